@@ -1,0 +1,33 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'docs/*', 'coverage/*'],
+  },
+  {
+    // Native modules are reached only through the platform layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/netinfo',
+            'expo-notifications',
+            'expo-application',
+            'expo-file-system',
+            'expo-media-library',
+            'react-native-razorpay',
+            'react-native-view-shot',
+            'expo-linking',
+          ],
+        },
+      ],
+    },
+  },
+]);

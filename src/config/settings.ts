@@ -1,0 +1,68 @@
+// Every fixed setting of the app, in one place. Each has a development default and can be
+// overridden at build time through an EXPO_PUBLIC_* variable (Expo inlines them into the bundle).
+function env(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/**
+ * The origin the defaults are built on. On web it is the page's own origin, so the build works on
+ * whichever port the stand-in service serves it; on a phone it is the development machine as the
+ * Android emulator sees it.
+ */
+function defaultOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  if (typeof document !== 'undefined' && location?.origin) {
+    return location.origin;
+  }
+  return 'http://10.0.2.2:8080';
+}
+
+const origin = defaultOrigin();
+
+export interface Settings {
+  /** Service base address; every endpoint is appended to it. Its path ends in `tarovan/`. */
+  serviceBaseUrl: string;
+  /** Prefix of the organisation branch logos shown in the drawer. Its path ends in `tarovan/`. */
+  logoBaseUrl: string;
+  /** The organisation's web site, holding `termscondition.html` and `privacypolicy.html`. */
+  webSiteUrl: string;
+  /** The app's page in the store, opened by the update dialog and shared by the footer banner. */
+  storePageUrl: string;
+  /** The address the Internet check asks to learn whether the Internet can be reached. */
+  internetCheckUrl: string;
+  /** The payment gateway's merchant key id. */
+  gatewayKeyId: string;
+  /** The organisation's contact e-mail. */
+  contactEmail: string;
+  /** Contact lines shown on the fee and donation screens. */
+  contactLines: string[];
+  /** How long a service request may go without an answer before it fails, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export const settings: Settings = {
+  serviceBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_SERVICE_BASE_URL) ?? `${origin}/tarovan/`),
+  logoBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_LOGO_BASE_URL) ?? `${origin}/logos/tarovan/`),
+  webSiteUrl: withSlash(env(process.env.EXPO_PUBLIC_WEB_SITE_URL) ?? `${origin}/`),
+  storePageUrl:
+    env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
+    'https://play.google.com/store/apps/details?id=org.tarovan.kendra',
+  internetCheckUrl: env(process.env.EXPO_PUBLIC_INTERNET_CHECK_URL) ?? `${origin}/ping`,
+  gatewayKeyId: env(process.env.EXPO_PUBLIC_GATEWAY_KEY_ID) ?? 'rzp_test_tarovandemo01',
+  contactEmail: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'info@tarovan.org',
+  contactLines: (
+    env(process.env.EXPO_PUBLIC_CONTACT_LINES) ??
+    'Shri Rameshbhai Shah: 98250 00001;Shri Nileshbhai Mehta: 98250 00002'
+  )
+    .split(';')
+    .map((line) => line.trim())
+    .filter((line) => line !== ''),
+  requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? '30000'),
+};
+
+export const termsUrl = (): string => `${settings.webSiteUrl}termscondition.html`;
+export const privacyUrl = (): string => `${settings.webSiteUrl}privacypolicy.html`;
