@@ -1,0 +1,105 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+
+import type { Push, PushHandler, PushMessage } from './types';
+
+const BACKGROUND_TASK = 'tarovan-background-push';
+
+type RemoteMessage = {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string | null; body?: string | null } | null;
+};
+
+/**
+ * The push client's message as the handlers read it. Its `data` sits in the remote message while
+ * the app is in the foreground and in the content after a tap from the background: both are read.
+ */
+export function toPushMessage(notification: Notifications.Notification): PushMessage {
+  const { content, identifier, trigger } = notification.request;
+  const remote = (trigger as { remoteMessage?: RemoteMessage } | null)?.remoteMessage;
+  const data = { ...(content.data ?? {}), ...(remote?.data ?? {}) };
+  return {
+    messageId: remote?.messageId ?? identifier,
+    notification: {
+      title: remote?.notification?.title ?? content.title ?? undefined,
+      body: remote?.notification?.body ?? content.body ?? undefined,
+    },
+    data,
+  };
+}
+
+let backgroundHandler: PushHandler | null = null;
+
+if (Platform.OS === 'android') {
+  TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data, error }) => {
+    if (error || !data || !backgroundHandler) return;
+    const payload = (data.notification ?? data) as RemoteMessage & Record<string, unknown>;
+    backgroundHandler({
+      messageId: payload.messageId,
+      notification: payload.notification ?? undefined,
+      data: payload.data ?? undefined,
+    });
+  });
+}
+
+export function createNativePush(): Push {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  return {
+    async requestPermission() {
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+    },
+    async getToken() {
+      try {
+        const token = await Notifications.getDevicePushTokenAsync();
+        return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+      } catch {
+        return null;
+      }
+    },
+    onForegroundMessage(handler) {
+      const subscription = Notifications.addNotificationReceivedListener((n) =>
+        handler(toPushMessage(n)),
+      );
+      return () => subscription.remove();
+    },
+    onResume(handler) {
+      const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+        handler(toPushMessage(response.notification)),
+      );
+      return () => subscription.remove();
+    },
+    async getLaunchMessage() {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? toPushMessage(response.notification) : null;
+    },
+    setBackgroundHandler(handler) {
+      backgroundHandler = handler;
+      if (Platform.OS === 'android') {
+        Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+      }
+    },
+    onIosSettingsRegistered(listener) {
+      if (Platform.OS !== 'ios') return () => undefined;
+      let active = true;
+      Notifications.getPermissionsAsync()
+        .then((settings) => {
+          if (active && settings.ios) listener();
+        })
+        .catch(() => undefined);
+      return () => {
+        active = false;
+      };
+    },
+  };
+}

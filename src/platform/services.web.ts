@@ -1,0 +1,28 @@
+import { createWebAppInfo } from './appInfo.web';
+import { createWebConnectivity } from './connectivity.web';
+import { createWebKeyboard } from './keyboard.web';
+import { createWebLifecycle } from './lifecycle.web';
+import { createWebLinking } from './linking.web';
+import { setDebugLogSink } from './log';
+import { createWebPreferences } from './preferences.web';
+import { createWebPush } from './push.web';
+import { createWebShare } from './share.web';
+import { createToastEmitter } from './toasts';
+import type { Services } from './types';
+
+export function createServices(): Services {
+  const log = { write: (line: string) => console.debug(line) };
+  setDebugLogSink(log);
+  return {
+    preferences: createWebPreferences(),
+    connectivity: createWebConnectivity(),
+    linking: createWebLinking(),
+    share: createWebShare(),
+    push: createWebPush(),
+    appInfo: createWebAppInfo(),
+    lifecycle: createWebLifecycle(),
+    keyboard: createWebKeyboard(),
+    toasts: createToastEmitter(),
+    log,
+  };
+}

@@ -1,0 +1,32 @@
+// Every key of the preferences store, with its type. Keys are exact texts (one has a space).
+
+export const textKeys = [
+  'token',
+  'userid',
+  'areaid',
+  'mobileNo',
+  'email',
+  'whatsappGroup',
+  'officeAddress',
+  'offlinePayTime',
+  'person1',
+  'contact1',
+  'person2',
+  'contact2',
+  'schemeDetails',
+  'sansthaName',
+  'areaName',
+  'sansthaLogo',
+  'inspired by',
+  'bookDistAddress',
+  'bookDistTime',
+  'bookDistDate',
+  'regPayMode',
+  'activeStatus',
+] as const;
+
+export const boolKeys = ['isUserLogin', 'isLaunchScreenHome'] as const;
+
+export type TextKey = (typeof textKeys)[number];
+export type BoolKey = (typeof boolKeys)[number];
+export type PreferenceKey = TextKey | BoolKey;

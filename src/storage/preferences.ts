@@ -1,0 +1,63 @@
+// The preferences store. The first open in the process loads every key; later opens return the
+// same loaded store at once. A write changes the loaded values at once (every later read sees
+// it) and completes when the value is saved; writing an absent value removes the key.
+import { debugLog } from '../platform/log';
+import type { PreferencesBackend } from '../platform/types';
+import type { BoolKey, TextKey } from './keys';
+
+export class Preferences {
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async load(backend: PreferencesBackend): Promise<Preferences> {
+    const stored = await backend.loadAll();
+    return new Preferences(backend, new Map(Object.entries(stored)));
+  }
+
+  getString(key: TextKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** A truth value; absent reads as false. */
+  getBool(key: BoolKey): boolean {
+    return this.values.get(key) === 'true';
+  }
+
+  /** Whether the key holds any value. */
+  has(key: TextKey | BoolKey): boolean {
+    return this.values.has(key);
+  }
+
+  setString(key: TextKey, value: string | null | undefined): Promise<void> {
+    return this.write(key, value ?? undefined);
+  }
+
+  setBool(key: BoolKey, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  private write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    const saving = value === undefined ? this.backend.removeItem(key) : this.backend.setItem(key, value);
+    // A failed save is not reported: the loaded store keeps the new value for this process.
+    return saving.catch((error: unknown) => {
+      debugLog(`Exception: ${String(error)}`);
+    });
+  }
+}
+
+const opened = new WeakMap<PreferencesBackend, Promise<Preferences>>();
+
+/** Opens the store behind a backend, loading it only the first time. */
+export function openPreferences(backend: PreferencesBackend): Promise<Preferences> {
+  let store = opened.get(backend);
+  if (!store) {
+    store = Preferences.load(backend);
+    opened.set(backend, store);
+    store.catch(() => opened.delete(backend));
+  }
+  return store;
+}
