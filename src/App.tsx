@@ -1,9 +1,83 @@
-import { Text, View } from 'react-native';
+// The root: fonts, the platform services, the global look, the one navigator, and push.
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreenModule from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
-export default function MyApp() {
+import { navigationRef, onNavigatorReady } from './navigation';
+import { RootNavigator } from './navigation/RootNavigator';
+import { ServicesProvider } from './platform/ServicesContext';
+import { createServices } from './platform/services';
+import type { Services } from './platform/types';
+import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
+import { colors, fontFiles, fonts } from './theme';
+import { DialogHost, ToastHost } from './ui';
+
+SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
+
+function appTheme(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: colors.brandBlue, card: colors.white },
+    fonts: {
+      ...base.fonts,
+      regular: { fontFamily: fonts.openSans[500], fontWeight: '500' },
+      medium: { fontFamily: fonts.openSans[500], fontWeight: '500' },
+    },
+  };
+}
+
+/** The phone's status bar is drawn over the app: black at 87 % behind it. */
+function StatusBarBackdrop() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: colors.statusBar }} />;
+}
+
+let processServices: Services | undefined;
+
+export default function MyApp({ services: given }: { services?: Services }) {
+  const services = useMemo(() => given ?? (processServices ??= createServices()), [given]);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const scheme = useColorScheme();
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) SplashScreenModule.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);
+
+  if (!ready) return null;
   return (
-    <View>
-      <Text>Tarovan</Text>
-    </View>
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <StatusBarBackdrop />
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onNavigatorReady}
+          theme={appTheme(scheme === 'dark')}
+          documentTitle={{ formatter: () => 'Tarovan' }}
+        >
+          <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
+            <RootNavigator />
+          </SafeAreaView>
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </ServicesProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+});

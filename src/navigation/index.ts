@@ -1,0 +1,3 @@
+export * from './navigator';
+export * from './routes';
+export type { ScreenProps } from './types';

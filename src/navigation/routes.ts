@@ -1,0 +1,45 @@
+// The route table: every page of the app with the values it is opened with.
+
+/** How the navigation frame was reached, and what it hands to the Home dashboard. */
+export interface DrawerPageParams {
+  uniqueId?: string;
+  password?: string;
+  paymentPending?: boolean;
+  source?: string;
+}
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  NotificationDetail: { title: string; body: string };
+  StartingPage: undefined;
+  LoginPage: undefined;
+  VerifyMobileScreen: undefined;
+  OtpScreen: { mobileNo: string; whatsappNo: string; otp: string };
+  SignupBasic: undefined;
+  SignupAddress: undefined;
+  AcademicDetails: undefined;
+  DharmikDetails: undefined;
+  PaymentOptions: undefined;
+  PayOfflineScreen: undefined;
+  DrawerPage: DrawerPageParams | undefined;
+  FormDetails: { formId: string; formDate: string };
+  ViewFormDetails: { formId: string; formDate: string };
+  ContactUsPage: undefined;
+  Rules: undefined;
+  DownloadPage: undefined;
+  DonationPage: undefined;
+  DonationPayment: {
+    amount: number;
+    categoryIds: string;
+    categoryAmounts: string;
+    couponIds: string;
+    couponQuantities: string;
+    couponAmounts: string;
+  };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The bodies of the navigation frame's tabs: made anew each time a tab is chosen. */
+export const frameTabs = ['Home', 'FormList', 'NewsPage', 'ProfilePage'] as const;
+export type FrameTab = (typeof frameTabs)[number];

@@ -1,0 +1,46 @@
+// The root's push set-up, once per process: the four handlers, the permission request, the iOS
+// settings confirmation, and the registration token kept under `token`.
+import { push, resetTo } from '../../navigation';
+import type { Services } from '../../platform/types';
+import { openPreferences } from '../../storage/preferences';
+import { createPushHandlers, type PushHandlers } from './pushHandlers';
+
+export function navigatorPushHandlers(services: Services): PushHandlers {
+  return createPushHandlers({
+    log: (line) => services.log.write(line),
+    pushDetail: (title, body) => push('NotificationDetail', { title, body }),
+    resetToDetail: (title, body) => resetTo('NotificationDetail', { title, body }),
+  });
+}
+
+/** Sets up push; gives back a function that removes the listeners. */
+export function setUpPush(services: Services, handlers: PushHandlers): () => void {
+  const { push: client, log } = services;
+  if (services.appInfo.os === 'android') client.setBackgroundHandler(handlers.background);
+  client
+    .getLaunchMessage()
+    .then((message) => {
+      if (message) handlers.launch(message);
+    })
+    .catch((error: unknown) => log.write(`Exception: ${String(error)}`));
+  const removeForeground = client.onForegroundMessage(handlers.foreground);
+  const removeResume = client.onResume(handlers.resume);
+
+  client.requestPermission().catch((error: unknown) => log.write(`Exception: ${String(error)}`));
+  const removeIos = client.onIosSettingsRegistered(() => log.write('IOS settings registered.'));
+
+  client
+    .getToken()
+    .then(async (token) => {
+      if (token === null) return;
+      const prefs = await openPreferences(services.preferences);
+      await prefs.setString('token', token);
+    })
+    .catch((error: unknown) => log.write(`Exception: ${String(error)}`));
+
+  return () => {
+    removeForeground();
+    removeResume();
+    removeIos();
+  };
+}

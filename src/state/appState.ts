@@ -1,0 +1,11 @@
+// Process-wide values: they live for the process and are never stored. Each is written by one
+// area of the app and read by others.
+
+export const appState = {
+  /** The scheme's date range as the Home dashboard composes it; shown atop the form list. */
+  formDate: '',
+  /** Relative path of the registration fee receipt from the last payment report. */
+  regPayReceipt: undefined as string | undefined,
+  /** 1 after a version check found the installed release out of date, 0 after one found it current. */
+  versionFlag: 0,
+};
