@@ -18,7 +18,11 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="NotificationDetail" component={NotificationDetail} />
+      <Stack.Screen
+        name="NotificationDetail"
+        component={NotificationDetail}
+        options={{ gestureEnabled: false }}
+      />
       <Stack.Screen name="StartingPage" component={StartingPage} />
     </Stack.Navigator>
   );

@@ -7,7 +7,7 @@ import { setDebugLogSink } from './log';
 import { createWebPreferences } from './preferences.web';
 import { createWebPush } from './push.web';
 import { createWebShare } from './share.web';
-import { createToastEmitter } from './toasts';
+import { createToastEmitter } from './toastEmitter';
 import type { Services } from './types';
 
 export function createServices(): Services {

@@ -1,6 +1,6 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import { createToastEmitter } from './toasts';
+import { createToastEmitter } from './toastEmitter';
 import type { Toasts } from './types';
 
 /** Android shows the system toast; iOS, which has none, draws it in-app. */

@@ -1,6 +1,6 @@
 // Scriptable stand-ins for the platform facilities, for screen and unit tests.
 import { setDebugLogSink } from '../log';
-import { createToastEmitter } from '../toasts';
+import { createToastEmitter } from '../toastEmitter';
 import {
   NetworkLookupError,
   type AppInfo,

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { createFakeServices } from '../../platform/testing/fakes';
+import SplashScreen, { SLOGAN, SPLASH_MS } from './SplashScreen';
+
+jest.useFakeTimers();
+
+function showSplash(stored: Record<string, string>) {
+  const services = createFakeServices(stored);
+  const navigation = { replace: jest.fn() };
+  const props = {
+    navigation,
+    route: { key: 'splash', name: 'SplashScreen' },
+  } as unknown as Parameters<typeof SplashScreen>[0];
+  const view = render(
+    <ServicesProvider services={services}>
+      <SplashScreen {...props} />
+    </ServicesProvider>,
+  );
+  return { navigation, view };
+}
+
+describe('start routing', () => {
+  it.each([
+    ['a first start', 'StartingPage', {}],
+    ['a stored login', 'DrawerPage', { isUserLogin: 'true', userid: '12' }],
+    ['a logout in an earlier run', 'StartingPage', { isUserLogin: 'false', userid: '12' }],
+    [
+      'a registration without a later login',
+      'StartingPage',
+      { userid: '40', regPayMode: 'Online' },
+    ],
+  ])('%s leads to the page %s after five seconds', async (_name, page, stored) => {
+    const { navigation } = showSplash(stored as Record<string, string>);
+    expect(screen.getByText(SLOGAN)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith(page);
+  });
+
+  it('a splash page that has already left routes nowhere', async () => {
+    const { navigation, view } = showSplash({ isUserLogin: 'true' });
+    view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS);
+    });
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
