@@ -1,0 +1,10 @@
+// The part of pngjs that the service uses to draw its PNG pictures.
+declare module 'pngjs' {
+  export class PNG {
+    constructor(options: { width: number; height: number });
+    width: number;
+    height: number;
+    data: Buffer;
+    static sync: { write(png: PNG): Buffer; read(buffer: Buffer): PNG };
+  }
+}
