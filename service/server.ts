@@ -1,0 +1,191 @@
+// The stand-in of the organisation's web service: every endpoint under /tarovan/, the files its
+// answers name, the branch logos, the Internet check, the two legal pages and the web build.
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { accountEndpoints } from './account';
+import { contentEndpoints } from './content';
+import type { Context, Handler, Params } from './context';
+import { getFile, openDatabase } from './db';
+import { donationEndpoints } from './donations';
+import { registerFaults } from './faults';
+import { formEndpoints } from './forms';
+import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
+
+export interface ServiceOptions {
+  /** The SQLite file; created, with its folder, and seeded when new or empty. */
+  dbPath: string;
+  /** Registers the fault-injection control (/__faults); off by default. */
+  faults?: boolean;
+  /** The web build to serve at "/" when the folder exists. */
+  distDir?: string;
+  /** Where the service's own lines go (the one-time codes among them); the console by default. */
+  log?: (line: string) => void;
+  /** The service's clock (its local day is "today"); the real clock by default. */
+  now?: () => Date;
+}
+
+export interface StartOptions extends ServiceOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** 127.0.0.1 by default. */
+  host?: string;
+}
+
+export const endpoints: Readonly<Record<string, Handler>> = {
+  ...accountEndpoints,
+  ...contentEndpoints,
+  ...formEndpoints,
+  ...donationEndpoints,
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Query values and form fields as texts; a repeated name keeps its last value; fields win. */
+function paramsOf(request: FastifyRequest): Params {
+  const params: Params = {};
+  for (const source of [request.query, request.body]) {
+    if (typeof source !== 'object' || source === null) continue;
+    for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
+      const last = Array.isArray(value) ? value[value.length - 1] : value;
+      if (last !== undefined && last !== null)
+        params[name] = typeof last === 'string' ? last : String(last);
+    }
+  }
+  return params;
+}
+
+function originOf(request: FastifyRequest): string {
+  const host =
+    request.headers.host ?? `${request.hostname}${request.port ? `:${request.port}` : ''}`;
+  return `${request.protocol}://${host}`;
+}
+
+function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  return reply.code(status).header('content-type', JSON_TYPE).send(JSON.stringify(body));
+}
+
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => new Date());
+  const { db } = await openDatabase(options.dbPath, now());
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // CORS on every answer; preflights answered here.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          request.headers['access-control-request-headers'] ?? 'Content-Type',
+        )
+        .header('access-control-max-age', '86400');
+    }
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  await app.register(formbody);
+  // Bodies of other types (text/plain from a browser's empty POST, among them) are read as text
+  // and otherwise ignored.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  if (options.faults) registerFaults(app);
+
+  for (const [name, handler] of Object.entries(endpoints)) {
+    app.route({
+      method: ['GET', 'POST'],
+      url: `/tarovan/${name}`,
+      handler: async (request, reply) => {
+        const ctx: Context = {
+          db,
+          params: paramsOf(request),
+          origin: originOf(request),
+          now: now(),
+          log,
+        };
+        return sendJson(reply, 200, await handler(ctx));
+      },
+    });
+  }
+
+  const sendStored = (reply: FastifyReply, stored: ReturnType<typeof getFile>): FastifyReply =>
+    stored === undefined
+      ? reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('File not found\n')
+      : reply
+          .header('content-type', stored.contentType)
+          .header('cache-control', 'no-cache')
+          .send(stored.data);
+  app.get('/tarovan/files/*', async (request, reply) => {
+    const rest = (request.params as { '*': string })['*'];
+    return sendStored(reply, getFile(db, `files/${decodeURIComponent(rest)}`));
+  });
+  app.get('/logos/tarovan/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    return sendStored(reply, getFile(db, `logos/${name}`));
+  });
+
+  app.get('/ping', async (_request, reply) => reply.code(204).send());
+  const html = (text: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.header('content-type', 'text/html; charset=utf-8').send(text);
+  app.get('/termscondition.html', html(TERMS_HTML));
+  app.get('/privacypolicy.html', html(PRIVACY_HTML));
+
+  const dist = options.distDir === undefined ? undefined : path.resolve(options.distDir);
+  if (dist !== undefined && fs.existsSync(path.join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/' });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.header('content-type', 'text/plain; charset=utf-8').send(NOT_BUILT_TEXT),
+    );
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.url.startsWith('/tarovan/'))
+      return sendJson(reply, 404, { status: '0', message: 'No such endpoint' });
+    return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found\n');
+  });
+  app.setErrorHandler(async (error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500)
+      log(`Error in ${request.method} ${request.url}: ${error.message ?? String(error)}`);
+    return sendJson(reply, status, {
+      status: '0',
+      message: status === 500 ? 'Internal server error' : (error.message ?? 'Bad request'),
+    });
+  });
+
+  return app;
+}
+
+export async function startService(
+  options: StartOptions,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const app = await buildService(options);
+  const host = options.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const shown =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shown}:${port}`,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
