@@ -1,0 +1,172 @@
+// Dialogs over the current page. One `DialogHost` at the root draws whatever the controller holds;
+// screens reach the controller with `useDialogs()`, code outside React through `appDialogs`.
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface DialogOptions {
+  /** Whether tapping outside and the back action close it (default true). */
+  dismissible?: boolean;
+  /** Read by screen readers as the dialog's name. */
+  label?: string;
+  /** While a dialog with this key is open, showing another one with it yields the open one. */
+  key?: string;
+}
+
+export interface DialogHandle {
+  close(): void;
+  /** Settles once the dialog has closed, however that happened. */
+  readonly closed: Promise<void>;
+}
+
+/** Draws a dialog's content; `close` closes this dialog. */
+export type DialogRender = (close: () => void) => ReactNode;
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly render: DialogRender;
+  readonly dismissible: boolean;
+  readonly label?: string;
+  readonly key?: string;
+  readonly handle: DialogHandle;
+}
+
+export interface DialogController {
+  show(render: DialogRender, options?: DialogOptions): DialogHandle;
+  /** Closes every open dialog (the app going to the background does this). */
+  closeAll(): void;
+  /** The open dialogs, oldest first. */
+  entries(): readonly DialogEntry[];
+  subscribe(listener: () => void): () => void;
+}
+
+export function createDialogController(): DialogController {
+  let stack: DialogEntry[] = [];
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const settle = new Map<number, () => void>();
+
+  const notify = () => listeners.forEach((listener) => listener());
+
+  const remove = (ids: number[]) => {
+    const closing = stack.filter((entry) => ids.includes(entry.id));
+    if (closing.length === 0) return;
+    stack = stack.filter((entry) => !ids.includes(entry.id));
+    notify();
+    closing.forEach((entry) => {
+      settle.get(entry.id)?.();
+      settle.delete(entry.id);
+    });
+  };
+
+  return {
+    show(render, options = {}) {
+      const existing =
+        options.key === undefined ? undefined : stack.find((entry) => entry.key === options.key);
+      if (existing) return existing.handle;
+      const id = nextId++;
+      const closed = new Promise<void>((resolve) => settle.set(id, resolve));
+      const handle: DialogHandle = { close: () => remove([id]), closed };
+      stack = [
+        ...stack,
+        {
+          id,
+          render,
+          dismissible: options.dismissible ?? true,
+          label: options.label,
+          key: options.key,
+          handle,
+        },
+      ];
+      notify();
+      return handle;
+    },
+    closeAll() {
+      remove(stack.map((entry) => entry.id));
+    },
+    entries: () => stack,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The app's dialogs, for code outside React (push handlers, lifecycle listeners). */
+export const appDialogs: DialogController = createDialogController();
+
+const DialogContext = createContext<DialogController | null>(null);
+
+/** The dialog controller of the surrounding `DialogHost`, or the app's own one. */
+export function useDialogs(): DialogController {
+  return useContext(DialogContext) ?? appDialogs;
+}
+
+/** A general dialog of a screen's own: `showDialog(dialogs, (close) => <Card …/>, { dismissible })`. */
+export function showDialog(
+  dialogs: DialogController,
+  render: DialogRender,
+  options?: DialogOptions,
+): DialogHandle {
+  return dialogs.show(render, options);
+}
+
+export interface DialogHostProps {
+  /** Defaults to `appDialogs`. */
+  controller?: DialogController;
+  /** The app below the dialogs; `useDialogs()` inside it reaches this host's controller. */
+  children?: ReactNode;
+}
+
+/** Rendered once at the root, inside the services provider. */
+export function DialogHost({ controller = appDialogs, children }: DialogHostProps) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.entries);
+  const top = entries[entries.length - 1];
+  return (
+    <DialogContext.Provider value={controller}>
+      {children}
+      <Modal
+        transparent
+        visible={entries.length > 0}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => {
+          if (top?.dismissible) top.handle.close();
+        }}
+      >
+        {entries.map((entry) => (
+          <View
+            key={entry.id}
+            style={styles.layer}
+            role="dialog"
+            aria-modal
+            aria-label={entry.label}
+            accessibilityViewIsModal
+          >
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              onPress={entry.dismissible ? entry.handle.close : undefined}
+              testID="dialog-backdrop"
+            />
+            <View style={styles.content}>{entry.render(entry.handle.close)}</View>
+          </View>
+        ))}
+      </Modal>
+    </DialogContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  content: { width: '100%', maxWidth: 480, pointerEvents: 'box-none' },
+});
