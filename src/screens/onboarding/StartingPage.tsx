@@ -1,26 +1,357 @@
-// The visitor's first page after the splash.
+// The landing page of everybody who is not logged in: the scheme's slides, registration and
+// login, the donation page and the registration video. On its first frame it checks the
+// connection, whether the installed release is current, and loads the video link and the slides.
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appWidth, colors, semiBoldStyle, sized } from '../../theme';
+import { Network, endpointUrl, type ImageSliderModel } from '../../api';
+import { push, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import {
+  appHeight,
+  appWidth,
+  blackSemiBold,
+  colors,
+  mediumStyle,
+  regularStyle,
+  sized,
+} from '../../theme';
+import {
+  Carousel,
+  CurveClip,
+  Dots,
+  FitText,
+  LoadingOverlay,
+  SubmitButton,
+  images,
+  isInternetConnectivityAvailable,
+  launchURL,
+  noInternetMessage,
+  useDialogs,
+} from '../../ui';
+import { checkAppVersion, useUpdateDialogOnResume } from './versionCheck';
 
-export default function StartingPage() {
+/** The page background, also the colour of the dots that are not current. */
+const pageOrange = '#FDDFBA';
+/** The dot of the image shown. */
+const dotOrange = '#9D5906';
+/** The curved bands behind the page, darkest at the top. */
+const bandOrange = '#F7931E';
+const bandLight = '#FBC27E';
+
+const SCHEME_TITLE = 'ChAturmasHik Chovihar Scheme';
+const NO_VIDEO_LINK = 'Registration youtube link not available';
+
+const donateIcon = require('../../../assets/images/donate.svg');
+const playIcon = require('../../../assets/images/play_icon.svg');
+
+function errorText(error: unknown): string {
+  return `Exception: ${String(error)}`;
+}
+
+export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [sliderItems, setSliderItems] = useState<ImageSliderModel.Message[]>([]);
+  const [videoLink, setVideoLink] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+
+  const shown = useRef(false);
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const stillShown = useCallback(() => shown.current, []);
+
+  const imageAddresses = sliderItems.map((item) => item.image ?? '');
+
+  const getYoutubeLink = useCallback(async () => {
+    try {
+      const answer = await new Network().getYoutubeLink(endpointUrl('w_getlink.php'));
+      if (!stillShown()) return;
+      if (answer.status === '1') setVideoLink(answer.link);
+      else services.toasts.show(NO_VIDEO_LINK);
+    } catch (error) {
+      if (!stillShown()) return;
+      services.log.write(errorText(error));
+      services.toasts.show('Having issue while getting video link!');
+    }
+  }, [services, stillShown]);
+
+  const getSliderImage = useCallback(async () => {
+    const answer = await new Network().getSliderImage(endpointUrl('w_getsilder.php'));
+    if (!stillShown()) return;
+    if (answer.message === undefined) throw new Error('The slider answer has no message list');
+    setSliderItems([...answer.message]);
+  }, [stillShown]);
+
+  const loadData = useCallback(async () => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        services.toasts.show(noInternetMessage);
+        return;
+      }
+      setLoading(true);
+      try {
+        await checkAppVersion(services, dialogs, { stillShown });
+      } catch (error) {
+        if (!stillShown()) return;
+        services.log.write(errorText(error));
+        services.toasts.show('Having issue while getting app Version!');
+      }
+      if (!stillShown()) return;
+      await getYoutubeLink();
+      if (!stillShown()) return;
+      await getSliderImage();
+      if (!stillShown()) return;
+      setLoading(false);
+    } catch (error) {
+      if (!stillShown()) return;
+      services.log.write(errorText(error));
+      setLoading(false);
+      services.toasts.show('Having issue while loading data!');
+    }
+  }, [services, dialogs, stillShown, getYoutubeLink, getSliderImage]);
+
+  // Once per page: coming back from the login or registration pages does not load again.
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void loadData();
+  }, [loadData]);
+
+  useUpdateDialogOnResume(services, dialogs);
+
+  const count = imageAddresses.length;
+  const previousImage = () => {
+    if (count === 0) return;
+    setCurrentIndex((index) => (index === 0 ? count - 1 : index - 1));
+  };
+  const nextImage = () => {
+    if (count === 0) return;
+    setCurrentIndex((index) => (index === count - 1 ? 0 : index + 1));
+  };
+
+  const openVideo = () => {
+    if (videoLink === undefined) {
+      services.toasts.show(NO_VIDEO_LINK);
+      return;
+    }
+    // An address that cannot be opened has shown its own toast.
+    launchURL(services, videoLink).catch((error: unknown) => services.log.write(errorText(error)));
+  };
+
+  const slideWidth = appWidth - 2 * SIDE_MARGIN;
+  const shownAddress = imageAddresses[currentIndex];
+
   return (
     <View style={styles.page} testID="StartingPage">
-      <Image
-        source={require('../../../assets/images/icon.png')}
-        style={{ width: appWidth * 0.3, height: appWidth * 0.3 }}
-        contentFit="contain"
-        accessibilityLabel="Tarovan Kendra"
-      />
-      <Text style={[sized(semiBoldStyle, 22), styles.title]} accessibilityRole="header">
-        Tarovan Kendra
-      </Text>
+      <View style={styles.bands} pointerEvents="none">
+        <CurveClip
+          width={appWidth}
+          height={appHeight * 0.52}
+          fill={bandLight}
+          style={styles.band}
+        />
+        <CurveClip
+          width={appWidth}
+          height={appHeight * 0.4}
+          fill={{ colors: [bandOrange, bandLight], vertical: true }}
+          style={styles.band}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.column} bounces={false}>
+        <Image
+          source={images.icon}
+          style={{ width: appWidth * 0.26, height: appWidth * 0.26 }}
+          contentFit="contain"
+          accessibilityLabel="Tarovan Kendra"
+        />
+
+        <View style={[styles.slider, { width: slideWidth }]}>
+          <Carousel
+            items={imageAddresses}
+            aspectRatio={16 / 9}
+            onPageChange={setCurrentIndex}
+            testID="starting-carousel"
+            renderItem={() => (
+              <View style={styles.slide}>
+                {loading ? (
+                  <View style={styles.blank} />
+                ) : (
+                  <Image
+                    source={shownAddress ? { uri: shownAddress } : images.placeholder}
+                    placeholder={images.placeholder}
+                    placeholderContentFit="cover"
+                    cachePolicy="disk"
+                    contentFit="cover"
+                    style={styles.slideImage}
+                    testID="slide-image"
+                  />
+                )}
+              </View>
+            )}
+          />
+          <ArrowButton side="left" onPress={previousImage} />
+          <ArrowButton side="right" onPress={nextImage} />
+        </View>
+
+        <Dots
+          count={count}
+          index={currentIndex}
+          activeColor={dotOrange}
+          inactiveColor={pageOrange}
+          size={9}
+          style={styles.dots}
+        />
+
+        <View style={styles.card}>
+          <FitText style={styles.title}>{SCHEME_TITLE.toUpperCase()}</FitText>
+          <FitText style={styles.subtitle}>For boys and girls upto 10th standard</FitText>
+          <SubmitButton
+            label="Registration"
+            active
+            onPressed={() => push('VerifyMobileScreen')}
+            style={styles.cardButton}
+          />
+          <SubmitButton
+            label="Login"
+            active
+            variant="outlined"
+            onPressed={() => push('LoginPage')}
+            style={styles.cardButton}
+          />
+        </View>
+
+        <View style={styles.tiles}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.tile}
+            onPress={() => push('DonationPage')}
+            testID="donation-tile"
+          >
+            <Image source={donateIcon} style={styles.tileIcon} contentFit="contain" />
+            <View style={styles.tileText}>
+              <Text style={styles.tileTitle}>Donate Us</Text>
+              <Text style={styles.tileNote}>(80-G available)</Text>
+            </View>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.tile}
+            onPress={openVideo}
+            testID="video-tile"
+          >
+            <Image source={playIcon} style={styles.tileIcon} contentFit="contain" />
+            <View style={styles.tileText}>
+              <Text style={styles.tileTitle}>{'How to\nregister?'}</Text>
+            </View>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <LoadingOverlay visible={loading} />
     </View>
   );
 }
 
+function ArrowButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const left = side === 'left';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={left ? 'Previous image' : 'Next image'}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.arrow, left ? styles.arrowLeft : styles.arrowRight]}
+    >
+      <Image
+        source={left ? images.arrowLeft : images.arrowRight}
+        tintColor={colors.brandBlue}
+        style={styles.arrowIcon}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
+const SIDE_MARGIN = 16;
+const ARROW_SIZE = 32;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { marginTop: 16 },
+  page: { flex: 1, backgroundColor: pageOrange },
+  bands: StyleSheet.absoluteFill,
+  band: { position: 'absolute', top: 0, left: 0 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: SIDE_MARGIN,
+    paddingTop: 12,
+    paddingBottom: 20,
+    gap: 12,
+  },
+  slider: { justifyContent: 'center' },
+  slide: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
+  blank: { flex: 1, backgroundColor: colors.white },
+  slideImage: { width: '100%', height: '100%' },
+  arrow: {
+    position: 'absolute',
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    borderRadius: ARROW_SIZE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  arrowLeft: { left: 6 },
+  arrowRight: { right: 6 },
+  arrowIcon: { width: 18, height: 18 },
+  dots: { minHeight: 9 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 20,
+    gap: 12,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: sized(blackSemiBold, 18, { textAlign: 'center' }),
+  subtitle: sized(blackSemiBold, 15, { textAlign: 'center' }),
+  cardButton: { marginTop: 4 },
+  tiles: { alignSelf: 'stretch', flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  tileIcon: { width: 36, height: 36 },
+  tileText: { flex: 1 },
+  tileTitle: sized(mediumStyle, 15, { color: colors.brandBlue }),
+  tileNote: sized(regularStyle, 12, { color: colors.textGrey }),
 });
