@@ -1,0 +1,163 @@
+// How every request to the service is made: the address escaping, the form body, the time-out
+// and the reading of the answer's text. Used by `Network` and by the direct calls.
+import { settings } from '../config/settings';
+
+/**
+ * Form fields of a POST, in body order. A value that is absent (undefined or null) makes the
+ * body impossible to build: the request is not sent.
+ */
+export type FormFields = readonly (readonly [name: string, value: string | null | undefined])[];
+
+/** A form field without a value: the request it belonged to was not sent. */
+export class MissingFieldError extends Error {
+  readonly field: string;
+
+  constructor(field: string) {
+    super(`The form field "${field}" has no value`);
+    this.name = 'MissingFieldError';
+    this.field = field;
+  }
+}
+
+/** A request that got no (complete) answer in time; it has been aborted. */
+export class RequestTimeoutError extends Error {
+  readonly address: string;
+
+  constructor(address: string, timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms from ${address}`);
+    this.name = 'RequestTimeoutError';
+    this.address = address;
+  }
+}
+
+let timeoutOverrideMs: number | undefined;
+
+/**
+ * Sets how long a request may wait for its whole answer; `undefined` goes back to
+ * `settings.requestTimeoutMs`. For tests and tools; the app keeps the setting.
+ */
+export function setRequestTimeoutMs(timeoutMs: number | undefined): void {
+  timeoutOverrideMs = timeoutMs;
+}
+
+export function requestTimeoutMs(): number {
+  return timeoutOverrideMs ?? settings.requestTimeoutMs;
+}
+
+const PERCENT_ESCAPE = /%[0-9A-Fa-f]{2}/g;
+
+/**
+ * Full-URI encoding of an address: every character other than the ASCII letters, the digits and
+ * `!#$&'()*+,-./:;=?@_~` becomes the percent-escapes of its UTF-8 bytes (a space is `%20`).
+ * Percent-escapes already in the address (query values escaped by `endpointUrl`) are kept as
+ * they are, so encoding an encoded address changes nothing.
+ */
+export function encodeAddress(address: string): string {
+  let out = '';
+  let from = 0;
+  for (const match of address.matchAll(PERCENT_ESCAPE)) {
+    out += encodeURI(address.slice(from, match.index)) + match[0];
+    from = match.index + match[0].length;
+  }
+  return out + encodeURI(address.slice(from));
+}
+
+/**
+ * The URL-encoded form body (`application/x-www-form-urlencoded`, UTF-8): each name and value
+ * escaped as a query component (a space is `+`), pairs joined by `&` in the given order.
+ * Throws a `MissingFieldError` for a field without a value.
+ */
+export function encodeFormBody(fields: FormFields): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) {
+    if (value === undefined || value === null) {
+      throw new MissingFieldError(name);
+    }
+    body.append(name, value);
+  }
+  return body.toString();
+}
+
+/** The charset an answer's Content-Type names, or undefined. */
+export function declaredCharset(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]+))/i);
+  const label = match?.[1] ?? match?.[2];
+  return label?.trim() || undefined;
+}
+
+function textDecoder(label: string | undefined): TextDecoder {
+  if (label !== undefined) {
+    try {
+      return new TextDecoder(label);
+    } catch {
+      // An unknown label: read the answer as UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8');
+}
+
+export interface Answer {
+  readonly status: number;
+  readonly contentType: string | null;
+  /** The body as text; malformed sequences are replaced (U+FFFD). */
+  readonly text: string;
+}
+
+export interface Exchange {
+  readonly method: 'GET' | 'POST';
+  /** The address as it is sent (already encoded). */
+  readonly address: string;
+  /** A form body; with POST and no body, an empty body is sent. */
+  readonly formBody?: string;
+  /** 'declared': the charset the Content-Type names, UTF-8 when it names none; or 'utf-8'. */
+  readonly charset: 'declared' | 'utf-8';
+}
+
+/**
+ * Sends one request and reads its whole answer. Fails on a transport error, and with a
+ * `RequestTimeoutError` when the answer is not complete within `requestTimeoutMs()`.
+ */
+export async function exchange(request: Exchange): Promise<Answer> {
+  const timeoutMs = requestTimeoutMs();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const init: RequestInit = { method: request.method, signal: controller.signal };
+    if (request.formBody !== undefined) {
+      init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+      init.body = request.formBody;
+    } else if (request.method === 'POST') {
+      init.body = '';
+    }
+    const response = await fetch(request.address, init);
+    const contentType = response.headers.get('content-type');
+    let text: string;
+    if (typeof TextDecoder === 'undefined') {
+      // A platform without TextDecoder: its fetch reads the text as UTF-8.
+      text = await response.text();
+    } else {
+      const label = request.charset === 'declared' ? declaredCharset(contentType) : undefined;
+      text = textDecoder(label).decode(await response.arrayBuffer());
+    }
+    return { status: response.status, contentType, text };
+  } catch (error) {
+    if (timedOut) {
+      throw new RequestTimeoutError(request.address, timeoutMs);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const PASSWORD_MEMBER =
+  /("password"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null|\{[^{}]*\}|\[[^[\]]*\])/g;
+
+/** The JSON text with the value of every `password` member, at any depth, shown as "***". */
+export function maskPasswords(json: string): string {
+  return json.replace(PASSWORD_MEMBER, '$1"***"');
+}

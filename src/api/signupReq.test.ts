@@ -1,0 +1,74 @@
+import { encodeFormBody, MissingFieldError } from './http';
+import { SignupReq, userCreationFields } from './signupReq';
+
+// The app's settings read EXPO_PUBLIC_* variables through Expo's env module, an ES module this
+// plain-Node test project does not compile; it only re-exports process.env.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+describe('userCreationFields', () => {
+  const filled = (): SignupReq =>
+    Object.assign(new SignupReq(), {
+      mobileno: '9825000001',
+      whatsappno: '9825000002',
+      email: 'a@b.in',
+      fullname: 'Jinal Shah',
+      gender: 'Female',
+      dob: '2014-03-09',
+      address1: 'Line 1',
+      address2: 'Line 2',
+      area: 'Paldi',
+      areaid: '4',
+      school: 'Navrang',
+      start_time: '07:30',
+      end_time: '12:30',
+      standard: '6',
+      sanghid: '2',
+      pathshala: 'Paldi Pathshala',
+      dharmikeducation: 'Pratikraman',
+      token: 'push-token',
+      sansthaname: 'Ahmedabad Kendra',
+      pincode: '380007',
+      zone: 'West',
+    });
+
+  it.each<['Online' | 'Offline', string]>([
+    ['Online', '100'],
+    ['Offline', '0'],
+  ])('gives the 22 fields in the order of the post (%s)', (mode, amount) => {
+    expect(userCreationFields(filled(), mode)).toEqual([
+      ['mobileno', '9825000001'],
+      ['whatsappno', '9825000002'],
+      ['email', 'a@b.in'],
+      ['fullname', 'Jinal Shah'],
+      ['gender', 'Female'],
+      ['dob', '2014-03-09'],
+      ['address1', 'Line 1'],
+      ['address2', 'Line 2'],
+      ['area', 'Paldi'],
+      ['areaid', '4'],
+      ['school', 'Navrang'],
+      ['start_time', '07:30'],
+      ['end_time', '12:30'],
+      ['standard', '6'],
+      ['sanghid', '2'],
+      ['pathshala', 'Paldi Pathshala'],
+      ['dharmikeducation', 'Pratikraman'],
+      ['token', 'push-token'],
+      ['paymentmode', mode],
+      ['amount', amount],
+      ['pincode', '380007'],
+      ['zone', 'West'],
+    ]);
+  });
+
+  it('leaves a field no step has set absent, so the post cannot be built', () => {
+    const req = filled();
+    req.token = undefined;
+    const fields = userCreationFields(req, 'Online');
+    expect(fields[17]).toEqual(['token', undefined]);
+    expect(() => encodeFormBody(fields)).toThrow(new MissingFieldError('token'));
+    expect(() => encodeFormBody(userCreationFields(new SignupReq(), 'Offline'))).toThrow(
+      new MissingFieldError('mobileno'),
+    );
+  });
+});

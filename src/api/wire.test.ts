@@ -1,0 +1,342 @@
+// What goes over the wire, seen by a small HTTP server of the test's own on loopback: the exact
+// addresses and bodies sent, and answers the stand-in service does not give (other charsets,
+// stalled answers, a closed port).
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../config/settings';
+import { setDebugLogSink } from '../platform/log';
+import { directGet, sendOtpRequest } from './direct';
+import { endpointUrl, formFields } from './endpoints';
+import { MissingFieldError, RequestTimeoutError, setRequestTimeoutMs } from './http';
+import { Network } from './network';
+
+// The app's settings read EXPO_PUBLIC_* variables through Expo's env module, an ES module this
+// plain-Node test project does not compile; it only re-exports process.env.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+interface Received {
+  method: string;
+  url: string;
+  contentType: string | undefined;
+  body: string;
+}
+
+interface Reply {
+  status?: number;
+  contentType?: string;
+  body?: string | Buffer;
+  /** 'silent': never answers; 'midway': sends the headers and part of the body, then stalls. */
+  stall?: 'silent' | 'midway';
+}
+
+let server: http.Server;
+let origin: string;
+const received: Received[] = [];
+const replies = new Map<string, Reply>();
+const logged: string[] = [];
+const savedBase = settings.serviceBaseUrl;
+
+/** Answers the endpoint with `reply` (by path, without the query) until the next test. */
+function answer(endpoint: string, reply: Reply): void {
+  replies.set(`/tarovan/${endpoint}`, reply);
+}
+
+beforeAll(async () => {
+  server = http.createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      received.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        contentType: request.headers['content-type'],
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const reply = replies.get((request.url ?? '').split('?')[0]) ?? { body: '{}' };
+      if (reply.stall === 'silent') return;
+      response.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? 'application/json',
+      });
+      if (reply.stall === 'midway') {
+        response.write('{"message":[');
+        return;
+      }
+      response.end(reply.body ?? '{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  settings.serviceBaseUrl = `${origin}/tarovan/`;
+  setDebugLogSink({ write: (line) => logged.push(line) });
+});
+
+afterAll(async () => {
+  settings.serviceBaseUrl = savedBase;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received.length = 0;
+  logged.length = 0;
+  replies.clear();
+});
+
+afterEach(() => {
+  setRequestTimeoutMs(undefined);
+});
+
+const network = new Network();
+
+describe('addresses', () => {
+  it('escapes a query value as a URI component, so it cannot change the query', async () => {
+    await network.getNewsData(endpointUrl('w_getnews.php', { areaid: 'a&b=c #d 100%' }));
+    expect(received[0].url).toBe('/tarovan/w_getnews.php?areaid=a%26b%3Dc%20%23d%20100%25');
+  });
+
+  it('sends a composed address with full-URI encoding: a space as %20, UTF-8 escapes', async () => {
+    await directGet(`${origin}/tarovan/w_gethomepagebanner.php?sansthaname=Shree Sangh જૈન`);
+    expect(received[0].url).toBe(
+      '/tarovan/w_gethomepagebanner.php?sansthaname=Shree%20Sangh%20%E0%AA%9C%E0%AB%88%E0%AA%A8',
+    );
+  });
+
+  it('sends the keys of a two-key query in the order of the endpoint table', async () => {
+    answer('w_getfillform.php', { body: '{"answer":[]}' });
+    await network.viewFormDetails(endpointUrl('w_getfillform.php', { formid: '3', userid: '12' }));
+    expect(received[0]).toMatchObject({
+      method: 'GET',
+      url: '/tarovan/w_getfillform.php?userid=12&formid=3',
+    });
+  });
+});
+
+describe('form bodies', () => {
+  it('sends the fields URL-encoded in the caller’s order, a space as +', async () => {
+    answer('w_checklogin.php', { body: '{"message":"Valid"}' });
+    await network.loginUser(endpointUrl('w_checklogin.php'), [
+      ['uniquecode', 'TRV 1001'],
+      ['mobileno', 'a&b=c+d%'],
+      ['token', 'ટોકન'],
+    ]);
+    expect(received[0]).toEqual({
+      method: 'POST',
+      url: '/tarovan/w_checklogin.php',
+      contentType: 'application/x-www-form-urlencoded; charset=utf-8',
+      body: 'uniquecode=TRV+1001&mobileno=a%26b%3Dc%2Bd%25&token=%E0%AA%9F%E0%AB%8B%E0%AA%95%E0%AA%A8',
+    });
+  });
+
+  it('sends the profile request as a POST with an empty body, the user id in the query', async () => {
+    await network.getProfileData(endpointUrl('w_getuserprofile.php', { userid: 57 }));
+    expect(received[0]).toMatchObject({
+      method: 'POST',
+      url: '/tarovan/w_getuserprofile.php?userid=57',
+      body: '',
+    });
+  });
+
+  it.each<[string, (url: string) => Promise<unknown>]>([
+    [
+      'loginUser',
+      (url) =>
+        network.loginUser(
+          url,
+          formFields('w_checklogin.php', {
+            uniquecode: 'TRV1001',
+            mobileno: '123456',
+            token: undefined,
+          }),
+        ),
+    ],
+    ['getStateList', (url) => network.getStateList(url, [['countryid', null]])],
+    [
+      'requestPostData',
+      (url) =>
+        network.requestPostData(url, [
+          ['userid', '5'],
+          ['tranid', undefined],
+        ]),
+    ],
+  ])('%s with a field without a value sends nothing and fails', async (_op, call) => {
+    await expect(call(`${origin}/tarovan/w_x.php`)).rejects.toBeInstanceOf(MissingFieldError);
+    expect(received).toHaveLength(0);
+  });
+});
+
+describe('character sets', () => {
+  const latin1 = Buffer.from('{"message":[{"news":"Café Ürün"}]}', 'latin1');
+  const gujarati = Buffer.from('{"message":[{"news":"પાઠશાળા"}]}', 'utf8');
+
+  it.each<[string, Reply, string]>([
+    [
+      'a latin-1 labelled answer',
+      { contentType: 'application/json; charset=ISO-8859-1', body: latin1 },
+      'Café Ürün',
+    ],
+    [
+      'a quoted label',
+      { contentType: 'application/json; charset="latin1"', body: latin1 },
+      'Café Ürün',
+    ],
+    ['an unlabelled UTF-8 answer', { contentType: 'application/json', body: gujarati }, 'પાઠશાળા'],
+    [
+      'an answer without a content type name',
+      { contentType: 'text/html', body: gujarati },
+      'પાઠશાળા',
+    ],
+    [
+      'an unknown label, read as UTF-8',
+      { contentType: 'application/json; charset=x-unheard-of', body: gujarati },
+      'પાઠશાળા',
+    ],
+  ])('Network decodes %s', async (_case, reply, news) => {
+    answer('w_getnews.php', reply);
+    const model = await network.getNewsData(endpointUrl('w_getnews.php', { areaid: 1 }));
+    expect(model.message?.[0].news).toBe(news);
+  });
+
+  it('reads the one-time code answer in its labelled charset, other direct calls as UTF-8', async () => {
+    const body = Buffer.from('{"status":"0","message":"Numéro"}', 'latin1');
+    answer('w_sendmsg.php', { contentType: 'application/json; charset=iso-8859-1', body });
+    answer('w_getrules.php', { contentType: 'application/json; charset=iso-8859-1', body });
+    const otp = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: '9825000001' }));
+    const rules = await directGet(endpointUrl('w_getrules.php'));
+    expect(otp.json()).toEqual({ status: '0', message: 'Numéro' });
+    expect(rules.text).toBe('{"status":"0","message":"Num\uFFFDro"}');
+  });
+});
+
+describe('failures', () => {
+  it.each<[string, Reply]>([
+    ['no answer at all', { stall: 'silent' }],
+    ['an answer that stops half-way', { stall: 'midway' }],
+  ])('a request with %s fails after the time-out', async (_case, reply) => {
+    setRequestTimeoutMs(150);
+    answer('w_getform.php', reply);
+    const started = Date.now();
+    await expect(
+      network.getFormList(endpointUrl('w_getform.php', { userid: 1 })),
+    ).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('times the direct calls out too', async () => {
+    setRequestTimeoutMs(150);
+    answer('w_getchovihardate.php', { stall: 'silent' });
+    await expect(directGet(endpointUrl('w_getchovihardate.php'))).rejects.toBeInstanceOf(
+      RequestTimeoutError,
+    );
+  });
+
+  it('fails on a refused connection', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(
+      network.getAreaList(`http://127.0.0.1:${port}/tarovan/w_getarea.php`),
+    ).rejects.toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+  });
+
+  // Errors made by the platform (fetch, JSON.parse) come from another realm than the test's own
+  // classes under jest, so they are told apart by name.
+  it.each<[string, string, string]>([
+    ['a JSON array', '[{"areaid":"1"}]', 'RecordTypeError'],
+    ['plain text', 'Service unavailable', 'SyntaxError'],
+  ])('a typed operation fails on a 200 answer that is %s', async (_case, body, name) => {
+    answer('w_getarea.php', { body });
+    await expect(network.getAreaList(endpointUrl('w_getarea.php'))).rejects.toHaveProperty(
+      'name',
+      name,
+    );
+  });
+});
+
+describe('debug log', () => {
+  it.each<[string, (n: Network, url: string) => Promise<unknown>, string, string]>([
+    [
+      'getAppVersion',
+      (n, url) => n.getAppVersion(url),
+      'w_getappversion.php',
+      'app version data: ',
+    ],
+    [
+      'getWhatsAppLink',
+      (n, url) => n.getWhatsAppLink(url),
+      'w_getwhatsappgroup.php',
+      'response data: ',
+    ],
+    ['getSanghList', (n, url) => n.getSanghList(url), 'w_getsangh.php', 'sangh data: '],
+    ['getCouponList', (n, url) => n.getCouponList(url), 'w_getcoupon.php', 'counpon data: '],
+    [
+      'getFormDetails',
+      (n, url) => n.getFormDetails(url),
+      'w_getformquestion.php',
+      'FormDetails Response: ',
+    ],
+    [
+      'viewFormDetails',
+      (n, url) => n.viewFormDetails(url),
+      'w_getfillform.php',
+      'ViewFormDetails Response: ',
+    ],
+  ])(
+    '%s logs the body of a 200 answer, nothing on another status',
+    async (_op, call, endpoint, prefix) => {
+      const body =
+        endpoint === 'w_getfillform.php' ? '{"status":"1","answer":["2"]}' : '{"status":"1"}';
+      answer(endpoint, { body });
+      await call(network, `${origin}/tarovan/${endpoint}`);
+      expect(logged).toEqual([prefix + body]);
+
+      logged.length = 0;
+      answer(endpoint, { status: 500 });
+      await expect(call(network, `${origin}/tarovan/${endpoint}`)).rejects.toThrow();
+      expect(logged).toEqual([]);
+    },
+  );
+
+  it('getNewsData logs the sent address as soon as the answer arrives, before the status check', async () => {
+    answer('w_getnews.php', { status: 500 });
+    const url = `${origin}/tarovan/w_getnews.php?areaid=1 2`;
+    await expect(network.getNewsData(url)).rejects.toThrow('Error getting news data');
+    expect(logged).toEqual([`URL: ${origin}/tarovan/w_getnews.php?areaid=1%202`]);
+  });
+
+  it.each([['loginUser'], ['getAreaList'], ['getProfileData']] as const)(
+    '%s logs nothing',
+    async (op) => {
+      answer('w_x.php', { body: '{"status":"1"}' });
+      const url = `${origin}/tarovan/w_x.php`;
+      await (op === 'loginUser' ? network.loginUser(url, [['uniquecode', 'a']]) : network[op](url));
+      expect(logged).toEqual([]);
+    },
+  );
+
+  it('requestPostData logs the body with every password masked, and gives the real answer', async () => {
+    const body =
+      '{"status":"1","uniquecode":"TRV1002","password":"482913","area":{"password":"x1"}}';
+    answer('w_adduser.php', { body });
+    const result = await network.requestPostData(endpointUrl('w_adduser.php'), [
+      ['mobileno', '9825000001'],
+    ]);
+    expect(logged).toEqual([
+      'post data: {"status":"1","uniquecode":"TRV1002","password":"***","area":{"password":"***"}}',
+    ]);
+    expect(result).toEqual(JSON.parse(body));
+  });
+
+  it.each([[404], [500], [201]])(
+    'requestPostData completes with nothing on %i and logs the bare status',
+    async (status) => {
+      answer('w_regpayment.php', { status, body: '{"recipt":"x"}' });
+      const result = await network.requestPostData(endpointUrl('w_regpayment.php'), [
+        ['userid', '5'],
+      ]);
+      expect(result).toBeUndefined();
+      expect(logged).toEqual([String(status)]);
+    },
+  );
+});
