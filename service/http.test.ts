@@ -1,0 +1,228 @@
+// The service as a web server: CORS, the Internet check, legal pages, files, logos, the web
+// build, request decoding and addresses built from the request's own origin.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+import { get, post, signupFields, startTestService, type TestService } from './testing';
+
+let service: TestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+/** A GET with a Host header of our choosing (fetch keeps its own). */
+function getWithHost(url: string, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { host } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve(body));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('CORS', () => {
+  test.each([
+    ['an endpoint', 'tarovan/w_getrules.php'],
+    ['a file', 'tarovan/files/downloads/Tarovan-Rules.pdf'],
+    ['a logo', 'logos/tarovan/arihant.svg'],
+    ['the Internet check', 'ping'],
+    ['an unknown endpoint', 'tarovan/w_nothing.php'],
+    ['the start page', ''],
+  ])('%s allows every origin', async (_what, route) => {
+    const response = await fetch(`${service.url}/${route}`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test('a preflight is answered with the methods and the asked-for headers', async () => {
+    const response = await fetch(`${service.base}w_checklogin.php`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+  });
+});
+
+describe('fixed routes', () => {
+  test('/ping answers 204 without a body', async () => {
+    const response = await fetch(`${service.url}/ping`);
+    expect(response.status).toBe(204);
+    expect(await response.text()).toBe('');
+  });
+
+  test.each([
+    ['/termscondition.html', 'Terms and Conditions'],
+    ['/privacypolicy.html', 'Privacy Policy'],
+  ])('%s is an HTML page', async (route, title) => {
+    const response = await fetch(`${service.url}${route}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  test('without a web build, "/" says how to build it', async () => {
+    const response = await fetch(`${service.url}/`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('npm run build:web');
+  });
+
+  test('an unknown endpoint is a 404 with a JSON refusal', async () => {
+    const a = await get(`${service.base}w_nothing.php`);
+    expect(a.status).toBe(404);
+    expect(a.json.status).toBe('0');
+  });
+});
+
+describe('the web build', () => {
+  test('is served at "/" when the folder exists', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tarovan-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Tarovan web</title>');
+    fs.mkdirSync(path.join(dist, '_expo'));
+    fs.writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log("app");');
+    const withWeb = await startTestService({ distDir: dist });
+    try {
+      const index = await fetch(`${withWeb.url}/`);
+      expect(index.headers.get('content-type')).toContain('text/html');
+      expect(await index.text()).toContain('Tarovan web');
+      expect(await (await fetch(`${withWeb.url}/_expo/app.js`)).text()).toContain('console.log');
+      expect((await get(`${withWeb.base}w_getrules.php`)).json.message.length).toBeGreaterThan(0);
+    } finally {
+      await withWeb.close();
+    }
+  });
+});
+
+describe('files and logos', () => {
+  test('the branch logos are served by file name, one SVG and one PNG among them', async () => {
+    const logos = new Set(
+      ((await get(`${service.base}w_getarea.php`)).json.message as { logo: string }[]).map(
+        (a) => a.logo,
+      ),
+    );
+    expect([...logos].some((l) => l.endsWith('.svg'))).toBe(true);
+    expect([...logos].some((l) => l.endsWith('.png'))).toBe(true);
+    for (const logo of logos) {
+      const response = await fetch(`${service.url}/logos/tarovan/${logo}`);
+      expect(response.status).toBe(200);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      if (logo.endsWith('.svg')) {
+        expect(response.headers.get('content-type')).toBe('image/svg+xml');
+        expect(bytes.toString()).toContain('<svg');
+      } else {
+        expect(response.headers.get('content-type')).toBe('image/png');
+        expect(PNG.sync.read(bytes).width).toBe(256);
+      }
+    }
+    expect((await fetch(`${service.url}/logos/tarovan/none.png`)).status).toBe(404);
+  });
+
+  test('downloads: a PDF and pictures, each address loading', async () => {
+    const items = (await get(`${service.base}w_getdownload.php?areaid=2`)).json.message as {
+      image: string;
+      extension: string;
+    }[];
+    expect(items.map((i) => i.extension).sort()).toEqual(['pdf', 'png', 'svg']);
+    for (const item of items) {
+      const response = await fetch(item.image);
+      expect(response.status).toBe(200);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      if (item.extension === 'pdf') expect(bytes.subarray(0, 4).toString()).toBe('%PDF');
+      if (item.extension === 'png') expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await get(`${service.base}w_getdownload.php?areaid=99`)).json.message).toEqual([]);
+  });
+
+  test('three slides and the banners of each branch, with pictures that load', async () => {
+    const slides = (await get(`${service.base}w_getsilder.php`)).json.message;
+    expect(slides).toHaveLength(3);
+    for (const name of ['Arihant Tarovan Sangh', 'ORVELIN', 'Tarovan Kendra']) {
+      const banners = (
+        await get(`${service.base}w_gethomepagebanner.php?sansthaname=${encodeURI(name)}`)
+      ).json.message;
+      expect(banners.length).toBeGreaterThan(0);
+      for (const b of banners) {
+        expect(b.sansthaname).toBe(name);
+        expect((await fetch(b.banner)).status).toBe(200);
+      }
+    }
+    expect(
+      (await get(`${service.base}w_gethomepagebanner.php?sansthaname=Nobody`)).json.message,
+    ).toEqual([]);
+  });
+
+  test('picture addresses are built from the Host of the request', async () => {
+    const body = JSON.parse(
+      await getWithHost(`${service.base}w_getsilder.php`, 'tarovan.example:9999'),
+    );
+    expect(body.message[0].image).toMatch(
+      /^http:\/\/tarovan\.example:9999\/tarovan\/files\/slider\//,
+    );
+  });
+});
+
+describe('request decoding', () => {
+  test("form bodies decode '+' as a blank; queries decode %20", async () => {
+    const created = await post(`${service.base}w_adduser.php`, {
+      ...signupFields(),
+      fullname: 'Riya  Shah & Co',
+    });
+    const login = await post(`${service.base}w_checklogin.php`, {
+      uniquecode: created.json.uniquecode,
+      mobileno: created.json.password,
+      token: 't',
+    });
+    expect(login.json.name).toBe('Riya  Shah & Co');
+    const raw = await fetch(`${service.base}w_checklogin.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: `uniquecode=+TRV1001+&mobileno=123456&token=a+b`,
+    });
+    expect((await raw.json()).message).toBe('Valid');
+  });
+
+  test('values may come in the query of a POST or the fields of a GET-style endpoint', async () => {
+    expect((await post(`${service.base}w_getstate.php?countryid=2`)).json.message).toHaveLength(2);
+    expect(
+      (await get(`${service.base}w_getstate.php?countryid=1`)).json.message.length,
+    ).toBeGreaterThan(28);
+  });
+
+  test('odd inputs never crash the service', async () => {
+    for (const query of [
+      '?areaid=',
+      '?areaid=abc',
+      '?areaid=-1',
+      '?areaid=1%27%20OR%201=1',
+      '?areaid=99999999999999',
+    ]) {
+      const a = await get(`${service.base}w_getnews.php${query}`);
+      expect(a.status).toBe(200);
+      expect(a.json.message).toEqual([]);
+    }
+    const text = await fetch(`${service.base}w_addform.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: 'hello',
+    });
+    expect(text.status).toBe(200);
+    expect((await text.json()).status).toBe('0');
+  });
+});
