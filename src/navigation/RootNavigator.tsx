@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import NotificationDetail from '../screens/shell/NotificationDetail';
 import SplashScreen from '../screens/shell/SplashScreen';
+import LoginPage from '../screens/onboarding/LoginPage';
 import StartingPage from '../screens/onboarding/StartingPage';
 import { MAIN_NAVIGATOR } from './navigator';
 import type { RootStackParamList } from './routes';
@@ -24,6 +25,7 @@ export function RootNavigator() {
         options={{ gestureEnabled: false }}
       />
       <Stack.Screen name="StartingPage" component={StartingPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
     </Stack.Navigator>
   );
 }

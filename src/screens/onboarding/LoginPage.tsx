@@ -1,0 +1,240 @@
+// The login of a registered parent with the unique id and the password the organisation issued.
+// An accepted login stores the user's data and replaces the whole stack with the navigation frame.
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Network, endpointUrl, formFields } from '../../api';
+import { pop, resetTo, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { saveLogin } from '../../storage/writeGroups';
+import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from '../../theme';
+import {
+  AppBar,
+  BottomBanner,
+  CustomEditText,
+  LoadingOverlay,
+  RoundedProgressBar,
+  SubmitButton,
+  TermsAndConditionWidget,
+  images,
+  showErrorDialog,
+  useDialogs,
+  useFormValidation,
+  type Validator,
+} from '../../ui';
+
+const smartphone = require('../../../assets/images/smartphone.png');
+
+// White space at either end: every code point of the Unicode White_Space property (unlike
+// `String.trim`, this includes U+0085 and leaves U+FEFF alone).
+const EDGE_WHITE_SPACE =
+  /^[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+|[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+$/g;
+
+/** The text without white space at either end; white space inside stays. */
+export function trimWhiteSpace(text: string): string {
+  return text.replace(EDGE_WHITE_SPACE, '');
+}
+
+const uniqueIdValidator: Validator<string> = (text) =>
+  text === '' ? 'Unique ID is required' : undefined;
+const passwordValidator: Validator<string> = (text) =>
+  text === '' ? 'Password is requried' : undefined;
+
+export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const form = useFormValidation();
+  const [uniqueId, setUniqueId] = useState('');
+  const [password, setPassword] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => services.keyboard.subscribe(setKeyboardShown), [services]);
+
+  const loginApi = useCallback(async () => {
+    setLoading(true);
+    try {
+      const prefs = await openPreferences(services.preferences);
+      const token = prefs.getString('token');
+      const uniquecode = trimWhiteSpace(uniqueId);
+      const mobileno = trimWhiteSpace(password);
+      services.log.write(`UCode: ${uniquecode}`);
+      // Without a stored push token the request cannot be built and fails.
+      const answer = await new Network().loginUser(
+        endpointUrl('w_checklogin.php'),
+        formFields('w_checklogin.php', { uniquecode, mobileno, token }),
+      );
+      if (!shown.current) return;
+      setLoading(false);
+      if (answer.message !== 'Valid') {
+        showErrorDialog(dialogs, 'Invalid Loginid or Password');
+        return;
+      }
+      await saveLogin(prefs, answer);
+      if (!shown.current) return;
+      resetTo('DrawerPage', { source: 'login' });
+    } catch (error) {
+      if (!shown.current) return;
+      services.log.write(`Exception: ${String(error)}`);
+      setLoading(false);
+      services.toasts.show('Having issue while login!');
+    }
+  }, [services, dialogs, uniqueId, password]);
+
+  const proceedBtn = () => {
+    Keyboard.dismiss();
+    if (form.validate()) void loginApi();
+    else setShowErrors(true);
+  };
+
+  const goBack = () => {
+    Keyboard.dismiss();
+    pop();
+  };
+
+  const filled = uniqueId.length > 0 && password.length > 0;
+
+  return (
+    <View style={styles.page} testID="LoginPage">
+      <View style={styles.watermark} pointerEvents="none">
+        <Image
+          source={images.icon}
+          style={{ width: appWidth * 0.7, height: appWidth * 0.7, opacity: 0.03 }}
+          contentFit="contain"
+          accessible={false}
+        />
+      </View>
+
+      {keyboardShown ? (
+        <AppBar title="Login" onBack={goBack} />
+      ) : (
+        <View style={styles.progress}>
+          <RoundedProgressBar
+            value={0.5}
+            height={8}
+            gradient={['#F9AC4E', '#EC8609']}
+            animationDuration={1000}
+            testID="login-progress"
+          />
+        </View>
+      )}
+
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+          {!keyboardShown && (
+            <View style={styles.heading}>
+              <View style={styles.headingText}>
+                <Text style={styles.title} role="heading">
+                  Login
+                </Text>
+                <Text style={styles.intro}>
+                  Please enter unique id and password below to proceed.
+                </Text>
+              </View>
+              <Image
+                source={smartphone}
+                style={{ width: appWidth * 0.22, height: appWidth * 0.22 }}
+                contentFit="contain"
+              />
+            </View>
+          )}
+
+          <CustomEditText
+            label="Unique ID"
+            value={uniqueId}
+            onChangeText={setUniqueId}
+            validator={uniqueIdValidator}
+            form={form}
+            autoValidate={showErrors}
+            onTap={() => setShowErrors(true)}
+            autoCapitalize="none"
+            testID="unique-id"
+          />
+          <CustomEditText
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            validator={passwordValidator}
+            form={form}
+            autoValidate={showErrors}
+            onTap={() => setShowErrors(true)}
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            testID="password"
+            right={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                onPress={() => setPasswordVisible((visible) => !visible)}
+                hitSlop={8}
+                style={styles.eye}
+              >
+                <Image
+                  source={passwordVisible ? images.eye : images.eyeOff}
+                  tintColor={colors.brandBlue}
+                  style={styles.eyeIcon}
+                  contentFit="contain"
+                />
+              </Pressable>
+            }
+          />
+
+          <Text style={styles.forgot}>Forgot username/password?</Text>
+          {/* "Reset" changes nothing; like any tap outside the fields it takes the focus away. */}
+          <SubmitButton label="Reset" active variant="outlined" onPressed={Keyboard.dismiss} />
+
+          <View style={styles.terms}>
+            <TermsAndConditionWidget />
+          </View>
+        </Pressable>
+        {keyboardShown ? <View style={{ height: appHeight * 0.25 }} /> : <BottomBanner />}
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        <SubmitButton
+          label="Proceed"
+          active={filled}
+          onPressed={proceedBtn}
+          loading={loading}
+          testID="proceed"
+        />
+      </View>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  watermark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  progress: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
+  scroll: { flexGrow: 1 },
+  form: { paddingHorizontal: 20, paddingTop: 12, gap: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  headingText: { flex: 1, gap: 6 },
+  title: sized(blackSemiBold, 24),
+  intro: sized(regularStyle, 14, { color: colors.textGrey, lineHeight: 20 }),
+  eye: { paddingLeft: 8, paddingVertical: 8 },
+  eyeIcon: { width: 22, height: 22 },
+  forgot: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center', marginTop: 8 }),
+  terms: { marginTop: 8 },
+  bottomBar: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+  },
+});
