@@ -7,21 +7,15 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
+import { FitText } from '../../ui';
 import { openPreferences } from '../../storage/preferences';
-import {
-  applyDisplaySize,
-  colors,
-  fonts,
-  mediumStyle,
-  semiBoldStyle,
-  sized,
-} from '../../theme';
+import { applyDisplaySize, colors, fonts, mediumStyle, semiBoldStyle, sized } from '../../theme';
 
 /** How long the splash page stays before the start routing. */
 export const SPLASH_MS = 5000;
 
 export const SLOGAN = 'ધર્મ જાગરણ - સંસ્કૃતિ જાગરણ - યુવા જાગરણ';
-const INSPIRER = 'પરમ પૂજ્ય આચાર્ય ભગવંત શ્રી વિજય ધર્મસૂરીશ્વરજી મહારાજ સાહેબ';
+const INSPIRER = 'પ.પૂ. આચાર્ય શ્રી વિજય ધર્મસૂરીશ્વરજી મ.સા.';
 
 export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const services = useServices();
@@ -80,13 +74,11 @@ export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>
         />
         <View style={styles.inspirerText}>
           <Text style={sized(mediumStyle, width * 0.035)}>Inspired by</Text>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
+          <FitText
             style={[sized(semiBoldStyle, width * 0.035), { fontFamily: fonts.gujarati[600] }]}
           >
             {INSPIRER}
-          </Text>
+          </FitText>
         </View>
       </View>
     </View>

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import MyApp from './App';
+import { navigationRef, stackNames } from './navigation';
+import { createFakeServices, type FakeServices } from './platform/testing/fakes';
+
+jest.useFakeTimers();
+
+async function startApp(services: FakeServices) {
+  render(<MyApp services={services} />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const tapped = (title: string, body: string, screenName?: string) => ({
+  messageId: `id-${title}`,
+  notification: { title, body },
+  data: { title, body, ...(screenName ? { screen: screenName } : {}) },
+});
+
+describe('the root', () => {
+  it('asks for permission and keeps the push token under "token"', async () => {
+    const services = createFakeServices();
+    services.push.token = 'fcm-token-1';
+    await startApp(services);
+    await waitFor(() => expect(services.preferences.values.token).toBe('fcm-token-1'));
+    expect(services.push.permissionRequests).toBe(1);
+  });
+
+  it('leaves "token" unwritten when the push service hands none over', async () => {
+    const services = createFakeServices();
+    services.push.token = null;
+    await startApp(services);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(services.preferences.values).not.toHaveProperty('token');
+  });
+
+  it('registers a background handler on Android only', async () => {
+    const android = createFakeServices();
+    await startApp(android);
+    expect(android.push.backgroundHandler).not.toBeNull();
+
+    const ios = createFakeServices();
+    ios.appInfo.os = 'ios';
+    await startApp(ios);
+    expect(ios.push.backgroundHandler).toBeNull();
+    ios.push.confirmIosSettings();
+    expect(ios.log.lines).toContain('IOS settings registered.');
+  });
+
+  it('pushes the detail page over the current page for a foreground message', async () => {
+    const services = createFakeServices();
+    await startApp(services);
+    act(() => services.push.deliverForeground(tapped('Camp', 'Sunday at 9', 'OPEN_PAGE1')));
+    expect(await screen.findByText('Sunday at 9')).toBeTruthy();
+    expect(stackNames()).toEqual(['SplashScreen', 'NotificationDetail']);
+  });
+});
+
+describe('a notification that started the app', () => {
+  it.each([
+    ['logged out', {}, 'StartingPage'],
+    ['logged in', { isUserLogin: 'true' }, 'DrawerPage'],
+  ])('opens alone even without a screen, and back leads on (%s)', async (_name, stored, next) => {
+    const services = createFakeServices(stored);
+    services.push.launchMessage = tapped('Welcome', 'Results are out');
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    await startApp(services);
+    expect(await screen.findByText('Results are out')).toBeTruthy();
+    expect(screen.getByText('Tarovan Kendra')).toBeTruthy();
+    expect(stackNames()).toEqual(['NotificationDetail']);
+
+    dispatch.mockClear();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(dispatch).toHaveBeenCalled());
+    expect(dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: next }] },
+    });
+    dispatch.mockRestore();
+
+    // The splash page's timer, had it survived, would route again: it does not.
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    expect(stackNames()).not.toContain('SplashScreen');
+  });
+});
