@@ -85,15 +85,19 @@ export function declaredCharset(contentType: string | null): string | undefined 
   return label?.trim() || undefined;
 }
 
-function textDecoder(label: string | undefined): TextDecoder {
-  if (label !== undefined) {
-    try {
-      return new TextDecoder(label);
-    } catch {
-      // An unknown label: read the answer as UTF-8.
-    }
+/**
+ * A decoder for the charset an answer names, when it is one the platform knows other than UTF-8;
+ * otherwise undefined, and the answer is read as UTF-8.
+ */
+function otherCharsetDecoder(label: string | undefined): TextDecoder | undefined {
+  if (label === undefined || typeof TextDecoder === 'undefined') return undefined;
+  try {
+    const decoder = new TextDecoder(label);
+    return decoder.encoding === 'utf-8' ? undefined : decoder;
+  } catch {
+    // A label the platform does not know.
+    return undefined;
   }
-  return new TextDecoder('utf-8');
 }
 
 export interface Answer {
@@ -135,14 +139,14 @@ export async function exchange(request: Exchange): Promise<Answer> {
     }
     const response = await fetch(request.address, init);
     const contentType = response.headers.get('content-type');
-    let text: string;
-    if (typeof TextDecoder === 'undefined') {
-      // A platform without TextDecoder: its fetch reads the text as UTF-8.
-      text = await response.text();
-    } else {
-      const label = request.charset === 'declared' ? declaredCharset(contentType) : undefined;
-      text = textDecoder(label).decode(await response.arrayBuffer());
-    }
+    // `text()` reads UTF-8, replacing malformed sequences; the bytes are fetched only for another
+    // charset, which keeps to what every platform's fetch offers.
+    const decoder =
+      request.charset === 'declared'
+        ? otherCharsetDecoder(declaredCharset(contentType))
+        : undefined;
+    const text =
+      decoder === undefined ? await response.text() : decoder.decode(await response.arrayBuffer());
     return { status: response.status, contentType, text };
   } catch (error) {
     if (timedOut) {
