@@ -1,15 +1,16 @@
-// The app's one navigator and the pages registered on it. Pages are opened by pushing them or by
-// replacing the stack; none is reached by address.
+// The app's one navigator and the pages registered on it, area by area. Pages are opened by
+// pushing them or by replacing the stack; none is reached by address.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import NotificationDetail from '../screens/shell/NotificationDetail';
-import SplashScreen from '../screens/shell/SplashScreen';
-import LoginPage from '../screens/onboarding/LoginPage';
-import StartingPage from '../screens/onboarding/StartingPage';
+import { onboardingScreens } from '../screens/onboarding/screens';
+import { shellScreens } from '../screens/shell/screens';
 import { MAIN_NAVIGATOR } from './navigator';
 import type { RootStackParamList } from './routes';
+import type { ScreenEntry } from './screenEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screens: ScreenEntry[] = [...shellScreens, ...onboardingScreens];
 
 export function RootNavigator() {
   return (
@@ -18,14 +19,9 @@ export function RootNavigator() {
       initialRouteName="SplashScreen"
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen
-        name="NotificationDetail"
-        component={NotificationDetail}
-        options={{ gestureEnabled: false }}
-      />
-      <Stack.Screen name="StartingPage" component={StartingPage} />
-      <Stack.Screen name="LoginPage" component={LoginPage} />
+      {screens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }
