@@ -35,7 +35,7 @@ const network = new Network();
 /** The demo user's login answer. */
 let demo: LoginModel;
 
-async function fault(spec: {
+async function fault(injected: {
   endpoint: EndpointName;
   status?: number;
   delayMs?: number;
@@ -45,7 +45,7 @@ async function fault(spec: {
   const response = await fetch(`${service.url}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ times: 1, ...spec }),
+    body: JSON.stringify({ times: 1, ...injected }),
   });
   expect(response.status).toBe(200);
 }
