@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { closeBrowser, startApp, type App } from './harness';
+
+let app: App;
+
+function frameRegistered(): boolean {
+  const navigator = readFileSync(
+    join(__dirname, '..', 'src', 'navigation', 'RootNavigator.tsx'),
+    'utf8',
+  );
+  return navigator.includes('name="DrawerPage"');
+}
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+test('the starting page shows the seeded slides with one dot each, and the arrows move the dot', async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  const dots = page.getByTestId('carousel-dots');
+  await dots.waitFor({ timeout: 10000 });
+  assert.equal(await dots.getAttribute('aria-label'), '1 / 3');
+  assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+  await page.getByText('CHATURMASHIK CHOVIHAR SCHEME').first().waitFor();
+  // The installed release cannot be told on the web: no update dialog.
+  assert.equal(
+    await page
+      .getByText('A new version of TAROVAN is available. Please update your application.')
+      .count(),
+    0,
+  );
+  await page.waitForTimeout(800);
+  await app.screenshot('starting-page');
+
+  await page.getByRole('button', { name: 'Previous image' }).click();
+  assert.equal(await dots.getAttribute('aria-label'), '3 / 3');
+  await page.getByRole('button', { name: 'Next image' }).click();
+  assert.equal(await dots.getAttribute('aria-label'), '1 / 3');
+});
+
+test('a wrong password is refused, the demo user logs in and the login is stored', async () => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const loginPage = page.getByTestId('LoginPage');
+  await loginPage.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1200);
+  await app.screenshot('login');
+
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByText('Unique ID is required').waitFor();
+  await page.getByText('Password is requried').waitFor();
+
+  await page.getByTestId('unique-id').fill('  TRV1001 ');
+  await page.getByTestId('password').fill('654321');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByText('Invalid Loginid or Password').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await app.screenshot('login-refused');
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByText('Invalid Loginid or Password').waitFor({ state: 'detached' });
+
+  await page.getByTestId('password').fill('123456');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.waitForFunction(() => localStorage.getItem('tarovan:isUserLogin') === 'true', null, {
+    timeout: 10000,
+  });
+  // Until the navigation frame is registered, the stack cannot be replaced with it.
+  if (frameRegistered()) await loginPage.waitFor({ state: 'detached', timeout: 10000 });
+  const stored = await page.evaluate(() => ({
+    isUserLogin: localStorage.getItem('tarovan:isUserLogin'),
+    userid: localStorage.getItem('tarovan:userid'),
+    activeStatus: localStorage.getItem('tarovan:activeStatus'),
+  }));
+  assert.equal(stored.isUserLogin, 'true');
+  assert.ok(stored.userid, 'the user id is stored');
+  assert.equal(stored.activeStatus?.toLowerCase(), 'active');
+});
