@@ -1,0 +1,125 @@
+// The single-line text field with a floating label in a bordered white box.
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../theme';
+import { FieldBox, fieldTextStyle } from './FieldBox';
+import {
+  useFieldValidation,
+  type AutoValidate,
+  type FormValidation,
+  type Validator,
+} from './formValidation';
+
+export interface CustomEditTextProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  /** Yields the error text, or undefined when the text is valid. */
+  validator?: Validator<string>;
+  /** The form that validates this field with the others. */
+  form?: FormValidation;
+  /** Called when the field is tapped (gets the focus). */
+  onTap?: () => void;
+  /** Called after every change of the text, once `onChangeText` has had it. */
+  onChanged?: (text: string) => void;
+  /** Validate after every change (`true`) or at every draw (`'always'`). */
+  autoValidate?: AutoValidate;
+  /** Shown under the field; nothing when empty. */
+  note?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  /** At the end of the box, e.g. the password's eye button. */
+  right?: ReactNode;
+  maxLength?: number;
+  editable?: boolean;
+  placeholder?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CustomEditText({
+  value,
+  onChangeText,
+  label,
+  validator,
+  form,
+  onTap,
+  onChanged,
+  autoValidate = false,
+  note,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  right,
+  maxLength,
+  editable = true,
+  placeholder,
+  autoCapitalize,
+  inputRef,
+  style,
+  testID,
+}: CustomEditTextProps) {
+  const [focused, setFocused] = useState(false);
+  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  const email = keyboardType === 'email-address';
+
+  return (
+    <FieldBox
+      label={label}
+      floating={focused || value !== ''}
+      right={right}
+      error={error}
+      note={note}
+      disabled={!editable}
+      style={style}
+    >
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => {
+          changed(text);
+          onChangeText(text);
+          onChanged?.(text);
+        }}
+        onFocus={() => {
+          setFocused(true);
+          onTap?.();
+        }}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        maxLength={maxLength}
+        editable={editable}
+        placeholder={focused ? placeholder : undefined}
+        placeholderTextColor={colors.lightGrey}
+        autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}
+        autoCorrect={!email && !secureTextEntry}
+        style={[styles.input, !editable && styles.readOnly]}
+      />
+    </FieldBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    ...fieldTextStyle,
+    padding: 0,
+    margin: 0,
+    minHeight: 24,
+    borderWidth: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  readOnly: { color: colors.textGrey },
+});

@@ -1,0 +1,67 @@
+// A read-only date field whose calendar button opens the platform's date picker.
+import { format } from 'date-fns/format';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useFieldValidation } from './formValidation';
+import { images } from './images';
+import { NativePicker } from './NativePicker';
+import { PickerBox, type PickerFieldProps } from './PickerBox';
+
+export interface DatePickerFieldProps extends PickerFieldProps {
+  /** The first day offered. */
+  minimumDate?: Date;
+  /** The last day offered. */
+  maximumDate?: Date;
+}
+
+export function DatePickerField({
+  value,
+  onChange,
+  label,
+  placeholder,
+  initialValue,
+  displayFormat = 'dd-MM-yyyy',
+  minimumDate,
+  maximumDate,
+  disabled = false,
+  validator,
+  form,
+  autoValidate,
+  style,
+  testID,
+}: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  return (
+    <>
+      <PickerBox
+        label={label}
+        text={value ? format(value, displayFormat) : undefined}
+        placeholder={placeholder}
+        icon={images.calendar}
+        error={error}
+        disabled={disabled}
+        style={style}
+        testID={testID}
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+      />
+      {open && (
+        <NativePicker
+          mode="date"
+          start={initialValue ?? value ?? new Date()}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onClose={() => setOpen(false)}
+          onPick={(picked) => {
+            changed(picked);
+            onChange(picked);
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+// The web build's date field: the browser's date input (honouring the first and last day) under
+// the app's own field look.
+import { format } from 'date-fns/format';
+
+import type { DatePickerFieldProps } from './DatePickerField';
+import { useFieldValidation } from './formValidation';
+import { images } from './images';
+import { PickerBox } from './PickerBox';
+import { WebPickerInput } from './webPickerInput';
+
+export type { DatePickerFieldProps } from './DatePickerField';
+
+export function DatePickerField({
+  value,
+  onChange,
+  label,
+  placeholder,
+  displayFormat = 'dd-MM-yyyy',
+  minimumDate,
+  maximumDate,
+  disabled = false,
+  validator,
+  form,
+  autoValidate,
+  style,
+  testID,
+}: DatePickerFieldProps) {
+  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  return (
+    <PickerBox
+      label={label}
+      text={value ? format(value, displayFormat) : undefined}
+      placeholder={placeholder}
+      icon={images.calendar}
+      error={error}
+      disabled={disabled}
+      style={style}
+      overlay={
+        <WebPickerInput
+          mode="date"
+          value={value}
+          min={minimumDate}
+          max={maximumDate}
+          label={label}
+          disabled={disabled}
+          testID={testID}
+          onPick={(picked) => {
+            changed(picked);
+            onChange(picked);
+          }}
+        />
+      }
+    />
+  );
+}

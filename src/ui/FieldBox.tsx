@@ -1,0 +1,91 @@
+// The bordered white box shared by the text field, the drop-down and the pickers: a floating label,
+// the content, an optional accessory at the end, and the error and note lines under it.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fonts, regularStyle, sized } from '../theme';
+
+export interface FieldBoxProps {
+  label: string;
+  /** The label sits small above the content (the field has text or focus). */
+  floating: boolean;
+  children: ReactNode;
+  right?: ReactNode;
+  /** Lies over the whole box (the web pickers' input). */
+  overlay?: ReactNode;
+  error?: string;
+  note?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function FieldBox({
+  label,
+  floating,
+  children,
+  right,
+  overlay,
+  error,
+  note,
+  disabled = false,
+  style,
+}: FieldBoxProps) {
+  return (
+    <View style={style}>
+      <View
+        style={[styles.box, disabled && styles.disabled, error !== undefined && styles.invalid]}
+      >
+        <View style={styles.body}>
+          <Text
+            style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+            numberOfLines={1}
+          >
+            {label}
+          </Text>
+          {children}
+        </View>
+        {right}
+        {overlay}
+      </View>
+      {error !== undefined && (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      )}
+      {note !== undefined && note !== '' && <Text style={styles.note}>{note}</Text>}
+    </View>
+  );
+}
+
+export const fieldTextStyle = {
+  fontFamily: fonts.inter[500],
+  fontWeight: '500',
+  fontSize: 15,
+  color: colors.nearBlack,
+} as const;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 58,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 0,
+    paddingHorizontal: 12,
+  },
+  disabled: { backgroundColor: '#F4F4F4' },
+  invalid: { borderColor: colors.errorRed },
+  body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  label: {
+    fontFamily: fonts.inter[500],
+    fontWeight: '500',
+    color: colors.lightGrey,
+    pointerEvents: 'none',
+  },
+  labelFloating: { fontSize: 12, marginBottom: 2 },
+  labelResting: { position: 'absolute', left: 0, right: 0, fontSize: 15 },
+  error: sized(regularStyle, 12, { color: colors.errorRed, marginTop: 4, marginLeft: 2 }),
+  note: sized(regularStyle, 12, { color: colors.textGrey, marginTop: 4, marginLeft: 2 }),
+});

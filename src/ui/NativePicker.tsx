@@ -1,0 +1,98 @@
+// The native date and time picker behind the two fields: Android's own dialog, and on iOS a
+// spinner in a small dialog with "Cancel" and "Done".
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, dialogBorderRadius, mediumStyle, sized } from '../theme';
+
+export interface NativePickerProps {
+  mode: 'date' | 'time';
+  /** Where the picker opens. */
+  start: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  is24Hour?: boolean;
+  onPick: (value: Date) => void;
+  /** Called when the picker goes away, picked or cancelled. */
+  onClose: () => void;
+}
+
+/** Mount it to open the picker; the owner unmounts it from `onClose`. */
+export function NativePicker(props: NativePickerProps) {
+  if (Platform.OS === 'ios') return <IosPicker {...props} />;
+  const { mode, start, minimumDate, maximumDate, is24Hour, onPick, onClose } = props;
+  return (
+    <DateTimePicker
+      mode={mode}
+      display="default"
+      value={start}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      is24Hour={is24Hour}
+      onValueChange={(_event, picked) => {
+        onClose();
+        onPick(picked);
+      }}
+      onDismiss={onClose}
+    />
+  );
+}
+
+function IosPicker({
+  mode,
+  start,
+  minimumDate,
+  maximumDate,
+  is24Hour,
+  onPick,
+  onClose,
+}: NativePickerProps) {
+  const [draft, setDraft] = useState(start);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer} role="dialog" aria-modal accessibilityViewIsModal>
+        <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onClose} />
+        <View style={styles.card}>
+          <DateTimePicker
+            mode={mode}
+            display="spinner"
+            value={draft}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            locale={is24Hour ? 'en_GB' : undefined}
+            onValueChange={(_event, picked) => setDraft(picked)}
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                onPick(draft);
+              }}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Done</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: colors.white, borderRadius: dialogBorderRadius, padding: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: sized(mediumStyle, 16),
+});

@@ -1,0 +1,110 @@
+// The look shared by the date and time fields on every platform: a read-only field showing the
+// chosen value (or a hint) with a calendar or clock button at its end.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+import { FieldBox, fieldTextStyle } from './FieldBox';
+import type { AutoValidate, FormValidation, Validator } from './formValidation';
+import type { AssetSource } from './images';
+
+/** Props the date and the time field share. */
+export interface PickerFieldProps {
+  /** The chosen value; the field shows the hint while there is none. */
+  value: Date | undefined;
+  /** A value the user picked; the screen decides whether to keep it. */
+  onChange: (value: Date) => void;
+  label: string;
+  /** Shown while no value is chosen (e.g. "dd-mm-yyyy"). */
+  placeholder?: string;
+  /** Where the picker opens; the value, else now. */
+  initialValue?: Date;
+  /** date-fns pattern of the shown value. */
+  displayFormat?: string;
+  disabled?: boolean;
+  validator?: Validator<Date | undefined>;
+  form?: FormValidation;
+  autoValidate?: AutoValidate;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PickerBoxProps {
+  label: string;
+  /** The formatted value, or undefined for none. */
+  text: string | undefined;
+  placeholder?: string;
+  icon: AssetSource;
+  /** Opens the picker; without it the box only draws (the web input lies over it). */
+  onPress?: () => void;
+  error?: string;
+  disabled: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The web input, laid over the whole box. */
+  overlay?: ReactNode;
+}
+
+export function PickerBox({
+  label,
+  text,
+  placeholder,
+  icon,
+  onPress,
+  error,
+  disabled,
+  style,
+  testID,
+  overlay,
+}: PickerBoxProps) {
+  const hasValue = text !== undefined;
+  const box = (
+    <FieldBox
+      label={label}
+      floating={hasValue || placeholder !== undefined}
+      error={error}
+      disabled={disabled}
+      overlay={overlay}
+      right={
+        <Image
+          source={icon}
+          tintColor={disabled ? colors.textGrey : colors.brandBlue}
+          style={styles.icon}
+          contentFit="contain"
+        />
+      }
+    >
+      <Text style={[styles.value, !hasValue && styles.hint]} numberOfLines={1}>
+        {text ?? placeholder ?? ''}
+      </Text>
+    </FieldBox>
+  );
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {box}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={hasValue ? { text } : undefined}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+    >
+      {box}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { ...fieldTextStyle, minHeight: 22 },
+  hint: { color: colors.lightGrey },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,210 @@
+// A drop-down whose options open in a dialog, with a search box narrowing the list.
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appHeight, colors, dialogBorderRadius, regularStyle, sized } from '../theme';
+import { FieldBox, fieldTextStyle } from './FieldBox';
+import {
+  useFieldValidation,
+  type AutoValidate,
+  type FormValidation,
+  type Validator,
+} from './formValidation';
+import { images } from './images';
+
+/** The items containing the typed text, letters compared without regard to case, in list order. */
+export function filterItems(items: readonly string[], query: string): readonly string[] {
+  if (query === '') return items;
+  const needle = query.toLowerCase();
+  return items.filter((item) => item.toLowerCase().includes(needle));
+}
+
+export interface SearchableDropdownProps {
+  /** The texts to choose from, in the order shown. */
+  items: readonly string[];
+  /** The chosen text, if any. */
+  value?: string;
+  onChange: (item: string) => void;
+  /** The field's label; it floats above the chosen value. */
+  label: string;
+  /** Shown while nothing is chosen; the label when not given. */
+  hint?: string;
+  /** Without the search box: a plain list of the items. */
+  searchable?: boolean;
+  disabled?: boolean;
+  validator?: Validator<string | undefined>;
+  form?: FormValidation;
+  autoValidate?: AutoValidate;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function SearchableDropdown({
+  items,
+  value,
+  onChange,
+  label,
+  hint,
+  searchable = true,
+  disabled = false,
+  validator,
+  form,
+  autoValidate = false,
+  style,
+  testID,
+}: SearchableDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterItems(items, query), [items, query]);
+  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  const chosen = value !== undefined && value !== '';
+
+  const openList = () => {
+    Keyboard.dismiss();
+    setQuery('');
+    setOpen(true);
+  };
+  const choose = (item: string) => {
+    setOpen(false);
+    changed(item);
+    onChange(item);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={chosen ? { text: value } : undefined}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={openList}
+        style={style}
+      >
+        <FieldBox
+          label={chosen ? label : (hint ?? label)}
+          floating={chosen}
+          error={error}
+          disabled={disabled}
+          right={
+            <Image
+              source={images.arrowRight}
+              tintColor={colors.textGrey}
+              style={styles.chevron}
+              contentFit="contain"
+            />
+          }
+        >
+          <Text style={[styles.value, disabled && styles.disabledText]} numberOfLines={1}>
+            {chosen ? value : ''}
+          </Text>
+        </FieldBox>
+      </Pressable>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setOpen(false)}
+      >
+        <View
+          style={styles.layer}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          accessibilityViewIsModal
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            onPress={() => setOpen(false)}
+            testID="dropdown-backdrop"
+          />
+          <View style={[styles.card, { maxHeight: appHeight * 0.7 }]}>
+            {searchable && (
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder="Search Here"
+                placeholderTextColor={colors.textGrey}
+                accessibilityLabel="Search Here"
+                autoCorrect={false}
+                style={styles.search}
+              />
+            )}
+            <FlatList
+              data={shown}
+              keyExtractor={(item, index) => `${index}:${item}`}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: item === value }}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                >
+                  <Text
+                    style={[styles.itemText, item === value && styles.itemChosen]}
+                    numberOfLines={1}
+                  >
+                    {item}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { ...fieldTextStyle, minHeight: 22 },
+  disabledText: { color: colors.textGrey },
+  chevron: { width: 20, height: 20, transform: [{ rotate: '90deg' }] },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.white,
+    borderRadius: dialogBorderRadius,
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  search: {
+    ...fieldTextStyle,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: Platform.OS === 'web' ? 10 : 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  item: { paddingHorizontal: 20, paddingVertical: 12 },
+  itemPressed: { backgroundColor: '#EEF0FA' },
+  itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
+  itemChosen: { color: colors.brandBlue, fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+// A read-only time field whose clock button opens the platform's time picker.
+import { format } from 'date-fns/format';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useFieldValidation } from './formValidation';
+import { images } from './images';
+import { NativePicker } from './NativePicker';
+import { PickerBox, type PickerFieldProps } from './PickerBox';
+
+export interface TimePickerFieldProps extends PickerFieldProps {
+  /** A 24-hour clock (default true); the shown value follows it unless `displayFormat` is given. */
+  is24Hour?: boolean;
+}
+
+export function TimePickerField({
+  value,
+  onChange,
+  label,
+  placeholder,
+  initialValue,
+  is24Hour = true,
+  displayFormat = is24Hour ? 'HH:mm' : 'hh:mm a',
+  disabled = false,
+  validator,
+  form,
+  autoValidate,
+  style,
+  testID,
+}: TimePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  return (
+    <>
+      <PickerBox
+        label={label}
+        text={value ? format(value, displayFormat) : undefined}
+        placeholder={placeholder}
+        icon={images.clock}
+        error={error}
+        disabled={disabled}
+        style={style}
+        testID={testID}
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+      />
+      {open && (
+        <NativePicker
+          mode="time"
+          start={initialValue ?? value ?? new Date()}
+          is24Hour={is24Hour}
+          onClose={() => setOpen(false)}
+          onPick={(picked) => {
+            changed(picked);
+            onChange(picked);
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,125 @@
+// The browser's own date and time input, laid invisibly over a picker field on the web build:
+// a click opens the browser's picker, and the field above it shows the value in the app's format.
+import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
+
+export type WebPickerMode = 'date' | 'time';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A value in the input's own format: "yyyy-MM-dd" for dates, "HH:mm" for times. */
+export function toInputValue(value: Date, mode: WebPickerMode): string {
+  return mode === 'date'
+    ? `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`
+    : `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+}
+
+/** The input's text as a local date or time (on the day of `base`), or undefined while incomplete. */
+export function fromInputValue(text: string, mode: WebPickerMode, base: Date): Date | undefined {
+  if (mode === 'date') {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (!match) return undefined;
+    const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+    date.setFullYear(Number(match[1]));
+    return date;
+  }
+  const match = /^(\d{2}):(\d{2})/.exec(text);
+  if (!match) return undefined;
+  const time = new Date(base);
+  time.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  return time;
+}
+
+export interface WebPickerInputProps {
+  mode: WebPickerMode;
+  value: Date | undefined;
+  min?: Date;
+  max?: Date;
+  label: string;
+  disabled: boolean;
+  testID?: string;
+  onPick: (value: Date) => void;
+}
+
+export function WebPickerInput({
+  mode,
+  value,
+  min,
+  max,
+  label,
+  disabled,
+  testID,
+  onPick,
+}: WebPickerInputProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const shownText = value ? toInputValue(value, mode) : '';
+  const shown = useRef(shownText);
+  const resync = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const minText = min ? toInputValue(min, mode) : undefined;
+  const maxText = max ? toInputValue(max, mode) : undefined;
+
+  // The input is left to itself while the user types; it follows the value the screen keeps.
+  const showKept = () => {
+    if (input.current && input.current.value !== shown.current) input.current.value = shown.current;
+  };
+
+  useLayoutEffect(() => {
+    shown.current = shownText;
+    showKept();
+  }, [shownText]);
+
+  useEffect(
+    () => () => {
+      if (resync.current) clearTimeout(resync.current);
+    },
+    [],
+  );
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    const picked = fromInputValue(text, mode, value ?? new Date());
+    // Out of range or still incomplete: the browser keeps what is typed, the screen hears nothing.
+    if (!picked || (minText && text < minText) || (maxText && text > maxText)) return;
+    onPick(picked);
+    // A value the screen refused gives way to the one it keeps.
+    if (resync.current) clearTimeout(resync.current);
+    resync.current = setTimeout(showKept, 0);
+  };
+
+  return (
+    <input
+      ref={input}
+      type={mode}
+      aria-label={label}
+      data-testid={testID}
+      defaultValue={shownText}
+      min={minText}
+      max={maxText}
+      disabled={disabled}
+      onChange={onChange}
+      onBlur={showKept}
+      onClick={(event) => {
+        try {
+          event.currentTarget.showPicker?.();
+        } catch {
+          // Some browsers open their picker only from their own button; the click still focuses.
+        }
+      }}
+      style={inputStyle}
+    />
+  );
+}
+
+const inputStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  cursor: 'pointer',
+  fontSize: 16,
+  boxSizing: 'border-box',
+};
