@@ -1,0 +1,66 @@
+// The white title bar of the screens, with the application icon at its right end.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { blackSemiBold, colors, sized } from '../theme';
+import { images } from './images';
+
+/** The application icon placed at the right end of app bars. */
+export function appBarIcon() {
+  return (
+    <Image source={images.icon} style={styles.icon} contentFit="contain" testID="app-bar-icon" />
+  );
+}
+
+export interface AppBarProps {
+  title: string;
+  /** Shows the back arrow on the left; a press calls it. */
+  onBack?: () => void;
+  /** The right end; the application icon when not given. */
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The bar itself; the screen's safe-area view keeps it below the status bar. */
+export function AppBar({ title, onBack, right, style }: AppBarProps) {
+  return (
+    <View style={[styles.bar, style]} role="toolbar">
+      {onBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <Image
+            source={images.arrowLeft}
+            tintColor={colors.nearBlack}
+            style={styles.arrow}
+            contentFit="contain"
+          />
+        </Pressable>
+      )}
+      <Text style={styles.title} numberOfLines={1} role="heading">
+        {title}
+      </Text>
+      {right ?? appBarIcon()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 24, height: 24 },
+  title: { ...sized(blackSemiBold, 18), flex: 1 },
+  icon: { width: 40, height: 40 },
+});

@@ -1,0 +1,70 @@
+// The footer of the onboarding pages, the dashboard and the donation pages.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { useServices } from '../platform/ServicesContext';
+import { appHeight, appWidth, colors, gujaratiStyle, regularStyle, sized } from '../theme';
+import { images } from './images';
+
+/** Tattvartha Sutra 1.1: right faith, right knowledge and right conduct are the path to liberation. */
+export const bannerQuotation = 'સમ્યગ્દર્શનજ્ઞાનચારિત્રાણિ મોક્ષમાર્ગઃ\n— તત્ત્વાર્થ સૂત્ર ૧.૧';
+
+export interface BottomBannerProps {
+  /** Empty space above the banner; 30 % of the display height when not given. */
+  topGap?: number;
+}
+
+export function BottomBanner({ topGap }: BottomBannerProps) {
+  const services = useServices();
+  const share = () => {
+    services.share
+      .shareText(settings.storePageUrl)
+      .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+  };
+  return (
+    <View>
+      <View style={{ height: topGap ?? appHeight * 0.3 }} />
+      <View style={styles.row}>
+        <Image
+          source={images.person}
+          style={{ width: appWidth * 0.3, height: appWidth * 0.36 }}
+          contentFit="contain"
+        />
+        <View style={styles.block}>
+          <Text style={styles.quotation} numberOfLines={3}>
+            {bannerQuotation}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share app with your friends"
+            onPress={share}
+            style={styles.share}
+          >
+            <Image
+              source={images.share}
+              tintColor={colors.brandBlue}
+              style={styles.shareIcon}
+              contentFit="contain"
+            />
+            <Text style={styles.shareText} numberOfLines={2}>
+              Share app with your friends
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, gap: 8 },
+  block: { flex: 1, alignItems: 'center', gap: 12, paddingBottom: 16 },
+  quotation: {
+    ...sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 22 }),
+    ...gujaratiStyle,
+  },
+  share: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  shareIcon: { width: 22, height: 22 },
+  shareText: { ...sized(regularStyle, 14), flexShrink: 1 },
+});

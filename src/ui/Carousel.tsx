@@ -1,0 +1,297 @@
+// A small pager on React Native's Animated: one page at a time, auto-play, endless wrap-around,
+// swipes, and next/previous through a ref.
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appWidth, colors } from '../theme';
+
+/** Fast out, slow in. */
+export const pageEasing = Easing.bezier(0.4, 0, 0.2, 1);
+export const pageChangeDuration = 800;
+export const autoPlayInterval = 4000;
+
+export interface CarouselHandle {
+  next(): void;
+  previous(): void;
+  goTo(index: number): void;
+}
+
+export interface CarouselProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Page height; when not given, the width divided by `aspectRatio`. */
+  height?: number;
+  /** Width to height of a page (default 16 : 9). */
+  aspectRatio?: number;
+  /** Advance by itself every `interval` milliseconds (default true). */
+  autoPlay?: boolean;
+  interval?: number;
+  /** Wrap from the last page to the first and back (default true). */
+  loop?: boolean;
+  /** Called with the page the carousel moves to, whatever moved it. */
+  onPageChange?: (index: number) => void;
+  ref?: Ref<CarouselHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function Carousel<T>({
+  items,
+  renderItem,
+  height,
+  aspectRatio = 16 / 9,
+  autoPlay = true,
+  interval = autoPlayInterval,
+  loop = true,
+  onPageChange,
+  ref,
+  style,
+  testID,
+}: CarouselProps<T>) {
+  const count = items.length;
+  const wraps = loop && count > 1;
+  const [width, setWidth] = useState(appWidth);
+  const pageHeight = height ?? width / aspectRatio;
+
+  // The pages as laid out: with wrap-around, a copy of the last page before the first and a copy
+  // of the first after the last, so the step from one end to the other looks like any other step.
+  const slots = useMemo(() => {
+    const real = items.map((item, index) => ({ item, index }));
+    if (!wraps) return real;
+    return [real[count - 1], ...real, real[0]];
+  }, [items, wraps, count]);
+  const slotOf = useCallback((page: number) => (wraps ? page + 1 : page), [wraps]);
+
+  const [position] = useState(() => new Animated.Value(wraps ? 1 : 0));
+  const page = useRef(0);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const latest = useRef({ count, wraps, loop, onPageChange, slotOf, autoPlay, interval, width });
+
+  useEffect(() => {
+    latest.current = { count, wraps, loop, onPageChange, slotOf, autoPlay, interval, width };
+  });
+
+  /** Moves to `target` (a real page); `step` says which way, so the ends can wrap. */
+  const move = useCallback(
+    (target: number, step: -1 | 0 | 1) => {
+      const { count: n, wraps: wrap, slotOf: slot } = latest.current;
+      if (n === 0) return;
+      animation.current?.stop();
+      position.setValue(slot(page.current));
+      let toSlot = slot(target);
+      if (wrap && step === 1 && target === 0 && page.current === n - 1) toSlot = n + 1;
+      if (wrap && step === -1 && target === n - 1 && page.current === 0) toSlot = 0;
+      const changed = target !== page.current;
+      page.current = target;
+      if (changed) latest.current.onPageChange?.(target);
+      const run = Animated.timing(position, {
+        toValue: toSlot,
+        duration: pageChangeDuration,
+        easing: pageEasing,
+        useNativeDriver,
+      });
+      animation.current = run;
+      run.start(({ finished }) => {
+        if (animation.current === run) animation.current = null;
+        // Stand on the page itself: after the step onto a copy, on the page it copies.
+        if (finished) position.setValue(slot(target));
+      });
+    },
+    [position],
+  );
+
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      const { count: n, loop: wrapAround } = latest.current;
+      if (n < 2) return;
+      let target = page.current + direction;
+      if (target < 0 || target >= n) {
+        if (!wrapAround) {
+          move(page.current, 0);
+          return;
+        }
+        target = (target + n) % n;
+      }
+      move(target, direction);
+    },
+    [move],
+  );
+
+  const stopTimer = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  const startTimer = useCallback(() => {
+    stopTimer();
+    const { autoPlay: plays, count: n, interval: every } = latest.current;
+    if (plays && n > 1) timer.current = setInterval(() => step(1), every);
+  }, [step, stopTimer]);
+
+  // The page count changed (the list arrived): start again at the first page.
+  useEffect(() => {
+    animation.current?.stop();
+    page.current = 0;
+    position.setValue(slotOf(0));
+  }, [count, slotOf, position]);
+
+  useEffect(() => {
+    startTimer();
+    return stopTimer;
+  }, [startTimer, stopTimer, autoPlay, count, interval]);
+
+  useEffect(() => () => animation.current?.stop(), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      next() {
+        step(1);
+        startTimer();
+      },
+      previous() {
+        step(-1);
+        startTimer();
+      },
+      goTo(index: number) {
+        const n = latest.current.count;
+        if (index < 0 || index >= n) return;
+        move(index, 0);
+        startTimer();
+      },
+    }),
+    [move, step, startTimer],
+  );
+
+  const swipe = useMemo(
+    () =>
+      // eslint-disable-next-line react-hooks/refs -- the responder calls these on touches, never while drawing
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          latest.current.count > 1 &&
+          Math.abs(gesture.dx) > 10 &&
+          Math.abs(gesture.dx) > Math.abs(gesture.dy) * 1.5,
+        onPanResponderGrant: () => {
+          stopTimer();
+          animation.current?.stop();
+          position.setValue(latest.current.slotOf(page.current));
+        },
+        onPanResponderMove: (_event, gesture) => {
+          position.setValue(
+            latest.current.slotOf(page.current) - gesture.dx / latest.current.width,
+          );
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const far =
+            Math.abs(gesture.dx) > latest.current.width * 0.2 || Math.abs(gesture.vx) > 0.5;
+          if (far && gesture.dx < 0) step(1);
+          else if (far && gesture.dx > 0) step(-1);
+          else move(page.current, 0);
+          startTimer();
+        },
+        onPanResponderTerminate: () => {
+          move(page.current, 0);
+          startTimer();
+        },
+      }),
+    [move, position, startTimer, step, stopTimer],
+  );
+
+  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View
+      style={[styles.frame, { height: pageHeight }, style]}
+      onLayout={onLayout}
+      testID={testID}
+      {...swipe.panHandlers}
+    >
+      <Animated.View
+        style={[
+          styles.strip,
+          { width: width * slots.length, height: pageHeight, transform: [{ translateX }] },
+        ]}
+      >
+        {slots.map(({ item, index }, slot) => (
+          <View key={slot} style={{ width, height: pageHeight }}>
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface DotsProps {
+  count: number;
+  index: number;
+  activeColor?: string;
+  inactiveColor?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A centred row of small circles, the one at `index` in the active colour. */
+export function Dots({
+  count,
+  index,
+  activeColor = colors.brandBlue,
+  inactiveColor = colors.lightGrey,
+  size = 8,
+  style,
+}: DotsProps) {
+  if (count === 0) return null;
+  return (
+    <View
+      style={[styles.dots, style]}
+      accessible
+      accessibilityLabel={`${index + 1} / ${count}`}
+      testID="carousel-dots"
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            marginHorizontal: size / 3,
+            backgroundColor: i === index ? activeColor : inactiveColor,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', width: '100%' },
+  strip: { flexDirection: 'row' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,84 @@
+// Text on one line that shrinks to fit its box. Phones shrink it themselves; the web build
+// measures the text at its full size and scales the font down to the width it has.
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+export interface FitTextProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  /** The smallest size as a fraction of the style's font size (default 0.4). */
+  minimumFontScale?: number;
+  testID?: string;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+
+export function FitText({ children, style, minimumFontScale = 0.4, testID }: FitTextProps) {
+  if (Platform.OS !== 'web') {
+    return (
+      <Text
+        style={style}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={minimumFontScale}
+        testID={testID}
+      >
+        {children}
+      </Text>
+    );
+  }
+  return (
+    <WebFitText style={style} minimumFontScale={minimumFontScale} testID={testID}>
+      {children}
+    </WebFitText>
+  );
+}
+
+function WebFitText({ children, style, minimumFontScale = 0.4, testID }: FitTextProps) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
+  const scale =
+    boxWidth > 0 && textWidth > boxWidth ? Math.max(boxWidth / textWidth, minimumFontScale) : 1;
+  const measure = (setter: (width: number) => void) => (event: LayoutChangeEvent) =>
+    setter(event.nativeEvent.layout.width);
+  return (
+    <View onLayout={measure(setBoxWidth)} style={styles.box}>
+      <Text
+        style={[style, styles.probe]}
+        numberOfLines={1}
+        onLayout={measure(setTextWidth)}
+        aria-hidden
+      >
+        {children}
+      </Text>
+      <Text
+        style={[
+          style,
+          scale < 1 && {
+            fontSize: fontSize * scale,
+            lineHeight: flat.lineHeight ? flat.lineHeight * scale : undefined,
+          },
+        ]}
+        numberOfLines={1}
+        testID={testID}
+      >
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  probe: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,66 @@
+// One of the two side-by-side gender choice buttons.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { appWidth, boldStyle, colors, sized } from '../theme';
+import type { AssetSource } from './images';
+
+export interface GenderWidgetProps {
+  /** A single-colour vector picture (`images.male`, `images.female`). */
+  icon: AssetSource;
+  selected: boolean;
+  onPress: () => void;
+  label: string;
+}
+
+export function GenderWidget({ icon, selected, onPress, label }: GenderWidgetProps) {
+  const tone = selected ? colors.white : colors.textGrey;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { width: appWidth / 3 },
+        selected ? styles.selected : styles.unselected,
+      ]}
+    >
+      <Image source={icon} tintColor={tone} style={styles.icon} contentFit="contain" />
+      <Text style={[styles.label, { color: tone }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** `genderWidget(images.male, male, () => setMale(true), "Male")`. */
+export function genderWidget(
+  icon: AssetSource,
+  selected: boolean,
+  onPress: () => void,
+  label: string,
+) {
+  return <GenderWidget icon={icon} selected={selected} onPress={onPress} label={label} />;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  selected: { backgroundColor: colors.brandBlue, height: 50 },
+  unselected: {
+    backgroundColor: colors.white,
+    borderColor: colors.textGrey,
+    borderWidth: 1,
+    height: 44,
+  },
+  icon: { width: 20, height: 20 },
+  label: sized(boldStyle, 15),
+});

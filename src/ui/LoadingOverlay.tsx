@@ -1,0 +1,37 @@
+// The transparent layer with a centred spinner that lies over a screen and takes all taps while
+// the screen waits for the service. Render it as the last child of the screen's root view.
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface LoadingOverlayProps {
+  visible: boolean;
+}
+
+export function LoadingOverlay({ visible }: LoadingOverlayProps) {
+  if (!visible) return null;
+  return (
+    <View
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+      role="progressbar"
+      aria-busy
+      aria-label="Loading"
+      testID="loading-overlay"
+    >
+      <ActivityIndicator size="large" color={colors.brandBlue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.01)',
+  },
+});

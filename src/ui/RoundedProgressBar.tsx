@@ -1,0 +1,107 @@
+// A horizontal progress bar with rounded ends, filled in one colour or a gradient.
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+import { svgDataUri, svgDocument, svgFill } from './svg';
+
+export interface RoundedProgressBarProps {
+  /** 0 to 1. */
+  value: number;
+  height?: number;
+  color?: string;
+  /** Colours of a left-to-right gradient; wins over `color`. */
+  gradient?: readonly string[];
+  trackColor?: string;
+  /** Fill from empty to the value over this many milliseconds (0: at once). */
+  animationDuration?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const gradientPictures = new Map<string, string>();
+
+function gradientPicture(stops: readonly string[]): string {
+  const key = stops.join(',');
+  let uri = gradientPictures.get(key);
+  if (!uri) {
+    const { defs, paint } = svgFill({ colors: stops });
+    uri = svgDataUri(
+      svgDocument(100, 10, `${defs}<rect width="100" height="10" fill="${paint}"/>`),
+    );
+    gradientPictures.set(key, uri);
+  }
+  return uri;
+}
+
+export function RoundedProgressBar({
+  value,
+  height = 8,
+  color = colors.brandBlue,
+  gradient,
+  trackColor = '#E6E6E6',
+  animationDuration = 0,
+  style,
+  testID,
+}: RoundedProgressBarProps) {
+  const target = Math.min(Math.max(value, 0), 1);
+  const [fill] = useState(() => new Animated.Value(animationDuration > 0 ? 0 : target));
+
+  useEffect(() => {
+    if (animationDuration <= 0) {
+      fill.setValue(target);
+      return undefined;
+    }
+    const run = Animated.timing(fill, {
+      toValue: target,
+      duration: animationDuration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [fill, target, animationDuration]);
+
+  const percent = Math.round(target * 100);
+  return (
+    <View
+      style={[
+        styles.track,
+        { height, borderRadius: height / 2, backgroundColor: trackColor },
+        style,
+      ]}
+      role="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.fill,
+          {
+            borderRadius: height / 2,
+            backgroundColor: gradient ? undefined : color,
+            width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+          },
+        ]}
+      >
+        {gradient && (
+          <Image
+            source={{ uri: gradientPicture(gradient) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            accessible={false}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { height: '100%', overflow: 'hidden' },
+});

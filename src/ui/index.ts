@@ -1,0 +1,23 @@
+// The common kit of the screens: checks, launcher, dialogs, controls, fields and hosts.
+export * from './AppBar';
+export * from './BottomBanner';
+export * from './Carousel';
+export * from './CurveClipper';
+export * from './CustomEditText';
+export * from './DatePickerField';
+export * from './dialogs';
+export * from './FitText';
+export * from './formValidation';
+export * from './GenderWidget';
+export { images, type AssetSource } from './images';
+export * from './internetCheck';
+export * from './launchURL';
+export * from './LoadingOverlay';
+export * from './RoundedProgressBar';
+export * from './SearchableDropdown';
+export * from './standardDialogs';
+export * from './SubmitButton';
+export type { Gradient } from './svg';
+export * from './TermsAndConditionWidget';
+export * from './TimePickerField';
+export * from './ToastHost';
