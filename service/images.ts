@@ -67,7 +67,7 @@ function hex(colour: string): Rgb {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-/** A tiny raster canvas over pngjs. */
+/** A tiny raster canvas over pngjs (plain loops: it also runs under test transpilers). */
 class Canvas {
   readonly png: PNG;
 
@@ -78,21 +78,30 @@ class Canvas {
     this.png = new PNG({ width, height });
   }
 
-  set(x: number, y: number, [r, g, b]: Rgb, alpha = 255): void {
+  /** Blends one pixel with the colour at `alpha` (0 to 1) over what is there. */
+  private blend(x: number, y: number, colour: Rgb, alpha: number): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 4;
-    const a = alpha / 255;
     const d = this.png.data;
-    const old = d[i + 3] / 255;
-    d[i] = Math.round(r * a + d[i] * (1 - a));
-    d[i + 1] = Math.round(g * a + d[i + 1] * (1 - a));
-    d[i + 2] = Math.round(b * a + d[i + 2] * (1 - a));
-    d[i + 3] = Math.round(255 * (a + old * (1 - a)));
+    const i = (y * this.width + x) * 4;
+    const keep = 1 - alpha;
+    d[i] = colour[0] * alpha + d[i] * keep;
+    d[i + 1] = colour[1] * alpha + d[i + 1] * keep;
+    d[i + 2] = colour[2] * alpha + d[i + 2] * keep;
+    d[i + 3] = 255 * (alpha + (d[i + 3] / 255) * keep);
   }
 
-  rect(x0: number, y0: number, w: number, h: number, colour: Rgb, alpha = 255): void {
-    for (let y = y0; y < y0 + h; y++)
-      for (let x = x0; x < x0 + w; x++) this.set(x, y, colour, alpha);
+  /** An opaque rectangle. */
+  rect(x0: number, y0: number, w: number, h: number, colour: Rgb): void {
+    const d = this.png.data;
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
+      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) {
+        const i = (y * this.width + x) * 4;
+        d[i] = colour[0];
+        d[i + 1] = colour[1];
+        d[i + 2] = colour[2];
+        d[i + 3] = 255;
+      }
+    }
   }
 
   /** A disc (or a ring when `inner` is given), with its edge smoothed over one pixel. */
@@ -102,13 +111,14 @@ class Canvas {
         const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
         const cover =
           Math.min(1, Math.max(0, outer - d + 0.5)) * Math.min(1, Math.max(0, d - inner + 0.5));
-        if (cover > 0) this.set(x, y, colour, Math.round(cover * 255));
+        if (cover > 0) this.blend(x, y, colour, cover);
       }
     }
   }
 
+  /** PNG bytes; one fixed row filter, as the adaptive choice is slow in some hosts (jest's VM). */
   encode(): Buffer {
-    return PNG.sync.write(this.png);
+    return PNG.sync.write(this.png, { filterType: 0 });
   }
 }
 

@@ -54,10 +54,27 @@ function line(
   pen.y -= options.gap ?? 0;
 }
 
+/** A label with its value beside it; a long value wraps within its column. */
 function row(pen: Pen, label: string, value: string): void {
   pen.page.drawText(printable(label), { x: 60, y: pen.y, size: 11, font: pen.bold, color: GREY });
-  pen.page.drawText(printable(value), { x: 220, y: pen.y, size: 11, font: pen.regular });
-  pen.y -= 20;
+  const width = pen.page.getWidth() - 60 - 220;
+  let current = '';
+  const lines: string[] = [];
+  for (const word of printable(value).split(' ')) {
+    const next = current === '' ? word : `${current} ${word}`;
+    if (current !== '' && pen.regular.widthOfTextAtSize(next, 11) > width) {
+      lines.push(current);
+      current = word;
+    } else {
+      current = next;
+    }
+  }
+  lines.push(current);
+  for (const text of lines) {
+    pen.page.drawText(text, { x: 220, y: pen.y, size: 11, font: pen.regular });
+    pen.y -= 15;
+  }
+  pen.y -= 5;
 }
 
 async function document(title: string, draw: (pen: Pen) => void): Promise<Uint8Array> {
@@ -146,7 +163,7 @@ export function certificatePdf(options: {
   amount: number;
   tranid: string;
 }): Promise<Uint8Array> {
-  return document('Certificate under section 80G of the Income Tax Act, 1961', (pen) => {
+  return document('80(G) donation certificate', (pen) => {
     row(pen, 'Certificate no.', options.number);
     row(pen, 'Date', options.date);
     pen.y -= 10;
