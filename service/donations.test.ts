@@ -59,6 +59,16 @@ describe('donation recording (w_adddonation.php)', () => {
     await pdf(`${service.base}${a.json.receipt}`);
   });
 
+  test('a donor name and address in Gujarati still make their documents', async () => {
+    const a = await post(
+      `${service.base}w_adddonation.php`,
+      donation({ name: 'રામ શાહ', address: 'પાલડી, અમદાવાદ' }),
+    );
+    expect(a.json.status).toBe('1');
+    await pdf(`${service.base}${a.json.receipt}`);
+    await pdf(`${service.base}${a.json.certificate}`);
+  });
+
   test('coupons only, and categories only', async () => {
     const coupons = await post(
       `${service.base}w_adddonation.php`,
