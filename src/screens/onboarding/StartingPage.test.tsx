@@ -263,6 +263,18 @@ describe('the slides', () => {
     expect(sources[0]).toContain('slides/3.png');
   });
 
+  it('a picture that cannot be fetched gives way to the placeholder, the others still show', async () => {
+    scriptService({ slider: slides(2) });
+    showStartingPage();
+    await loaded();
+    fireEvent(screen.getAllByTestId('slide-image')[0], 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(shownImage()).toContain('placeholderImage.png');
+    fireEvent.press(screen.getByLabelText('Next image'));
+    expect(shownImage()).toContain('slides/2.png');
+  });
+
   it('the carousel moves on by itself every four seconds and the dots follow', async () => {
     scriptService({ slider: slides(3) });
     showStartingPage();

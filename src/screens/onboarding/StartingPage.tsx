@@ -57,6 +57,8 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
   const [sliderItems, setSliderItems] = useState<ImageSliderModel.Message[]>([]);
   const [videoLink, setVideoLink] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  /** Addresses whose picture could not be fetched: the placeholder stands in for them. */
+  const [failedImages, setFailedImages] = useState<ReadonlySet<string>>(new Set());
 
   const shown = useRef(false);
   const loadStarted = useRef(false);
@@ -150,6 +152,8 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
 
   const slideWidth = appWidth - 2 * SIDE_MARGIN;
   const shownAddress = imageAddresses[currentIndex];
+  const imageFailed = (address: string) =>
+    setFailedImages((failed) => (failed.has(address) ? failed : new Set(failed).add(address)));
 
   return (
     <View style={styles.page} testID="StartingPage">
@@ -187,7 +191,14 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
                   <View style={styles.blank} />
                 ) : (
                   <Image
-                    source={shownAddress ? { uri: shownAddress } : images.placeholder}
+                    source={
+                      shownAddress && !failedImages.has(shownAddress)
+                        ? { uri: shownAddress }
+                        : images.placeholder
+                    }
+                    onError={() => {
+                      if (shownAddress) imageFailed(shownAddress);
+                    }}
                     placeholder={images.placeholder}
                     placeholderContentFit="cover"
                     cachePolicy="disk"
