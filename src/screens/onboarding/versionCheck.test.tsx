@@ -40,8 +40,17 @@ describe('the installed version', () => {
 describe('the version rule', () => {
   it.each<[string, PlatformOS, string | null, string | null, string | undefined, string, number]>([
     // name, os, version name, build, published androidversion, result, versionFlag afterwards
+    // (the flag starts at 7, so a 7 afterwards means the check left it alone)
     ['joined name and build equal', 'android', '1.0.2', '5', '1.0.25', 'current', 0],
-    ['an older-looking published version', 'android', '1.0.2', '5', '1.0.3', 'out of date', 1],
+    [
+      'a published 1.0.3 against an installed 1.0.25',
+      'android',
+      '1.0.2',
+      '5',
+      '1.0.3',
+      'out of date',
+      1,
+    ],
     ['the version name alone', 'android', '1.0.2', '5', '1.0.2', 'out of date', 1],
     ['a difference of case', 'android', '1.0.2-beta', '5', '1.0.2-BETA5', 'out of date', 1],
     ['surrounding spaces', 'android', '1.0.2', '5', ' 1.0.25', 'out of date', 1],
