@@ -6,7 +6,7 @@ import { runInNewContext } from 'node:vm';
 import { FormListModel, NewsModel } from '../src/api/records/content';
 
 const ITEMS = 10_000;
-const RUNS = 21;
+const RUNS = 31;
 
 // A full collection before every timed run, so that garbage left by one run is not collected
 // during (and billed to) the next.

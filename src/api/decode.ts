@@ -20,11 +20,11 @@ export interface Member<T, Required extends boolean = boolean> {
   /** The member's rule: what its JSON value may be and what it decodes to. */
   readonly schema: v.GenericSchema;
   /**
-   * Values the rule keeps exactly as they are (a string for text, a whole number for integer).
-   * The record takes these without running the schema, the common case that makes decoding of
-   * large answers fast; every other value goes through the schema.
+   * Values the rule keeps exactly as they are (strings for text, whole numbers for integer). The
+   * record takes these without running the schema, the common case that keeps decoding of large
+   * answers fast; every other value goes through the schema.
    */
-  readonly keepsAsIs?: (value: unknown) => boolean;
+  readonly keepsAsIs: KeptAsIs;
   /** Whether a JSON null is kept (only `any()`); otherwise null leaves the member absent. */
   readonly keepsNull: boolean;
   /** Whether a missing or null value fails instead of leaving the member absent. */
@@ -32,6 +32,9 @@ export interface Member<T, Required extends boolean = boolean> {
   /** Carries the decoded type; never set. */
   readonly type?: T;
 }
+
+/** What a member's schema passes through unchanged; see `Member.keepsAsIs`. */
+export type KeptAsIs = 'strings' | 'whole numbers' | 'anything' | 'arrays' | 'nothing';
 
 type Members = Readonly<Record<string, Member<unknown>>>;
 
@@ -92,19 +95,16 @@ const intSchema = v.nullish(v.custom<number>(isWholeNumber, 'a whole number or n
 const anySchema = v.optional(v.unknown());
 const arraySchema = v.array(v.unknown(), 'an array');
 
-const isString = (value: unknown): boolean => typeof value === 'string';
-const isAnything = (): boolean => true;
-
 export function text(): Member<string, false> {
-  return { schema: textSchema, keepsAsIs: isString, keepsNull: false, required: false };
+  return { schema: textSchema, keepsAsIs: 'strings', keepsNull: false, required: false };
 }
 
 export function int(): Member<number, false> {
-  return { schema: intSchema, keepsAsIs: isWholeNumber, keepsNull: false, required: false };
+  return { schema: intSchema, keepsAsIs: 'whole numbers', keepsNull: false, required: false };
 }
 
 export function any(): Member<unknown, false> {
-  return { schema: anySchema, keepsAsIs: isAnything, keepsNull: true, required: false };
+  return { schema: anySchema, keepsAsIs: 'anything', keepsNull: true, required: false };
 }
 
 /** A string, or the text form of any other JSON value (12 → "12", true → "true"). */
@@ -115,24 +115,49 @@ function inTextForm(value: unknown): string {
 const textFormSchema = v.nullish(v.pipe(v.unknown(), v.transform(inTextForm)));
 
 export function textForm(): Member<string, false> {
-  return { schema: textFormSchema, keepsAsIs: isString, keepsNull: false, required: false };
+  return { schema: textFormSchema, keepsAsIs: 'strings', keepsNull: false, required: false };
 }
 
 /** An array that must be present; its elements are kept as decoded and checked by the reader. */
 export function array(): Member<unknown[], true> {
-  return { schema: arraySchema, keepsAsIs: Array.isArray, keepsNull: false, required: true };
+  return { schema: arraySchema, keepsAsIs: 'arrays', keepsNull: false, required: true };
 }
 
 export function listOf<T>(itemCodec: RecordCodec<T>): Member<T[], false> {
   return {
     schema: v.nullish(v.array(itemCodec.schema, 'an array of objects or null')),
+    keepsAsIs: 'nothing',
     keepsNull: false,
     required: false,
   };
 }
 
 export function item<T>(itemCodec: RecordCodec<T>): Member<T, false> {
-  return { schema: v.nullish(itemCodec.schema), keepsNull: false, required: false };
+  return {
+    schema: v.nullish(itemCodec.schema),
+    keepsAsIs: 'nothing',
+    keepsNull: false,
+    required: false,
+  };
+}
+
+// `keepsAsIs` as small numbers, tested inline: a call per member through a function value would
+// cost more than the test itself in lists of thousands of items.
+const KEPT_AS_IS = { nothing: 0, strings: 1, 'whole numbers': 2, anything: 3, arrays: 4 } as const;
+
+function keptAsIs(kind: number, value: unknown): boolean {
+  switch (kind) {
+    case 1:
+      return typeof value === 'string';
+    case 2:
+      return Number.isInteger(value);
+    case 3:
+      return true;
+    case 4:
+      return Array.isArray(value);
+    default:
+      return false;
+  }
 }
 
 /**
@@ -143,6 +168,7 @@ export function record<M extends Members>(name: string, members: M): RecordCodec
   const jsonKeys = Object.keys(members);
   const names = jsonKeys.map(camelCase);
   const rules = jsonKeys.map((key) => members[key]);
+  const kept = rules.map((rule) => KEPT_AS_IS[rule.keepsAsIs]);
   const count = jsonKeys.length;
 
   const schema = v.pipe(
@@ -156,7 +182,7 @@ export function record<M extends Members>(name: string, members: M): RecordCodec
         const value = input[key];
         if (value === undefined) {
           if (!rule.required) continue;
-        } else if (rule.keepsAsIs?.(value)) {
+        } else if (keptAsIs(kept[i], value)) {
           out[names[i]] = value;
           continue;
         }
