@@ -33,7 +33,7 @@ export interface App {
   /** Saves a screenshot of the page as docs/screenshots/NAME.png. */
   screenshot(name: string): Promise<void>;
   /** Makes the service answer an endpoint badly (fault injection). */
-  fault(spec: Record<string, unknown>): Promise<void>;
+  fault(rule: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -77,11 +77,11 @@ export async function startApp(): Promise<App> {
     async screenshot(name) {
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     },
-    async fault(spec) {
+    async fault(rule) {
       const answer = await fetch(`${service.url}/__faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(spec),
+        body: JSON.stringify(rule),
       });
       if (!answer.ok) throw new Error(`fault control answered ${answer.status}`);
     },

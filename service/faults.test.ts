@@ -13,11 +13,11 @@ afterEach(async () => {
   await fetch(`${service.url}/__faults`, { method: 'DELETE' });
 });
 
-async function fault(spec: object): Promise<Response> {
+async function fault(rule: object): Promise<Response> {
   return fetch(`${service.url}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(spec),
+    body: JSON.stringify(rule),
   });
 }
 

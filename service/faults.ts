@@ -106,9 +106,9 @@ export function registerFaults(app: FastifyInstance): void {
   const list = (): FaultSpec[] => [...faults.values()];
 
   app.post('/__faults', async (request, reply) => {
-    const spec = validate(request.body);
-    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
-    faults.set(pathOf(spec.endpoint), spec);
+    const rule = validate(request.body);
+    if (typeof rule === 'string') return reply.code(400).send({ error: rule });
+    faults.set(pathOf(rule.endpoint), rule);
     return { ok: true, faults: list() };
   });
   app.get('/__faults', async () => ({ faults: list() }));
