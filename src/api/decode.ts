@@ -89,7 +89,7 @@ function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-// The schema messages say what was expected; `describe` adds what came instead.
+// The schema messages say what was expected; `describeIssue` adds what came instead.
 const textSchema = v.nullish(v.string('a string or null'));
 const intSchema = v.nullish(v.custom<number>(isWholeNumber, 'a whole number or null'));
 const anySchema = v.optional(v.unknown());
