@@ -17,7 +17,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/api/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(valibot|date-fns))'],
+      transformIgnorePatterns: ['node_modules/(?!(valibot|date-fns|expo/virtual))'],
     },
   ],
 };

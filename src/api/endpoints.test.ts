@@ -2,10 +2,6 @@ import { settings } from '../config/settings';
 import { endpointUrl, fileUrl, formFields } from './endpoints';
 import { encodeAddress, encodeFormBody, maskPasswords, MissingFieldError } from './http';
 
-// The app's settings read EXPO_PUBLIC_* variables through Expo's env module, an ES module this
-// plain-Node test project does not compile; it only re-exports process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const base = settings.serviceBaseUrl;
 
 describe('encodeAddress', () => {

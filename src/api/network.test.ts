@@ -22,10 +22,6 @@ import {
 } from './records/content';
 import { SignupReq, userCreationFields } from './signupReq';
 
-// The app's settings read EXPO_PUBLIC_* variables through Expo's env module, an ES module this
-// plain-Node test project does not compile; it only re-exports process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 let service: { url: string; close(): Promise<void> };
 let dbDir: string;
 const serviceLog: string[] = [];

@@ -1,10 +1,6 @@
 import { encodeFormBody, MissingFieldError } from './http';
 import { SignupReq, userCreationFields } from './signupReq';
 
-// The app's settings read EXPO_PUBLIC_* variables through Expo's env module, an ES module this
-// plain-Node test project does not compile; it only re-exports process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('userCreationFields', () => {
   const filled = (): SignupReq =>
     Object.assign(new SignupReq(), {

@@ -11,10 +11,6 @@ import { endpointUrl, formFields } from './endpoints';
 import { MissingFieldError, RequestTimeoutError, setRequestTimeoutMs } from './http';
 import { Network } from './network';
 
-// The app's settings read EXPO_PUBLIC_* variables through Expo's env module, an ES module this
-// plain-Node test project does not compile; it only re-exports process.env.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 interface Received {
   method: string;
   url: string;
