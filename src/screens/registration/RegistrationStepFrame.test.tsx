@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Keyboard, Text } from 'react-native';
+
+import { pop } from '../../navigation';
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { createFakeServices } from '../../platform/testing/fakes';
+import { SubmitButton, images } from '../../ui';
+import {
+  RegistrationStepFrame,
+  stepProgress,
+  type RegistrationPage,
+  type RegistrationStepFrameProps,
+} from './RegistrationStepFrame';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  pop: jest.fn(),
+}));
+
+jest.useFakeTimers();
+
+const heading = { title: 'Verify Mobile', text: 'Why we ask.', picture: images.icon };
+
+function showFrame(props: Partial<RegistrationStepFrameProps> = {}) {
+  const services = createFakeServices();
+  const onPressed = jest.fn();
+  render(
+    <ServicesProvider services={services}>
+      <RegistrationStepFrame
+        name="VerifyMobileScreen"
+        title="Verify Mobile"
+        heading={heading}
+        button={<SubmitButton label="Send OTP" active onPressed={onPressed} />}
+        {...props}
+      >
+        <Text>the fields</Text>
+      </RegistrationStepFrame>
+    </ServicesProvider>,
+  );
+  const setKeyboard = (visible: boolean) => act(() => services.keyboard.setVisible(visible));
+  return { services, onPressed, setKeyboard };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(pop).mockClear();
+});
+
+describe('the registration step frame', () => {
+  it.each(Object.entries(stepProgress) as [RegistrationPage, number][])(
+    '%s shows its progress of %d %%',
+    (name, percent) => {
+      showFrame({ name });
+      expect(screen.getByTestId(name)).toBeTruthy();
+      expect(screen.getByTestId('step-progress')).toHaveProp('aria-valuenow', percent);
+    },
+  );
+
+  it('keyboard hidden: progress, heading and banner; shown: title bar, no heading, a gap', () => {
+    const { setKeyboard, onPressed } = showFrame();
+    expect(screen.getByText('Why we ask.')).toBeTruthy();
+    expect(screen.getByText('Share app with your friends')).toBeTruthy();
+    expect(screen.queryByRole('toolbar')).toBeNull();
+
+    setKeyboard(true);
+    expect(screen.queryByTestId('step-progress')).toBeNull();
+    expect(screen.queryByText('Why we ask.')).toBeNull();
+    expect(screen.queryByText('Share app with your friends')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Verify Mobile' })).toBeTruthy();
+    expect(screen.getByTestId('app-bar-icon')).toBeTruthy();
+    expect(screen.getByText('the fields')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send OTP'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    setKeyboard(false);
+    expect(screen.getByTestId('step-progress')).toBeTruthy();
+  });
+
+  it('the fee pages keep the title bar and put the progress bar in the content', () => {
+    showFrame({ name: 'PaymentOptions', title: 'Registration Fee', titleBar: 'always' });
+    expect(screen.getByRole('heading', { name: 'Registration Fee' })).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByTestId('step-progress')).toHaveProp('aria-valuenow', 93);
+  });
+
+  it('the back arrow takes the focus away and closes the page', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { setKeyboard } = showFrame();
+    setKeyboard(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back action takes the focus away and does what the page asks', () => {
+    let onBack: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      onBack = handler;
+      return { remove: jest.fn() };
+    });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const leave = jest.fn();
+    showFrame({ onBack: leave });
+    expect(onBack?.()).toBe(true);
+    expect(dismiss).toHaveBeenCalled();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a tap outside the fields takes the focus away', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    showFrame();
+    fireEvent.press(screen.getByText('the fields'));
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('covers the page with the spinner while loading', () => {
+    showFrame({ loading: true });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+});
