@@ -13,6 +13,7 @@ import {
 
 import { navigationRef, onNavigatorReady } from './navigation';
 import { RootNavigator } from './navigation/RootNavigator';
+import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
@@ -72,6 +73,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
           </SafeAreaView>
         </NavigationContainer>
         <DialogHost />
+        <SandboxCheckoutHost />
         <ToastHost />
       </SafeAreaProvider>
     </ServicesProvider>

@@ -42,6 +42,18 @@ export interface Settings {
   contactLines: string[];
   /** How long a service request may go without an answer before it fails, in milliseconds. */
   requestTimeoutMs: number;
+  /** Which checkout takes payments: our own sandbox (no money moves) or the payment gateway. */
+  checkoutMode: CheckoutMode;
+  /** Where the web build loads the gateway's checkout script from. */
+  checkoutScriptUrl: string;
+  /** The Gujarati line naming the inspirer of the ORVELIN branch's scheme (fee screen). */
+  orvelinInspirerLine: string;
+}
+
+export type CheckoutMode = 'sandbox' | 'gateway';
+
+function checkoutMode(value: string | undefined): CheckoutMode {
+  return value?.toLowerCase() === 'gateway' ? 'gateway' : 'sandbox';
 }
 
 export const settings: Settings = {
@@ -62,6 +74,12 @@ export const settings: Settings = {
     .map((line) => line.trim())
     .filter((line) => line !== ''),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? '30000'),
+  checkoutMode: checkoutMode(env(process.env.EXPO_PUBLIC_CHECKOUT_MODE)),
+  checkoutScriptUrl:
+    env(process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL) ??
+    'https://checkout.razorpay.com/v1/checkout.js',
+  orvelinInspirerLine:
+    env(process.env.EXPO_PUBLIC_ORVELIN_INSPIRER_LINE) ?? 'પરમ પૂજ્ય ગુરુદેવશ્રીની પ્રેરણાથી',
 };
 
 export const termsUrl = (): string => `${settings.webSiteUrl}termscondition.html`;

@@ -1,4 +1,7 @@
+import { settings } from '../config/settings';
 import { createNativeAppInfo } from './appInfo.native';
+import { createNativeCheckout } from './checkout.native';
+import { createSandboxCheckout } from './checkoutSandbox';
 import { createNativeConnectivity } from './connectivity.native';
 import { createNativeKeyboard } from './keyboard.native';
 import { createNativeLifecycle } from './lifecycle.native';
@@ -24,5 +27,7 @@ export function createServices(): Services {
     keyboard: createNativeKeyboard(),
     toasts: createNativeToasts(),
     log,
+    checkout:
+      settings.checkoutMode === 'gateway' ? createNativeCheckout() : createSandboxCheckout(),
   };
 }

@@ -1,4 +1,7 @@
+import { settings } from '../config/settings';
 import { createWebAppInfo } from './appInfo.web';
+import { createWebCheckout } from './checkout.web';
+import { createSandboxCheckout } from './checkoutSandbox';
 import { createWebConnectivity } from './connectivity.web';
 import { createWebKeyboard } from './keyboard.web';
 import { createWebLifecycle } from './lifecycle.web';
@@ -24,5 +27,9 @@ export function createServices(): Services {
     keyboard: createWebKeyboard(),
     toasts: createToastEmitter(),
     log,
+    checkout:
+      settings.checkoutMode === 'gateway'
+        ? createWebCheckout(settings.checkoutScriptUrl)
+        : createSandboxCheckout(),
   };
 }

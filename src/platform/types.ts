@@ -1,6 +1,7 @@
 // Interfaces of the platform facilities the app relies on. Screens reach them through the
 // services object (`useServices()`); each facility has a native adapter, a web adapter and a
 // scriptable fake in `testing/`.
+import type { Checkout } from './checkout';
 
 /** Raw key-value store private to the app. Values are kept as strings. */
 export interface PreferencesBackend {
@@ -120,4 +121,5 @@ export interface Services {
   keyboard: KeyboardVisibility;
   toasts: Toasts;
   log: DebugLog;
+  checkout: Checkout;
 }

@@ -1,4 +1,5 @@
 // Scriptable stand-ins for the platform facilities, for screen and unit tests.
+import { FakeCheckout } from './checkout';
 import { setDebugLogSink } from '../log';
 import { createToastEmitter } from '../toastEmitter';
 import {
@@ -21,6 +22,8 @@ import {
   type ToastRequest,
   type Toasts,
 } from '../types';
+
+export { FakeCheckout };
 
 export class FakePreferences implements PreferencesBackend {
   values: Record<string, string>;
@@ -280,6 +283,7 @@ export interface FakeServices extends Services {
   keyboard: FakeKeyboard;
   toasts: FakeToasts;
   log: FakeLog;
+  checkout: FakeCheckout;
 }
 
 /** A fresh set of fakes; the debug log of code outside React is pointed at its log too. */
@@ -297,5 +301,6 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     keyboard: new FakeKeyboard(),
     toasts: new FakeToasts(),
     log,
+    checkout: new FakeCheckout(),
   };
 }

@@ -1,0 +1,93 @@
+// The checkout on the gateway's phone SDK (react-native-razorpay 3). `open` resolves with the
+// payment data and rejects with `{ code, description }`; the external wallet comes through its
+// own listener. Each event of the SDK removes all of its listeners, so the wallet listener is set
+// anew for every opening.
+import type { Checkout, CheckoutOptions } from './checkout';
+import { createCheckoutEvents, createOpenings } from './checkoutEvents';
+import { debugLog } from './log';
+
+type Sdk = typeof import('react-native-razorpay').default;
+
+let sdk: Promise<Sdk> | undefined;
+
+// Loaded when first needed: a build without the native module fails to open the checkout
+// instead of failing at start.
+function loadSdk(): Promise<Sdk> {
+  sdk ??= import('react-native-razorpay').then((module) => module.default);
+  sdk.catch(() => {
+    sdk = undefined;
+  });
+  return sdk;
+}
+
+/** The options map as the SDK takes it. */
+export function sdkOptions(options: CheckoutOptions): Record<string, unknown> {
+  const map: Record<string, unknown> = {
+    key: options.key,
+    amount: options.amount,
+    name: options.name,
+    description: options.description,
+  };
+  if (options.prefill) map.prefill = { ...options.prefill };
+  if (options.externalWallets?.length) map.external = { wallets: [...options.externalWallets] };
+  return map;
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * The payer-facing text of an SDK error. Android hands over the gateway's error answer as a JSON
+ * text (`{"error":{"description":…}}`); iOS and older SDKs a plain text.
+ */
+export function errorMessage(description: unknown): string {
+  const raw = text(description) ?? '';
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    const inner = (parsed as { error?: { description?: unknown } } | null)?.error?.description;
+    if (typeof inner === 'string' && inner !== '') return inner;
+  } catch {
+    // a plain text
+  }
+  return raw;
+}
+
+/** The wallet's name: `external_wallet` on both platforms, `name` in some SDK versions. */
+export function walletName(data: Record<string, unknown> | null | undefined): string {
+  return text(data?.external_wallet) ?? text(data?.name) ?? text(data?.wallet) ?? '';
+}
+
+export function createNativeCheckout(load: () => Promise<Sdk> = loadSdk): Checkout {
+  const events = createCheckoutEvents();
+  const nextOpening = createOpenings();
+  return {
+    on: events.on,
+    async open(options) {
+      const razorpay = await load();
+      const settle = nextOpening();
+      razorpay.onExternalWalletSelection((data) =>
+        settle(() => events.externalWallet(walletName(data))),
+      );
+      let opening: Promise<Record<string, unknown>>;
+      try {
+        opening = razorpay.open(sdkOptions(options));
+      } catch (error) {
+        settle(() => undefined);
+        throw error;
+      }
+      opening.then(
+        (data) => settle(() => events.success(text(data?.razorpay_payment_id) ?? '')),
+        (failure: unknown) => {
+          // The SDK's own call failing rejects with an Error: the checkout never opened.
+          if (failure instanceof Error) {
+            settle(() => debugLog(`Exception: ${String(failure)}`));
+            return;
+          }
+          const data = (failure ?? {}) as { code?: unknown; description?: unknown };
+          const code = typeof data.code === 'number' ? data.code : (text(data.code) ?? '');
+          settle(() => events.error(code, errorMessage(data.description)));
+        },
+      );
+    },
+  };
+}
