@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { onboardingScreens } from '../screens/onboarding/screens';
+import { feeScreens } from '../screens/registration/feeScreens';
 import { shellScreens } from '../screens/shell/screens';
 import { MAIN_NAVIGATOR } from './navigator';
 import type { RootStackParamList } from './routes';
@@ -10,7 +11,7 @@ import type { ScreenEntry } from './screenEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screens: ScreenEntry[] = [...shellScreens, ...onboardingScreens];
+const screens: ScreenEntry[] = [...shellScreens, ...onboardingScreens, ...feeScreens];
 
 export function RootNavigator() {
   return (

@@ -1,0 +1,451 @@
+// The registration fee, the last registration page: the scheme the child joins, "Pay Online"
+// (the user is created first, then the fee is taken through the checkout and reported to the
+// service) and "Pay Offline" (the offline page creates the user without payment). Every way out
+// after the user exists replaces the whole stack with the navigation frame.
+import { Image, ImageBackground } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AddUserAnswer,
+  Network,
+  endpointUrl,
+  formFields,
+  userCreationFields,
+  type PaymentMode,
+  type SignupReq,
+} from '../../api';
+import { settings } from '../../config/settings';
+import { pop, push, resetTo, type ScreenProps } from '../../navigation';
+import type { CheckoutOptions } from '../../platform/checkout';
+import { useServices } from '../../platform/ServicesContext';
+import type { Services } from '../../platform/types';
+import { appState } from '../../state/appState';
+import { openPreferences, type Preferences } from '../../storage/preferences';
+import { saveOnlineUserCreation } from '../../storage/writeGroups';
+import {
+  appWidth,
+  blackSemiBold,
+  colors,
+  dialogBorderRadius,
+  gujaratiSemiBold,
+  mediumStyle,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../theme';
+import {
+  SubmitButton,
+  images,
+  isInternetConnectivityAvailable,
+  noInternetMessage,
+  showDialog,
+  useDialogs,
+  type DialogHandle,
+} from '../../ui';
+import { RegistrationStepFrame } from './RegistrationStepFrame';
+
+const giveMoney = require('../../../assets/images/giveMoney.png');
+const razorpayLogo = require('../../../assets/images/razorpay.png');
+const orvelinPicture = require('../../../assets/images/orvelin.png');
+const gradiant = require('../../../assets/images/gradiant.png');
+const gradiant2 = require('../../../assets/images/gradiant2.png');
+
+export const FEE_INTRO =
+  "Please pay ₹ 100 registration fees, without payment you can't login into application.";
+export const ADD_USER_FAILED = 'Having issue while add user!';
+
+/** The fee of ₹ 100 in paise, as the checkout takes it. */
+const FEE_PAISE = 10000;
+
+/** The branch with its own variant of the page: no offline fee, its own pictures. */
+export function isOrvelin(sansthaName: string | undefined): boolean {
+  return sansthaName?.toUpperCase() === 'ORVELIN';
+}
+
+/** The checkout options of the registration fee. */
+export function feeCheckoutOptions(contact?: string, email?: string): CheckoutOptions {
+  return {
+    key: settings.gatewayKeyId,
+    amount: FEE_PAISE,
+    name: 'Tarovan Kendra',
+    description: 'Tarovan Payment',
+    prefill: { contact, email },
+  };
+}
+
+export type UserCreation =
+  | { created: true; answer: AddUserAnswer; signup: SignupReq; prefs: Preferences }
+  | { created: false; message: string };
+
+/**
+ * Posts the current signup record to w_adduser.php with the stored push token. Fails without a
+ * current record, without an answer (a status other than 200), and with an unreadable answer.
+ */
+export async function createUser(services: Services, mode: PaymentMode): Promise<UserCreation> {
+  const prefs = await openPreferences(services.preferences);
+  const signup = appState.signupReq;
+  if (!signup) throw new Error('There is no signup record to post');
+  signup.token = prefs.getString('token');
+  const json = await new Network().requestPostData(
+    endpointUrl('w_adduser.php'),
+    userCreationFields(signup, mode),
+  );
+  if (json === undefined) throw new Error('w_adduser.php gave no answer');
+  const answer = AddUserAnswer.fromJson(json);
+  if (answer.status !== '1') return { created: false, message: answer.message ?? ADD_USER_FAILED };
+  return { created: true, answer, signup, prefs };
+}
+
+/** Drops the signup record that was posted; a newer one (a new code sent) stays. */
+export function dropSignupRecord(posted: SignupReq): void {
+  if (appState.signupReq === posted) appState.signupReq = undefined;
+}
+
+/** The receipt's path from the payment record's answer, when it has a usable one. */
+function receiptOf(answer: unknown): string | undefined {
+  const recipt = (answer as { recipt?: unknown } | null | undefined)?.recipt;
+  return typeof recipt === 'string' && recipt !== '' ? recipt : undefined;
+}
+
+function SchemeDialog({
+  orvelin,
+  schemeText,
+  onClose,
+}: {
+  orvelin: boolean;
+  schemeText: string;
+  onClose: () => void;
+}) {
+  return (
+    <View style={styles.dialog} testID="scheme-dialog">
+      <Image
+        source={orvelin ? orvelinPicture : images.icon}
+        style={styles.dialogPicture}
+        contentFit="contain"
+        testID={orvelin ? 'scheme-picture-orvelin' : 'scheme-picture-icon'}
+      />
+      <ImageBackground
+        source={orvelin ? gradiant2 : gradiant}
+        style={styles.dialogCard}
+        imageStyle={styles.dialogCardImage}
+        contentFit="cover"
+        testID={orvelin ? 'scheme-card-gradiant2' : 'scheme-card-gradiant'}
+      >
+        <Text style={styles.dialogTitle} role="heading">
+          Your Scheme
+        </Text>
+        <Text style={styles.dialogText}>You&apos;re subscribed to the below chovihar scheme</Text>
+        {orvelin && <Text style={styles.dialogInspirer}>{settings.orvelinInspirerLine}</Text>}
+        <Text style={styles.dialogScheme} testID="scheme-text">
+          {schemeText}
+        </Text>
+      </ImageBackground>
+      <SubmitButton label="Got it!" active onPressed={onClose} style={styles.dialogButton} />
+    </View>
+  );
+}
+
+export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const [loading, setLoading] = useState(false);
+  // Taken from the current record when the page starts: the record is dropped once the user
+  // has been created, and the checkout still needs them.
+  const [start] = useState(() => ({
+    sansthaName: appState.signupReq?.sansthaname,
+    contact: appState.signupReq?.mobileno,
+    email: appState.signupReq?.email,
+  }));
+  const orvelin = isOrvelin(start.sansthaName);
+
+  const shown = useRef(false);
+  const busy = useRef(false);
+  /** Set once the service has created the user: every way out then leads to the frame. */
+  const created = useRef<{ userId?: string; uniqueId?: string; password?: string } | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const toast = useCallback((message: string) => services.toasts.show(message), [services]);
+
+  const openFrame = useCallback((paymentPending: boolean) => {
+    const user = created.current;
+    resetTo('DrawerPage', {
+      uniqueId: user?.uniqueId,
+      password: user?.password,
+      ...(paymentPending ? { paymentPending: true } : {}),
+    });
+  }, []);
+
+  const showAlert = useCallback(async () => {
+    try {
+      const prefs = await openPreferences(services.preferences);
+      if (!shown.current) return undefined;
+      const schemeText = prefs.getString('schemeDetails') ?? '';
+      return showDialog(
+        dialogs,
+        (close) => <SchemeDialog orvelin={orvelin} schemeText={schemeText} onClose={close} />,
+        { label: 'Your Scheme' },
+      );
+    } catch (error) {
+      services.log.write(`Exception: ${String(error)}`);
+      return undefined;
+    }
+  }, [services, dialogs, orvelin]);
+
+  // getData: the scheme text is read when the dialog opens, 500 ms after the page starts.
+  useEffect(() => {
+    let dialog: DialogHandle | undefined;
+    const timer = setTimeout(() => {
+      void showAlert().then((handle) => {
+        if (shown.current) dialog = handle;
+        else handle?.close();
+      });
+    }, 500);
+    return () => {
+      clearTimeout(timer);
+      dialog?.close();
+    };
+  }, [showAlert]);
+
+  const openCheckout = useCallback(() => {
+    services.checkout
+      .open(feeCheckoutOptions(start.contact, start.email))
+      .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+  }, [services, start]);
+
+  const addUser = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!shown.current) return;
+      if (!online) {
+        toast(noInternetMessage);
+        return;
+      }
+      setLoading(true);
+      const result = await createUser(services, 'Online');
+      if (!shown.current) return;
+      if (!result.created) {
+        setLoading(false);
+        toast(result.message);
+        return;
+      }
+      const { answer, signup, prefs } = result;
+      created.current = {
+        userId: answer.userid,
+        uniqueId: answer.uniquecode,
+        password: answer.password,
+      };
+      await saveOnlineUserCreation(prefs, answer, signup);
+      dropSignupRecord(signup);
+      if (!shown.current) return;
+      setLoading(false);
+      openCheckout();
+    } catch (error) {
+      if (!shown.current) return;
+      services.log.write(`Exception: ${String(error)}`);
+      setLoading(false);
+      toast(ADD_USER_FAILED);
+    } finally {
+      busy.current = false;
+    }
+  }, [services, toast, openCheckout]);
+
+  /**
+   * Records a reported payment: the registration is active from here. Without a connection the
+   * page stays; otherwise the frame opens once the service has answered, whatever it answered.
+   */
+  const _sendPaymentDetails = useCallback(
+    async (tranid: string, announce: () => void) => {
+      try {
+        const prefs = await openPreferences(services.preferences);
+        await prefs.setString('activeStatus', 'Active');
+        if (!shown.current) return;
+        const checking = isInternetConnectivityAvailable(services.connectivity);
+        announce();
+        const online = await checking;
+        if (!shown.current) return;
+        if (!online) {
+          toast(noInternetMessage);
+          return;
+        }
+        const fields = formFields('w_regpayment.php', {
+          userid: created.current?.userId,
+          tranid,
+        });
+        let receipt: string | undefined;
+        try {
+          receipt = receiptOf(
+            await new Network().requestPostData(endpointUrl('w_regpayment.php'), fields),
+          );
+        } catch (error) {
+          services.log.write(`Exception: ${String(error)}`);
+        }
+        if (!shown.current) return;
+        appState.regPayReceipt = receipt;
+        if (receipt === undefined) toast('Having issue!');
+        openFrame(false);
+      } catch (error) {
+        services.log.write(`Exception: ${String(error)}`);
+      }
+    },
+    [services, toast, openFrame],
+  );
+
+  const _handlePaymentSuccess = useCallback(
+    (paymentId: string) => {
+      services.log.write(`payment_response:\n${paymentId}`);
+      void _sendPaymentDetails(paymentId, () => toast(`SUCCESS: ${paymentId}`));
+    },
+    [services, toast, _sendPaymentDetails],
+  );
+
+  const _handleExternalWallet = useCallback(
+    (walletName: string) => {
+      services.log.write(`payment_response:\n${walletName}`);
+      void _sendPaymentDetails(' ', () => toast(`SUCCESS: ${walletName}`));
+    },
+    [services, toast, _sendPaymentDetails],
+  );
+
+  /** A failed or cancelled payment: the fee is still due. */
+  const _handlePaymentError = useCallback(
+    async (code: number | string, message: string) => {
+      services.log.write(`payment_response:\n${String(code)} ${message}`);
+      try {
+        const prefs = await openPreferences(services.preferences);
+        await prefs.setString('activeStatus', 'Pending');
+      } catch (error) {
+        services.log.write(`Exception: ${String(error)}`);
+      }
+      if (!shown.current) return;
+      toast(message.toLowerCase().includes('cancel') ? 'Payment Cancelled By User' : message);
+      openFrame(true);
+    },
+    [services, toast, openFrame],
+  );
+
+  // The checkout's outcomes reach this page while it is shown.
+  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
+  useEffect(() => {
+    handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
+  });
+  useEffect(
+    () =>
+      services.checkout.on({
+        success: (paymentId) => handlers.current._handlePaymentSuccess(paymentId),
+        error: (code, message) => void handlers.current._handlePaymentError(code, message),
+        externalWallet: (walletName) => handlers.current._handleExternalWallet(walletName),
+      }),
+    [services],
+  );
+
+  const goBack = () => {
+    if (loading) return;
+    if (created.current) openFrame(true);
+    else pop();
+  };
+
+  const small = appWidth * 0.034;
+  const contactLine = settings.contactLines[0];
+
+  return (
+    <RegistrationStepFrame
+      name="PaymentOptions"
+      title="Payment"
+      titleBar="always"
+      heading={{ title: 'Payment', text: FEE_INTRO, picture: giveMoney }}
+      loading={loading}
+      onBack={goBack}
+    >
+      <SubmitButton
+        label="Pay Online"
+        active
+        onPressed={() => {
+          if (!loading) void addUser();
+        }}
+        testID="pay-online"
+      />
+      <View style={styles.secure}>
+        <Text style={sized(regularStyle, small, { color: colors.textGrey })}>
+          Payment processed securely via{' '}
+        </Text>
+        <Image
+          source={razorpayLogo}
+          style={styles.gatewayLogo}
+          contentFit="contain"
+          accessibilityLabel="Razorpay"
+          testID="gateway-logo"
+        />
+      </View>
+      {orvelin ? (
+        <View style={styles.orvelinGap} />
+      ) : (
+        <View style={styles.offline}>
+          <SubmitButton
+            label="Pay Offline"
+            active
+            variant="outlined"
+            onPressed={() => push('PayOfflineScreen')}
+            testID="pay-offline"
+          />
+          <Text style={sized(regularStyle, small, { color: colors.textGrey, textAlign: 'center' })}>
+            Tarovan volunteer from your area will collect it from you.
+          </Text>
+        </View>
+      )}
+      <View style={styles.queries}>
+        <Text style={sized(mediumStyle, small, { color: colors.textGrey, textAlign: 'center' })}>
+          For any queries in online payment, Please contact
+        </Text>
+        {contactLine !== undefined && (
+          <Text
+            style={sized(semiBoldStyle, small, { textAlign: 'center' })}
+            testID="payment-contact"
+          >
+            {`${contactLine}\n(Only WhatsApp Message)`}
+          </Text>
+        )}
+      </View>
+    </RegistrationStepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gatewayLogo: { width: 90, height: 22 },
+  offline: { marginTop: 12, gap: 8 },
+  orvelinGap: { height: 48 },
+  queries: { marginTop: 24, gap: 4 },
+  dialog: { alignItems: 'center' },
+  dialogPicture: {
+    width: appWidth * 0.28,
+    height: appWidth * 0.28,
+    marginBottom: -appWidth * 0.1,
+    zIndex: 1,
+  },
+  dialogCard: {
+    alignSelf: 'stretch',
+    borderRadius: dialogBorderRadius,
+    overflow: 'hidden',
+    paddingTop: appWidth * 0.12,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+  },
+  dialogCardImage: { borderRadius: dialogBorderRadius },
+  dialogTitle: sized(blackSemiBold, 20, { color: colors.brandBlue, textAlign: 'center' }),
+  dialogText: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center' }),
+  dialogInspirer: sized(gujaratiSemiBold, 15, { color: colors.brandBlue, textAlign: 'center' }),
+  dialogScheme: sized(semiBoldStyle, 16, { color: colors.nearBlack, textAlign: 'center' }),
+  dialogButton: { alignSelf: 'stretch', marginTop: 16 },
+});
