@@ -53,14 +53,11 @@ function WebFitText({ children, style, minimumFontScale = 0.4, testID }: FitText
     setter(event.nativeEvent.layout.width);
   return (
     <View onLayout={measure(setBoxWidth)} style={styles.box}>
-      <Text
-        style={[style, styles.probe]}
-        numberOfLines={1}
-        onLayout={measure(setTextWidth)}
-        aria-hidden
-      >
-        {children}
-      </Text>
+      <View style={styles.probe} aria-hidden>
+        <Text style={style} onLayout={measure(setTextWidth)}>
+          {children}
+        </Text>
+      </View>
       <Text
         style={[
           style,
@@ -80,5 +77,15 @@ function WebFitText({ children, style, minimumFontScale = 0.4, testID }: FitText
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
-  probe: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
+  // Wide enough for any line, so the text inside it takes its full width.
+  probe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

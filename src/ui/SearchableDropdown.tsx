@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { appHeight, colors, dialogBorderRadius, regularStyle, sized } from '../theme';
+import { dialogLayerRole } from './dialogs';
 import { FieldBox, fieldTextStyle } from './FieldBox';
 import {
   useFieldValidation,
@@ -123,7 +124,7 @@ export function SearchableDropdown({
       >
         <View
           style={styles.layer}
-          role="dialog"
+          role={dialogLayerRole}
           aria-modal
           aria-label={label}
           accessibilityViewIsModal
