@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Modal, processColor, Text } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -173,5 +174,28 @@ describe('showDialog', () => {
     fireEvent.press(screen.getByText('Close me'));
 
     expect(screen.queryByText('Close me')).toBeNull();
+  });
+});
+
+describe('dialog content', () => {
+  function Counting() {
+    const [count, setCount] = useState(0);
+    return <Text onPress={() => setCount(count + 1)}>{`Pressed ${count}`}</Text>;
+  }
+
+  it('may use hooks and keeps its state while other dialogs come and go', () => {
+    renderHost();
+    act(() => {
+      showDialog(dialogs, Counting);
+    });
+    fireEvent.press(screen.getByText('Pressed 0'));
+
+    let second!: ReturnType<typeof showDialog>;
+    act(() => {
+      second = showDialog(dialogs, Counting);
+    });
+    act(() => second.close());
+
+    expect(screen.getByText('Pressed 1')).toBeTruthy();
   });
 });

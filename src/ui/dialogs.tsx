@@ -1,7 +1,7 @@
 // Dialogs over the current page. One `DialogHost` at the root draws whatever the controller holds;
 // screens reach the controller with `useDialogs()`, code outside React through `appDialogs`.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -95,6 +95,9 @@ export function createDialogController(): DialogController {
   };
 }
 
+/** The dialog role of a layer in a `Modal`; on the web the modal's own box already has it. */
+export const dialogLayerRole = Platform.OS === 'web' ? undefined : ('dialog' as const);
+
 /** The app's dialogs, for code outside React (push handlers, lifecycle listeners). */
 export const appDialogs: DialogController = createDialogController();
 
@@ -112,6 +115,11 @@ export function showDialog(
   options?: DialogOptions,
 ): DialogHandle {
   return dialogs.show(render, options);
+}
+
+/** Each dialog's content is a component of its own, so its render function may use hooks. */
+function DialogContent({ render, close }: { render: DialogRender; close: () => void }) {
+  return <>{render(close)}</>;
 }
 
 export interface DialogHostProps {
@@ -141,7 +149,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
           <View
             key={entry.id}
             style={styles.layer}
-            role="dialog"
+            role={dialogLayerRole}
             aria-modal
             aria-label={entry.label}
             accessibilityViewIsModal
@@ -152,7 +160,9 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
               onPress={entry.dismissible ? entry.handle.close : undefined}
               testID="dialog-backdrop"
             />
-            <View style={styles.content}>{entry.render(entry.handle.close)}</View>
+            <View style={styles.content}>
+              <DialogContent render={entry.render} close={entry.handle.close} />
+            </View>
           </View>
         ))}
       </Modal>
