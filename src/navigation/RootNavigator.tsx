@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
+import { registrationScreens } from '../screens/registration/screens';
 import { shellScreens } from '../screens/shell/screens';
 import { MAIN_NAVIGATOR } from './navigator';
 import type { RootStackParamList } from './routes';
@@ -11,7 +12,12 @@ import type { ScreenEntry } from './screenEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screens: ScreenEntry[] = [...shellScreens, ...onboardingScreens, ...feeScreens];
+const screens: ScreenEntry[] = [
+  ...shellScreens,
+  ...onboardingScreens,
+  ...registrationScreens,
+  ...feeScreens,
+];
 
 export function RootNavigator() {
   return (

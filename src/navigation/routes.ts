@@ -14,7 +14,7 @@ export type RootStackParamList = {
   StartingPage: undefined;
   LoginPage: undefined;
   VerifyMobileScreen: undefined;
-  OtpScreen: { mobileNo: string; whatsappNo: string; otp: string };
+  OtpScreen: { mobileNo: string; otp: string };
   SignupBasic: undefined;
   SignupAddress: undefined;
   AcademicDetails: undefined;

@@ -1,0 +1,209 @@
+// The first registration page: the parent's mobile and WhatsApp numbers. "Send OTP" asks the
+// service to send a one-time code to the mobile number; a sent code starts a new signup record
+// and opens the OTP page. When the OTP page closes, however it closes, the fields are emptied.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
+import { pushForResult, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { colors, regularStyle, sized } from '../../theme';
+import {
+  CustomEditText,
+  SubmitButton,
+  TermsAndConditionWidget,
+  isInternetConnectivityAvailable,
+  noInternetMessage,
+  showErrorDialog,
+  useDialogs,
+  useFormValidation,
+  type Validator,
+} from '../../ui';
+import { RegistrationStepFrame } from './RegistrationStepFrame';
+import { codeRequestFailure, startSignup, useStillShown } from './signupSteps';
+
+const smartphone = require('../../../assets/images/smartphone.png');
+const whatsAppMark = require('../../../assets/images/whatsApp.svg');
+
+const FAILED = 'Having issue while getting data!';
+
+/** Only the length counts: exactly 10 characters, whichever they are. */
+const NUMBER_LENGTH = 10;
+
+export const mobileValidator: Validator<string> = (text) => {
+  if (text === '') return 'Mobile number is required';
+  if (text.length !== NUMBER_LENGTH) return 'Mobile number must be of 10 digit';
+  return undefined;
+};
+
+export const whatsAppValidator: Validator<string> = (text) => {
+  if (text === '') return 'Whatsapp number is required';
+  if (text.length !== NUMBER_LENGTH) return 'Whatsapp number must be of 10 digit';
+  return undefined;
+};
+
+export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScreen'>) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const form = useFormValidation();
+  const stillShown = useStillShown();
+  const [mobile, setMobile] = useState('');
+  const [whatsApp, setWhatsApp] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [sameAsWhatsApp, setSameAsWhatsApp] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    if (sameAsWhatsApp) setWhatsApp(text);
+  };
+
+  const toggleSame = () => {
+    if (sameAsWhatsApp) {
+      setSameAsWhatsApp(false);
+      setWhatsApp('');
+    } else {
+      setSameAsWhatsApp(true);
+      setWhatsApp(mobile);
+    }
+  };
+
+  /** Back from the OTP page: empty fields, no messages; the box keeps its state. */
+  const clearFields = () => {
+    setMobile('');
+    setWhatsApp('');
+    setShowErrors(false);
+    form.clearErrors();
+  };
+
+  const sendOtp = async (mobileNo: string, whatsappNo: string) => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        services.toasts.show(noInternetMessage);
+        return;
+      }
+      setLoading(true);
+      const answer = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: mobileNo }));
+      if (!stillShown()) return;
+      if (answer.status !== 200) {
+        setLoading(false);
+        services.toasts.show(`${answer.status}: ${FAILED}`);
+        return;
+      }
+      const sent = SendMsgAnswer.fromJson(answer.json());
+      setLoading(false);
+      if (sent.status !== '1') {
+        showErrorDialog(dialogs, sent.message ?? '');
+        return;
+      }
+      startSignup(mobileNo, whatsappNo);
+      void pushForResult('OtpScreen', { mobileNo, otp: sent.message ?? '' }).then(() => {
+        if (stillShown()) clearFields();
+      });
+    } catch (error) {
+      if (!stillShown()) return;
+      services.log.write(codeRequestFailure(error));
+      setLoading(false);
+      services.toasts.show(FAILED);
+    }
+  };
+
+  const complete = mobile.length === NUMBER_LENGTH && whatsApp.length === NUMBER_LENGTH;
+
+  const sendOtpBtn = () => (
+    <SubmitButton
+      label="Send OTP"
+      active={complete}
+      loading={loading}
+      testID="send-otp"
+      onPressed={() => {
+        Keyboard.dismiss();
+        if (!complete) {
+          setShowErrors(true);
+          form.validate();
+          return;
+        }
+        void sendOtp(mobile, whatsApp);
+      }}
+    />
+  );
+
+  return (
+    <RegistrationStepFrame
+      name="VerifyMobileScreen"
+      title="Verify Mobile"
+      heading={{
+        title: 'Verify Mobile',
+        text: 'Tarovan will send you one time password to verify your mobile number.',
+        picture: smartphone,
+      }}
+      button={sendOtpBtn()}
+    >
+      <CustomEditText
+        label="Mobile Number"
+        value={mobile}
+        onChangeText={changeMobile}
+        validator={mobileValidator}
+        form={form}
+        autoValidate={showErrors}
+        onTap={() => setShowErrors(true)}
+        keyboardType="phone-pad"
+        testID="mobile-number"
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: sameAsWhatsApp }}
+        accessibilityLabel="This is also my WhatsApp number."
+        onPress={toggleSame}
+        style={styles.sameRow}
+        testID="same-as-whatsapp"
+      >
+        <View style={[styles.box, sameAsWhatsApp && styles.boxTicked]}>
+          {sameAsWhatsApp && <Text style={styles.tick}>✓</Text>}
+        </View>
+        <Image
+          source={whatsAppMark}
+          style={[styles.mark, !sameAsWhatsApp && styles.markLight]}
+          contentFit="contain"
+          accessible={false}
+        />
+        <Text style={styles.sameText}>This is also my WhatsApp number.</Text>
+      </Pressable>
+      {!sameAsWhatsApp && (
+        <CustomEditText
+          label="WhatsApp Number"
+          value={whatsApp}
+          onChangeText={setWhatsApp}
+          validator={whatsAppValidator}
+          form={form}
+          autoValidate={showErrors}
+          onTap={() => setShowErrors(true)}
+          keyboardType="phone-pad"
+          testID="whatsapp-number"
+        />
+      )}
+      <TermsAndConditionWidget />
+    </RegistrationStepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sameRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.textGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.brandBlue, borderColor: colors.brandBlue },
+  tick: { color: colors.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  mark: { width: 24, height: 24 },
+  markLight: { opacity: 0.45 },
+  sameText: { ...sized(regularStyle, 14, { color: colors.textGrey }), flexShrink: 1 },
+});

@@ -1,0 +1,9 @@
+import type { ScreenEntry } from '../../navigation/screenEntry';
+import OtpScreen from './OtpScreen';
+import VerifyMobileScreen from './VerifyMobileScreen';
+
+/** The registration chain up to the fee: mobile verification, the code and the four steps. */
+export const registrationScreens: ScreenEntry[] = [
+  { name: 'VerifyMobileScreen', component: VerifyMobileScreen },
+  { name: 'OtpScreen', component: OtpScreen },
+];
