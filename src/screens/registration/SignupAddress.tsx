@@ -1,0 +1,219 @@
+// The second signup step: the postal address and the child's area, chosen by pincode from the
+// service's areas. An area accepts registrations only within its registration window; "Proceed"
+// stores the chosen area's details in the preferences and the address in the signup record.
+import { parseISO } from 'date-fns/parseISO';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Network, endpointUrl, type Area } from '../../api';
+import { push, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { saveSignupArea } from '../../storage/writeGroups';
+import {
+  CustomEditText,
+  SearchableDropdown,
+  SubmitButton,
+  isInternetConnectivityAvailable,
+  noInternetMessage,
+  showErrorDialog,
+  useDialogs,
+  useFormValidation,
+  type Validator,
+} from '../../ui';
+import { RegistrationStepFrame } from './RegistrationStepFrame';
+import { useStillShown, writeSignup } from './signupSteps';
+
+const gps = require('../../../assets/images/gps.png');
+
+export const areaClosedMessage =
+  'We are currently not accepting registration from your area. Please come back later!';
+
+const required =
+  (message: string): Validator<string> =>
+  (text) =>
+    text === '' ? message : undefined;
+
+const line1Validator = required('Address Line 1 is required');
+const line2Validator = required('Address Line 2 is required');
+const areaTextValidator = required('Area/Station is required');
+const pincodeValidator: Validator<string | undefined> = (name) =>
+  name === undefined || name === '' ? 'Pincode is required' : undefined;
+
+/** An ISO-8601 date or date-time text as a moment, or undefined when it cannot be read. */
+function readDate(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const date = parseISO(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * Whether the area takes registrations on the service's day: from its first day to its last,
+ * both included. An area whose dates cannot be read takes none.
+ */
+export function isRegistrationOpen(area: Area.Message): boolean {
+  const start = readDate(area.regStartDate);
+  const end = readDate(area.regEndDate);
+  const today = readDate(area.serverdate);
+  if (!start || !end || !today) return false;
+  return today >= start && today <= end;
+}
+
+export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const form = useFormValidation();
+  const stillShown = useStillShown();
+  const [line1, setLine1] = useState('');
+  const [line2, setLine2] = useState('');
+  const [areaText, setAreaText] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [areaOpen, setAreaOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [areaNames, setAreaNames] = useState<string[]>([]);
+  // When two areas share a name, the later one wins.
+  const nameToRecord = useRef(new Map<string, Area.Message>());
+  const [chosenName, setChosenName] = useState<string | undefined>(undefined);
+  const proceeding = useRef(false);
+  const loadStarted = useRef(false);
+
+  const getAreaSpinnerData = useCallback(async () => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        services.toasts.show(noInternetMessage);
+        return;
+      }
+      setLoading(true);
+      nameToRecord.current = new Map();
+      const answer = await new Network().getAreaList(endpointUrl('w_getarea.php'));
+      if (!stillShown()) return;
+      const records = answer.message ?? [];
+      const byName = new Map<string, Area.Message>();
+      const names = records.map((record) => {
+        const areaName = record.areaname ?? '';
+        byName.set(areaName, record);
+        return areaName;
+      });
+      nameToRecord.current = byName;
+      setAreaNames(names);
+      setLoading(false);
+    } catch (error) {
+      if (!stillShown()) return;
+      services.log.write(`Exception: ${String(error)}`);
+      setLoading(false);
+      services.toasts.show('Having issue while loading pincode list!');
+    }
+  }, [services, stillShown]);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void getAreaSpinnerData();
+  }, [getAreaSpinnerData]);
+
+  const chooseArea = (areaName: string) => {
+    const record = nameToRecord.current.get(areaName);
+    const open = record !== undefined && isRegistrationOpen(record);
+    setAreaOpen(open);
+    if (!open) showErrorDialog(dialogs, areaClosedMessage);
+    setChosenName(areaName);
+  };
+
+  const proceed = async () => {
+    Keyboard.dismiss();
+    const record = chosenName === undefined ? undefined : nameToRecord.current.get(chosenName);
+    if (!form.validate() || !areaOpen || record === undefined) {
+      setShowErrors(true);
+      return;
+    }
+    if (proceeding.current) return;
+    proceeding.current = true;
+    try {
+      const prefs = await openPreferences(services.preferences);
+      await saveSignupArea(prefs, record);
+    } finally {
+      proceeding.current = false;
+    }
+    if (!stillShown()) return;
+    writeSignup({
+      address1: line1,
+      address2: line2,
+      area: areaText,
+      areaid: record.areaid,
+      sansthaname: record.sansthaname,
+      pincode: record.pincode,
+      zone: record.zone,
+    });
+    push('AcademicDetails');
+  };
+
+  const complete = areaOpen && line1 !== '' && line2 !== '' && areaText !== '';
+
+  const proceedBtn = () => (
+    <SubmitButton
+      label="Proceed"
+      active={complete}
+      testID="proceed"
+      onPressed={() => {
+        proceed().catch((error: unknown) => {
+          services.log.write(`Exception: ${String(error)}`);
+        });
+      }}
+    />
+  );
+
+  return (
+    <RegistrationStepFrame
+      name="SignupAddress"
+      title="Address"
+      heading={{
+        title: 'Address',
+        text: 'Please enter your postal address along with the pincode.',
+        picture: gps,
+      }}
+      button={proceedBtn()}
+      loading={loading}
+    >
+      <CustomEditText
+        label="Address Line 1"
+        value={line1}
+        onChangeText={setLine1}
+        validator={line1Validator}
+        form={form}
+        autoValidate={showErrors}
+        note="Please enter your proper address."
+        testID="address-line-1"
+      />
+      <CustomEditText
+        label="Address Line 2"
+        value={line2}
+        onChangeText={setLine2}
+        validator={line2Validator}
+        form={form}
+        autoValidate={showErrors}
+        testID="address-line-2"
+      />
+      <CustomEditText
+        label="Area/Station"
+        value={areaText}
+        onChangeText={setAreaText}
+        validator={areaTextValidator}
+        form={form}
+        autoValidate={showErrors}
+        testID="area-station"
+      />
+      <SearchableDropdown
+        label="Pincode"
+        items={areaNames}
+        value={chosenName}
+        onChange={chooseArea}
+        validator={pincodeValidator}
+        form={form}
+        autoValidate={showErrors}
+        testID="pincode"
+      />
+    </RegistrationStepFrame>
+  );
+}

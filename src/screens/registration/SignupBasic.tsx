@@ -1,0 +1,161 @@
+// The first signup step: the child's full name, birthday and gender and the parent's e-mail
+// address. Every change of a text validates the whole form; once it has passed, "Proceed" looks
+// active for good.
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subYears } from 'date-fns/subYears';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { push, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { blackSemiBold, colors, sized } from '../../theme';
+import {
+  CustomEditText,
+  DatePickerField,
+  SubmitButton,
+  genderWidget,
+  images,
+  useFormValidation,
+  type Validator,
+} from '../../ui';
+import { isValidEmail } from './emailSyntax';
+import { RegistrationStepFrame } from './RegistrationStepFrame';
+import { writeSignup } from './signupSteps';
+
+const idCard = require('../../../assets/images/idcard.png');
+
+/** Three pieces between single spaces, and no space at the end. */
+export const fullNameValidator: Validator<string> = (text) =>
+  text === '' || text.split(' ').length !== 3 || text.endsWith(' ')
+    ? 'Full name is required'
+    : undefined;
+
+export const birthdayValidator: Validator<Date | undefined> = (date) =>
+  date === undefined ? 'Birthday is required' : undefined;
+
+export const emailValidator: Validator<string> = (text) => {
+  if (text === '') return 'Email is required';
+  if (!isValidEmail(text)) return 'Please enter valid email';
+  return undefined;
+};
+
+/** The days the birthday picker offers: the same calendar day 17 years ago up to today. */
+export function birthdayRange(today: Date): { first: Date; last: Date } {
+  const last = startOfDay(today);
+  return { first: subYears(last, 17), last };
+}
+
+export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
+  const services = useServices();
+  const form = useFormValidation();
+  const [name, setName] = useState('');
+  const [birthday, setBirthday] = useState<Date | undefined>(undefined);
+  const [email, setEmail] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [male, setMale] = useState(true);
+  const [formValidOnce, setFormValidOnce] = useState(false);
+  const [today] = useState(() => new Date());
+  const range = birthdayRange(today);
+
+  /** Every field shows its message; a pass makes the button active for good. */
+  const validateForm = () => {
+    if (form.validate()) setFormValidOnce(true);
+  };
+
+  const pickBirthday = (date: Date) => {
+    Keyboard.dismiss();
+    if (isSameDay(date, new Date())) {
+      services.toasts.show("You can't select today's date");
+      return;
+    }
+    setBirthday(date);
+    Keyboard.dismiss();
+    validateForm();
+  };
+
+  const proceedBtn = () => (
+    <SubmitButton
+      label="Proceed"
+      active={formValidOnce}
+      testID="proceed"
+      onPressed={() => {
+        Keyboard.dismiss();
+        if (!form.validate() || birthday === undefined) {
+          setShowErrors(true);
+          return;
+        }
+        writeSignup({
+          fullname: name,
+          dob: format(birthday, 'yyyy-MM-dd'),
+          gender: male ? 'Male' : 'Female',
+          email,
+        });
+        push('SignupAddress');
+      }}
+    />
+  );
+
+  return (
+    <RegistrationStepFrame
+      name="SignupBasic"
+      title="Basic Details"
+      heading={{
+        title: 'Basic Details',
+        text: 'Please enter your full-name, birthdate, gender and email.',
+        picture: idCard,
+      }}
+      button={proceedBtn()}
+    >
+      <CustomEditText
+        label="Full Name (Child name - Father's name - Surname)"
+        value={name}
+        onChangeText={setName}
+        onChanged={validateForm}
+        validator={fullNameValidator}
+        form={form}
+        autoValidate={showErrors}
+        autoCapitalize="words"
+        testID="full-name"
+      />
+      <DatePickerField
+        label="Enter Birthday"
+        placeholder="dd-mm-yyyy"
+        value={birthday}
+        onChange={pickBirthday}
+        initialValue={today}
+        minimumDate={range.first}
+        maximumDate={range.last}
+        validator={birthdayValidator}
+        form={form}
+        testID="birthday"
+      />
+      <View style={styles.gender}>
+        <Text style={styles.caption}>Gender</Text>
+        <View style={styles.genderRow}>
+          {genderWidget(images.male, male, () => setMale(true), 'Male')}
+          {genderWidget(images.female, !male, () => setMale(false), 'Female')}
+        </View>
+      </View>
+      <CustomEditText
+        label="Enter Email"
+        value={email}
+        onChangeText={setEmail}
+        onChanged={validateForm}
+        validator={emailValidator}
+        form={form}
+        autoValidate={showErrors}
+        keyboardType="email-address"
+        note="We'll send unique id and password on this email."
+        testID="email"
+      />
+    </RegistrationStepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gender: { gap: 10 },
+  caption: sized(blackSemiBold, 15, { color: colors.textGrey }),
+  genderRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+});
