@@ -1,4 +1,6 @@
 import type { ScreenEntry } from '../../navigation/screenEntry';
+import AcademicDetails from './AcademicDetails';
+import DharmikDetails from './DharmikDetails';
 import OtpScreen from './OtpScreen';
 import SignupAddress from './SignupAddress';
 import SignupBasic from './SignupBasic';
@@ -10,4 +12,6 @@ export const registrationScreens: ScreenEntry[] = [
   { name: 'OtpScreen', component: OtpScreen },
   { name: 'SignupBasic', component: SignupBasic },
   { name: 'SignupAddress', component: SignupAddress },
+  { name: 'AcademicDetails', component: AcademicDetails },
+  { name: 'DharmikDetails', component: DharmikDetails },
 ];

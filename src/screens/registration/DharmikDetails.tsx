@@ -1,0 +1,161 @@
+// The fourth signup step: the child's sangh (from the chosen area's sanghs), pathshala and level
+// of dharmik study. "Proceed" leads to the registration fee.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Network, endpointUrl } from '../../api';
+import { push, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { appState } from '../../state/appState';
+import {
+  CustomEditText,
+  SearchableDropdown,
+  SubmitButton,
+  isInternetConnectivityAvailable,
+  noInternetMessage,
+  useFormValidation,
+  type Validator,
+} from '../../ui';
+import { RegistrationStepFrame } from './RegistrationStepFrame';
+import { useStillShown, writeSignup } from './signupSteps';
+
+const jainism = require('../../../assets/images/jainism.png');
+
+/** The levels of dharmik study, each shown and stored as the whole text. */
+export const studyChoices = [
+  'Std-1: Navkar to Samaiay-vay-jutto',
+  'Std-2: Jagchintamani to Sansardavanal',
+  'Std-3: Pukkharvar to Vandittu',
+  'Std-4: Aayariya to Laghushanti',
+  'Std-5: Saklaarhat to Motishanti',
+  'Std-6: Atichar and Ajitshanti',
+  'Std-7: Above 5 pratikraman',
+] as const;
+
+const sanghValidator: Validator<string | undefined> = (name) =>
+  name === undefined ? 'Sangh name is required' : undefined;
+const pathshalaValidator: Validator<string> = (text) =>
+  text === '' ? 'Pathshala name is required' : undefined;
+const studyValidator: Validator<string | undefined> = (choice) =>
+  choice === undefined ? 'Dharmik study is required' : undefined;
+
+export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
+  const services = useServices();
+  const form = useFormValidation();
+  const stillShown = useStillShown();
+  const [pathshala, setPathshala] = useState('');
+  const [showErrors, setShowErrors] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [sanghNames, setSanghNames] = useState<string[]>([]);
+  const [chosenSangh, setChosenSangh] = useState<string | undefined>(undefined);
+  const [chosenStudy, setChosenStudy] = useState<string | undefined>(undefined);
+  // For two sanghs of the same name the later one wins.
+  const [nameToSanghId, setNameToSanghId] = useState(new Map<string, string | undefined>());
+  const loadStarted = useRef(false);
+
+  const getSanghData = useCallback(async () => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        services.toasts.show(noInternetMessage);
+        return;
+      }
+      setLoading(true);
+      const areaid = appState.signupReq?.areaid ?? '';
+      setSanghNames([]);
+      setNameToSanghId(new Map());
+      const answer = await new Network().getSanghList(endpointUrl('w_getsangh.php', { areaid }));
+      if (!stillShown()) return;
+      const byName = new Map<string, string | undefined>();
+      const names = (answer.message ?? []).map((item) => {
+        const name = item.sanghname ?? '';
+        byName.set(name, item.sanghid);
+        return name;
+      });
+      setNameToSanghId(byName);
+      setSanghNames(names);
+      setLoading(false);
+    } catch (error) {
+      if (!stillShown()) return;
+      services.log.write(`Exception: ${String(error)}`);
+      setLoading(false);
+      services.toasts.show('Having issue while loading sangh list!');
+    }
+  }, [services, stillShown]);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void getSanghData();
+  }, [getSanghData]);
+
+  const complete = chosenSangh !== undefined && pathshala !== '' && chosenStudy !== undefined;
+
+  const proceedBtn = () => (
+    <SubmitButton
+      label="Proceed"
+      active={complete}
+      testID="proceed"
+      onPressed={() => {
+        Keyboard.dismiss();
+        const valid = form.validate();
+        if (!valid || chosenSangh === undefined || chosenStudy === undefined) {
+          setShowErrors(true);
+          return;
+        }
+        writeSignup({
+          sanghid: nameToSanghId.get(chosenSangh),
+          pathshala,
+          dharmikeducation: chosenStudy,
+        });
+        push('PaymentOptions');
+      }}
+    />
+  );
+
+  return (
+    <RegistrationStepFrame
+      name="DharmikDetails"
+      title="Dharmik Details"
+      heading={{
+        title: 'Dharmik Details',
+        text: 'Please enter sangh name, pathshala name and dharmik study.',
+        picture: jainism,
+      }}
+      button={proceedBtn()}
+      loading={loading}
+    >
+      <SearchableDropdown
+        label="Sangh Name"
+        items={sanghNames}
+        value={chosenSangh}
+        onChange={setChosenSangh}
+        validator={sanghValidator}
+        form={form}
+        autoValidate={showErrors}
+        testID="sangh-name"
+      />
+      <CustomEditText
+        label="Pathshala Name"
+        value={pathshala}
+        onChangeText={setPathshala}
+        validator={pathshalaValidator}
+        form={form}
+        autoValidate={showErrors}
+        testID="pathshala-name"
+      />
+      <SearchableDropdown
+        label="Dharmik Study"
+        hint="Dharmik Study"
+        items={studyChoices}
+        value={chosenStudy}
+        onChange={setChosenStudy}
+        searchable={false}
+        validator={studyValidator}
+        autoValidate={showErrors ? 'always' : false}
+        testID="dharmik-study"
+      />
+    </RegistrationStepFrame>
+  );
+}
