@@ -63,7 +63,17 @@ test('a parent registers a child from the starting page up to the fee page', asy
 
   // Mobile verification: a short number is refused, the box copies the mobile number.
   await arrive(page, 'VerifyMobileScreen', 'verify-mobile');
-  await page.getByTestId('mobile-number').fill('98765');
+  // Typed as a parent types: a click in the field, the keys, a tap outside to close the keyboard.
+  await page.getByTestId('mobile-number').click();
+  await page.keyboard.type('98765');
+  assert.equal(await page.getByTestId('mobile-number').inputValue(), '98765');
+  await page
+    .getByText('Tarovan will send you one time password to verify your mobile number.')
+    .click();
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+    null,
+  );
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByText('Mobile number must be of 10 digit').waitFor();
   await page.getByText('Whatsapp number is required').waitFor();
