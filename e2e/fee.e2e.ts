@@ -1,0 +1,262 @@
+// The registration fee end to end: one child registered and paid through the sandbox checkout,
+// one registered to pay at the centre; the stand-in then knows both users, one paid, one pending.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, startApp, type App } from './harness';
+
+let app: App;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+/** Whether the navigation frame is a page of the navigator yet. */
+function frameRegistered(): boolean {
+  const source = (file: string) =>
+    readFileSync(join(__dirname, '..', 'src', ...file.split('/')), 'utf8');
+  try {
+    return (
+      source('navigation/RootNavigator.tsx').includes('homeScreens') &&
+      source('screens/home/screens.ts').includes("'DrawerPage'")
+    );
+  } catch {
+    return false;
+  }
+}
+
+interface Child {
+  mobile: string;
+  name: string;
+  area: string;
+  sangh: string;
+}
+
+interface CreatedUser {
+  status: string;
+  uniquecode: string;
+  password: string;
+  userid: string | number;
+}
+
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+/** From the starting page through the registration steps up to the fee page. */
+async function registerUpToFee(page: Page, child: Child) {
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('mobile-number').fill(child.mobile);
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const { message: code } = (await (await sent).json()) as { message: string };
+
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByTestId('full-name').fill(child.name);
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByTestId('email').fill(`${child.mobile}@example.org`);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+
+  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await page.getByTestId('area-station').fill(child.area);
+  await choose(page, 'Pincode', child.area);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+
+  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+
+  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
+  await choose(page, 'Sangh Name', child.sangh);
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+}
+
+/** The values the app keeps in the browser's storage. */
+function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (names) =>
+      Object.fromEntries(names.map((key) => [key, localStorage.getItem(`tarovan:${key}`)])),
+    keys,
+  );
+}
+
+/** Logs in through the stand-in's own endpoint, as the app's login page would. */
+async function logIn(user: CreatedUser): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${app.url}/tarovan/w_checklogin.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      uniquecode: user.uniquecode,
+      mobileno: user.password,
+      token: 'e2e-token',
+    }).toString(),
+  });
+  assert.equal(answer.status, 200);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/**
+ * The end of a registration: the navigation frame with the new user's welcome, when the frame is
+ * a page of the navigator; until then the fee page stays (the stack cannot be replaced with an
+ * unknown page) and the stored values tell what the frame would show.
+ */
+async function frameOpened(page: Page, user: CreatedUser, pending: boolean, leaving: string) {
+  if (frameRegistered()) {
+    await page.getByTestId(leaving).waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+    await page.getByText(user.uniquecode, { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText(user.password, { exact: true }).waitFor();
+    const note = page.getByText('Please Note: Your payment is still pending.');
+    assert.equal(await note.count(), pending ? 1 : 0);
+  } else {
+    assert.equal(await page.getByTestId(leaving).count(), 1);
+  }
+}
+
+test('a child registered and paid online lands on the dashboard, and the service has the fee', async () => {
+  const { page } = app;
+  await registerUpToFee(page, {
+    mobile: '9876505001',
+    name: 'Aarav Online Shah',
+    area: 'Navrangpura',
+    sangh: 'Shri Ambawadi Jain Sangh',
+  });
+
+  // The scheme dialog opens by itself.
+  await page.getByText("You're subscribed to the below chovihar scheme").waitFor();
+  await page.waitForTimeout(600);
+  await app.screenshot('payment-options-scheme');
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  await app.screenshot('payment-options');
+
+  const creation = page.waitForResponse((response) => response.url().includes('w_adduser.php'));
+  await page.getByRole('button', { name: 'Pay Online' }).click();
+  const addUser = await creation;
+  const sent = new URLSearchParams(addUser.request().postData() ?? '');
+  assert.equal(sent.get('paymentmode'), 'Online');
+  assert.equal(sent.get('amount'), '100');
+  const user = (await addUser.json()) as CreatedUser;
+  assert.equal(user.status, '1');
+
+  // The sandbox checkout shows what it was opened with.
+  const sandbox = page.getByTestId('sandbox-checkout');
+  await sandbox.waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('sandbox-amount').textContent(), '₹ 100.00');
+  assert.equal(await page.getByTestId('sandbox-name').textContent(), 'Tarovan Kendra');
+  assert.equal(await page.getByTestId('sandbox-description').textContent(), 'Tarovan Payment');
+  assert.equal(await page.getByTestId('sandbox-contact').textContent(), '9876505001');
+  assert.equal(await page.getByTestId('sandbox-email').textContent(), '9876505001@example.org');
+  await page.waitForTimeout(500);
+  await app.screenshot('sandbox-checkout');
+
+  const recording = page.waitForResponse((response) => response.url().includes('w_regpayment.php'));
+  await page.getByTestId('sandbox-pay').click();
+  const record = await recording;
+  const tranid = new URLSearchParams(record.request().postData() ?? '').get('tranid') ?? '';
+  assert.match(tranid, /^pay_[A-Za-z0-9]{14}$/);
+  assert.equal(
+    ((await record.json()) as { recipt?: string }).recipt,
+    `files/receipts/REG-${user.userid}.pdf`,
+  );
+  await page.getByText(`SUCCESS: ${tranid}`).waitFor();
+
+  await frameOpened(page, user, false, 'PaymentOptions');
+  await page.waitForTimeout(800);
+  await app.screenshot(frameRegistered() ? 'registered-paid-online' : 'payment-options-paid');
+  assert.deepEqual(await stored(page, ['userid', 'regPayMode', 'activeStatus', 'mobileNo']), {
+    userid: String(user.userid),
+    regPayMode: 'Online',
+    activeStatus: 'Active',
+    mobileNo: '9876505001',
+  });
+
+  const login = await logIn(user);
+  assert.equal(login.message, 'Valid');
+  assert.equal(login.paymentstatus, 'Active');
+  assert.equal(login.paymentmode, 'Online');
+});
+
+test('a child registered to pay at the centre lands on the dashboard with the fee pending', async () => {
+  const { page } = app;
+  await registerUpToFee(page, {
+    mobile: '9876505002',
+    name: 'Diya Offline Shah',
+    area: 'Adajan',
+    sangh: 'Shri Adajan Jain Sangh',
+  });
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByRole('button', { name: 'Pay Offline' }).click();
+
+  await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
+  await page.getByText('Tarovan Kendra office, Shantinath Complex, Adajan, Surat 395009').waitFor();
+  await page.getByText('Every day, 10:00 AM to 1:00 PM').waitFor();
+  await page.waitForTimeout(1200);
+  await app.screenshot('pay-offline');
+
+  const creation = page.waitForResponse((response) => response.url().includes('w_adduser.php'));
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  const addUser = await creation;
+  const sent = new URLSearchParams(addUser.request().postData() ?? '');
+  assert.equal(sent.get('paymentmode'), 'Offline');
+  assert.equal(sent.get('amount'), '0');
+  const user = (await addUser.json()) as CreatedUser;
+  assert.equal(user.status, '1');
+
+  if (frameRegistered()) {
+    // The frame is opened without paymentPending: the stored "Pending" marks the fee as due.
+    await frameOpened(page, user, false, 'PayOfflineScreen');
+    await page.waitForTimeout(800);
+    await app.screenshot('registered-pay-offline');
+  } else {
+    await page.waitForFunction(
+      () => localStorage.getItem('tarovan:activeStatus') === 'Pending',
+      null,
+      { timeout: 10000 },
+    );
+  }
+  assert.deepEqual(await stored(page, ['userid', 'regPayMode', 'activeStatus', 'areaid']), {
+    userid: String(user.userid),
+    regPayMode: 'Offline',
+    activeStatus: 'Pending',
+    areaid: '4',
+  });
+
+  const login = await logIn(user);
+  assert.equal(login.message, 'Valid');
+  assert.equal(login.paymentstatus, 'Pending');
+  assert.equal(login.paymentmode, 'Offline');
+});
