@@ -61,8 +61,12 @@ test('a wrong password is refused, the demo user logs in and the login is stored
   await page.getByText('Unique ID is required').waitFor();
   await page.getByText('Password is requried').waitFor();
 
-  await page.getByTestId('unique-id').fill('  TRV1001 ');
-  await page.getByTestId('password').fill('654321');
+  // Typed as a parent types: a click in each field, then the keys.
+  await page.getByTestId('unique-id').click();
+  await page.keyboard.type('  TRV1001 ');
+  assert.equal(await page.getByTestId('unique-id').inputValue(), '  TRV1001 ');
+  await page.getByTestId('password').click();
+  await page.keyboard.type('654321');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByText('Invalid Loginid or Password').waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);

@@ -21,3 +21,4 @@ export type { Gradient } from './svg';
 export * from './TermsAndConditionWidget';
 export * from './TimePickerField';
 export * from './ToastHost';
+export * from './tapOutsideFields';

@@ -20,6 +20,7 @@ import {
   TermsAndConditionWidget,
   images,
   showErrorDialog,
+  tapOutsideFields,
   useDialogs,
   useFormValidation,
   type Validator,
@@ -132,7 +133,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
       )}
 
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+        <Pressable onPress={tapOutsideFields} accessible={false} style={styles.form}>
           {!keyboardShown && (
             <View style={styles.heading}>
               <View style={styles.headingText}>

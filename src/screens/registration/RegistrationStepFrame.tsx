@@ -6,17 +6,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef, pop, type RouteName } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -27,6 +17,7 @@ import {
   LoadingOverlay,
   RoundedProgressBar,
   images,
+  tapOutsideFields,
   type AssetSource,
 } from '../../ui';
 
@@ -43,20 +34,6 @@ export const stepProgress = {
 } as const satisfies Partial<Record<RouteName, number>>;
 
 export type RegistrationPage = keyof typeof stepProgress;
-
-/**
- * A tap outside the fields takes the focus away. On a phone a field takes its own taps; in a
- * browser the click on a field reaches the page too, and must leave the field its focus.
- */
-function tapOutsideFields(event: GestureResponderEvent): void {
-  if (Platform.OS === 'web') {
-    const target = (event as unknown as { target?: unknown }).target;
-    if (typeof Element !== 'undefined' && target instanceof Element) {
-      if (target.closest('input, textarea, select') !== null) return;
-    }
-  }
-  Keyboard.dismiss();
-}
 
 /** Whether the on-screen keyboard is shown; follows its visibility notifications. */
 export function useKeyboardShown(): boolean {
