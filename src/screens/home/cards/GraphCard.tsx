@@ -1,0 +1,180 @@
+// Points per activity as horizontal bars, each measured against the first activity's points,
+// beside the scheme's dates written sideways along the whole list of bars.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { colors, mediumStyle, regularStyle, semiBoldStyle, sized } from '../../../theme';
+import { FitText } from '../../../ui';
+import { BAR_GAP, BAR_HEIGHT, barColor, barFraction, labelSlotWidth } from '../homeText';
+import { cardStyle } from './cardStyle';
+
+/** How long a bar takes to grow to its new length. */
+export const BAR_GROWTH_MS = 300;
+
+export interface GraphCardProps {
+  labels: readonly string[];
+  values: readonly number[];
+  /** Height of the list of bars. */
+  height: number;
+  formDate: string;
+}
+
+export function GraphCard({ labels, values, height, formDate }: GraphCardProps) {
+  const first = values[0] ?? 0;
+  return (
+    <View style={[cardStyle, styles.card]} testID="graph-card">
+      <SidewaysText text={formDate} length={height} />
+      <View style={[styles.bars, { height }]} testID="graph-bars">
+        {labels.map((label, index) => {
+          const value = values[index] ?? 0;
+          // A row without points takes no space.
+          if (value <= 0) return null;
+          return (
+            <GraphBar
+              key={`${index}:${label}`}
+              index={index}
+              label={label}
+              value={value}
+              fraction={barFraction(value, first)}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const SIDEWAYS_THICKNESS = 44;
+
+/** Text turned a quarter anticlockwise (reading upwards) in a box `length` long. */
+function SidewaysText({ text, length }: { text: string; length: number }) {
+  return (
+    <View style={{ width: SIDEWAYS_THICKNESS, height: length }}>
+      <View
+        style={[
+          styles.sideways,
+          {
+            width: length,
+            height: SIDEWAYS_THICKNESS,
+            left: (SIDEWAYS_THICKNESS - length) / 2,
+            top: (length - SIDEWAYS_THICKNESS) / 2,
+          },
+        ]}
+        testID="graph-date"
+      >
+        <Text style={styles.sidewaysText} numberOfLines={2}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const useNativeDriver = false;
+const growth = Easing.out(Easing.quad);
+
+function GraphBar({
+  index,
+  label,
+  value,
+  fraction,
+}: {
+  index: number;
+  label: string;
+  value: number;
+  fraction: number;
+}) {
+  const [filled] = useState(() => new Animated.Value(0));
+  const [count, setCount] = useState(0);
+
+  // Grows from where the bar stands to its new length; the number counts up with it.
+  useEffect(() => {
+    const listener = filled.addListener(({ value: now }) =>
+      setCount(fraction > 0 ? Math.round((Math.min(now, fraction) / fraction) * value) : value),
+    );
+    const run = Animated.timing(filled, {
+      toValue: fraction,
+      duration: BAR_GROWTH_MS,
+      easing: growth,
+      useNativeDriver,
+    });
+    run.start(({ finished }) => {
+      if (finished) setCount(value);
+    });
+    return () => {
+      run.stop();
+      filled.removeListener(listener);
+    };
+  }, [filled, fraction, value]);
+
+  const width = filled.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      testID={`graph-row-${index}`}
+    >
+      <Animated.View
+        style={[styles.fill, { width, backgroundColor: barColor(index) }]}
+        testID={`graph-fill-${index}`}
+      >
+        <Text style={styles.count} numberOfLines={1} testID={`graph-count-${index}`}>
+          {String(count)}
+        </Text>
+      </Animated.View>
+      <View
+        style={[styles.labelSlot, { width: labelSlotWidth(value) }]}
+        testID={`graph-label-slot-${index}`}
+      >
+        <FitText style={styles.label}>{label}</FitText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 10 },
+  sideways: {
+    position: 'absolute',
+    transform: [{ rotate: '-90deg' }],
+    borderWidth: 1,
+    borderColor: colors.dividerColor,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  sidewaysText: sized(regularStyle, 12, { color: colors.textGrey, textAlign: 'center' }),
+  bars: { flex: 1, gap: BAR_GAP },
+  row: {
+    height: BAR_HEIGHT,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.dividerColor,
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 8 },
+  count: {
+    ...sized(semiBoldStyle, 13, { color: colors.nearBlack }),
+    position: 'absolute',
+    right: '10%',
+    top: 0,
+    bottom: 0,
+    textAlignVertical: 'center',
+    lineHeight: BAR_HEIGHT - 2,
+  },
+  labelSlot: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    maxWidth: '100%',
+    paddingLeft: 10,
+    paddingRight: 4,
+    justifyContent: 'center',
+  },
+  label: sized(mediumStyle, 13, { color: colors.nearBlack }),
+});

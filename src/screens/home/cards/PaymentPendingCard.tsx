@@ -1,0 +1,58 @@
+// The light red card of a registration whose fee is still due, with the online payment.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, regularStyle, semiBoldStyle, sized } from '../../../theme';
+import { SubmitButton, images } from '../../../ui';
+import { cardStyle } from './cardStyle';
+
+const razorpay = require('../../../../assets/images/razorpay.png');
+
+export const PAYMENT_PENDING_TEXT =
+  'Your payment of ₹ 100 is still pending, please go to nearest Tarovan Center or pay online.';
+
+export function PaymentPendingCard({ onPayOnline }: { onPayOnline: () => void }) {
+  return (
+    <View style={[cardStyle, styles.card]} testID="payment-pending-card">
+      <Image
+        source={images.errorOutline}
+        tintColor={colors.errorRed}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityLabel="Error"
+      />
+      <View style={styles.body}>
+        <Text style={styles.title}>Payment Pending</Text>
+        <Text style={styles.text}>{PAYMENT_PENDING_TEXT}</Text>
+        <SubmitButton
+          label="Pay Online Instead"
+          active
+          onPressed={onPayOnline}
+          testID="pay-online"
+        />
+        <View style={styles.secured}>
+          <Text style={styles.securedText} numberOfLines={2}>
+            {'Payment processed securely via  '}
+          </Text>
+          <Image
+            source={razorpay}
+            style={styles.gateway}
+            contentFit="contain"
+            accessibilityLabel="Razorpay"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 12, backgroundColor: 'rgba(240, 168, 175, 0.5)' },
+  icon: { width: 28, height: 28 },
+  body: { flex: 1, gap: 10 },
+  title: sized(semiBoldStyle, 16, { color: colors.errorRed }),
+  text: sized(regularStyle, 14, { color: colors.nearBlack, lineHeight: 20 }),
+  secured: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  securedText: { ...sized(regularStyle, 12, { color: colors.textGrey }), flexShrink: 1 },
+  gateway: { width: 72, height: 20 },
+});

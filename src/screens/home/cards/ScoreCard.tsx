@@ -1,0 +1,123 @@
+// The child's scores: the Chovihar count (and the Biyasana count for the branches that keep one)
+// beside the bonus points, each half with the scheme's dates and the tithi.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  boldStyle,
+  colors,
+  gujaratiStyle,
+  mediumStyle,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../../theme';
+import { FitText } from '../../../ui';
+import { cardStyle } from './cardStyle';
+
+const coin = require('../../../../assets/images/coin.png');
+const gift = require('../../../../assets/images/gift.svg');
+
+export interface ScoreCardProps {
+  choviharScore: string;
+  /** Shown as a second row only when present. */
+  biyasanaScore?: string;
+  bonusPoints: string;
+  formDate: string;
+  tithi: string;
+}
+
+export function ScoreCard({
+  choviharScore,
+  biyasanaScore,
+  bonusPoints,
+  formDate,
+  tithi,
+}: ScoreCardProps) {
+  const two = biyasanaScore !== undefined;
+  const dates = (
+    <View style={styles.dates}>
+      <Text style={styles.date} numberOfLines={2}>
+        {formDate}
+      </Text>
+      <Text style={[styles.date, styles.tithi]} numberOfLines={2}>
+        {tithi}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={[cardStyle, styles.card]} testID="score-card">
+      <View style={styles.half}>
+        <FitText style={styles.heading}>Chovihar Score</FitText>
+        <View style={styles.box}>
+          <ScoreRow name="Chovihar" score={choviharScore} small={two} testID="chovihar-score" />
+          {two && <ScoreRow name="Biyasana" score={biyasanaScore} small testID="biyasana-score" />}
+        </View>
+        {dates}
+      </View>
+      <View style={styles.half}>
+        <FitText style={styles.heading}>Bonus Points</FitText>
+        <View style={[styles.box, styles.bonusBox]}>
+          <Image source={gift} style={styles.gift} contentFit="contain" accessibilityLabel="Gift" />
+          <FitText style={styles.bonus} testID="bonus-points">
+            {bonusPoints}
+          </FitText>
+        </View>
+        {dates}
+      </View>
+    </View>
+  );
+}
+
+function ScoreRow({
+  name,
+  score,
+  small,
+  testID,
+}: {
+  name: string;
+  score: string;
+  small: boolean;
+  testID: string;
+}) {
+  const size = small ? 14 : 17;
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowName}>
+        <FitText style={sized(mediumStyle, size, { color: colors.nearBlack })}>{name}</FitText>
+      </View>
+      <Image source={coin} style={{ width: size + 6, height: size + 6 }} contentFit="contain" />
+      <View style={styles.rowScore}>
+        <FitText style={sized(semiBoldStyle, size + 2)} testID={testID}>
+          {score}
+        </FitText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, gap: 8, alignItems: 'stretch' },
+  heading: sized(semiBoldStyle, 15, { color: colors.textGrey, textAlign: 'center' }),
+  box: {
+    minHeight: 86,
+    borderWidth: 1,
+    borderColor: colors.dividerColor,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    gap: 8,
+  },
+  bonusBox: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowName: { flex: 1 },
+  rowScore: { minWidth: 28, maxWidth: '45%' },
+  gift: { width: 34, height: 34 },
+  bonus: sized(boldStyle, 20, { textAlign: 'center' }),
+  dates: { gap: 2 },
+  date: sized(regularStyle, 12, { color: colors.textGrey, textAlign: 'center' }),
+  // The tithi comes in Gujarati.
+  tithi: gujaratiStyle,
+});

@@ -1,0 +1,55 @@
+// The light green card that offers the area's WhatsApp group.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, mediumStyle, regularStyle, sized } from '../../../theme';
+import { cardStyle } from './cardStyle';
+
+const whatsApp = require('../../../../assets/images/whatsApp.svg');
+
+const WHATSAPP_GREEN = '#28A745';
+
+export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: () => void }) {
+  return (
+    <View style={[cardStyle, styles.card]} testID="whatsapp-card">
+      <Text style={styles.text} numberOfLines={2}>
+        Join our WhatsApp group to stay connected.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Join WhatsApp Group"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onJoin}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="join-whatsapp"
+      >
+        <Image
+          source={whatsApp}
+          tintColor={colors.white}
+          style={styles.logo}
+          contentFit="contain"
+          accessible={false}
+        />
+        <Text style={styles.label}>Join WhatsApp Group</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'rgba(173, 235, 187, 0.5)', gap: 12 },
+  text: sized(regularStyle, 15, { color: colors.nearBlack, textAlign: 'center' }),
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: WHATSAPP_GREEN,
+  },
+  pressed: { opacity: 0.85 },
+  logo: { width: 22, height: 22 },
+  label: sized(mediumStyle, 16, { color: colors.white }),
+});
