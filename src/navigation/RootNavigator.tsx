@@ -2,6 +2,7 @@
 // pushing them or by replacing the stack; none is reached by address.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { homeScreens } from '../screens/home/screens';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
 import { registrationScreens } from '../screens/registration/screens';
@@ -17,6 +18,7 @@ const screens: ScreenEntry[] = [
   ...onboardingScreens,
   ...registrationScreens,
   ...feeScreens,
+  ...homeScreens,
 ];
 
 export function RootNavigator() {

@@ -1,0 +1,125 @@
+// The frame's bottom navigation: four tabs with their labels always shown, in a fixed layout.
+// While the registration is not active the bar looks faded and ignores taps.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FrameTab } from '../../navigation';
+import { colors, mediumStyle, sized } from '../../theme';
+import type { AssetSource } from '../../ui';
+
+export interface TabItem {
+  tab: FrameTab;
+  label: string;
+  /** The title bar's text while the tab is chosen. */
+  title: string;
+  icon: AssetSource;
+  /** A picture of its own (forms, news) rather than an icon: faded alike when disabled. */
+  picture: boolean;
+}
+
+/** In the order of the frame's tabs (`frameTabs`). */
+export const tabItems: readonly TabItem[] = [
+  {
+    tab: 'Home',
+    label: 'Home',
+    title: 'Tarovan Kendra',
+    icon: require('../../../assets/images/home.svg'),
+    picture: false,
+  },
+  {
+    tab: 'FormList',
+    label: 'Forms',
+    title: 'Forms',
+    icon: require('../../../assets/images/forms.svg'),
+    picture: true,
+  },
+  {
+    tab: 'NewsPage',
+    label: 'News',
+    title: 'News',
+    icon: require('../../../assets/images/news.svg'),
+    picture: true,
+  },
+  {
+    tab: 'ProfilePage',
+    label: 'Profile',
+    title: 'Profile',
+    icon: require('../../../assets/images/profile.svg'),
+    picture: false,
+  },
+];
+
+/** A brand blue at 20 % opacity: the faded icons of a disabled bar. */
+const FADED_BLUE = 'rgba(62, 64, 149, 0.2)';
+
+/** The colour and opacity of one tab's icon and label. */
+export function tabTint(selected: boolean, enabled: boolean, picture: boolean) {
+  if (enabled) {
+    const tint = selected ? colors.brandBlue : colors.inactiveGrey;
+    return { icon: tint, label: tint, labelOpacity: 1 };
+  }
+  const icon = selected || picture ? FADED_BLUE : colors.inactiveGrey;
+  return {
+    icon,
+    label: selected ? colors.brandBlue : colors.inactiveGrey,
+    labelOpacity: selected ? 0.6 : 1,
+  };
+}
+
+export interface BottomNavigationProps {
+  current: number;
+  enabled: boolean;
+  onSelect: (index: number) => void;
+}
+
+export function BottomNavigation({ current, enabled, onSelect }: BottomNavigationProps) {
+  return (
+    <View style={styles.bar} role="tablist">
+      {tabItems.map((item, index) => {
+        const selected = index === current;
+        const tint = tabTint(selected, enabled, item.picture);
+        return (
+          <Pressable
+            key={item.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected, disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => onSelect(index)}
+            style={styles.tab}
+            testID={`tab-${item.label}`}
+          >
+            <Image
+              source={item.icon}
+              tintColor={tint.icon}
+              style={styles.icon}
+              contentFit="contain"
+              accessible={false}
+              testID={`tab-icon-${item.label}`}
+            />
+            <Text
+              style={[styles.label, { color: tint.label, opacity: tint.labelOpacity }]}
+              numberOfLines={1}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', gap: 3 },
+  icon: { width: 24, height: 24 },
+  label: sized(mediumStyle, 12),
+});

@@ -1,0 +1,395 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, Text, processColor } from 'react-native';
+
+import { Network } from '../../api';
+import { settings } from '../../config/settings';
+import {
+  navigationRef,
+  push,
+  resetTo,
+  stackNames,
+  type DrawerPageParams,
+  type RootStackParamList,
+} from '../../navigation';
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { createFakeServices } from '../../platform/testing/fakes';
+import { openPreferences } from '../../storage/preferences';
+import { colors } from '../../theme';
+import { DialogHost, createDialogController } from '../../ui';
+import StartingPage from '../onboarding/StartingPage';
+import DrawerPage from './DrawerPage';
+import Home from './Home';
+import { tabBody, registerTabBody } from './tabBodies';
+import {
+  NOW,
+  activeUser,
+  answered,
+  renderWithServices,
+  scriptDashboard,
+} from './testing/dashboardService';
+import { WELCOME_TITLE } from './welcomeDialogs';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  push: jest.fn(),
+  resetTo: jest.fn(),
+}));
+
+jest.useFakeTimers({ now: NOW });
+
+const pending = { ...activeUser, activeStatus: 'Pending' };
+
+function showFrame(params?: DrawerPageParams, stored: Record<string, string> = activeUser) {
+  const props = {
+    navigation: {},
+    route: { key: 'frame', name: 'DrawerPage', params },
+  } as unknown as Parameters<typeof DrawerPage>[0];
+  return renderWithServices(<DrawerPage {...props} />, stored);
+}
+
+const title = () => screen.getByTestId('frame-title').props.children as string;
+const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+const hidden = { includeHiddenElements: true };
+const tint = (label: string) => screen.getByTestId(`tab-icon-${label}`).props.tintColor as unknown;
+
+async function openDrawer() {
+  fireEvent.press(screen.getByTestId('open-drawer'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+}
+
+/** The drawer has slid away. */
+async function drawerClosed() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  return screen.queryByTestId('drawer', hidden) === null;
+}
+
+function NewsStandIn() {
+  return <Text testID="NewsPage">The area&apos;s news</Text>;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(push).mockReset();
+  jest.mocked(resetTo).mockReset();
+});
+
+describe('what the frame hands to the dashboard', () => {
+  it.each<[string, boolean, boolean, DrawerPageParams | undefined, Record<string, string>]>([
+    [
+      'opened by the login',
+      false,
+      false,
+      { source: 'login', uniqueId: 'TRV1003', password: '482913', paymentPending: true },
+      activeUser,
+    ],
+    ['opened at start with a stored login', false, false, undefined, activeUser],
+    [
+      'opened after a registration with the fee paid',
+      true,
+      false,
+      { uniqueId: 'TRV1003', password: '482913' },
+      activeUser,
+    ],
+    [
+      'opened after a registration with the fee unpaid',
+      true,
+      true,
+      { uniqueId: 'TRV1003', password: '482913', paymentPending: true },
+      pending,
+    ],
+  ])('%s: welcome %p, payment pending card %p', async (_name, welcome, due, params, stored) => {
+    scriptDashboard();
+    const { dialogs } = showFrame(params, stored);
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.queryByText(WELCOME_TITLE, hidden) !== null).toBe(welcome);
+    expect(dialogs.entries().length > 0).toBe(welcome);
+    expect(screen.queryByTestId('payment-pending-card', hidden) !== null).toBe(due);
+    expect(screen.UNSAFE_getByType(Home).props.onRefresh).toEqual(expect.any(Function));
+  });
+});
+
+describe('the bottom navigation', () => {
+  it('while the fee is unpaid the tabs ignore taps and look faded', async () => {
+    const spies = scriptDashboard();
+    const { services } = showFrame(
+      { uniqueId: 'TRV1003', password: '1', paymentPending: true },
+      pending,
+    );
+    await answered();
+    for (const label of ['Forms', 'News', 'Profile', 'Home']) {
+      fireEvent.press(tab(label));
+      expect(tab(label)).toBeDisabled();
+    }
+    await answered();
+    expect(title()).toBe('Tarovan Kendra');
+    expect(spies.version).toHaveBeenCalledTimes(1);
+    expect(services.log.lines.filter((line) => line.startsWith('No page'))).toEqual([]);
+
+    const faded = 'rgba(62, 64, 149, 0.2)';
+    expect(['Home', 'Forms', 'News', 'Profile'].map(tint)).toEqual(
+      [faded, faded, faded, colors.inactiveGrey].map(processColor),
+    );
+    expect(within(tab('Home')).getByText('Home')).toHaveStyle({ opacity: 0.6 });
+  });
+
+  it('an active user sees the chosen tab in brand blue, the others grey', async () => {
+    scriptDashboard();
+    showFrame();
+    await answered();
+    expect(['Home', 'Forms', 'News', 'Profile'].map(tint)).toEqual(
+      [colors.brandBlue, colors.inactiveGrey, colors.inactiveGrey, colors.inactiveGrey].map(
+        processColor,
+      ),
+    );
+    expect(tab('Forms')).not.toBeDisabled();
+  });
+
+  it('refresh reads the stored status again and the tabs become usable', async () => {
+    scriptDashboard();
+    const { services } = showFrame(
+      { uniqueId: 'TRV1003', password: '1', paymentPending: true },
+      pending,
+    );
+    await answered();
+    expect(tab('News')).toBeDisabled();
+    const prefs = await openPreferences(services.preferences);
+    await prefs.setString('activeStatus', 'Active');
+    await act(async () => {
+      screen.UNSAFE_getByType(Home).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(tab('News')).not.toBeDisabled();
+  });
+
+  it('choosing the dashboard again makes a new one, without the registration values', async () => {
+    const spies = scriptDashboard();
+    showFrame({ uniqueId: 'TRV1003', password: '482913', paymentPending: true });
+    await answered();
+    expect(screen.getByTestId('payment-pending-card', hidden)).toBeTruthy();
+    fireEvent.press(tab('Home'));
+    await answered();
+    expect(spies.version).toHaveBeenCalledTimes(2);
+    expect(spies.forms).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType(Home).props).toEqual({ onRefresh: expect.any(Function) });
+    expect(screen.queryByTestId('payment-pending-card', hidden)).toBeNull();
+  });
+
+  it('a tab whose page has been registered shows it with its title; back on Home a new dashboard', async () => {
+    const unregister = registerTabBody('NewsPage', NewsStandIn);
+    try {
+      const spies = scriptDashboard();
+      showFrame();
+      await answered();
+      fireEvent.press(tab('News'));
+      expect(title()).toBe('News');
+      expect(screen.getByTestId('NewsPage')).toBeTruthy();
+      expect(screen.queryByTestId('Home', hidden)).toBeNull();
+      expect(tab('News')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+      fireEvent.press(tab('Home'));
+      await answered();
+      expect(title()).toBe('Tarovan Kendra');
+      expect(screen.getByTestId('Home', hidden)).toBeTruthy();
+      expect(spies.version).toHaveBeenCalledTimes(2);
+    } finally {
+      unregister();
+    }
+    expect(tabBody('NewsPage')).toBeUndefined();
+  });
+
+  it('a tab whose page is not there yet changes nothing and says so in the debug log', async () => {
+    scriptDashboard();
+    const { services } = showFrame();
+    await answered();
+    fireEvent.press(tab('Profile'));
+    expect(title()).toBe('Tarovan Kendra');
+    expect(tab('Home')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+    expect(services.log.lines).toContain('No page for the tab ProfilePage yet');
+  });
+
+  it('a late answer for a dashboard that was replaced changes nothing', async () => {
+    const unregister = registerTabBody('NewsPage', NewsStandIn);
+    try {
+      let answerDates: (value: unknown) => void = () => undefined;
+      const spies = scriptDashboard();
+      spies.directGet.mockImplementation(
+        () => new Promise((resolve) => (answerDates = resolve as (value: unknown) => void)),
+      );
+      const { services } = showFrame();
+      await answered();
+      fireEvent.press(tab('News'));
+      await act(async () => {
+        answerDates({ status: 500, text: '', json: () => ({}) });
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(services.toasts.messages).toEqual([]);
+    } finally {
+      unregister();
+    }
+  });
+});
+
+describe('the drawer', () => {
+  it.each([
+    ['arihant.svg', 'drawer-logo-svg', true],
+    ['logos/tarovan.svg?v=2', 'drawer-logo-svg', true],
+    ['orvelin.png', 'drawer-logo-image', false],
+  ])('the logo %p is drawn as %s', async (logo, testID, placeholder) => {
+    scriptDashboard();
+    const { services } = showFrame(undefined, { ...activeUser, sansthaLogo: logo });
+    await answered();
+    await openDrawer();
+    const image = screen.getByTestId(testID);
+    expect(image.props.source).toEqual([
+      expect.objectContaining({ uri: `${settings.logoBaseUrl}${logo}` }),
+    ]);
+    expect(image.props.placeholder.length > 0).toBe(placeholder);
+    expect(services.log.lines).toContain(`AppLogo: ${logo}`);
+  });
+
+  it('without a stored logo or names it shows no logo and empty lines', async () => {
+    scriptDashboard();
+    const { sansthaLogo: _l, areaName: _a, 'inspired by': _i, ...stored } = activeUser;
+    showFrame(undefined, stored);
+    await answered();
+    await openDrawer();
+    expect(screen.queryByLabelText('Logo')).toBeNull();
+    expect(within(screen.getByTestId('drawer')).getByText('Inspired by')).toBeTruthy();
+  });
+
+  it('shows the branch header and the six entries', async () => {
+    scriptDashboard();
+    showFrame();
+    await answered();
+    await openDrawer();
+    const drawer = within(screen.getByTestId('drawer'));
+    for (const line of ['Tarovan Kendra', 'Navrangpura', 'Inspired by', 'Shri Gurudev']) {
+      expect(drawer.getByText(line)).toBeTruthy();
+    }
+    expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Contact Us',
+      'Rules',
+      'Date & Forms',
+      'Download',
+      'Logout',
+    ]);
+  });
+
+  it.each([
+    ['Contact Us', 'ContactUsPage'],
+    ['Rules', 'Rules'],
+    ['Download', 'DownloadPage'],
+  ])('"%s" closes the drawer and opens %s, also while the fee is unpaid', async (label, route) => {
+    scriptDashboard();
+    showFrame(undefined, pending);
+    await answered();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId(`drawer-${label}`));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(route);
+    expect(await drawerClosed()).toBe(true);
+  });
+
+  it.each(['Home', 'Date & Forms'])('"%s" closes the drawer and opens nothing', async (label) => {
+    scriptDashboard();
+    showFrame();
+    await answered();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId(`drawer-${label}`));
+    expect(await drawerClosed()).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+
+  it('the back action closes the open drawer and goes no further', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    scriptDashboard();
+    showFrame();
+    await answered();
+    expect(handlers).toHaveLength(0);
+    await openDrawer();
+    expect(handlers).toHaveLength(1);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[0]();
+    });
+    expect(handled).toBe(true);
+    expect(await drawerClosed()).toBe(true);
+    expect(handlers).toHaveLength(0);
+  });
+
+  it('a tap beside it closes it', async () => {
+    scriptDashboard();
+    showFrame();
+    await answered();
+    await openDrawer();
+    // The open drawer is modal: what lies beside it is hidden from the screen reader.
+    fireEvent.press(screen.getByTestId('drawer-scrim', hidden));
+    expect(await drawerClosed()).toBe(true);
+  });
+
+  it('logout clears only the two truth values and replaces the stack with the starting page', async () => {
+    scriptDashboard();
+    const { services } = showFrame(undefined, { ...activeUser, isLaunchScreenHome: 'true' });
+    await answered();
+    await openDrawer();
+    services.preferences.holdSaves = true;
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    await answered();
+    // The starting page does not wait for the writes.
+    expect(resetTo).toHaveBeenCalledWith('StartingPage');
+    expect(services.preferences.pending).toBe(2);
+    services.preferences.holdSaves = false;
+    while (services.preferences.releaseOne());
+    expect(services.preferences.saves.map((save) => [save.key, save.value])).toEqual([
+      ['isUserLogin', 'false'],
+      ['isLaunchScreenHome', 'false'],
+    ]);
+    expect(services.preferences.values.userid).toBe('101');
+  });
+});
+
+describe('logout on the real navigator', () => {
+  it('leaves only the starting page: back cannot return to the frame', async () => {
+    const actual = jest.requireActual('../../navigation') as typeof import('../../navigation');
+    jest.mocked(resetTo).mockImplementation(actual.resetTo);
+    scriptDashboard();
+    jest.spyOn(Network.prototype, 'getYoutubeLink').mockResolvedValue({ status: '0' });
+    jest.spyOn(Network.prototype, 'getSliderImage').mockResolvedValue({ message: [] });
+    const services = createFakeServices(activeUser);
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    render(
+      <ServicesProvider services={services}>
+        <DialogHost controller={createDialogController()}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="DrawerPage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="DrawerPage" component={DrawerPage} />
+              <Stack.Screen name="StartingPage" component={StartingPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DialogHost>
+      </ServicesProvider>,
+    );
+    await answered();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    await answered();
+    expect(stackNames()).toEqual(['StartingPage']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(screen.queryByTestId('DrawerPage', hidden)).toBeNull();
+    expect(services.preferences.values.isUserLogin).toBe('false');
+  });
+});

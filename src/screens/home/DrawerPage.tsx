@@ -1,0 +1,331 @@
+// The navigation frame of a logged-in user: the title bar, the side drawer with the branch's
+// header and its entries, the bottom navigation, and the page of the chosen tab between them.
+// A registration whose fee is unpaid stays on the dashboard: the tabs react only while the
+// stored registration is active.
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { push, resetTo, type RouteName, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { isActiveRegistration, saveLogout } from '../../storage/writeGroups';
+import {
+  appWidth,
+  boldStyle,
+  colors,
+  fonts,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../theme';
+import { appBarIcon, type AssetSource } from '../../ui';
+import { BottomNavigation, tabItems } from './BottomNavigation';
+import { FrameDrawer } from './FrameDrawer';
+import Home from './Home';
+import { tabBody, type TabBodyProps } from './tabBodies';
+
+export const FRAME_TITLE = 'Tarovan Kendra';
+
+const menuIcon = require('../../../assets/images/menu.svg');
+const icons: Record<string, AssetSource> = {
+  home: require('../../../assets/images/home.svg'),
+  contact: require('../../../assets/images/contact.svg'),
+  rules: require('../../../assets/images/rules.svg'),
+  dates: require('../../../assets/images/calendar.svg'),
+  download: require('../../../assets/images/download.svg'),
+  logout: require('../../../assets/images/logout.svg'),
+};
+/** Shown while an SVG logo loads. */
+const logoPlaceholder = require('../../../assets/images/orvelin.png');
+
+interface StoredFrame {
+  areaName: string;
+  /** File name or relative path of the branch's logo. */
+  logo: string;
+  inspiredBy: string;
+  active: boolean;
+}
+
+/** The page of the current tab; a new key makes a new page. */
+interface Body {
+  tab: number;
+  key: number;
+  Page: ComponentType<TabBodyProps>;
+  args: Omit<TabBodyProps, 'onRefresh'>;
+}
+
+export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
+  const services = useServices();
+  const [title, setTitle] = useState(FRAME_TITLE);
+  const [stored, setStored] = useState<StoredFrame>({
+    areaName: '',
+    logo: '',
+    inspiredBy: '',
+    active: false,
+  });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The first dashboard hands on what registration passed; after a login it gets nothing.
+  const [body, setBody] = useState<Body>(() => {
+    const { uniqueId, password, paymentPending, source } = route.params ?? {};
+    return {
+      tab: 0,
+      key: 0,
+      Page: Home,
+      args: source === 'login' ? {} : { uniqueId, password, paymentPending },
+    };
+  });
+
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const getStoredData = useCallback(async () => {
+    try {
+      const prefs = await openPreferences(services.preferences);
+      if (!shown.current) return;
+      const logo = prefs.getString('sansthaLogo') ?? '';
+      services.log.write(`AppLogo: ${logo}`);
+      setStored({
+        areaName: prefs.getString('areaName') ?? '',
+        logo,
+        inspiredBy: prefs.getString('inspired by') ?? '',
+        active: isActiveRegistration(prefs),
+      });
+    } catch (error) {
+      if (shown.current) services.log.write(`Exception: ${String(error)}`);
+    }
+  }, [services]);
+
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void getStoredData();
+  }, [getStoredData]);
+
+  /** Reads the stored values again (after a fee payment the tabs become usable). */
+  const refresh = useCallback(() => {
+    void getStoredData();
+  }, [getStoredData]);
+
+  const selectTab = (index: number) => {
+    if (!stored.active) return;
+    const item = tabItems[index];
+    const Page = tabBody(item.tab);
+    if (Page === undefined) {
+      services.log.write(`No page for the tab ${item.tab} yet`);
+      return;
+    }
+    // Choosing the current tab again also makes a new page, whose loads run again.
+    setTitle(item.title);
+    setBody((current) => ({ tab: index, key: current.key + 1, Page, args: {} }));
+  };
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  const openPage = useCallback(
+    (page: Extract<RouteName, 'ContactUsPage' | 'Rules' | 'DownloadPage'>) => {
+      closeDrawer();
+      push(page);
+    },
+    [closeDrawer],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      const prefs = await openPreferences(services.preferences);
+      if (!shown.current) return;
+      // Not waited for: the starting page opens at once and replaces every page.
+      saveLogout(prefs);
+      resetTo('StartingPage');
+    } catch (error) {
+      services.log.write(`Exception: ${String(error)}`);
+    }
+  }, [services]);
+
+  return (
+    <View style={styles.page} testID="DrawerPage">
+      <View style={styles.titleBar} role="toolbar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open navigation menu"
+          onPress={openDrawer}
+          hitSlop={8}
+          style={styles.menu}
+          testID="open-drawer"
+        >
+          <Image
+            source={menuIcon}
+            tintColor={colors.brandBlue}
+            style={styles.menuIcon}
+            contentFit="contain"
+          />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} role="heading" testID="frame-title">
+          {title}
+        </Text>
+        {appBarIcon()}
+      </View>
+
+      <View style={styles.body}>
+        <body.Page key={body.key} {...body.args} onRefresh={refresh} />
+      </View>
+
+      <BottomNavigation current={body.tab} enabled={stored.active} onSelect={selectTab} />
+
+      <FrameDrawer open={drawerOpen} onClose={closeDrawer}>
+        <ScrollView contentContainerStyle={styles.drawerContent}>
+          <DrawerHeader
+            logo={stored.logo}
+            areaName={stored.areaName}
+            inspiredBy={stored.inspiredBy}
+          />
+          <DrawerItem label="Home" icon={icons.home} onPress={closeDrawer} />
+          <DrawerItem
+            label="Contact Us"
+            icon={icons.contact}
+            onPress={() => openPage('ContactUsPage')}
+          />
+          <DrawerItem label="Rules" icon={icons.rules} onPress={() => openPage('Rules')} />
+          <DrawerItem label="Date & Forms" icon={icons.dates} onPress={closeDrawer} />
+          <DrawerItem
+            label="Download"
+            icon={icons.download}
+            onPress={() => openPage('DownloadPage')}
+          />
+          <DrawerItem label="Logout" icon={icons.logout} onPress={() => void logout()} />
+        </ScrollView>
+      </FrameDrawer>
+    </View>
+  );
+}
+
+/** Whether a stored logo names an SVG picture. */
+export function isSvgLogo(logo: string): boolean {
+  return logo.includes('.svg');
+}
+
+function DrawerHeader({
+  logo,
+  areaName,
+  inspiredBy,
+}: {
+  logo: string;
+  areaName: string;
+  inspiredBy: string;
+}) {
+  const svg = isSvgLogo(logo);
+  return (
+    <View style={styles.header}>
+      {logo !== '' && (
+        <Image
+          source={{ uri: `${settings.logoBaseUrl}${logo}` }}
+          placeholder={svg ? logoPlaceholder : undefined}
+          placeholderContentFit="contain"
+          contentFit="contain"
+          style={styles.logo}
+          accessibilityLabel="Logo"
+          testID={svg ? 'drawer-logo-svg' : 'drawer-logo-image'}
+        />
+      )}
+      {[FRAME_TITLE, areaName, 'Inspired by', inspiredBy].map((line, i) => customText(line, i))}
+    </View>
+  );
+}
+
+/** One centred header line of at most three lines. */
+function customText(line: string, index: number) {
+  return (
+    <Text
+      key={index}
+      style={index % 2 === 0 ? styles.headerLine : styles.headerValue}
+      numberOfLines={3}
+    >
+      {line}
+    </Text>
+  );
+}
+
+/** One entry of the drawer: a full-width row, its label in grey, a divider under it. */
+function DrawerItem({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: AssetSource;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+      testID={`drawer-${label}`}
+    >
+      <Image
+        source={icon}
+        tintColor={colors.textGrey}
+        style={styles.itemIcon}
+        contentFit="contain"
+        accessible={false}
+      />
+      <Text style={styles.itemLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  menu: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 26, height: 26 },
+  title: {
+    ...sized(boldStyle, 20),
+    fontFamily: fonts.firaSans[600],
+    flex: 1,
+  },
+  body: { flex: 1 },
+  drawerContent: { paddingBottom: 24 },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 28,
+    paddingBottom: 16,
+    gap: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.dividerColor,
+  },
+  logo: { width: appWidth * 0.3, height: appWidth * 0.3, marginBottom: 8 },
+  headerLine: sized(semiBoldStyle, 15, { textAlign: 'center' }),
+  headerValue: sized(regularStyle, 14, { color: colors.nearBlack, textAlign: 'center' }),
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.dividerColor,
+  },
+  itemPressed: { backgroundColor: '#F2F2F2' },
+  itemIcon: { width: 22, height: 22 },
+  itemLabel: sized(regularStyle, 16, { color: colors.textGrey }),
+});

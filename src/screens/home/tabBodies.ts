@@ -1,0 +1,30 @@
+// The pages of the navigation frame's tabs. They are not routes: the frame makes a new one each
+// time its tab is chosen. The dashboard is here from the start; each other area registers its
+// tab's page when its screens are registered:
+//
+//     registerTabBody('FormList', FormList);
+import type { ComponentType } from 'react';
+
+import type { FrameTab } from '../../navigation';
+import Home from './Home';
+import type { HomeProps } from './useHome';
+
+/** What the frame hands to a tab's page; only the dashboard reads more than `onRefresh`. */
+export type TabBodyProps = HomeProps & { onRefresh: () => void };
+
+const bodies = new Map<FrameTab, ComponentType<TabBodyProps>>([['Home', Home]]);
+
+/** Makes `body` the page of `tab`; the function returned puts back what was there before. */
+export function registerTabBody(tab: FrameTab, body: ComponentType<TabBodyProps>): () => void {
+  const before = bodies.get(tab);
+  bodies.set(tab, body);
+  return () => {
+    if (before === undefined) bodies.delete(tab);
+    else bodies.set(tab, before);
+  };
+}
+
+/** The page of a tab, or undefined while its area has not registered one. */
+export function tabBody(tab: FrameTab): ComponentType<TabBodyProps> | undefined {
+  return bodies.get(tab);
+}
