@@ -1,0 +1,93 @@
+// How long the dashboard takes to draw everything it loads when each of its requests takes the
+// same time D: the web build in Chromium against the stand-in service, whose fault control
+// delays every dashboard endpoint by D. A dashboard that asks for everything at once is drawn a
+// little after D; one that asked in turn would need six times D.
+//
+//   npm run bench:home                      (D = 1000 ms, 7 runs)
+//   BENCH_DELAY_MS=2000 BENCH_RUNS=9 npm run bench:home
+//
+// The time runs from the dashboard's creation to the last of its loads having been drawn, both
+// read from the performance marks the dashboard leaves (src/screens/home/timing.ts). The last
+// line printed is the median time over D: `ratio: 1.12`. Build the web app first
+// (npm run build:web).
+import { closeBrowser, startApp } from '../e2e/harness';
+import { HOME_CREATED_MARK, homeLoadMark, homeLoads } from '../src/screens/home/timing';
+
+const delayMs = Number(process.env.BENCH_DELAY_MS ?? '1000');
+const runs = Number(process.env.BENCH_RUNS ?? '7');
+
+/** Every request the dashboard makes as it opens. */
+const dashboardEndpoints = [
+  'w_getchovihardate.php',
+  'w_gethomepagescore.php',
+  'w_gethomepagebanner.php',
+  'w_getform.php',
+  'w_getwhatsappgroup.php',
+  'w_getappversion.php',
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  if (!(delayMs > 0) || !(runs > 0)) throw new Error('BENCH_DELAY_MS and BENCH_RUNS must be > 0');
+  const app = await startApp();
+  try {
+    const { page } = app;
+    const loadMarks = homeLoads.map(homeLoadMark);
+
+    // The demo user logs in; the first dashboard loads without delays.
+    await page.goto(app.url);
+    await page.getByTestId('StartingPage').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('unique-id').fill('TRV1001');
+    await page.getByTestId('password').fill('123456');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByTestId('Home').waitFor({ timeout: 15000 });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+
+    for (const endpoint of dashboardEndpoints) await app.fault({ endpoint, delayMs });
+    console.log(`delay D: ${delayMs} ms on ${dashboardEndpoints.length} endpoints, ${runs} runs`);
+
+    const times: number[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      await page.evaluate(() => performance.clearMarks());
+      // Choosing the Home tab makes a new dashboard, which loads everything again.
+      await page.getByTestId('tab-Home').click();
+      await page.waitForFunction(
+        (names) => {
+          const marked = new Set(performance.getEntriesByType('mark').map((mark) => mark.name));
+          return names.every((name) => marked.has(name));
+        },
+        [HOME_CREATED_MARK, ...loadMarks],
+        { timeout: delayMs * 10 + 15000, polling: 20 },
+      );
+      const elapsed = await page.evaluate(
+        ({ created, loads }) => {
+          const marks = performance.getEntriesByType('mark');
+          const start = marks.find((mark) => mark.name === created)?.startTime ?? NaN;
+          const drawn = marks.filter((mark) => loads.includes(mark.name));
+          return Math.max(...drawn.map((mark) => mark.startTime)) - start;
+        },
+        { created: HOME_CREATED_MARK, loads: loadMarks },
+      );
+      times.push(elapsed);
+      console.log(`run ${run}: ${elapsed.toFixed(1)} ms (${(elapsed / delayMs).toFixed(3)} × D)`);
+    }
+
+    const middle = median(times);
+    console.log(`median: ${middle.toFixed(1)} ms`);
+    console.log(`ratio: ${(middle / delayMs).toFixed(2)}`);
+  } finally {
+    await app.close();
+    await closeBrowser();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
