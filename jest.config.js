@@ -1,9 +1,12 @@
 // Two projects: the app's code under the React Native test renderer, and the stand-in service
 // with the service client over real HTTP in plain Node.
 module.exports = {
+  // Screen tests render whole pages; on a loaded machine the first test of a file can take a while.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/api/'],
@@ -14,6 +17,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/src/api/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { closeBrowser, startApp, type App } from './harness';
 
 let app: App;
-
-function frameRegistered(): boolean {
-  const navigator = readFileSync(
-    join(__dirname, '..', 'src', 'navigation', 'RootNavigator.tsx'),
-    'utf8',
-  );
-  return navigator.includes('name="DrawerPage"');
-}
 
 before(async () => {
   app = await startApp();
@@ -79,8 +69,8 @@ test('a wrong password is refused, the demo user logs in and the login is stored
   await page.waitForFunction(() => localStorage.getItem('tarovan:isUserLogin') === 'true', null, {
     timeout: 10000,
   });
-  // Until the navigation frame is registered, the stack cannot be replaced with it.
-  if (frameRegistered()) await loginPage.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await loginPage.waitFor({ state: 'detached', timeout: 10000 });
   const stored = await page.evaluate(() => ({
     isUserLogin: localStorage.getItem('tarovan:isUserLogin'),
     userid: localStorage.getItem('tarovan:userid'),

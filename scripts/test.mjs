@@ -10,7 +10,13 @@ must('npx', ['tsc', '--noEmit']);
 must('npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestReport = join(tmpdir(), `tarovan-jest-${process.pid}.json`);
-const jestStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+const jestStatus = run('npx', [
+  'jest',
+  '--ci',
+  '--maxWorkers=50%',
+  '--json',
+  `--outputFile=${jestReport}`,
+]);
 let passed = 0;
 let failed = 0;
 try {
