@@ -1,8 +1,11 @@
 import { settings } from '../config/settings';
 import { createNativeAppInfo } from './appInfo.native';
+import { createNativeCapture } from './capture.native';
 import { createNativeCheckout } from './checkout.native';
 import { createSandboxCheckout } from './checkoutSandbox';
 import { createNativeConnectivity } from './connectivity.native';
+import { createNativeDownloads } from './downloads.native';
+import { createNativeGallery } from './gallery.native';
 import { createNativeKeyboard } from './keyboard.native';
 import { createNativeLifecycle } from './lifecycle.native';
 import { createNativeLinking } from './linking.native';
@@ -10,12 +13,14 @@ import { setDebugLogSink } from './log';
 import { createNativePreferences } from './preferences.native';
 import { createNativePush } from './push.native';
 import { createNativeShare } from './share.native';
+import { createFolderGrant, createNativeStoragePermission } from './storagePermission.native';
 import { createNativeToasts } from './toasts.native';
 import type { Services } from './types';
 
 export function createServices(): Services {
   const log = { write: (line: string) => console.log(line) };
   setDebugLogSink(log);
+  const downloadFolder = createFolderGrant();
   return {
     preferences: createNativePreferences(),
     connectivity: createNativeConnectivity(),
@@ -29,5 +34,9 @@ export function createServices(): Services {
     log,
     checkout:
       settings.checkoutMode === 'gateway' ? createNativeCheckout() : createSandboxCheckout(),
+    storagePermission: createNativeStoragePermission(downloadFolder),
+    downloads: createNativeDownloads(downloadFolder),
+    gallery: createNativeGallery(),
+    capture: createNativeCapture(),
   };
 }

@@ -1,8 +1,11 @@
 import { settings } from '../config/settings';
 import { createWebAppInfo } from './appInfo.web';
+import { createWebCapture } from './capture.web';
 import { createWebCheckout } from './checkout.web';
 import { createSandboxCheckout } from './checkoutSandbox';
 import { createWebConnectivity } from './connectivity.web';
+import { createWebDownloads } from './downloads.web';
+import { createWebGallery } from './gallery.web';
 import { createWebKeyboard } from './keyboard.web';
 import { createWebLifecycle } from './lifecycle.web';
 import { createWebLinking } from './linking.web';
@@ -10,6 +13,7 @@ import { setDebugLogSink } from './log';
 import { createWebPreferences } from './preferences.web';
 import { createWebPush } from './push.web';
 import { createWebShare } from './share.web';
+import { createWebStoragePermission } from './storagePermission.web';
 import { createToastEmitter } from './toastEmitter';
 import type { Services } from './types';
 
@@ -31,5 +35,9 @@ export function createServices(): Services {
       settings.checkoutMode === 'gateway'
         ? createWebCheckout(settings.checkoutScriptUrl)
         : createSandboxCheckout(),
+    storagePermission: createWebStoragePermission(),
+    downloads: createWebDownloads(),
+    gallery: createWebGallery(),
+    capture: createWebCapture(),
   };
 }

@@ -1,6 +1,8 @@
 // Interfaces of the platform facilities the app relies on. Screens reach them through the
 // services object (`useServices()`); each facility has a native adapter, a web adapter and a
 // scriptable fake in `testing/`.
+import type { View } from 'react-native';
+
 import type { Checkout } from './checkout';
 
 /** Raw key-value store private to the app. Values are kept as strings. */
@@ -11,7 +13,8 @@ export interface PreferencesBackend {
 }
 
 /** The connection kinds the app tells apart. */
-export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionType =
+  'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 /** Raised by `Connectivity.lookup` when the lookup fails for want of a network. */
 export class NetworkLookupError extends Error {
@@ -109,6 +112,73 @@ export interface DebugLog {
   write(line: string): void;
 }
 
+/**
+ * Whether the app may write into its download folder. On Android that folder is reached through
+ * a folder the user grants once (Download/Tarovan), and the grant is kept for later downloads;
+ * elsewhere the app's own folders need no permission.
+ */
+export interface StoragePermission {
+  /** Whether it is granted now; asks the user nothing. */
+  isGranted(): Promise<boolean>;
+  /** Asks the user for it; yields whether it is granted now. */
+  request(): Promise<boolean>;
+}
+
+/** One progress report of a download: the bytes received and the total (-1 when not known). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export interface DownloadRequest {
+  /** The address to fetch. */
+  address: string;
+  /** The folder to save into, as `appFolder` gave it. */
+  folder: string;
+  /** The file's name inside the folder; a file of that name is replaced. */
+  fileName: string;
+  onProgress?: DownloadProgress;
+}
+
+/** The download folder and files. */
+export interface Downloads {
+  /** The platform's base folder of downloads: the public Downloads folder on Android, the app's
+   * documents folder on iOS, the browser's downloads on the web. */
+  baseFolder(): Promise<string>;
+  /** The platform's separator of folder names in a path. */
+  readonly separator: string;
+  /** The app's download folder in a base folder: the base, the separator and "Tarovan" on
+   * Android, "Download" on iOS; in a browser the base itself. */
+  appFolder(base: string): string;
+  folderExists(folder: string): Promise<boolean>;
+  /** Creates the folder, with any missing parent; an existing one is left alone. */
+  createFolder(folder: string): Promise<void>;
+  /**
+   * Fetches the address into the folder. Rejects when no answer arrives, when the status is not
+   * 2xx (no file is left then) and when the file cannot be written.
+   */
+  download(request: DownloadRequest): Promise<void>;
+  /**
+   * Writes the bytes into a file of the platform's temporary folder, replacing a file of that
+   * name; yields the file's address for the gallery.
+   */
+  writeTemporaryFile(fileName: string, bytes: Uint8Array): Promise<string>;
+}
+
+/** The phone's picture gallery. */
+export interface Gallery {
+  /**
+   * Saves a copy of an image file (an address from `writeTemporaryFile`) into the gallery, asking
+   * for the write-only photo permission first when it is needed; rejects when it is refused.
+   */
+  saveImage(fileAddress: string): Promise<void>;
+}
+
+/** A drawn region of the screen: the view that holds it (on Android it must not be collapsed). */
+export type CaptureRegion = { readonly current: View | null };
+
+export interface ScreenCapture {
+  /** The region as drawn now, encoded as a JPEG image. */
+  captureJpeg(region: CaptureRegion): Promise<Uint8Array>;
+}
+
 /** Every facility, as one object provided by React context. */
 export interface Services {
   preferences: PreferencesBackend;
@@ -122,4 +192,8 @@ export interface Services {
   toasts: Toasts;
   log: DebugLog;
   checkout: Checkout;
+  storagePermission: StoragePermission;
+  downloads: Downloads;
+  gallery: Gallery;
+  capture: ScreenCapture;
 }

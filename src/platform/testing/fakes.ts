@@ -1,5 +1,6 @@
 // Scriptable stand-ins for the platform facilities, for screen and unit tests.
 import { FakeCheckout } from './checkout';
+import { FakeCapture, FakeDownloads, FakeGallery, FakeStoragePermission } from './files';
 import { setDebugLogSink } from '../log';
 import { createToastEmitter } from '../toastEmitter';
 import {
@@ -23,7 +24,7 @@ import {
   type Toasts,
 } from '../types';
 
-export { FakeCheckout };
+export { FakeCheckout, FakeCapture, FakeDownloads, FakeGallery, FakeStoragePermission };
 
 export class FakePreferences implements PreferencesBackend {
   values: Record<string, string>;
@@ -284,6 +285,10 @@ export interface FakeServices extends Services {
   toasts: FakeToasts;
   log: FakeLog;
   checkout: FakeCheckout;
+  storagePermission: FakeStoragePermission;
+  downloads: FakeDownloads;
+  gallery: FakeGallery;
+  capture: FakeCapture;
 }
 
 /** A fresh set of fakes; the debug log of code outside React is pointed at its log too. */
@@ -302,5 +307,9 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     toasts: new FakeToasts(),
     log,
     checkout: new FakeCheckout(),
+    storagePermission: new FakeStoragePermission(),
+    downloads: new FakeDownloads(),
+    gallery: new FakeGallery(),
+    capture: new FakeCapture(),
   };
 }

@@ -1,0 +1,116 @@
+// The download folder and files on a phone, on expo-file-system. Android: the public Downloads
+// folder and Download/Tarovan in it, written through the folder the user granted (see
+// storagePermission.native.ts); a download is fetched into the app's cache first and then copied
+// into the granted folder, since a granted folder takes only whole files. iOS: the app's
+// documents folder and Download in it. The temporary folder is the app's cache.
+import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import type { FolderGrant } from './storagePermission.native';
+import type { Downloads } from './types';
+
+const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
+
+/** A path as a file address, each name escaped. */
+export function fileAddress(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/** A file address as a path, without a closing separator. */
+export function addressPath(address: string): string {
+  const path = decodeURIComponent(address.replace(/^file:\/\//, ''));
+  return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  svg: 'image/svg+xml',
+  gif: 'image/gif',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+};
+
+/** The media type a granted folder files a name under; unknown kinds keep their name as it is. */
+export function mimeTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return mimeTypes[extension] ?? 'application/octet-stream';
+}
+
+/** Fetches into a file of the cache, replacing it, with the progress reports. */
+async function fetchInto(
+  address: string,
+  target: File,
+  onProgress: ((received: number, total: number) => void) | undefined,
+): Promise<void> {
+  await File.downloadFileAsync(address, target, {
+    idempotent: true,
+    onProgress: onProgress
+      ? ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes)
+      : undefined,
+  });
+}
+
+export function createNativeDownloads(grant: FolderGrant, os: string = Platform.OS): Downloads {
+  const android = os === 'android';
+  return {
+    separator: '/',
+    async baseFolder() {
+      if (!android) return addressPath(Paths.document.uri);
+      const granted = await grant.current();
+      return granted ? granted.path.slice(0, granted.path.lastIndexOf('/')) : ANDROID_DOWNLOADS;
+    },
+    appFolder: (base) => `${base}/${android ? 'Tarovan' : 'Download'}`,
+    async folderExists(folder) {
+      if (android) return (await grant.current())?.path === folder;
+      return new Directory(fileAddress(folder)).exists;
+    },
+    async createFolder(folder) {
+      if (android) {
+        // The granted folder is the only one the app can write to, and it exists once granted.
+        if ((await grant.current())?.path !== folder) {
+          throw new Error(`No access to ${folder}: the folder has not been granted`);
+        }
+        return;
+      }
+      new Directory(fileAddress(folder)).create({ intermediates: true, idempotent: true });
+    },
+    async download({ address, folder, fileName, onProgress }) {
+      if (!android) {
+        await fetchInto(address, new File(fileAddress(folder), fileName), onProgress);
+        return;
+      }
+      const granted = await grant.current();
+      if (granted?.path !== folder) {
+        throw new Error(`No access to ${folder}: the folder has not been granted`);
+      }
+      const staging = new Directory(Paths.cache, 'downloads');
+      staging.create({ intermediates: true, idempotent: true });
+      const fetched = new File(staging, fileName);
+      await fetchInto(address, fetched, onProgress);
+      try {
+        const target = new Directory(granted.uri);
+        for (const entry of target.list()) {
+          if (entry instanceof File && entry.name === fileName) entry.delete();
+        }
+        target.createFile(fileName, mimeTypeOf(fileName)).write(await fetched.bytes());
+      } finally {
+        if (fetched.exists) fetched.delete();
+      }
+    },
+    async writeTemporaryFile(fileName, bytes) {
+      const file = new File(Paths.cache, fileName);
+      file.create({ overwrite: true });
+      file.write(bytes);
+      return file.uri;
+    },
+  };
+}
