@@ -26,6 +26,7 @@ import {
   useDialogs,
 } from '../../ui';
 import { checkAppVersion, useUpdateDialogOnResume } from '../onboarding/versionCheck';
+import { useFileDownload } from '../shared/fileDownload';
 import {
   graphHeight,
   padsScores,
@@ -35,9 +36,9 @@ import {
   textForm,
   wholeNumber,
 } from './homeText';
-import { openCheckout } from './pendingFee';
 import { HOME_CREATED_MARK, homeLoadMark, markTimeline, type HomeLoad } from './timing';
-import { showAlert, showGifAlert } from './welcomeDialogs';
+import { openCheckout } from './pendingFee';
+import { useWelcomeDialogs } from './useWelcomeDialogs';
 
 /** What the navigation frame hands to the dashboard. */
 export interface HomeProps {
@@ -135,10 +136,6 @@ export function shownCards(state: HomeState, paymentPending: boolean | undefined
     graph: !state.loading && state.graphLabels.length > 1,
   };
 }
-
-/** Welcome sequence: the dialog after 0.5 s, the confetti closed 6.5 s after it opened. */
-export const WELCOME_DELAY_MS = 500;
-export const CONFETTI_MS = 6500;
 
 /** A status outside 200 to 299 of a direct request: handled like a request that failed. */
 class FailedRequestError extends Error {
@@ -372,17 +369,14 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
     }
   }, [online, services, dialogs, stillShown, toast, log, patch, settled]);
 
-  const startWelcome = useCallback(() => {
-    timers.current.push(
-      setTimeout(() => {
-        if (!stillShown()) return;
-        showAlert(dialogs, { welcome: true, uniqueId, password, paymentPending });
-        const confetti = showGifAlert(dialogs);
-        // Closing an overlay that is already closed (the back action) changes nothing.
-        timers.current.push(setTimeout(() => confetti.close(), CONFETTI_MS));
-      }, WELCOME_DELAY_MS),
-    );
-  }, [dialogs, uniqueId, password, paymentPending, stillShown]);
+  const fileDownload = useFileDownload();
+  const { startWelcome } = useWelcomeDialogs({
+    fileDownload,
+    stillShown,
+    uniqueId,
+    password,
+    paymentPending,
+  });
 
   const getStoredData = useCallback(async () => {
     try {
@@ -414,7 +408,7 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
       void loadGraph(userId, sansthaName);
       void loadFormData(userId);
       void loadChoviharDate();
-      if (uniqueId !== undefined) startWelcome();
+      if (uniqueId !== undefined) startWelcome(active);
       if (storedGroup === '') void getWhatsAppGroup(areaId);
     } catch (error) {
       if (stillShown()) log(exceptionLine(error));
@@ -443,7 +437,9 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
     loadStarted.current = true;
     void getStoredData();
     void versionCheck();
-  }, [getStoredData, versionCheck]);
+    // The storage permission is asked for as the dashboard opens; the answer is not used here.
+    void fileDownload._checkPermission();
+  }, [getStoredData, versionCheck, fileDownload]);
 
   const { userId, groupLink, mobile, email } = state;
 

@@ -1,7 +1,10 @@
 // The two moments the dashboard marks with a dialog and confetti: the first start right after
 // registration (the new user's credentials) and a recorded fee payment.
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useReducer, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CaptureRegion } from '../../platform/types';
 
 import {
   appHeight,
@@ -11,12 +14,21 @@ import {
   colors,
   dialogBorderRadius,
   regularStyle,
+  semiBoldStyle,
   sized,
 } from '../../theme';
-import { SubmitButton, showDialog, type DialogController, type DialogHandle } from '../../ui';
+import {
+  SubmitButton,
+  showDialog,
+  type AssetSource,
+  type DialogController,
+  type DialogHandle,
+} from '../../ui';
 
 const gradient = require('../../../assets/images/gradiant.png');
 const confetti = require('../../../assets/images/confetti.gif');
+const downloadIcon = require('../../../assets/images/download.svg');
+const receiptIcon = require('../../../assets/images/forms.svg');
 
 export interface AlertContent {
   /** The welcome form after registration; otherwise the payment form. */
@@ -24,32 +36,95 @@ export interface AlertContent {
   uniqueId?: string;
   password?: string;
   paymentPending?: boolean;
+  /** The registration was active when the dialog opened. */
+  active?: boolean;
+  /** What its buttons do. */
+  actions: AlertActions;
+}
+
+/** The two services the dialog offers; each redraws the dialog through `refresh`. */
+export interface AlertActions {
+  /** Saving the credentials picture or downloading the receipt is under way. */
+  isDownloading(): boolean;
+  /** Saves a picture of the captured region into the gallery. */
+  saveCredentials(region: CaptureRegion, refresh: () => void): void;
+  /** Downloads the registration receipt. */
+  downloadReceipt(refresh: () => void): void;
 }
 
 export const WELCOME_TITLE = 'Congratulations!!!';
 export const PAYMENT_TITLE = 'Payment successful!';
 export const PAYMENT_STILL_PENDING = 'Please Note: Your payment is still pending.';
+export const SAVE_CREDENTIALS = 'Save Credentials';
+export const DOWNLOAD_RECEIPT = 'Download Receipt';
+
+export type AlertButton = 'save' | 'receipt';
 
 /**
- * Opens the dialog in its welcome or payment form. Neither a tap outside nor the back action
- * closes it: only "Got it!" (or every dialog closing as the app goes to the background).
+ * The button row: the payment form offers the receipt; the welcome form the credentials picture,
+ * and the receipt too for an active registration whose fee is not pending.
  */
-export function showAlert(dialogs: DialogController, content: AlertContent): DialogHandle {
+export function alertButtons(content: Omit<AlertContent, 'actions'>): AlertButton[] {
+  if (!content.welcome) return ['receipt'];
+  return content.active === true && content.paymentPending !== true
+    ? ['save', 'receipt']
+    : ['save'];
+}
+
+function TextButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: AssetSource;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={styles.textButton}
+    >
+      <Image
+        source={icon}
+        tintColor={colors.brandBlue}
+        style={styles.buttonIcon}
+        contentFit="contain"
+      />
+      <Text style={styles.buttonLabel} numberOfLines={2} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function AlertDialog({ content, close }: { content: AlertContent; close: () => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The part that "Save Credentials" puts into the picture; on Android it keeps its own view.
+  const region = useRef<View>(null);
+  const { actions } = content;
+  const downloading = actions.isDownloading();
+  const buttons = alertButtons(content);
   const title = content.welcome ? WELCOME_TITLE : PAYMENT_TITLE;
-  return showDialog(
-    dialogs,
-    (close) => (
-      <View testID="welcome-dialog">
-        <View style={styles.captured}>
-          <Image source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
-          <View style={styles.header}>
-            <Text style={styles.title} role="heading">
-              {title}
-            </Text>
-            <Text style={styles.subtitle}>You&apos;re all set to use the Tarovan app</Text>
-          </View>
+  return (
+    <View testID="welcome-dialog">
+      <View ref={region} collapsable={false} style={styles.captured} testID="captured-region">
+        <Image source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.subtitle}>You&apos;re all set to use the Tarovan app</Text>
+        </View>
+        <View style={styles.white}>
           {content.welcome && (
-            <View style={styles.white}>
+            <>
               <View style={styles.pair}>
                 <Text style={styles.label}>Your Unique ID</Text>
                 <Text style={styles.label}>Your Password</Text>
@@ -69,14 +144,51 @@ export function showAlert(dialogs: DialogController, content: AlertContent): Dia
               {content.paymentPending === true && (
                 <Text style={styles.pending}>{PAYMENT_STILL_PENDING}</Text>
               )}
-            </View>
+            </>
           )}
+          <View style={styles.buttonRow} testID="alert-buttons">
+            {buttons.map((button, index) => (
+              <Fragment key={button}>
+                {index > 0 && <View style={styles.separator} />}
+                {button === 'save' ? (
+                  <TextButton
+                    label={SAVE_CREDENTIALS}
+                    icon={downloadIcon}
+                    disabled={downloading}
+                    onPress={() => actions.saveCredentials(region, redraw)}
+                  />
+                ) : (
+                  <TextButton
+                    label={DOWNLOAD_RECEIPT}
+                    icon={receiptIcon}
+                    disabled={downloading}
+                    onPress={() => actions.downloadReceipt(redraw)}
+                  />
+                )}
+              </Fragment>
+            ))}
+          </View>
         </View>
-        <SubmitButton label="Got it!" active onPressed={close} style={styles.gotIt} />
       </View>
-    ),
-    { dismissible: false, label: title },
+      <SubmitButton label="Got it!" active onPressed={close} style={styles.gotIt} />
+      {downloading && (
+        <View style={styles.busy} testID="alert-downloading">
+          <ActivityIndicator size="large" color={colors.brandBlue} />
+        </View>
+      )}
+    </View>
   );
+}
+
+/**
+ * Opens the dialog in its welcome or payment form. Neither a tap outside nor the back action
+ * closes it: only "Got it!" (or every dialog closing as the app goes to the background).
+ */
+export function showAlert(dialogs: DialogController, content: AlertContent): DialogHandle {
+  return showDialog(dialogs, (close) => <AlertDialog content={content} close={close} />, {
+    dismissible: false,
+    label: content.welcome ? WELCOME_TITLE : PAYMENT_TITLE,
+  });
 }
 
 /**
@@ -131,7 +243,25 @@ const styles = StyleSheet.create({
   credential: sized(blackSemiBold, 18, { flex: 1, textAlign: 'center' }),
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   pending: sized(boldStyle, 13, { color: colors.nearBlack, textAlign: 'center' }),
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  textButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+  },
+  buttonIcon: { width: 22, height: 22 },
+  buttonLabel: { ...sized(semiBoldStyle, 14, { color: colors.nearBlack }), flexShrink: 1 },
+  separator: { width: 1, height: 24, backgroundColor: colors.dividerColor, marginHorizontal: 6 },
   gotIt: { marginTop: 16 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.01)',
+  },
   // The dialog layer centres its content within a margin of 24: a screen-high page reaches the top.
   confettiLayer: { marginHorizontal: -24, alignItems: 'center' },
 });

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { settings } from '../../config/settings';
+import type { FakeServices } from '../../platform/testing/fakes';
+import { appState } from '../../state/appState';
+import { DOWNLOAD_FAILED, STORAGE_ACCESS_REFUSED } from '../shared/fileDownload';
+import Home, { type HomeProps } from './Home';
+import {
+  NOW,
+  activeUser,
+  answered,
+  renderWithServices,
+  scriptDashboard,
+} from './testing/dashboardService';
+import { pendingUser } from './testing/feeService';
+import { CREDENTIALS_FAILED, CREDENTIALS_SAVED } from './useWelcomeDialogs';
+import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
+
+jest.useFakeTimers({ now: NOW });
+
+const hidden = { includeHiddenElements: true };
+const FOLDER = '/storage/emulated/0/Download/Tarovan';
+const registered = { uniqueId: 'TRV1003', password: '482913' };
+
+/** A dashboard right after registration, its welcome dialog open and the confetti closed. */
+async function welcomed(
+  props: HomeProps = registered,
+  stored: Record<string, string> = activeUser,
+  setUp?: (services: FakeServices) => void,
+) {
+  scriptDashboard();
+  const shown = renderWithServices(<Home {...props} />, stored, setUp);
+  await answered();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  act(() => shown.dialogs.entries()[1]?.handle.close());
+  return shown;
+}
+
+const buttonRow = () =>
+  within(screen.getByTestId('alert-buttons'))
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string);
+
+const press = async (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await answered();
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  appState.regPayReceipt = undefined;
+  appState.formDate = '';
+});
+
+describe('the welcome dialog', () => {
+  it.each<[string, string[], boolean, HomeProps, Record<string, string>]>([
+    [
+      'paid online at registration',
+      ['Save Credentials', 'Download Receipt'],
+      false,
+      registered,
+      activeUser,
+    ],
+    ['chose to pay offline', ['Save Credentials'], false, registered, pendingUser],
+    [
+      'saw the payment fail at registration',
+      ['Save Credentials'],
+      true,
+      { ...registered, paymentPending: true },
+      pendingUser,
+    ],
+    [
+      'is active but came with the fee pending',
+      ['Save Credentials'],
+      true,
+      { ...registered, paymentPending: true },
+      activeUser,
+    ],
+  ])(
+    'for a user who %s shows the buttons %p (pending note: %p)',
+    async (_case, buttons, note, props, stored) => {
+      await welcomed(props, stored);
+      expect(screen.getByText(WELCOME_TITLE)).toBeTruthy();
+      expect(screen.getByText('TRV1003')).toBeTruthy();
+      expect(screen.getByText('482913')).toBeTruthy();
+      expect(buttonRow()).toEqual(buttons);
+      expect(screen.queryByText(PAYMENT_STILL_PENDING) !== null).toBe(note);
+    },
+  );
+
+  it('prepares the download folder 20 s after the confetti has closed', async () => {
+    scriptDashboard();
+    const { services } = renderWithServices(<Home {...registered} />, activeUser);
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500 + 6500 + 19999);
+    });
+    expect(services.downloads.folders.size).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect([...services.downloads.folders]).toEqual([FOLDER]);
+  });
+});
+
+describe('"Download Receipt"', () => {
+  it('saves the receipt named by the last segment of its path and shows where', async () => {
+    appState.regPayReceipt = 'uploads/receipt/R123.pdf';
+    const { services } = await welcomed();
+    services.downloads.scripts.push({ hold: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Download Receipt' }));
+    await answered();
+    // While it runs the spinner covers the dialog and its buttons do not react.
+    expect(screen.getByTestId('alert-downloading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Credentials' }));
+    await answered();
+    expect(services.capture.regions).toEqual([]);
+    act(() => services.downloads.release());
+    await answered();
+    expect(services.downloads.requests[0]?.address).toBe(
+      `${settings.serviceBaseUrl}uploads/receipt/R123.pdf`,
+    );
+    expect([...services.downloads.files.keys()]).toEqual([`${FOLDER}/R123.pdf`]);
+    expect(screen.queryByTestId('alert-downloading', hidden)).toBeNull();
+    expect(
+      screen.getByText(`Receipt successfully downloaded at ${FOLDER}/R123.pdf`, hidden),
+    ).toBeTruthy();
+    // The welcome dialog stays under the "Success" dialog.
+    expect(screen.getByText(WELCOME_TITLE, hidden)).toBeTruthy();
+  });
+
+  it('pressed before the timed preparation asks for the permission first, then downloads', async () => {
+    appState.regPayReceipt = 'files/receipts/REG-1003.pdf';
+    const { services } = await welcomed(registered, activeUser, (s) => {
+      // Refused as the dashboard opened; granted when asked again.
+      s.storagePermission.grantOnRequest = false;
+    });
+    expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
+    services.storagePermission.grantOnRequest = true;
+    services.storagePermission.calls = [];
+    const askedBeforeDownload: string[][] = [];
+    const download = services.downloads.download.bind(services.downloads);
+    services.downloads.download = (request) => {
+      askedBeforeDownload.push([...services.storagePermission.calls]);
+      return download(request);
+    };
+    await press('Download Receipt');
+    expect(askedBeforeDownload).toEqual([['status', 'request']]);
+    expect(services.downloads.files.has(`${FOLDER}/REG-1003.pdf`)).toBe(true);
+  });
+
+  it('with the permission refused: its toast, then the download fails', async () => {
+    appState.regPayReceipt = 'files/receipts/REG-1003.pdf';
+    const { services } = await welcomed(registered, activeUser, (s) => {
+      s.storagePermission.grantOnRequest = false;
+    });
+    services.toasts.shown = [];
+    await press('Download Receipt');
+    expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED, DOWNLOAD_FAILED]);
+    expect(services.downloads.requests).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Download Receipt' })).not.toBeDisabled();
+  });
+
+  it('without a receipt path fails with the download toast', async () => {
+    const { services } = await welcomed();
+    await press('Download Receipt');
+    expect(services.downloads.requests).toEqual([]);
+    expect(services.toasts.messages).toEqual([DOWNLOAD_FAILED]);
+  });
+});
+
+describe('"Save Credentials"', () => {
+  it('twice on one day leaves one picture file named by the date and two pictures in the gallery', async () => {
+    const { services } = await welcomed();
+    await press('Save Credentials');
+    await press('Save Credentials');
+    expect([...services.downloads.temporaryFiles.keys()]).toEqual(['01082026.jpg']);
+    expect(services.gallery.pictures).toEqual([
+      'file:///tmp/01082026.jpg',
+      'file:///tmp/01082026.jpg',
+    ]);
+    // The picture is of the captured region, not of the whole dialog.
+    const captured = services.capture.regions.map(
+      (region) => (region.current as unknown as { props: { testID?: string } }).props.testID,
+    );
+    expect(captured).toEqual(['captured-region', 'captured-region']);
+    expect(services.toasts.shown).toEqual([
+      { message: CREDENTIALS_SAVED, duration: 'long', position: 'center' },
+      { message: CREDENTIALS_SAVED, duration: 'long', position: 'center' },
+    ]);
+  });
+
+  it.each<[string, (services: FakeServices) => void]>([
+    ['the capture fails', (s) => (s.capture.failure = new Error('view not drawn'))],
+    [
+      'the file cannot be written',
+      (s) => (s.downloads.failTemporaryWrite = new Error('disk full')),
+    ],
+    ['the gallery refuses', (s) => (s.gallery.failure = new Error('permission refused'))],
+  ])(
+    'when %s: "Error to save credentials!" and the buttons react again',
+    async (_case, arrange) => {
+      const { services } = await welcomed();
+      arrange(services);
+      await press('Save Credentials');
+      expect(services.toasts.messages).toEqual([CREDENTIALS_FAILED]);
+      expect(services.log.lines).toContainEqual(expect.stringMatching(/^Exception: Error: /));
+      expect(screen.queryByTestId('alert-downloading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save Credentials' })).not.toBeDisabled();
+    },
+  );
+});
