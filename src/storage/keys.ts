@@ -23,6 +23,9 @@ export const textKeys = [
   'bookDistDate',
   'regPayMode',
   'activeStatus',
+  // Fee payments the gateway reported that the service has not acknowledged yet: a JSON list of
+  // { userid, tranid }, kept until the service answers their report.
+  'unreportedRegPayment',
 ] as const;
 
 export const boolKeys = ['isUserLogin', 'isLaunchScreenHome'] as const;

@@ -37,7 +37,7 @@ import {
   wholeNumber,
 } from './homeText';
 import { HOME_CREATED_MARK, homeLoadMark, markTimeline, type HomeLoad } from './timing';
-import { openCheckout } from './pendingFee';
+import { hasKeptPayment, usePendingFee } from './usePendingFee';
 import { useWelcomeDialogs } from './useWelcomeDialogs';
 
 /** What the navigation frame hands to the dashboard. */
@@ -62,6 +62,10 @@ export interface HomeState {
   storedRead: boolean;
   /** The stored registration is active (fee paid). */
   active: boolean;
+  /** The fee has been paid and recorded while this dashboard is shown. */
+  feeRecorded: boolean;
+  /** A payment of this user that the service has not acknowledged is being reported again. */
+  reportingPayment: boolean;
   /** A request of the dashboard is under way; one flag shared by several requests. */
   loading: boolean;
   /** The user closed the book collection card (stored `isLaunchScreenHome`). */
@@ -100,6 +104,8 @@ function initialState(): HomeState {
   return {
     storedRead: false,
     active: false,
+    feeRecorded: false,
+    reportingPayment: false,
     loading: false,
     bookCardClosed: false,
     formsOpen: false,
@@ -130,7 +136,13 @@ export interface ShownCards {
 
 export function shownCards(state: HomeState, paymentPending: boolean | undefined): ShownCards {
   return {
-    paymentPending: state.storedRead && (!state.active || paymentPending === true),
+    // A fee recorded here hides the card even on a dashboard opened with the fee still pending;
+    // while a paid fee is being reported again the card does not ask for it.
+    paymentPending:
+      state.storedRead &&
+      !state.feeRecorded &&
+      !state.reportingPayment &&
+      (!state.active || paymentPending === true),
     whatsApp: state.storedGroup === '' && state.groupLink !== undefined,
     bookCollection: !state.bookCardClosed && !state.formsOpen && !state.loading,
     graph: !state.loading && state.graphLabels.length > 1,
@@ -154,7 +166,7 @@ function answered(answer: DirectAnswer): DirectAnswer {
 const exceptionLine = (error: unknown) => `Exception: ${String(error)}`;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
+export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeProps) {
   const services = useServices();
   const dialogs = useDialogs();
   const [state, setState] = useState<HomeState>(() => {
@@ -370,12 +382,21 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
   }, [online, services, dialogs, stillShown, toast, log, patch, settled]);
 
   const fileDownload = useFileDownload();
-  const { startWelcome } = useWelcomeDialogs({
+  const { startWelcome, showPaymentRecorded } = useWelcomeDialogs({
     fileDownload,
     stillShown,
     uniqueId,
     password,
     paymentPending,
+  });
+  const { payOnline, reportKeptPayments } = usePendingFee({
+    userId: state.userId,
+    mobile: state.mobile,
+    email: state.email,
+    stillShown,
+    patch,
+    onRefresh,
+    showPaymentRecorded,
   });
 
   const getStoredData = useCallback(async () => {
@@ -389,6 +410,7 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
       const active = isActiveRegistration(prefs);
       patch({
         storedRead: true,
+        reportingPayment: hasKeptPayment(prefs, userId),
         bookCardClosed: prefs.getBool('isLaunchScreenHome'),
         userId,
         mobile: prefs.getString('mobileNo'),
@@ -404,6 +426,8 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
         bookAddress: prefs.getString('bookDistAddress') ?? '',
         bookTiming: `${prefs.getString('bookDistTime') ?? ''}\n${prefs.getString('bookDistDate') ?? ''}`,
       });
+      // A paid fee the service has not heard of yet goes first.
+      void reportKeptPayments(prefs, userId);
       void loadSliderData(sansthaName);
       void loadGraph(userId, sansthaName);
       void loadFormData(userId);
@@ -425,6 +449,7 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
     loadChoviharDate,
     getWhatsAppGroup,
     startWelcome,
+    reportKeptPayments,
   ]);
 
   // Going to the background closes every dialog; coming back while an update is due shows the
@@ -441,7 +466,7 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
     void fileDownload._checkPermission();
   }, [getStoredData, versionCheck, fileDownload]);
 
-  const { userId, groupLink, mobile, email } = state;
+  const { userId, groupLink } = state;
 
   const joinWhatsAppGroup = useCallback(async () => {
     try {
@@ -478,11 +503,6 @@ export function useHome({ uniqueId, password, paymentPending }: HomeProps) {
       launchURL(services, link).catch((error: unknown) => log(exceptionLine(error)));
     },
     [services, log],
-  );
-
-  const payOnline = useCallback(
-    () => openCheckout(services, { contact: mobile, email }),
-    [services, mobile, email],
   );
 
   return {

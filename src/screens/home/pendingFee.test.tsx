@@ -1,0 +1,343 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DrawerPageParams } from '../../navigation';
+import type { FakeServices } from '../../platform/testing/fakes';
+import { openPreferences } from '../../storage/preferences';
+import { appState } from '../../state/appState';
+import DrawerPage from './DrawerPage';
+import Home, { type HomeProps } from './Home';
+import { feeCheckoutOptions } from './pendingFee';
+import {
+  NOW,
+  answered,
+  deferred,
+  renderWithServices,
+  scriptDashboard,
+} from './testing/dashboardService';
+import { pendingUser, recorded, scriptFeeReports } from './testing/feeService';
+import { PAYMENT_TITLE } from './welcomeDialogs';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  push: jest.fn(),
+  resetTo: jest.fn(),
+}));
+
+jest.useFakeTimers({ now: NOW });
+
+const hidden = { includeHiddenElements: true };
+const card = () => screen.queryByTestId('payment-pending-card', hidden);
+const spinner = () => screen.queryByTestId('loading-overlay', hidden);
+
+function showHome(props: HomeProps = {}, stored: Record<string, string> = pendingUser) {
+  return renderWithServices(<Home {...props} />, stored);
+}
+
+function showFrame(params?: DrawerPageParams, stored: Record<string, string> = pendingUser) {
+  const props = {
+    navigation: {},
+    route: { key: 'frame', name: 'DrawerPage', params },
+  } as unknown as Parameters<typeof DrawerPage>[0];
+  return renderWithServices(<DrawerPage {...props} />, stored);
+}
+
+async function payOnline() {
+  fireEvent.press(screen.getByTestId('pay-online', hidden));
+  await answered();
+}
+
+async function report(services: FakeServices, outcome: (services: FakeServices) => void) {
+  act(() => outcome(services));
+  await answered();
+}
+
+const stored = (services: FakeServices) => services.preferences.values;
+const kept = (services: FakeServices) => stored(services).unreportedRegPayment;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  appState.regPayReceipt = undefined;
+  appState.formDate = '';
+});
+
+describe('the checkout of the pending fee', () => {
+  it('opens with the ₹ 100 fee and the stored contact', async () => {
+    scriptDashboard();
+    const { services } = showHome();
+    await answered();
+    await payOnline();
+    expect(services.checkout.opened).toEqual([
+      feeCheckoutOptions({ contact: '9876500002', email: 'kavya@example.org' }),
+    ]);
+    expect(services.checkout.lastOptions?.amount).toBe(10000);
+  });
+
+  it.each([
+    ['Payment processing cancelled by user', 'Payment Cancelled By User'],
+    ['PAYMENT CANCELLED', 'Payment Cancelled By User'],
+    ['Your card was declined', 'Your card was declined'],
+  ])(
+    'a failure %p: the toast %p, the card stays, no spinner, nothing stored',
+    async (message, toast) => {
+      scriptDashboard();
+      const fee = scriptFeeReports();
+      const { services } = showHome();
+      await answered();
+      await payOnline();
+      services.preferences.saves = [];
+      await report(services, (s) => s.checkout.fail(0, message));
+      expect(services.toasts.messages).toEqual([toast]);
+      expect(card()).toBeTruthy();
+      expect(spinner()).toBeNull();
+      expect(fee.reports()).toEqual([]);
+      expect(services.preferences.saves).toEqual([]);
+      expect(services.log.lines).toContain(`payment_response:\n0 ${message}`);
+    },
+  );
+});
+
+describe('a successful payment', () => {
+  it('is reported, then the card goes, the tabs open, the dialog offers the receipt and the confetti closes at 6.5 s', async () => {
+    scriptDashboard();
+    const answer = deferred<unknown>();
+    const fee = scriptFeeReports(answer.promise);
+    const { services, dialogs } = showFrame();
+    await answered();
+    expect(screen.getByTestId('tab-Forms')).toBeDisabled();
+    await payOnline();
+    services.log.lines = [];
+
+    await report(services, (s) => s.checkout.succeed('pay_Q7a1'));
+    // The toast comes at once; the report is under way behind the spinner.
+    expect(services.toasts.messages).toEqual(['SUCCESS: pay_Q7a1']);
+    expect(spinner()).toBeTruthy();
+    expect(fee.reports()).toEqual([
+      [
+        ['userid', '102'],
+        ['tranid', 'pay_Q7a1'],
+      ],
+    ]);
+    expect(JSON.parse(kept(services) ?? '')).toEqual([{ userid: '102', tranid: 'pay_Q7a1' }]);
+
+    services.preferences.saves = [];
+    await act(async () => {
+      answer.resolve(recorded('102'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await answered();
+    expect(card()).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(screen.getByTestId('tab-Forms')).not.toBeDisabled();
+    expect(appState.regPayReceipt).toBe('files/receipts/REG-102.pdf');
+    expect(services.preferences.saves).toEqual([
+      { key: 'unreportedRegPayment', value: null },
+      { key: 'regPayMode', value: 'Online' },
+      { key: 'activeStatus', value: 'Active' },
+    ]);
+    expect(services.log.lines).toEqual(
+      expect.arrayContaining([
+        'payment_response:\npay_Q7a1',
+        'online payment Req: {userid: 102, tranid: pay_Q7a1}',
+        `Response: ${JSON.stringify(recorded('102'))}`,
+      ]),
+    );
+
+    expect(dialogs.entries().map((entry) => entry.label)).toEqual([PAYMENT_TITLE, 'Confetti']);
+    expect(screen.getByText(PAYMENT_TITLE, hidden)).toBeTruthy();
+    expect(screen.getByText('Download Receipt', hidden)).toBeTruthy();
+    expect(screen.queryByText('Save Credentials', hidden)).toBeNull();
+    expect(screen.queryByText('Your Unique ID', hidden)).toBeNull();
+    // The storage permission is asked for at once, the folder prepared as the confetti closes.
+    expect(services.storagePermission.granted).toBe(true);
+    expect(services.downloads.folders.size).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6499);
+    });
+    expect(screen.queryByTestId('confetti', hidden)).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByTestId('confetti', hidden)).toBeNull();
+    expect(dialogs.entries().map((entry) => entry.label)).toEqual([PAYMENT_TITLE]);
+    expect([...services.downloads.folders]).toEqual(['/storage/emulated/0/Download/Tarovan']);
+  });
+
+  it('through an external wallet reports a single blank as the payment id', async () => {
+    scriptDashboard();
+    const answer = deferred<unknown>();
+    const fee = scriptFeeReports(answer.promise);
+    const { services } = showHome();
+    await answered();
+    await payOnline();
+    await report(services, (s) => s.checkout.chooseWallet('paytm'));
+    expect(services.toasts.messages).toEqual(['SUCCESS: paytm']);
+    expect(fee.reports()).toEqual([
+      [
+        ['userid', '102'],
+        ['tranid', ' '],
+      ],
+    ]);
+    await act(async () => {
+      answer.resolve(recorded('102'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await answered();
+    expect(card()).toBeNull();
+    expect(stored(services).activeStatus).toBe('Active');
+  });
+
+  it('hides the card also on a dashboard opened with the fee still pending after registration', async () => {
+    scriptDashboard();
+    scriptFeeReports();
+    const { services } = showHome({
+      uniqueId: 'TRV1003',
+      password: '482913',
+      paymentPending: true,
+    });
+    await answered();
+    expect(card()).toBeTruthy();
+    await payOnline();
+    await report(services, (s) => s.checkout.succeed('pay_R2'));
+    await answered();
+    expect(card()).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a status of 500', undefined, true],
+    ['no connection to the service', new TypeError('Network request failed'), true],
+    ['an answer without a receipt', { status: '0', message: 'User not found' }, false],
+  ])(
+    'whose report meets %s: "Having issue!", nothing stored, the card stays',
+    async (_case, reply, stillKept) => {
+      scriptDashboard();
+      scriptFeeReports(reply);
+      const { services, dialogs } = showHome();
+      await answered();
+      await payOnline();
+      await report(services, (s) => s.checkout.succeed('pay_X9'));
+      await answered();
+      expect(services.toasts.messages).toEqual(['SUCCESS: pay_X9', 'Having issue!']);
+      expect(stored(services).activeStatus).toBe('Pending');
+      expect(stored(services).regPayMode).toBe('Offline');
+      expect(appState.regPayReceipt).toBeUndefined();
+      expect(card()).toBeTruthy();
+      expect(spinner()).toBeNull();
+      expect(dialogs.entries()).toHaveLength(0);
+      expect(services.log.lines.filter((line) => line.startsWith('On Exception: '))).toHaveLength(
+        1,
+      );
+      // Only an answer of the service lets the app forget the payment.
+      expect(kept(services) !== undefined).toBe(stillKept);
+    },
+  );
+});
+
+describe('a payment the service has not heard of', () => {
+  it('made while offline is kept, and reported first thing when the dashboard next starts', async () => {
+    scriptDashboard();
+    const fee = scriptFeeReports();
+    const first = showHome();
+    await answered();
+    await payOnline();
+    first.services.connectivity.setOffline();
+    await report(first.services, (s) => s.checkout.succeed('pay_Off1'));
+    expect(first.services.toasts.messages).toEqual(['SUCCESS: pay_Off1', 'No internet connection']);
+    expect(fee.reports()).toEqual([]);
+    expect(card()).toBeTruthy();
+    const values = { ...first.services.preferences.values };
+    first.view.unmount();
+
+    // The next start, with the connection back: the card does not ask for the fee meanwhile.
+    const answer = deferred<unknown>();
+    scriptFeeReports(answer.promise);
+    const next = showHome({}, values);
+    await answered();
+    expect(fee.reports()).toEqual([
+      [
+        ['userid', '102'],
+        ['tranid', 'pay_Off1'],
+      ],
+    ]);
+    expect(card()).toBeNull();
+    await act(async () => {
+      answer.resolve(recorded('102'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await answered();
+    expect(card()).toBeNull();
+    expect(stored(next.services).activeStatus).toBe('Active');
+    expect(kept(next.services)).toBeUndefined();
+    expect(screen.getByText(PAYMENT_TITLE, hidden)).toBeTruthy();
+    expect(next.services.toasts.messages).toEqual([]);
+  });
+
+  it('whose report failed again leaves the card, and "Pay Online Instead" reports it rather than charging again', async () => {
+    scriptDashboard();
+    const fee = scriptFeeReports(undefined, recorded('102'));
+    const values = {
+      ...pendingUser,
+      unreportedRegPayment: JSON.stringify([{ userid: '102', tranid: 'pay_Old' }]),
+    };
+    const { services } = showHome({}, values);
+    await answered();
+    expect(card()).toBeTruthy();
+    expect(services.toasts.messages).toEqual([]);
+    await payOnline();
+    await answered();
+    expect(services.checkout.opened).toEqual([]);
+    expect(fee.reports().map((fields) => fields[1][1])).toEqual(['pay_Old', 'pay_Old']);
+    expect(card()).toBeNull();
+    expect(stored(services).activeStatus).toBe('Active');
+  });
+
+  it("another user's payment is reported with its own id and leaves this user's fee alone", async () => {
+    scriptDashboard();
+    const fee = scriptFeeReports(recorded('205'));
+    const values = {
+      ...pendingUser,
+      unreportedRegPayment: JSON.stringify([{ userid: '205', tranid: 'pay_Other' }]),
+    };
+    const { services } = showHome({}, values);
+    await answered();
+    expect(fee.reports()).toEqual([
+      [
+        ['userid', '205'],
+        ['tranid', 'pay_Other'],
+      ],
+    ]);
+    expect(kept(services)).toBeUndefined();
+    expect(stored(services).activeStatus).toBe('Pending');
+    expect(card()).toBeTruthy();
+    await payOnline();
+    expect(services.checkout.opened).toHaveLength(1);
+  });
+
+  it('a kept value that is not a list of payments is ignored', async () => {
+    scriptDashboard();
+    const fee = scriptFeeReports();
+    const { services } = showHome({}, { ...pendingUser, unreportedRegPayment: '{"oops"' });
+    await answered();
+    expect(fee.reports()).toEqual([]);
+    await payOnline();
+    expect(services.checkout.opened).toHaveLength(1);
+  });
+
+  it('a report still under way when the dashboard is left still stores the fee once answered', async () => {
+    scriptDashboard();
+    const answer = deferred<unknown>();
+    scriptFeeReports(answer.promise);
+    const { services, view } = showHome();
+    await answered();
+    await payOnline();
+    await report(services, (s) => s.checkout.succeed('pay_Late'));
+    view.unmount();
+    await act(async () => {
+      answer.resolve(recorded('102'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const prefs = await openPreferences(services.preferences);
+    expect(prefs.getString('activeStatus')).toBe('Active');
+    expect(prefs.getString('unreportedRegPayment')).toBeUndefined();
+    expect(services.toasts.messages).toEqual(['SUCCESS: pay_Late']);
+  });
+});
