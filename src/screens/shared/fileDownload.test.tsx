@@ -68,10 +68,10 @@ describe('the title and the file name of a document', () => {
 
   it.each([
     ['R123', 'pdf', 'R123.pdf'],
-    [' Rules2021 ', 'pdf', 'Rules2021.pdf'],
+    ['Rules 2021', 'pdf', 'Rules 2021.pdf'],
     ['../../data/prefs', 'xml', '.._.._data_prefs.xml'],
     ['..\\..\\x', 'pdf', '.._.._x.pdf'],
-    ['a:b*c?"<>|', 'png', 'a_b_c_____.png'],
+    ['a:b (1)', 'png', 'a:b (1).png'],
     ['line\nbreak', 'pdf', 'line_break.pdf'],
     ['receipt', 'pdf/../../x', 'receipt.pdf_.._.._x'],
     ['', 'pdf', undefined],

@@ -27,17 +27,17 @@ export function documentTitle(path: string): string {
   return dot < 0 ? segment : segment.slice(0, dot);
 }
 
-/** Characters that would take a name out of its folder or that no file system accepts. */
-const unsafeInName = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+/** Characters that would take a name out of its folder, and control characters. */
+const unsafeInName = /[/\\\u0000-\u001f\u007f]/g;
 
 /**
  * The file name of a title and extension. Titles and extensions come from the service's answers,
- * so separators and other characters a file name cannot hold are replaced by "_": the file
- * always lands in the download folder itself. Yields undefined when nothing usable is left.
+ * so folder separators and control characters are replaced by "_": the file always lands in the
+ * download folder itself. Yields undefined when there is no title, or only dots are left.
  */
 export function safeFileName(title: string, extension: string): string | undefined {
   if (title.trim() === '') return undefined;
-  const name = `${title.trim()}.${extension.trim()}`.replace(unsafeInName, '_');
+  const name = `${title}.${extension}`.replace(unsafeInName, '_');
   return /^\.+$/.test(name) ? undefined : name;
 }
 
