@@ -139,6 +139,15 @@ describe('the grant of the Android download folder', () => {
     ],
     ['content://com.android.externalstorage.documents/tree/primary%3ADCIM%2FTarovan', undefined],
     ['content://com.android.providers.downloads.documents/tree/downloads', undefined],
+    [
+      'content://com.android.providers.downloads.documents/tree/raw%3A%2Fstorage%2Femulated%2F0%2FDownload%2FTarovan',
+      FOLDER,
+    ],
+    [
+      'content://com.android.providers.downloads.documents/tree/raw%3A%2Fstorage%2Femulated%2F0%2FDownload',
+      undefined,
+    ],
+    ['content://com.android.providers.downloads.documents/tree/msf%3A1234', undefined],
     ['content://com.android.externalstorage.documents/tree/%E0%A4', undefined],
   ])('the tree %s is the folder %p', (tree, path) => {
     expect(appFolderPath(tree)).toBe(path);

@@ -44,19 +44,29 @@ export interface GrantedFolder {
 }
 
 /**
- * The path of a granted tree (content://…/tree/primary%3ADownload%2FTarovan) when it is the
- * app's folder, on the phone's own storage or on a card; otherwise undefined.
+ * The path of a granted tree when it is the app's folder, otherwise undefined. The folder may be
+ * chosen on the phone's own storage or a card (content://com.android.externalstorage.documents/
+ * tree/primary%3ADownload%2FTarovan), or under the picker's Downloads shortcut, which names it by
+ * its path (content://com.android.providers.downloads.documents/tree/raw%3A%2Fstorage%2F…).
  */
 export function appFolderPath(treeUri: string): string | undefined {
-  const match = /^content:\/\/com\.android\.externalstorage\.documents\/tree\/([^/?#]+)/.exec(
-    treeUri,
-  );
-  if (!match?.[1]) return undefined;
+  const match =
+    /^content:\/\/com\.android\.(externalstorage|providers\.downloads)\.documents\/tree\/([^/?#]+)/.exec(
+      treeUri,
+    );
+  if (!match?.[2]) return undefined;
   let documentId: string;
   try {
-    documentId = decodeURIComponent(match[1]);
+    documentId = decodeURIComponent(match[2]);
   } catch {
     return undefined;
+  }
+  const isAppFolder = (path: string) =>
+    path.toLowerCase() === APP_FOLDER.toLowerCase() ||
+    path.toLowerCase().endsWith(`/${APP_FOLDER.toLowerCase()}`);
+  if (match[1] === 'providers.downloads') {
+    const path = documentId.startsWith('raw:') ? documentId.slice(4).replace(/\/+$/, '') : '';
+    return path.startsWith('/') && isAppFolder(path) ? path : undefined;
   }
   const colon = documentId.indexOf(':');
   if (colon <= 0) return undefined;
