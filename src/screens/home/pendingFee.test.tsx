@@ -6,7 +6,7 @@ import { openPreferences } from '../../storage/preferences';
 import { appState } from '../../state/appState';
 import DrawerPage from './DrawerPage';
 import Home, { type HomeProps } from './Home';
-import { feeCheckoutOptions } from './pendingFee';
+import { feeCheckoutOptions } from '../shared/feePayment';
 import {
   NOW,
   answered,

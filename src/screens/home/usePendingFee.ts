@@ -18,7 +18,7 @@ import {
   saveFeeRecorded,
   unreportedPayments,
   type FeePayment,
-} from './pendingFee';
+} from '../shared/feePayment';
 
 export const PAYMENT_CANCELLED = 'Payment Cancelled By User';
 export const PAYMENT_NOT_RECORDED = 'Having issue!';

@@ -493,6 +493,7 @@ describe('the outcome of the checkout', () => {
       expect(services.toasts.messages).toEqual([toast]);
       expect(services.preferences.values.activeStatus).toBe('Active');
       expect(appState.regPayReceipt).toBe('files/receipts/REG-1003.pdf');
+      expect(services.preferences.values).not.toHaveProperty('unreportedRegPayment');
       expect(resetTo).toHaveBeenCalledTimes(1);
       expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
     },
@@ -516,11 +517,11 @@ describe('the outcome of the checkout', () => {
   });
 
   it.each([
-    ['no answer (a status other than 200)', undefined],
-    ['a failed request', new Error('socket hang up')],
-    ['an answer without a receipt', { status: '0', message: 'User not found' }],
-    ['a receipt that is not text', { status: '1', recipt: 7 }],
-  ])('a payment record with %s still leads to the frame', async (_case, reply) => {
+    ['no answer (a status other than 200)', undefined, true],
+    ['a failed request', new Error('socket hang up'), true],
+    ['an answer without a receipt', { status: '0', message: 'User not found' }, false],
+    ['a receipt that is not text', { status: '1', recipt: 7 }, false],
+  ])('a payment record with %s still leads to the frame', async (_case, reply, kept) => {
     scriptService([created], [reply]);
     const { services } = showPaymentOptions();
     appState.regPayReceipt = 'files/receipts/REG-OLD.pdf';
@@ -530,6 +531,10 @@ describe('the outcome of the checkout', () => {
     expect(services.preferences.values.activeStatus).toBe('Active');
     expect(appState.regPayReceipt).toBeUndefined();
     expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
+    // A payment the service has not answered for is kept, for the dashboard to report again.
+    const keptPayments = services.preferences.values.unreportedRegPayment;
+    if (kept) expect(JSON.parse(keptPayments)).toEqual([{ userid: '1003', tranid: 'pay_B' }]);
+    else expect(keptPayments).toBeUndefined();
   });
 
   it('without a connection to record it, the page stays; back then leads to the frame, pending', async () => {
@@ -538,6 +543,9 @@ describe('the outcome of the checkout', () => {
     await report(services, (s) => s.checkout.succeed('pay_C'));
     expect(services.toasts.messages).toEqual(['SUCCESS: pay_C', 'No internet connection']);
     expect(posts(network, 'w_regpayment.php')).toEqual([]);
+    expect(JSON.parse(services.preferences.values.unreportedRegPayment)).toEqual([
+      { userid: '1003', tranid: 'pay_C' },
+    ]);
     expect(resetTo).not.toHaveBeenCalled();
     expect(backPress?.()).toBe(true);
     expect(resetTo).toHaveBeenCalledWith('DrawerPage', { ...frame, paymentPending: true });

@@ -17,7 +17,6 @@ import {
 } from '../../api';
 import { settings } from '../../config/settings';
 import { pop, push, resetTo, type ScreenProps } from '../../navigation';
-import type { CheckoutOptions } from '../../platform/checkout';
 import { useServices } from '../../platform/ServicesContext';
 import type { Services } from '../../platform/types';
 import { appState } from '../../state/appState';
@@ -43,6 +42,12 @@ import {
   useDialogs,
   type DialogHandle,
 } from '../../ui';
+import {
+  feeCheckoutOptions,
+  forgetReported,
+  keepUnreported,
+  receiptOf,
+} from '../shared/feePayment';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 
 const giveMoney = require('../../../assets/images/giveMoney.png');
@@ -55,23 +60,9 @@ export const FEE_INTRO =
   "Please pay ₹ 100 registration fees, without payment you can't login into application.";
 export const ADD_USER_FAILED = 'Having issue while add user!';
 
-/** The fee of ₹ 100 in paise, as the checkout takes it. */
-const FEE_PAISE = 10000;
-
 /** The branch with its own variant of the page: no offline fee, its own pictures. */
 export function isOrvelin(sansthaName: string | undefined): boolean {
   return sansthaName?.toUpperCase() === 'ORVELIN';
-}
-
-/** The checkout options of the registration fee. */
-export function feeCheckoutOptions(contact?: string, email?: string): CheckoutOptions {
-  return {
-    key: settings.gatewayKeyId,
-    amount: FEE_PAISE,
-    name: 'Tarovan Kendra',
-    description: 'Tarovan Payment',
-    prefill: { contact, email },
-  };
 }
 
 export type UserCreation =
@@ -100,12 +91,6 @@ export async function createUser(services: Services, mode: PaymentMode): Promise
 /** Drops the signup record that was posted; a newer one (a new code sent) stays. */
 export function dropSignupRecord(posted: SignupReq): void {
   if (appState.signupReq === posted) appState.signupReq = undefined;
-}
-
-/** The receipt's path from the payment record's answer, when it has a usable one. */
-function receiptOf(answer: unknown): string | undefined {
-  const recipt = (answer as { recipt?: unknown } | null | undefined)?.recipt;
-  return typeof recipt === 'string' && recipt !== '' ? recipt : undefined;
 }
 
 function SchemeDialog({
@@ -215,7 +200,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
 
   const openCheckout = useCallback(() => {
     services.checkout
-      .open(feeCheckoutOptions(start.contact, start.email))
+      .open(feeCheckoutOptions({ contact: start.contact, email: start.email }))
       .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
   }, [services, start]);
 
@@ -267,6 +252,9 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       try {
         const prefs = await openPreferences(services.preferences);
         await prefs.setString('activeStatus', 'Active');
+        // Kept until the service has answered, so that Home reports it when this report fails.
+        const payment = { userid: created.current?.userId ?? '', tranid };
+        await keepUnreported(prefs, payment);
         if (!shown.current) return;
         const checking = isInternetConnectivityAvailable(services.connectivity);
         announce();
@@ -282,9 +270,12 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
         });
         let receipt: string | undefined;
         try {
-          receipt = receiptOf(
-            await new Network().requestPostData(endpointUrl('w_regpayment.php'), fields),
+          const answer = await new Network().requestPostData(
+            endpointUrl('w_regpayment.php'),
+            fields,
           );
+          if (answer !== undefined) await forgetReported(prefs, payment);
+          receipt = receiptOf(answer);
         } catch (error) {
           services.log.write(`Exception: ${String(error)}`);
         }

@@ -1,6 +1,6 @@
-// Paying a registration fee that is still due, from the dashboard's payment pending card: the
-// checkout options of the ₹ 100 fee, the opening of the checkout, and the report of a payment to
-// the service. A payment the gateway reported is kept in the preferences until the service has
+// Paying the registration fee, at the end of the registration or later from the dashboard's
+// payment pending card: the checkout options of the ₹ 100 fee, the opening of the checkout, and
+// the report of a payment to the service. A payment the gateway reported is kept in the preferences until the service has
 // answered its report, so that one made while the phone was offline is reported later.
 import { Network, endpointUrl, formFields, type FormFields } from '../../api';
 import { settings } from '../../config/settings';
