@@ -199,3 +199,16 @@ describe('dialog content', () => {
     expect(screen.getByText('Pressed 1')).toBeTruthy();
   });
 });
+
+describe('the layer behind a dialog', () => {
+  it.each([
+    ['a dialog', 'darkened', {}, 'rgba(0, 0, 0, 0.45)'],
+    ['an overlay without scrim', 'left clear', { scrim: false }, 'transparent'],
+  ])('%s: the page behind is %s', (_name, _look, options, colour) => {
+    renderHost();
+    act(() => {
+      showDialog(dialogs, () => <Text>Over the page</Text>, { ...options, label: 'Layer' });
+    });
+    expect(screen.getByLabelText('Layer')).toHaveStyle({ backgroundColor: colour });
+  });
+});

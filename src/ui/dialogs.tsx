@@ -12,6 +12,8 @@ export interface DialogOptions {
   label?: string;
   /** While a dialog with this key is open, showing another one with it yields the open one. */
   key?: string;
+  /** Whether the page behind is darkened (default true); an overlay such as confetti is not. */
+  scrim?: boolean;
 }
 
 export interface DialogHandle {
@@ -29,6 +31,7 @@ export interface DialogEntry {
   readonly dismissible: boolean;
   readonly label?: string;
   readonly key?: string;
+  readonly scrim: boolean;
   readonly handle: DialogHandle;
 }
 
@@ -76,6 +79,7 @@ export function createDialogController(): DialogController {
           dismissible: options.dismissible ?? true,
           label: options.label,
           key: options.key,
+          scrim: options.scrim ?? true,
           handle,
         },
       ];
@@ -148,7 +152,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
         {entries.map((entry) => (
           <View
             key={entry.id}
-            style={styles.layer}
+            style={[styles.layer, !entry.scrim && styles.clear]}
             role={dialogLayerRole}
             aria-modal
             aria-label={entry.label}
@@ -178,5 +182,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 24,
   },
+  clear: { backgroundColor: 'transparent' },
   content: { width: '100%', maxWidth: 480, pointerEvents: 'box-none' },
 });

@@ -212,7 +212,7 @@ export function showGifAlert(dialogs: DialogController): DialogHandle {
         />
       </View>
     ),
-    { dismissible: true, label: 'Confetti' },
+    { dismissible: true, label: 'Confetti', scrim: false },
   );
 }
 
