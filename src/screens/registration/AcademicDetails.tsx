@@ -1,7 +1,7 @@
 // The third signup step: the child's school, school standard (from the chosen area's standards)
 // and school hours. The record keeps the standard's id, and the hours as two-digit 24-hour times.
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
@@ -14,13 +14,11 @@ import {
   FitText,
   SubmitButton,
   TimePickerField,
-  isInternetConnectivityAvailable,
-  noInternetMessage,
   useFormValidation,
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { useStillShown, writeSignup } from './signupSteps';
+import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const school = require('../../../assets/images/school.png');
 
@@ -96,41 +94,29 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
   const [standardNames, setStandardNames] = useState<string[]>([]);
   const [standardIds, setStandardIds] = useState<(string | undefined)[]>([]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
-  const loadStarted = useRef(false);
 
-  const getStandard = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      // The area chosen at the address step.
-      const areaid = appState.signupReq?.areaid ?? '';
-      setStandardNames([]);
-      setStandardIds([]);
-      const answer = await new Network().getStandardList(
-        endpointUrl('w_getstandard.php', { areaid }),
-      );
-      if (!stillShown()) return;
-      const items = answer.message ?? [];
-      setStandardNames(items.map((item) => item.standard ?? ''));
-      setStandardIds(items.map((item) => item.standardid));
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      services.log.write(`Exception: ${String(error)}`);
-      setLoading(false);
-      services.toasts.show('Having issue while loading standard list!');
-    }
-  }, [services, stillShown]);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void getStandard();
-  }, [getStandard]);
+  const getStandard = useCallback(
+    () =>
+      loadPickList(services, stillShown, setLoading, {
+        reset: () => {
+          setStandardNames([]);
+          setStandardIds([]);
+        },
+        // The area chosen at the address step.
+        request: () =>
+          new Network().getStandardList(
+            endpointUrl('w_getstandard.php', { areaid: appState.signupReq?.areaid ?? '' }),
+          ),
+        apply: (answer) => {
+          const items = answer.message ?? [];
+          setStandardNames(items.map((item) => item.standard ?? ''));
+          setStandardIds(items.map((item) => item.standardid));
+        },
+        failure: 'Having issue while loading standard list!',
+      }),
+    [services, stillShown],
+  );
+  useLoadOnce(getStandard);
 
   const complete =
     schoolName !== '' && chosen !== undefined && from !== undefined && to !== undefined;

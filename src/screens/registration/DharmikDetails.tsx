@@ -1,6 +1,6 @@
 // The fourth signup step: the child's sangh (from the chosen area's sanghs), pathshala and level
 // of dharmik study. "Proceed" leads to the registration fee.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
@@ -11,13 +11,11 @@ import {
   CustomEditText,
   SearchableDropdown,
   SubmitButton,
-  isInternetConnectivityAvailable,
-  noInternetMessage,
   useFormValidation,
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { useStillShown, writeSignup } from './signupSteps';
+import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const jainism = require('../../../assets/images/jainism.png');
 
@@ -51,44 +49,33 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
   const [chosenStudy, setChosenStudy] = useState<string | undefined>(undefined);
   // For two sanghs of the same name the later one wins.
   const [nameToSanghId, setNameToSanghId] = useState(new Map<string, string | undefined>());
-  const loadStarted = useRef(false);
 
-  const getSanghData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
-      const areaid = appState.signupReq?.areaid ?? '';
-      setSanghNames([]);
-      setNameToSanghId(new Map());
-      const answer = await new Network().getSanghList(endpointUrl('w_getsangh.php', { areaid }));
-      if (!stillShown()) return;
-      const byName = new Map<string, string | undefined>();
-      const names = (answer.message ?? []).map((item) => {
-        const name = item.sanghname ?? '';
-        byName.set(name, item.sanghid);
-        return name;
-      });
-      setNameToSanghId(byName);
-      setSanghNames(names);
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      services.log.write(`Exception: ${String(error)}`);
-      setLoading(false);
-      services.toasts.show('Having issue while loading sangh list!');
-    }
-  }, [services, stillShown]);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void getSanghData();
-  }, [getSanghData]);
+  const getSanghData = useCallback(
+    () =>
+      loadPickList(services, stillShown, setLoading, {
+        reset: () => {
+          setSanghNames([]);
+          setNameToSanghId(new Map());
+        },
+        request: () =>
+          new Network().getSanghList(
+            endpointUrl('w_getsangh.php', { areaid: appState.signupReq?.areaid ?? '' }),
+          ),
+        apply: (answer) => {
+          const byName = new Map<string, string | undefined>();
+          const names = (answer.message ?? []).map((item) => {
+            const name = item.sanghname ?? '';
+            byName.set(name, item.sanghid);
+            return name;
+          });
+          setNameToSanghId(byName);
+          setSanghNames(names);
+        },
+        failure: 'Having issue while loading sangh list!',
+      }),
+    [services, stillShown],
+  );
+  useLoadOnce(getSanghData);
 
   const complete = chosenSangh !== undefined && pathshala !== '' && chosenStudy !== undefined;
 

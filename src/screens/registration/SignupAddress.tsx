@@ -2,7 +2,7 @@
 // service's areas. An area accepts registrations only within its registration window; "Proceed"
 // stores the chosen area's details in the preferences and the address in the signup record.
 import { parseISO } from 'date-fns/parseISO';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl, type Area } from '../../api';
@@ -14,15 +14,13 @@ import {
   CustomEditText,
   SearchableDropdown,
   SubmitButton,
-  isInternetConnectivityAvailable,
-  noInternetMessage,
   showErrorDialog,
   useDialogs,
   useFormValidation,
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { useStillShown, writeSignup } from './signupSteps';
+import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const gps = require('../../../assets/images/gps.png');
 
@@ -75,43 +73,29 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
   const nameToRecord = useRef(new Map<string, Area.Message>());
   const [chosenName, setChosenName] = useState<string | undefined>(undefined);
   const proceeding = useRef(false);
-  const loadStarted = useRef(false);
 
-  const getAreaSpinnerData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
-      nameToRecord.current = new Map();
-      const answer = await new Network().getAreaList(endpointUrl('w_getarea.php'));
-      if (!stillShown()) return;
-      const records = answer.message ?? [];
-      const byName = new Map<string, Area.Message>();
-      const names = records.map((record) => {
-        const areaName = record.areaname ?? '';
-        byName.set(areaName, record);
-        return areaName;
-      });
-      nameToRecord.current = byName;
-      setAreaNames(names);
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      services.log.write(`Exception: ${String(error)}`);
-      setLoading(false);
-      services.toasts.show('Having issue while loading pincode list!');
-    }
-  }, [services, stillShown]);
-
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void getAreaSpinnerData();
-  }, [getAreaSpinnerData]);
+  const getAreaSpinnerData = useCallback(
+    () =>
+      loadPickList(services, stillShown, setLoading, {
+        reset: () => {
+          nameToRecord.current = new Map();
+        },
+        request: () => new Network().getAreaList(endpointUrl('w_getarea.php')),
+        apply: (answer) => {
+          const byName = new Map<string, Area.Message>();
+          const names = (answer.message ?? []).map((record) => {
+            const areaName = record.areaname ?? '';
+            byName.set(areaName, record);
+            return areaName;
+          });
+          nameToRecord.current = byName;
+          setAreaNames(names);
+        },
+        failure: 'Having issue while loading pincode list!',
+      }),
+    [services, stillShown],
+  );
+  useLoadOnce(getAreaSpinnerData);
 
   const chooseArea = (areaName: string) => {
     const record = nameToRecord.current.get(areaName);

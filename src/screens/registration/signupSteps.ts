@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { RecordTypeError, SignupReq } from '../../api';
+import type { Services } from '../../platform/types';
 import { appState } from '../../state/appState';
+import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 
 /** True from the page's first frame until it is left. */
 export function useStillShown(): () => boolean {
@@ -15,6 +17,59 @@ export function useStillShown(): () => boolean {
     };
   }, []);
   return useCallback(() => shown.current, []);
+}
+
+/** How a step loads its pick list from the service. */
+export interface PickListLoad<T> {
+  /** Clears the earlier list, just before the request. */
+  reset(): void;
+  request(): Promise<T>;
+  /** Takes the answer in; an error here counts as a failed load. */
+  apply(answer: T): void;
+  /** The toast of a failed load. */
+  failure: string;
+}
+
+/**
+ * Loads a step's pick list: the Internet check first ("No internet connection" and nothing sent
+ * without it), the spinner while the service answers, and the step's own toast on a failure. A
+ * page that was left meanwhile changes nothing.
+ */
+export async function loadPickList<T>(
+  services: Services,
+  stillShown: () => boolean,
+  setLoading: (loading: boolean) => void,
+  load: PickListLoad<T>,
+): Promise<void> {
+  try {
+    const online = await isInternetConnectivityAvailable(services.connectivity);
+    if (!stillShown()) return;
+    if (!online) {
+      services.toasts.show(noInternetMessage);
+      return;
+    }
+    setLoading(true);
+    load.reset();
+    const answer = await load.request();
+    if (!stillShown()) return;
+    load.apply(answer);
+    setLoading(false);
+  } catch (error) {
+    if (!stillShown()) return;
+    services.log.write(`Exception: ${String(error)}`);
+    setLoading(false);
+    services.toasts.show(load.failure);
+  }
+}
+
+/** Runs a page's first load once, when the page is first shown. */
+export function useLoadOnce(load: () => Promise<void>): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
 }
 
 /** A sent code starts a new, empty signup record with the two numbers, dropping any earlier one. */
