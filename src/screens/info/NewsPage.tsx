@@ -20,6 +20,7 @@ import {
   appHeight,
   colors,
   dialogBorderRadius,
+  gujaratiStyle,
   mediumStyle,
   regularStyle,
   semiBoldStyle,
@@ -40,6 +41,13 @@ export function newsDateText(newsdate: string | undefined): string {
   if (newsdate === undefined) return '';
   const date = parseISO(newsdate);
   return isValid(date) ? format(date, NEWS_DATE_FORMAT) : newsdate;
+}
+
+const gujaratiLetters = /[\u0A80-\u0AFF]/;
+
+/** News come in English or Gujarati; the app's Latin font has no Gujarati letters. */
+export function newsFont(text: string) {
+  return gujaratiLetters.test(text) ? gujaratiStyle : undefined;
 }
 
 export default function NewsPage(_props: TabBodyProps) {
@@ -86,7 +94,7 @@ function NewsCard({
   const news = item.news ?? '';
   return (
     <View style={styles.card} testID={`news-card-${index}`}>
-      <Text style={styles.cardText} numberOfLines={3} ellipsizeMode="tail">
+      <Text style={[styles.cardText, newsFont(news)]} numberOfLines={3} ellipsizeMode="tail">
         {news}
       </Text>
       <Pressable
@@ -139,7 +147,7 @@ export function customDialog(dialogs: DialogController, dateText: string, newsTe
           </Pressable>
         </View>
         <ScrollView style={{ maxHeight: appHeight * 0.6 }} testID="news-dialog-scroll">
-          <Text style={styles.dialogText} testID="news-dialog-text">
+          <Text style={[styles.dialogText, newsFont(newsText)]} testID="news-dialog-text">
             {newsText}
           </Text>
         </ScrollView>
