@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { homeScreens } from '../screens/home/screens';
+import { infoScreens } from '../screens/info/screens';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
 import { registrationScreens } from '../screens/registration/screens';
@@ -19,6 +20,7 @@ const screens: ScreenEntry[] = [
   ...registrationScreens,
   ...feeScreens,
   ...homeScreens,
+  ...infoScreens,
 ];
 
 export function RootNavigator() {

@@ -20,10 +20,12 @@ export interface AppBarProps {
   /** The right end; the application icon when not given. */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The colour of the back arrow and the title (near-black when not given). */
+  tint?: string;
 }
 
 /** The bar itself; the screen's safe-area view keeps it below the status bar. */
-export function AppBar({ title, onBack, right, style }: AppBarProps) {
+export function AppBar({ title, onBack, right, style, tint }: AppBarProps) {
   return (
     <View style={[styles.bar, style]} role="toolbar">
       {onBack && (
@@ -36,13 +38,17 @@ export function AppBar({ title, onBack, right, style }: AppBarProps) {
         >
           <Image
             source={images.arrowLeft}
-            tintColor={colors.nearBlack}
+            tintColor={tint ?? colors.nearBlack}
             style={styles.arrow}
             contentFit="contain"
           />
         </Pressable>
       )}
-      <Text style={styles.title} numberOfLines={1} role="heading">
+      <Text
+        style={[styles.title, tint !== undefined && { color: tint }]}
+        numberOfLines={1}
+        role="heading"
+      >
         {title}
       </Text>
       {right ?? appBarIcon()}

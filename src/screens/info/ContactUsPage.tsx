@@ -1,0 +1,180 @@
+// The area office's address, the area's two contact persons with a call button beside each
+// number, and the organisation's contact e-mail (a setting, shown from the start: the answer's
+// own e-mail is not used). Loaded once when the page opens.
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ContactUsModel, endpointUrl } from '../../api';
+import { settings } from '../../config/settings';
+import { pop, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { colors } from '../../theme';
+import { AppBar, LoadingOverlay } from '../../ui';
+import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { loadDirect } from './directLoad';
+import { infoStyles } from './infoStyles';
+
+export const CONTACT_FAILED = 'Having issue while getting contact data!';
+
+const callIcon = require('../../../assets/images/contact.svg');
+
+interface Contact {
+  address: string;
+  person1: string;
+  contact1: string;
+  person2: string;
+  contact2: string;
+}
+
+const noContact: Contact = { address: '', person1: '', contact1: '', person2: '', contact2: '' };
+
+export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
+  const services = useServices();
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(false);
+  const [contact, setContact] = useState<Contact>(noContact);
+
+  const loadData = useCallback(
+    () =>
+      loadDirect(services, stillShown, setLoading, {
+        url: async () => {
+          const prefs = await openPreferences(services.preferences);
+          return endpointUrl('w_getcontactus.php', { areaid: prefs.getString('areaid') ?? '' });
+        },
+        statuses: 'range',
+        failure: CONTACT_FAILED,
+        apply: (json) => {
+          const message = ContactUsModel.fromJson(json).message;
+          if (message === undefined) {
+            throw new TypeError('ContactUsModel: the answer has no message');
+          }
+          setContact({
+            address: message.address ?? '',
+            person1: message.person1 ?? '',
+            contact1: message.contact1 ?? '',
+            person2: message.person2 ?? '',
+            contact2: message.contact2 ?? '',
+          });
+        },
+      }),
+    [services, stillShown],
+  );
+  useLoadOnce(loadData);
+
+  /** Opens the dialler with the number as the service gave it; nothing when the phone cannot. */
+  const _launchCaller = useCallback(
+    async (number: string) => {
+      const address = `tel:${number}`;
+      try {
+        if (await services.linking.canOpen(address)) await services.linking.open(address);
+      } catch (error) {
+        services.log.write(`Exception: ${String(error)}`);
+      }
+    },
+    [services],
+  );
+
+  return (
+    <View style={infoStyles.page} testID="ContactUsPage">
+      <AppBar title="Contact Us" onBack={() => pop()} tint={colors.brandBlue} />
+      <View style={infoStyles.box}>
+        <ScrollView contentContainerStyle={styles.column}>
+          <Caption text="Address" />
+          <Text style={infoStyles.value} testID="contact-address">
+            {contact.address}
+          </Text>
+
+          <Caption text="For any queries contact" top />
+          <Person
+            name={contact.person1}
+            number={contact.contact1}
+            index={1}
+            onCall={_launchCaller}
+          />
+          <Person
+            name={contact.person2}
+            number={contact.contact2}
+            index={2}
+            onCall={_launchCaller}
+          />
+
+          <Caption text="Email" top />
+          <Text style={infoStyles.value} testID="contact-email">
+            {settings.contactEmail}
+          </Text>
+        </ScrollView>
+      </View>
+      <LoadingOverlay visible={loading} />
+    </View>
+  );
+}
+
+function Caption({ text, top = false }: { text: string; top?: boolean }) {
+  return (
+    <View style={top && styles.captionGap}>
+      <Text style={infoStyles.caption}>{text}</Text>
+      <View style={infoStyles.divider} />
+    </View>
+  );
+}
+
+function Person({
+  name,
+  number,
+  index,
+  onCall,
+}: {
+  name: string;
+  number: string;
+  index: number;
+  onCall: (number: string) => Promise<void>;
+}) {
+  return (
+    <View style={styles.person}>
+      <Text style={infoStyles.value} testID={`contact-person${index}`}>
+        {name}
+      </Text>
+      <View style={styles.numberRow}>
+        <Text style={[infoStyles.value, styles.number]} testID={`contact-number${index}`}>
+          {number}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${name || `contact ${index}`}`}
+          onPress={() => void onCall(number)}
+          hitSlop={6}
+          style={({ pressed }) => [styles.call, pressed && styles.callPressed]}
+          testID={`call-${index}`}
+        >
+          <Image
+            source={callIcon}
+            tintColor={colors.white}
+            style={styles.callIcon}
+            contentFit="contain"
+            accessible={false}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16 },
+  captionGap: { marginTop: 24 },
+  person: { marginBottom: 12 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  number: { flex: 1, color: colors.nearBlack },
+  call: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  callPressed: { opacity: 0.7 },
+  callIcon: { width: 22, height: 22 },
+});

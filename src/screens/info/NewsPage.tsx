@@ -1,0 +1,198 @@
+// The "News" tab: the area's news in the service's order, each a card with the start of its text,
+// "Read more" and its date; "Read more" opens the whole text in a dialog. Made anew each time the
+// tab is chosen, so every visit loads afresh.
+import { Image } from 'expo-image';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { NewsModel } from '../../api';
+import {
+  appHeight,
+  colors,
+  dialogBorderRadius,
+  gujaratiStyle,
+  mediumStyle,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../theme';
+import { images, showDialog, useDialogs, type DialogController } from '../../ui';
+import type { TabBodyProps } from '../home/tabBodies';
+import { useNewsPage } from './useNewsPage';
+
+/** The date of a news item as the cards and the dialog show it: 05 Jul, Monday. */
+export const NEWS_DATE_FORMAT = 'dd MMM, EEEE';
+
+/**
+ * A `newsdate` written with the news date format. A text that is not an ISO-8601 date is shown
+ * as it came rather than failing the whole list.
+ */
+export function newsDateText(newsdate: string | undefined): string {
+  if (newsdate === undefined) return '';
+  const date = parseISO(newsdate);
+  return isValid(date) ? format(date, NEWS_DATE_FORMAT) : newsdate;
+}
+
+const gujaratiLetters = /[\u0A80-\u0AFF]/;
+
+/** News come in English or Gujarati; the app's Latin font has no Gujarati letters. */
+export function newsFont(text: string) {
+  return gujaratiLetters.test(text) ? gujaratiStyle : undefined;
+}
+
+export default function NewsPage(_props: TabBodyProps) {
+  const { loading, items } = useNewsPage();
+  const dialogs = useDialogs();
+
+  if (loading) {
+    return (
+      <View style={[styles.state, { height: appHeight * 0.8 }]} testID="NewsPage">
+        <ActivityIndicator size="large" color={colors.brandBlue} testID="news-loading" />
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <View style={[styles.state, { height: appHeight * 0.85 }]} testID="NewsPage">
+        <Text style={styles.empty}>{'No News\nAvailable'}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="NewsPage">
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => `${item.newsid ?? ''}-${index}`}
+        renderItem={({ item, index }) => <NewsCard item={item} index={index} dialogs={dialogs} />}
+        contentContainerStyle={styles.list}
+        testID="news-list"
+      />
+    </View>
+  );
+}
+
+function NewsCard({
+  item,
+  index,
+  dialogs,
+}: {
+  item: NewsModel.Message;
+  index: number;
+  dialogs: DialogController;
+}) {
+  const date = newsDateText(item.newsdate);
+  const news = item.news ?? '';
+  return (
+    <View style={styles.card} testID={`news-card-${index}`}>
+      <Text style={[styles.cardText, newsFont(news)]} numberOfLines={3} ellipsizeMode="tail">
+        {news}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Read more"
+        onPress={() => customDialog(dialogs, date, news)}
+        hitSlop={6}
+        style={styles.readMore}
+        testID={`read-more-${index}`}
+      >
+        <Text style={styles.readMoreText}>Read more</Text>
+        <Image
+          source={images.arrowRight}
+          tintColor={colors.brandBlue}
+          style={styles.arrow}
+          contentFit="contain"
+          accessible={false}
+        />
+      </Pressable>
+      <Text style={styles.date} testID={`news-date-${index}`}>
+        {date}
+      </Text>
+    </View>
+  );
+}
+
+/** The "Read more" dialog: the date in a blue pill, a close mark, and the whole text scrolling. */
+export function customDialog(dialogs: DialogController, dateText: string, newsText: string) {
+  return showDialog(
+    dialogs,
+    (close) => (
+      <View style={styles.dialog} testID="news-dialog">
+        <View style={styles.dialogTop}>
+          <View style={styles.blueLine} />
+          <View style={styles.pill}>
+            <Text style={styles.pillText} testID="news-dialog-date">
+              {dateText}
+            </Text>
+          </View>
+          <View style={styles.spacer} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={close}
+            hitSlop={10}
+            style={styles.close}
+            testID="news-dialog-close"
+          >
+            <Text style={styles.closeMark}>×</Text>
+          </Pressable>
+        </View>
+        <ScrollView style={{ maxHeight: appHeight * 0.6 }} testID="news-dialog-scroll">
+          <Text style={[styles.dialogText, newsFont(newsText)]} testID="news-dialog-text">
+            {newsText}
+          </Text>
+        </ScrollView>
+      </View>
+    ),
+    { dismissible: true, label: 'News' },
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  state: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  empty: sized(semiBoldStyle, 20, { color: colors.textGrey, textAlign: 'center', lineHeight: 30 }),
+  list: { padding: 12, gap: 12 },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  cardText: sized(regularStyle, 15, { color: colors.nearBlack, lineHeight: 22 }),
+  readMore: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  readMoreText: sized(mediumStyle, 14),
+  arrow: { width: 16, height: 16, marginLeft: 2 },
+  date: sized(regularStyle, 13, { color: colors.textGrey, marginTop: 6 }),
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: dialogBorderRadius,
+    padding: 16,
+  },
+  dialogTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  blueLine: { width: 22, height: 3, borderRadius: 2, backgroundColor: colors.brandBlue },
+  pill: {
+    marginLeft: 8,
+    borderWidth: 1.5,
+    borderColor: colors.brandBlue,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  pillText: sized(mediumStyle, 13),
+  spacer: { flex: 1 },
+  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  closeMark: sized(regularStyle, 28, { color: colors.textGrey, lineHeight: 30 }),
+  dialogText: sized(regularStyle, 16, { color: colors.nearBlack, lineHeight: 24 }),
+});
