@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { homeScreens } from '../screens/home/screens';
 import { onboardingScreens } from '../screens/onboarding/screens';
+import { profileScreens } from '../screens/profile/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
 import { registrationScreens } from '../screens/registration/screens';
 import { shellScreens } from '../screens/shell/screens';
@@ -19,6 +20,7 @@ const screens: ScreenEntry[] = [
   ...registrationScreens,
   ...feeScreens,
   ...homeScreens,
+  ...profileScreens,
 ];
 
 export function RootNavigator() {

@@ -15,7 +15,13 @@ export interface GenderWidgetProps {
   disabled?: boolean;
 }
 
-export function GenderWidget({ icon, selected, onPress, label, disabled = false }: GenderWidgetProps) {
+export function GenderWidget({
+  icon,
+  selected,
+  onPress,
+  label,
+  disabled = false,
+}: GenderWidgetProps) {
   const tone = selected ? colors.white : colors.textGrey;
   return (
     <Pressable

@@ -17,7 +17,7 @@ export function LoadingOverlay({ visible, passTaps = false }: LoadingOverlayProp
       style={[styles.layer, passTaps && styles.passTaps]}
       onStartShouldSetResponder={passTaps ? undefined : () => true}
       onResponderTerminationRequest={passTaps ? undefined : () => false}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!passTaps}
       role="progressbar"
       aria-busy
       aria-label="Loading"
