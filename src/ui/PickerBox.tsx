@@ -82,7 +82,10 @@ export function PickerBox({
         />
       }
     >
-      <Text style={[styles.value, !hasValue && styles.hint]} numberOfLines={1}>
+      <Text
+        style={[styles.value, disabled && styles.disabledText, !hasValue && styles.hint]}
+        numberOfLines={1}
+      >
         {text ?? placeholder ?? ''}
       </Text>
     </FieldBox>
@@ -112,6 +115,7 @@ export function PickerBox({
 
 const styles = StyleSheet.create({
   value: { ...fieldTextStyle, minHeight: 22 },
+  disabledText: { color: colors.textGrey },
   hint: { color: colors.lightGrey },
   icon: { width: 24, height: 24 },
 });

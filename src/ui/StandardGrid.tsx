@@ -64,6 +64,8 @@ export function StandardGrid({
                 accessibilityRole="radio"
                 accessibilityLabel={name}
                 accessibilityState={{ checked: selected, disabled }}
+                aria-checked={selected}
+                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => onChoose(index)}
                 style={[styles.tile, selected ? styles.tileChosen : styles.tileOther]}
