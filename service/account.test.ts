@@ -222,6 +222,36 @@ describe('profile (w_getuserprofile.php, w_updateprofile.php)', () => {
     });
   });
 
+  test('the active demo user TRV1003 may no longer change the profile', async () => {
+    const login = await post(`${service.base}w_checklogin.php`, {
+      uniquecode: 'TRV1003',
+      mobileno: '246810',
+      token: 't',
+    });
+    expect(login.json).toMatchObject({ message: 'Valid', paymentstatus: 'Active', areaid: '2' });
+    const profile = (await post(profileUrl(login.json.userid))).json;
+    expect(profile).toMatchObject({ status: '1', updateprofile: 'No', standard: '7' });
+    const refused = await post(`${service.base}w_updateprofile.php`, {
+      id: login.json.userid,
+      email: profile.emailid,
+      fullname: 'Someone Else',
+      gender: profile.gender,
+      dob: profile.dob,
+      address1: profile.address1,
+      address2: profile.address2,
+      area: profile.area,
+      school: profile.shoolname,
+      start_time: profile.schooltime_start,
+      end_time: profile.schooltime_end,
+      standard: profile.standard,
+      sanghid: profile.sanghid,
+      pathshala: profile.pathshalaname,
+      dharmikeducation: profile.dharmikeducation,
+    });
+    expect(refused.json).toEqual({ status: '0', msg: 'Profile can not be updated now' });
+    expect((await post(profileUrl(login.json.userid))).json.fullname).toBe('Kavya Nilesh Doshi');
+  });
+
   test('an unknown user gets status "0" and a message', async () => {
     const a = await post(profileUrl('9999'));
     expect(a.json).toEqual({ status: '0', message: 'User not found' });

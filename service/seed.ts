@@ -20,6 +20,7 @@ export const ACTIVITIES = [
 export const DEMO_USERS = [
   { uniquecode: 'TRV1001', password: '123456', note: 'active, fee paid online' },
   { uniquecode: 'TRV1002', password: '654321', note: 'fee pending, offline' },
+  { uniquecode: 'TRV1003', password: '246810', note: 'active, profile no longer editable' },
 ] as const;
 
 const YOUTUBE_REGISTRATION = 'https://www.youtube.com/watch?v=TrvnRegDemo';
@@ -664,7 +665,7 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
   for (const s of ['England', 'Wales'])
     insert('INSERT INTO states (countryid, state) VALUES (?, ?)', uk, s);
 
-  // The two demo users (ids 101 and 102, so that user ids and area ids never look alike).
+  // The demo users (ids from 101, so that user ids and area ids never look alike).
   insert("INSERT INTO sqlite_sequence (name, seq) VALUES ('users', 100)");
   const userSql = `INSERT INTO users (uniquecode, password, mobileno, whatsappno, email, fullname, gender, dob, address1, address2,
       area, areaid, school, start_time, end_time, standard, sanghid, pathshala, dharmikeducation, token, paymentmode, amount,
@@ -744,6 +745,45 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
     '',
     '',
     moment(-6, [16, 5]),
+    'No',
+  );
+  // An active user of another branch whose profile may no longer be changed.
+  const area2 = AREAS[1];
+  const sangh2 = (
+    db.prepare('SELECT sanghid FROM sanghs WHERE areaid = 2 ORDER BY sanghid LIMIT 1').get() as {
+      sanghid: number;
+    }
+  ).sanghid;
+  insert(
+    userSql,
+    DEMO_USERS[2].uniquecode,
+    DEMO_USERS[2].password,
+    '9820012345',
+    '9820012345',
+    'kavya.doshi@example.com',
+    'Kavya Nilesh Doshi',
+    'Female',
+    '2013-09-21',
+    '302, Shanti Niwas',
+    'Chandavarkar Road',
+    'Borivali West',
+    2,
+    'Borivali Vidya Niketan',
+    '08:00',
+    '13:30',
+    '7',
+    String(sangh2),
+    'Shri Borivali Jain Pathshala',
+    'Std-4: Aayariya to Laghushanti',
+    '',
+    'Online',
+    '100',
+    area2.pincode,
+    area2.zone,
+    'Active',
+    'pay_DEMO00000000003',
+    '',
+    moment(-40, [10, 15]),
     'No',
   );
   putFile(

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { homeScreens } from '../screens/home/screens';
 import { infoScreens } from '../screens/info/screens';
 import { onboardingScreens } from '../screens/onboarding/screens';
+import { profileScreens } from '../screens/profile/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
 import { registrationScreens } from '../screens/registration/screens';
 import { shellScreens } from '../screens/shell/screens';
@@ -21,6 +22,7 @@ const screens: ScreenEntry[] = [
   ...feeScreens,
   ...homeScreens,
   ...infoScreens,
+  ...profileScreens,
 ];
 
 export function RootNavigator() {

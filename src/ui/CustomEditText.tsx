@@ -41,6 +41,8 @@ export interface CustomEditTextProps {
   right?: ReactNode;
   maxLength?: number;
   editable?: boolean;
+  /** Draw the label in the box (default); the label still names the field when hidden. */
+  showLabel?: boolean;
   placeholder?: string;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   inputRef?: Ref<TextInput>;
@@ -63,6 +65,7 @@ export function CustomEditText({
   right,
   maxLength,
   editable = true,
+  showLabel = true,
   placeholder,
   autoCapitalize,
   inputRef,
@@ -81,6 +84,7 @@ export function CustomEditText({
       error={error}
       note={note}
       disabled={!editable}
+      showLabel={showLabel}
       style={style}
     >
       <TextInput

@@ -24,7 +24,9 @@ export function DatePickerField({
   displayFormat = 'dd-MM-yyyy',
   minimumDate,
   maximumDate,
+  text,
   disabled = false,
+  showLabel,
   validator,
   form,
   autoValidate,
@@ -37,11 +39,12 @@ export function DatePickerField({
     <>
       <PickerBox
         label={label}
-        text={value ? format(value, displayFormat) : undefined}
+        text={text ?? (value ? format(value, displayFormat) : undefined)}
         placeholder={placeholder}
         icon={images.calendar}
         error={error}
         disabled={disabled}
+        showLabel={showLabel}
         style={style}
         testID={testID}
         onPress={() => {

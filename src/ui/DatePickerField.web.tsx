@@ -18,7 +18,9 @@ export function DatePickerField({
   displayFormat = 'dd-MM-yyyy',
   minimumDate,
   maximumDate,
+  text,
   disabled = false,
+  showLabel,
   validator,
   form,
   autoValidate,
@@ -29,11 +31,12 @@ export function DatePickerField({
   return (
     <PickerBox
       label={label}
-      text={value ? format(value, displayFormat) : undefined}
+      text={text ?? (value ? format(value, displayFormat) : undefined)}
       placeholder={placeholder}
       icon={images.calendar}
       error={error}
       disabled={disabled}
+      showLabel={showLabel}
       style={style}
       overlay={
         <WebPickerInput

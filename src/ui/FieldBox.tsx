@@ -16,6 +16,8 @@ export interface FieldBoxProps {
   error?: string;
   note?: string;
   disabled?: boolean;
+  /** Without the label drawn in the box (a page that sets its own label above the field). */
+  showLabel?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -28,6 +30,7 @@ export function FieldBox({
   error,
   note,
   disabled = false,
+  showLabel = true,
   style,
 }: FieldBoxProps) {
   return (
@@ -36,12 +39,14 @@ export function FieldBox({
         style={[styles.box, disabled && styles.disabled, error !== undefined && styles.invalid]}
       >
         <View style={styles.body}>
-          <Text
-            style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
-            numberOfLines={1}
-          >
-            {label}
-          </Text>
+          {showLabel && (
+            <Text
+              style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+          )}
           {children}
         </View>
         {right}

@@ -11,15 +11,26 @@ export interface GenderWidgetProps {
   selected: boolean;
   onPress: () => void;
   label: string;
+  /** Taps do nothing. */
+  disabled?: boolean;
 }
 
-export function GenderWidget({ icon, selected, onPress, label }: GenderWidgetProps) {
+export function GenderWidget({
+  icon,
+  selected,
+  onPress,
+  label,
+  disabled = false,
+}: GenderWidgetProps) {
   const tone = selected ? colors.white : colors.textGrey;
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       style={[
         styles.button,

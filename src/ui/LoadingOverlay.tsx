@@ -6,16 +6,18 @@ import { colors } from '../theme';
 
 export interface LoadingOverlayProps {
   visible: boolean;
+  /** Taps reach the screen under the spinner (a page whose controls stay usable meanwhile). */
+  passTaps?: boolean;
 }
 
-export function LoadingOverlay({ visible }: LoadingOverlayProps) {
+export function LoadingOverlay({ visible, passTaps = false }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
     <View
-      style={styles.layer}
-      onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      accessibilityViewIsModal
+      style={[styles.layer, passTaps && styles.passTaps]}
+      onStartShouldSetResponder={passTaps ? undefined : () => true}
+      onResponderTerminationRequest={passTaps ? undefined : () => false}
+      accessibilityViewIsModal={!passTaps}
       role="progressbar"
       aria-busy
       aria-label="Loading"
@@ -34,4 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.01)',
   },
+  passTaps: { pointerEvents: 'none', backgroundColor: 'transparent' },
 });

@@ -22,7 +22,11 @@ export interface PickerFieldProps {
   initialValue?: Date;
   /** date-fns pattern of the shown value. */
   displayFormat?: string;
+  /** Shown in place of the formatted value (a value the service gave as text). */
+  text?: string;
   disabled?: boolean;
+  /** Draw the label in the box (default); the label still names the field when hidden. */
+  showLabel?: boolean;
   validator?: Validator<Date | undefined>;
   form?: FormValidation;
   autoValidate?: AutoValidate;
@@ -40,6 +44,7 @@ export interface PickerBoxProps {
   onPress?: () => void;
   error?: string;
   disabled: boolean;
+  showLabel?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The web input, laid over the whole box. */
@@ -54,6 +59,7 @@ export function PickerBox({
   onPress,
   error,
   disabled,
+  showLabel = true,
   style,
   testID,
   overlay,
@@ -65,6 +71,7 @@ export function PickerBox({
       floating={hasValue || placeholder !== undefined}
       error={error}
       disabled={disabled}
+      showLabel={showLabel}
       overlay={overlay}
       right={
         <Image
@@ -75,7 +82,10 @@ export function PickerBox({
         />
       }
     >
-      <Text style={[styles.value, !hasValue && styles.hint]} numberOfLines={1}>
+      <Text
+        style={[styles.value, disabled && styles.disabledText, !hasValue && styles.hint]}
+        numberOfLines={1}
+      >
         {text ?? placeholder ?? ''}
       </Text>
     </FieldBox>
@@ -105,6 +115,7 @@ export function PickerBox({
 
 const styles = StyleSheet.create({
   value: { ...fieldTextStyle, minHeight: 22 },
+  disabledText: { color: colors.textGrey },
   hint: { color: colors.lightGrey },
   icon: { width: 24, height: 24 },
 });

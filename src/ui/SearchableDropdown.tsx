@@ -46,6 +46,8 @@ export interface SearchableDropdownProps {
   /** Without the search box: a plain list of the items. */
   searchable?: boolean;
   disabled?: boolean;
+  /** Draw the label in the box (default); the label still names the field when hidden. */
+  showLabel?: boolean;
   validator?: Validator<string | undefined>;
   form?: FormValidation;
   autoValidate?: AutoValidate;
@@ -61,6 +63,7 @@ export function SearchableDropdown({
   hint,
   searchable = true,
   disabled = false,
+  showLabel = true,
   validator,
   form,
   autoValidate = false,
@@ -101,6 +104,7 @@ export function SearchableDropdown({
           floating={chosen}
           error={error}
           disabled={disabled}
+          showLabel={showLabel}
           right={
             <Image
               source={images.arrowRight}

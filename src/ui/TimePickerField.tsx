@@ -21,7 +21,9 @@ export function TimePickerField({
   initialValue,
   is24Hour = true,
   displayFormat = is24Hour ? 'HH:mm' : 'hh:mm a',
+  text,
   disabled = false,
+  showLabel,
   validator,
   form,
   autoValidate,
@@ -34,11 +36,12 @@ export function TimePickerField({
     <>
       <PickerBox
         label={label}
-        text={value ? format(value, displayFormat) : undefined}
+        text={text ?? (value ? format(value, displayFormat) : undefined)}
         placeholder={placeholder}
         icon={images.clock}
         error={error}
         disabled={disabled}
+        showLabel={showLabel}
         style={style}
         testID={testID}
         onPress={() => {

@@ -16,7 +16,9 @@ export function TimePickerField({
   placeholder,
   is24Hour = true,
   displayFormat = is24Hour ? 'HH:mm' : 'hh:mm a',
+  text,
   disabled = false,
+  showLabel,
   validator,
   form,
   autoValidate,
@@ -27,11 +29,12 @@ export function TimePickerField({
   return (
     <PickerBox
       label={label}
-      text={value ? format(value, displayFormat) : undefined}
+      text={text ?? (value ? format(value, displayFormat) : undefined)}
       placeholder={placeholder}
       icon={images.clock}
       error={error}
       disabled={disabled}
+      showLabel={showLabel}
       style={style}
       overlay={
         <WebPickerInput

@@ -15,6 +15,7 @@ export * from './launchURL';
 export * from './LoadingOverlay';
 export * from './RoundedProgressBar';
 export * from './SearchableDropdown';
+export * from './StandardGrid';
 export * from './standardDialogs';
 export * from './SubmitButton';
 export type { Gradient } from './svg';

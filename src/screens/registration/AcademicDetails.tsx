@@ -1,29 +1,26 @@
 // The third signup step: the child's school, school standard (from the chosen area's standards)
 // and school hours. The record keeps the standard's id, and the hours as two-digit 24-hour times.
-import { format } from 'date-fns/format';
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { appState } from '../../state/appState';
-import { blackSemiBold, boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
+import { blackSemiBold, colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
-  FitText,
+  StandardGrid,
   SubmitButton,
   TimePickerField,
   useFormValidation,
   type Validator,
 } from '../../ui';
+import { schoolTime } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const school = require('../../../assets/images/school.png');
-
-/** Screens at least this wide (logical pixels) show the standards in three columns, else two. */
-export const THREE_COLUMNS_FROM = 418;
 
 const schoolValidator: Validator<string> = (text) =>
   text === '' ? 'School name is required' : undefined;
@@ -31,56 +28,6 @@ const fromValidator: Validator<Date | undefined> = (time) =>
   time === undefined ? 'From time is required' : undefined;
 const toValidator: Validator<Date | undefined> = (time) =>
   time === undefined ? 'To time is required' : undefined;
-
-/** A time as the record keeps it: two-digit 24-hour hour, ":", two-digit minute. */
-export const schoolTime = (time: Date) => format(time, 'HH:mm');
-
-function rowsOf<T>(items: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
-}
-
-interface StandardGridProps {
-  names: readonly string[];
-  chosen: number | undefined;
-  onChoose: (index: number) => void;
-}
-
-function StandardGrid({ names, chosen, onChoose }: StandardGridProps) {
-  const { width } = useWindowDimensions();
-  const columns = width < THREE_COLUMNS_FROM ? 2 : 3;
-  const tiles = names.map((name, index) => ({ name, index }));
-  return (
-    <View style={styles.grid}>
-      {rowsOf(tiles, columns).map((row) => (
-        <View style={styles.gridRow} key={row[0].index} testID="standard-row">
-          {row.map(({ name, index }) => {
-            const selected = index === chosen;
-            return (
-              <Pressable
-                key={index}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: selected }}
-                onPress={() => onChoose(index)}
-                style={[styles.tile, selected ? styles.tileChosen : styles.tileOther]}
-              >
-                <FitText style={[styles.tileText, selected && styles.tileTextChosen]}>
-                  {name}
-                </FitText>
-              </Pressable>
-            );
-          })}
-          {/* Empty places keep the last row's tiles as wide as the others. */}
-          {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`gap${i}`} style={styles.tileGap} />
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
 
 export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) {
   const services = useServices();
@@ -170,7 +117,11 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
       {loading ? (
         <Text style={styles.fetching}>Fetching...</Text>
       ) : (
-        <StandardGrid names={standardNames} chosen={chosen} onChoose={setChosen} />
+        <StandardGrid
+          names={standardNames}
+          isSelected={(index) => index === chosen}
+          onChoose={setChosen}
+        />
       )}
       <Text style={styles.caption}>School Timing</Text>
       <View style={styles.times}>
@@ -204,25 +155,6 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
 const styles = StyleSheet.create({
   caption: sized(blackSemiBold, 15, { color: colors.textGrey }),
   fetching: sized(regularStyle, 14, { color: colors.textGrey }),
-  grid: { gap: 10 },
-  gridRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  tile: {
-    flex: 1,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileGap: { flex: 1 },
-  tileChosen: { backgroundColor: colors.brandBlue, height: 48 },
-  tileOther: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    height: 42,
-  },
-  tileText: sized(mediumStyle, 15, { color: colors.textGrey, textAlign: 'center' }),
-  tileTextChosen: { ...boldStyle, color: colors.white },
   times: { flexDirection: 'row', gap: 12 },
   time: { flex: 1 },
 });

@@ -14,21 +14,11 @@ import {
   useFormValidation,
   type Validator,
 } from '../../ui';
+import { studyChoices } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const jainism = require('../../../assets/images/jainism.png');
-
-/** The levels of dharmik study, each shown and stored as the whole text. */
-export const studyChoices = [
-  'Std-1: Navkar to Samaiay-vay-jutto',
-  'Std-2: Jagchintamani to Sansardavanal',
-  'Std-3: Pukkharvar to Vandittu',
-  'Std-4: Aayariya to Laghushanti',
-  'Std-5: Saklaarhat to Motishanti',
-  'Std-6: Atichar and Ajitshanti',
-  'Std-7: Above 5 pratikraman',
-] as const;
 
 const sanghValidator: Validator<string | undefined> = (name) =>
   name === undefined ? 'Sangh name is required' : undefined;

@@ -3,8 +3,6 @@
 // active for good.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { startOfDay } from 'date-fns/startOfDay';
-import { subYears } from 'date-fns/subYears';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +18,7 @@ import {
   useFormValidation,
   type Validator,
 } from '../../ui';
+import { TODAY_REFUSED, birthdayRange, birthdayValidator } from '../shared/childDetails';
 import { isValidEmail } from './emailSyntax';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 import { writeSignup } from './signupSteps';
@@ -32,20 +31,11 @@ export const fullNameValidator: Validator<string> = (text) =>
     ? 'Full name is required'
     : undefined;
 
-export const birthdayValidator: Validator<Date | undefined> = (date) =>
-  date === undefined ? 'Birthday is required' : undefined;
-
 export const emailValidator: Validator<string> = (text) => {
   if (text === '') return 'Email is required';
   if (!isValidEmail(text)) return 'Please enter valid email';
   return undefined;
 };
-
-/** The days the birthday picker offers: the same calendar day 17 years ago up to today. */
-export function birthdayRange(today: Date): { first: Date; last: Date } {
-  const last = startOfDay(today);
-  return { first: subYears(last, 17), last };
-}
 
 export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
   const services = useServices();
@@ -67,7 +57,7 @@ export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
   const pickBirthday = (date: Date) => {
     Keyboard.dismiss();
     if (isSameDay(date, new Date())) {
-      services.toasts.show("You can't select today's date");
+      services.toasts.show(TODAY_REFUSED);
       return;
     }
     setBirthday(date);

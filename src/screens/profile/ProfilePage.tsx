@@ -1,0 +1,233 @@
+// The "Profile" tab: the registered child's details as the service holds them, one labelled entry
+// under the other. While the service allows it the parent may correct most of them and "Save"
+// them; the numbers, the area, the zone and the pincode are never changed here.
+import { useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { blackMedium, colors, regularStyle, sized } from '../../theme';
+import {
+  CustomEditText,
+  DatePickerField,
+  LoadingOverlay,
+  SearchableDropdown,
+  StandardGrid,
+  TimePickerField,
+  GenderWidget,
+  images,
+  useFormValidation,
+  type Validator,
+} from '../../ui';
+import { birthdayRange, birthdayValidator, studyChoices } from '../shared/childDetails';
+import type { TabBodyProps } from '../home/tabBodies';
+import { useProfilePage, type ProfileTexts } from './useProfilePage';
+
+const sanghValidator: Validator<string | undefined> = (name) =>
+  name === undefined || name === '' ? 'Sangh name is required' : undefined;
+
+/** One entry of the page: its label in text grey, its control under it. */
+function Entry({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export default function ProfilePage(_props: TabBodyProps) {
+  const {
+    state,
+    setText,
+    pickBirthdate,
+    pickTime,
+    chooseGender,
+    chooseStandard,
+    chooseStudy,
+    chooseSangh,
+    updateProfile,
+  } = useProfilePage();
+  const form = useFormValidation();
+  const [today] = useState(() => new Date());
+  const range = birthdayRange(today);
+  const { editable } = state;
+
+  /** One labelled text field; `changeable` false keeps it read-only whatever the service allows. */
+  const customField = (
+    label: string,
+    name: keyof ProfileTexts,
+    testID: string,
+    changeable = true,
+  ) => (
+    <Entry label={label}>
+      <CustomEditText
+        label={label}
+        showLabel={false}
+        value={state.texts[name]}
+        onChangeText={(text) => setText(name, text)}
+        editable={changeable && editable}
+        testID={testID}
+      />
+    </Entry>
+  );
+
+  const save = () => {
+    if (state.loading) return;
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    void updateProfile();
+  };
+
+  return (
+    <View style={styles.page} testID="ProfilePage">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-scroll"
+      >
+        {customField('Name', 'fullName', 'profile-name')}
+        {customField('Mobile Number', 'mobile', 'profile-mobile', false)}
+        {customField('WhatsApp Number', 'whatsapp', 'profile-whatsapp', false)}
+        <Entry label="Birthdate">
+          <DatePickerField
+            label="Birthdate"
+            showLabel={false}
+            value={state.birthdate}
+            onChange={pickBirthdate}
+            initialValue={today}
+            minimumDate={range.first}
+            maximumDate={range.last}
+            disabled={!editable}
+            validator={birthdayValidator}
+            form={form}
+            autoValidate
+            testID="profile-birthdate"
+          />
+        </Entry>
+        {customField('Email Id', 'email', 'profile-email')}
+        <Entry label="Gender">
+          <View style={styles.genderRow}>
+            <GenderWidget
+              icon={images.male}
+              label="Male"
+              selected={state.male}
+              disabled={!editable}
+              onPress={() => chooseGender(true)}
+            />
+            <GenderWidget
+              icon={images.female}
+              label="Female"
+              selected={state.female}
+              disabled={!editable}
+              onPress={() => chooseGender(false)}
+            />
+          </View>
+        </Entry>
+        {customField('Address1', 'address1', 'profile-address1')}
+        {customField('Address2', 'address2', 'profile-address2')}
+        {customField('Area', 'area', 'profile-area', false)}
+        {customField('Zone', 'zone', 'profile-zone', false)}
+        {customField('Pincode', 'pincode', 'profile-pincode', false)}
+        {customField('School Name', 'school', 'profile-school')}
+        <Entry label="Academic Standard">
+          {state.chosenStandard === undefined ? (
+            <Text style={styles.fetching}>Fetching...</Text>
+          ) : (
+            <StandardGrid
+              names={state.standardNames}
+              isSelected={(index) => String(state.chosenStandard) === state.standardIds[index]}
+              onChoose={chooseStandard}
+              disabled={!editable}
+              chosenWeight="semiBold"
+            />
+          )}
+        </Entry>
+        <Entry label="School Start Time">
+          <TimePickerField
+            label="School Start Time"
+            showLabel={false}
+            value={undefined}
+            text={state.texts.startTime}
+            onChange={(time) => pickTime('startTime', time)}
+            initialValue={new Date()}
+            disabled={!editable}
+            testID="profile-start-time"
+          />
+        </Entry>
+        <Entry label="School End Time">
+          <TimePickerField
+            label="School End Time"
+            showLabel={false}
+            value={undefined}
+            text={state.texts.endTime}
+            onChange={(time) => pickTime('endTime', time)}
+            initialValue={new Date()}
+            disabled={!editable}
+            testID="profile-end-time"
+          />
+        </Entry>
+        {customField('Pathshala Name', 'pathshala', 'profile-pathshala')}
+        <Entry label="Dharmik Study">
+          <SearchableDropdown
+            label="Dharmik Study"
+            showLabel={false}
+            items={studyChoices}
+            value={state.chosenStudy}
+            onChange={chooseStudy}
+            searchable={false}
+            disabled={!editable}
+            testID="profile-dharmik-study"
+          />
+        </Entry>
+        <Entry label="Sangh Name">
+          <SearchableDropdown
+            label="Sangh Name"
+            showLabel={false}
+            items={state.sanghNames}
+            value={state.chosenSangh}
+            onChange={chooseSangh}
+            disabled={!editable}
+            validator={sanghValidator}
+            form={form}
+            autoValidate
+            testID="profile-sangh"
+          />
+        </Entry>
+        {editable && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            accessibilityState={{ busy: state.loading }}
+            onPress={save}
+            style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
+            testID="profile-save"
+          >
+            <Text style={styles.saveText}>Save</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      {/* The spinner lies over the page; the controls under it stay usable. */}
+      <LoadingOverlay visible={state.loading} passTaps />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { padding: 16, gap: 14, paddingBottom: 32 },
+  entry: { gap: 6 },
+  label: sized(regularStyle, 14, { color: colors.textGrey }),
+  fetching: sized(regularStyle, 14, { color: colors.textGrey }),
+  genderRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  save: {
+    marginTop: 8,
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: colors.brandBlue,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  savePressed: { backgroundColor: '#EEF0FA' },
+  saveText: sized(blackMedium, 16, { color: colors.brandBlue }),
+});

@@ -1,0 +1,355 @@
+// The profile page's state and its requests. On its first frame the page asks for the area's
+// standards, the area's sanghs and the child's profile, all at once; each answer fills its own
+// part in whatever order they come. The profile may be changed only while the service says
+// `updateprofile` "Yes"; "Save" posts the whole profile, makes the page read-only, shows the
+// service's message and loads everything again.
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { useCallback, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Network, endpointUrl, formFields, type ProfileModel } from '../../api';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
+import { parseServiceDate } from '../home/homeText';
+import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+
+/** The texts of the page's text fields, by the profile's facts. */
+export interface ProfileTexts {
+  mobile: string;
+  whatsapp: string;
+  email: string;
+  fullName: string;
+  address1: string;
+  address2: string;
+  area: string;
+  zone: string;
+  pincode: string;
+  school: string;
+  startTime: string;
+  endTime: string;
+  pathshala: string;
+}
+
+export interface ProfileState {
+  /** A profile request (load or save) is under way. */
+  loading: boolean;
+  /** The service allows changes (`updateprofile` "Yes"). */
+  editable: boolean;
+  male: boolean;
+  female: boolean;
+  texts: ProfileTexts;
+  /** The birthdate the field shows (as "dd-MM-yyyy"). */
+  birthdate?: Date;
+  /** The birthdate as it is sent, "yyyy-MM-dd". */
+  dobToSend?: string;
+  standardNames: string[];
+  standardIds: (string | undefined)[];
+  /** The chosen standard's id; absent until the profile has come. */
+  chosenStandard?: number;
+  sanghNames: string[];
+  /** Sangh name to its id; a repeated name keeps its last id. */
+  sanghMap: Map<string, string | undefined>;
+  chosenSangh?: string;
+  chosenStudy?: string;
+}
+
+const emptyTexts: ProfileTexts = {
+  mobile: '',
+  whatsapp: '',
+  email: '',
+  fullName: '',
+  address1: '',
+  address2: '',
+  area: '',
+  zone: '',
+  pincode: '',
+  school: '',
+  startTime: '',
+  endTime: '',
+  pathshala: '',
+};
+
+function initialState(): ProfileState {
+  return {
+    loading: false,
+    editable: false,
+    male: false,
+    female: false,
+    texts: emptyTexts,
+    standardNames: [],
+    standardIds: [],
+    sanghNames: [],
+    sanghMap: new Map(),
+  };
+}
+
+/** A decimal whole number written as text ("7", "-2"); anything else fails. */
+export function wholeNumber(text: string | undefined, member: string): number {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) {
+    throw new TypeError(`${member}: "${String(text)}" is not a whole number`);
+  }
+  return Number.parseInt(text, 10);
+}
+
+/** The profile's texts as the fields show them. */
+export function profileTexts(profile: ProfileModel): ProfileTexts {
+  return {
+    mobile: profile.mobileno ?? '',
+    whatsapp: profile.whatsappno ?? '',
+    email: profile.emailid ?? '',
+    fullName: profile.fullname ?? '',
+    address1: profile.address1 ?? '',
+    address2: profile.address2 ?? '',
+    area: profile.area ?? '',
+    zone: profile.zone ?? '',
+    pincode: profile.pincode ?? '',
+    school: profile.shoolname ?? '',
+    startTime: profile.schooltimeStart ?? '',
+    endTime: profile.schooltimeEnd ?? '',
+    pathshala: profile.pathshalaname ?? '',
+  };
+}
+
+/** The fields of the update, in the service's order; an absent value fails the post. */
+export function updateFields(state: ProfileState, userId: string | undefined) {
+  const { texts } = state;
+  return formFields('w_updateprofile.php', {
+    id: userId,
+    email: texts.email,
+    fullname: texts.fullName,
+    gender: state.male ? 'Male' : 'Female',
+    dob: state.dobToSend,
+    address1: texts.address1,
+    address2: texts.address2,
+    area: texts.area,
+    school: texts.school,
+    start_time: texts.startTime,
+    end_time: texts.endTime,
+    standard: state.chosenStandard === undefined ? undefined : String(state.chosenStandard),
+    sanghid: state.chosenSangh === undefined ? undefined : state.sanghMap.get(state.chosenSangh),
+    pathshala: texts.pathshala,
+    dharmikeducation: state.chosenStudy,
+  });
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** An update answer's `msg`, or a failure when the service gave none. */
+function updateMessage(answer: unknown): string {
+  const msg =
+    typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>).msg
+      : undefined;
+  if (typeof msg !== 'string') throw new Error('Having issue while updating profile!');
+  return msg;
+}
+
+export function useProfilePage() {
+  const services = useServices();
+  const stillShown = useStillShown();
+  const [state, setState] = useState(initialState);
+  const patch = useCallback(
+    (changes: Partial<ProfileState> | ((current: ProfileState) => Partial<ProfileState>)) =>
+      setState((current) => ({
+        ...current,
+        ...(typeof changes === 'function' ? changes(current) : changes),
+      })),
+    [],
+  );
+  const [ids, setIds] = useState<{ userId?: string; areaId?: string }>({});
+
+  const toast = useCallback((text: string) => services.toasts.show(text), [services]);
+  const log = useCallback((line: string) => services.log.write(line), [services]);
+
+  const getStandard = useCallback(
+    async (areaId: string) => {
+      try {
+        const answer = await new Network().getStandardList(
+          endpointUrl('w_getstandard.php', { areaid: areaId }),
+        );
+        if (!stillShown()) return;
+        const items = answer.message ?? [];
+        patch({
+          standardNames: items.map((item) => item.standard ?? ''),
+          standardIds: items.map((item) => item.standardid),
+        });
+      } catch (error) {
+        if (!stillShown()) return;
+        log(`Exception: ${String(error)}`);
+        toast('Having issue while loading standard list!');
+      }
+    },
+    [stillShown, patch, log, toast],
+  );
+
+  const getSanghData = useCallback(
+    async (areaId: string) => {
+      patch({ sanghNames: [], sanghMap: new Map() });
+      try {
+        const answer = await new Network().getSanghList(
+          endpointUrl('w_getsangh.php', { areaid: areaId }),
+        );
+        if (!stillShown()) return;
+        const sanghMap = new Map<string, string | undefined>();
+        const sanghNames = (answer.message ?? []).map((item) => {
+          const name = item.sanghname ?? '';
+          sanghMap.set(name, item.sanghid);
+          return name;
+        });
+        patch({ sanghNames, sanghMap });
+      } catch (error) {
+        if (!stillShown()) return;
+        log(`Exception: ${String(error)}`);
+        toast('Having issue while loading sangh list!');
+      }
+    },
+    [stillShown, patch, log, toast],
+  );
+
+  /** Fills the page from a found profile; an unreadable birthdate or standard fails the load. */
+  const showProfile = useCallback(
+    (profile: ProfileModel) => {
+      patch({ texts: profileTexts(profile) });
+      const birthdate = parseServiceDate(profile.dob, 'dob');
+      const chosenStandard = wholeNumber(profile.standard, 'standard');
+      const male = profile.gender === 'Male';
+      patch((current) => ({
+        birthdate,
+        dobToSend: format(birthdate, 'yyyy-MM-dd'),
+        chosenStandard,
+        chosenStudy: profile.dharmikeducation,
+        chosenSangh: profile.sangh,
+        // Set here, never cleared here: only a save makes the page read-only.
+        editable: current.editable || profile.updateprofile === 'Yes',
+        male,
+        female: !male,
+        loading: false,
+      }));
+    },
+    [patch],
+  );
+
+  const loadProfileData = useCallback(async () => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        toast(noInternetMessage);
+        return;
+      }
+      patch({ loading: true });
+      const prefs = await openPreferences(services.preferences);
+      if (!stillShown()) return;
+      const areaId = prefs.getString('areaid') ?? '';
+      const userId = prefs.getString('userid');
+      setIds({ userId, areaId });
+      // The lists are only started: the profile does not wait for them.
+      void getStandard(areaId);
+      void getSanghData(areaId);
+      const url = endpointUrl('w_getuserprofile.php', { userid: userId ?? '' });
+      log(`Profile Url: ${url}`);
+      const profile = await new Network().getProfileData(url);
+      if (!stillShown()) return;
+      if (profile.status !== '1') {
+        if (profile.message) toast(profile.message);
+        patch({ loading: false });
+        return;
+      }
+      showProfile(profile);
+    } catch (error) {
+      if (!stillShown()) return;
+      patch({ loading: false });
+      log(`Exception: ${String(error)}`);
+      toast(errorText(error));
+    }
+  }, [services, stillShown, toast, patch, log, getStandard, getSanghData, showProfile]);
+
+  useLoadOnce(loadProfileData);
+
+  const setText = useCallback(
+    (name: keyof ProfileTexts, text: string) =>
+      patch((current) => ({ texts: { ...current.texts, [name]: text } })),
+    [patch],
+  );
+
+  /** A day chosen in the birthdate picker; today is refused. */
+  const pickBirthdate = useCallback(
+    (date: Date) => {
+      Keyboard.dismiss();
+      if (isSameDay(date, new Date())) {
+        toast(TODAY_REFUSED);
+        return;
+      }
+      patch({ birthdate: date, dobToSend: format(date, 'yyyy-MM-dd') });
+      Keyboard.dismiss();
+    },
+    [patch, toast],
+  );
+
+  const pickTime = useCallback(
+    (name: 'startTime' | 'endTime', time: Date) => setText(name, schoolTime(time)),
+    [setText],
+  );
+
+  const chooseGender = useCallback(
+    (male: boolean) => {
+      if (!state.editable) return;
+      patch({ male, female: !male });
+    },
+    [state.editable, patch],
+  );
+
+  const chooseStandard = useCallback(
+    (index: number) => {
+      if (!state.editable) return;
+      try {
+        patch({ chosenStandard: wholeNumber(state.standardIds[index], 'standardid') });
+      } catch (error) {
+        log(`Exception: ${String(error)}`);
+      }
+    },
+    [state.editable, state.standardIds, patch, log],
+  );
+
+  /** Posts the profile; the page turns read-only, shows the message and loads again. */
+  const updateProfile = useCallback(async () => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        toast(noInternetMessage);
+        return;
+      }
+      patch({ loading: true });
+      const answer = await new Network().requestPostData(
+        endpointUrl('w_updateprofile.php'),
+        updateFields(state, ids.userId),
+      );
+      if (!stillShown()) return;
+      patch({ loading: false, editable: false });
+      toast(updateMessage(answer));
+      void loadProfileData();
+    } catch (error) {
+      if (!stillShown()) return;
+      // The edited values stay; changes wait for the next load.
+      patch({ loading: false, editable: false });
+      log(`Exception: ${String(error)}`);
+      toast(errorText(error));
+    }
+  }, [services, stillShown, toast, patch, log, state, ids.userId, loadProfileData]);
+
+  return {
+    state,
+    setText,
+    pickBirthdate,
+    pickTime,
+    chooseGender,
+    chooseStandard,
+    chooseStudy: (chosenStudy: string) => patch({ chosenStudy }),
+    chooseSangh: (chosenSangh: string) => patch({ chosenSangh }),
+    updateProfile,
+  };
+}
