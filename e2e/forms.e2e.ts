@@ -19,13 +19,17 @@ const CHOSEN: Record<number, string> = { 0: '6', 1: '5', 3: '10', 5: '2' };
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-async function choviharScore(page: Page): Promise<string> {
+/** The dashboard's Chovihar count and bonus points, once drawn. */
+async function scores(page: Page): Promise<{ chovihar: string; bonus: number }> {
   await page.getByTestId('Home').waitFor({ timeout: 15000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="chovihar-score"]')?.textContent ?? '') !== '',
   );
-  return page.getByTestId('chovihar-score').innerText();
+  return {
+    chovihar: await page.getByTestId('chovihar-score').innerText(),
+    bonus: Number(await page.getByTestId('bonus-points').innerText()),
+  };
 }
 
 async function openForms(page: Page) {
@@ -70,7 +74,7 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   await page.getByTestId('unique-id').fill('TRV1001');
   await page.getByTestId('password').fill('123456');
   await page.getByRole('button', { name: 'Proceed' }).click();
-  const scoreBefore = Number(await choviharScore(page));
+  const before = await scores(page);
 
   // Weeks 1 and 3 and the special form submitted, week 2 missed, week 4 open, week 5 not yet.
   await openForms(page);
@@ -109,7 +113,7 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   for (const [index, value] of Object.entries(CHOSEN)) {
     await choose(page, questions[Number(index)].shortname, value);
   }
-  await page.getByTestId('question-0').scrollIntoViewIfNeeded();
+  await page.getByTestId('form-questions').evaluate((list) => list.scrollTo(0, 0));
   await app.screenshot('form-details');
   // The option dialog narrows its list as the parent types.
   await page.getByRole('button', { name: questions[3].shortname, exact: true }).click();
@@ -142,10 +146,13 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   };
   assert.equal(forms.message[3].open, 'viewform');
 
-  // The dashboard's score has grown by the Chovihar/Tivihar answer.
+  // The dashboard's count has grown by the Chovihar/Tivihar answer, the bonus by a form's points.
   await page.getByTestId('tab-Home').click();
   const chovihar = questions.findIndex((q) => q.shortname === 'Chovihar/Tivihar');
-  assert.equal(await choviharScore(page), two(scoreBefore + Number(answers[chovihar])));
+  assert.deepEqual(await scores(page), {
+    chovihar: two(Number(before.chovihar) + Number(answers[chovihar])),
+    bonus: before.bonus + 5,
+  });
 
   // Read back: the time of submission and every answer.
   await openForms(page);

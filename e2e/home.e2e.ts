@@ -151,14 +151,14 @@ test('each tab and each drawer page, as far as their pages exist', async () => {
     ['Profile', 'ProfilePage', 'Profile'],
   ];
   for (const [label, body, title] of tabs) {
+    const before = await frameTitle(page);
     await page.getByTestId(`tab-${label}`).click();
     if (await appears(page, body)) {
       assert.equal(await frameTitle(page), title);
       assert.equal(await page.getByTestId('Home').count(), 0);
     } else {
-      // Not there yet: the dashboard stays.
-      assert.equal(await frameTitle(page), 'Tarovan Kendra');
-      assert.equal(await page.getByTestId('Home').count(), 1);
+      // Not there yet: the page before stays.
+      assert.equal(await frameTitle(page), before);
     }
   }
   await page.getByTestId('tab-Home').click();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ServiceStatusError } from '../../api';
 import { push, pushForResult } from '../../navigation';
@@ -15,6 +15,7 @@ import {
   renderPage,
   scriptFormList,
 } from './testSupport';
+import { useFormList } from './useFormList';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -210,6 +211,22 @@ describe('loading the list', () => {
     await answered();
     expect(spy).toHaveBeenCalledTimes(2);
     expect(text('form-status-0')).toBe('Submitted ');
+  });
+
+  it('tells a listener of each answer the list shows', async () => {
+    const answer = formList(formEntry());
+    scriptFormList(answer, { ...formList(), status: '0' });
+    const onLoaded = jest.fn();
+    function Listening() {
+      const { state, loadData } = useFormList({ onLoaded });
+      return <Text onPress={() => void loadData()}>{state.entries.length}</Text>;
+    }
+    renderPage(<Listening />);
+    await answered();
+    expect(onLoaded.mock.calls).toEqual([[answer]]);
+    fireEvent.press(screen.getByText('1'));
+    await answered();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 
   it('an answer that comes after the tab was left changes nothing', async () => {
