@@ -1,5 +1,6 @@
 // The form list and the form page on the real navigator: the list reloads only when the form
-// closes after a post, never when it is left by its back arrow.
+// closes after the service answered its post (a refusal too), never when it is left by its back
+// arrow.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -32,13 +33,13 @@ function Frame() {
 
 const hidden = { includeHiddenElements: true };
 
-it('back from the form keeps the list; a sent form reloads it', async () => {
+it('back from the form keeps the list; a form the service answered, even refusing, reloads it', async () => {
   const list = scriptFormList(
     formList(formEntry({ formid: '7' })),
     formList(formEntry({ formid: '7', open: 'viewform', fillstatus: 'Yes' })),
   );
   scriptQuestions(questionSet(['4', '3']));
-  const post = scriptPost({ status: '1', message: 'Form submitted successfully' });
+  const post = scriptPost({ status: '0', message: 'Form already submitted' });
   const view = scriptSubmitted({ status: '0', formfilldate: '', question: [], answer: [] });
   const { services } = renderPage(
     <NavigationContainer ref={navigationRef}>
@@ -68,7 +69,7 @@ it('back from the form keeps the list; a sent form reloads it', async () => {
   expect(post).toHaveBeenCalledTimes(1);
   expect(stackNames()).toEqual(['DrawerPage']);
   expect(list).toHaveBeenCalledTimes(2);
-  expect(services.toasts.messages).toEqual(['Form submitted successfully']);
+  expect(services.toasts.messages).toEqual(['Form already submitted']);
   expect(screen.getByTestId('form-status-0', hidden)).toHaveTextContent('Submitted');
 
   // Now the service lets it be viewed.
