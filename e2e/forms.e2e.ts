@@ -113,7 +113,11 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   for (const [index, value] of Object.entries(CHOSEN)) {
     await choose(page, questions[Number(index)].shortname, value);
   }
-  await page.getByTestId('form-questions').evaluate((list) => list.scrollTo(0, 0));
+  // Back to the first question for the picture.
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('*')) element.scrollTop = 0;
+  });
+  await page.waitForTimeout(200);
   await app.screenshot('form-details');
   // The option dialog narrows its list as the parent types.
   await page.getByRole('button', { name: questions[3].shortname, exact: true }).click();
