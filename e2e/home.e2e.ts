@@ -56,15 +56,6 @@ async function dashboardLoaded(page: Page) {
 }
 
 /** Waits a little for a page to appear; false when it did not. */
-async function appears(page: Page, testID: string, timeout = 1500): Promise<boolean> {
-  try {
-    await page.getByTestId(testID).first().waitFor({ timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').waitFor();
@@ -143,7 +134,7 @@ test('the closed book card stays closed after the page is reloaded', async () =>
   assert.equal(await page.getByTestId('book-collection-card').count(), 0);
 });
 
-test('each tab and each drawer page, as far as their pages exist', async () => {
+test('each tab and each drawer page', async () => {
   const { page } = app;
   const tabs = [
     ['Forms', 'FormList', 'Forms'],
@@ -151,15 +142,10 @@ test('each tab and each drawer page, as far as their pages exist', async () => {
     ['Profile', 'ProfilePage', 'Profile'],
   ];
   for (const [label, body, title] of tabs) {
-    const titleBefore = await frameTitle(page);
     await page.getByTestId(`tab-${label}`).click();
-    if (await appears(page, body)) {
-      assert.equal(await frameTitle(page), title);
-      assert.equal(await page.getByTestId('Home').count(), 0);
-    } else {
-      // Not there yet: the page shown before stays.
-      assert.equal(await frameTitle(page), titleBefore);
-    }
+    await page.getByTestId(body).first().waitFor({ timeout: 10000 });
+    assert.equal(await frameTitle(page), title);
+    assert.equal(await page.getByTestId('Home').count(), 0);
   }
   await page.getByTestId('tab-Home').click();
   await dashboardLoaded(page);
@@ -189,10 +175,9 @@ test('each tab and each drawer page, as far as their pages exist', async () => {
     await openDrawer(page);
     await page.getByTestId(`drawer-${label}`).click();
     await drawerGone(page);
-    if (await appears(page, route)) {
-      await page.getByRole('button', { name: 'Back' }).first().click();
-      await page.getByTestId(route).waitFor({ state: 'detached' });
-    }
+    await page.getByTestId(route).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId(route).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('DrawerPage').isVisible(), true);
   }
 });

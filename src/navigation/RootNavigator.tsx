@@ -2,6 +2,7 @@
 // pushing them or by replacing the stack; none is reached by address.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { formsScreens } from '../screens/forms/screens';
 import { homeScreens } from '../screens/home/screens';
 import { infoScreens } from '../screens/info/screens';
 import { onboardingScreens } from '../screens/onboarding/screens';
@@ -23,6 +24,7 @@ const screens: ScreenEntry[] = [
   ...homeScreens,
   ...infoScreens,
   ...profileScreens,
+  ...formsScreens,
 ];
 
 export function RootNavigator() {

@@ -22,8 +22,9 @@ export type RootStackParamList = {
   PaymentOptions: undefined;
   PayOfflineScreen: undefined;
   DrawerPage: DrawerPageParams | undefined;
-  FormDetails: { formId: string; formDate: string };
-  ViewFormDetails: { formId: string; formDate: string };
+  /** `period` is the form's period as the list shows it ("05 Jul - 12 Jul"). */
+  FormDetails: { formId: string; description: string; period: string };
+  ViewFormDetails: { formId: string; description: string };
   ContactUsPage: undefined;
   Rules: undefined;
   DownloadPage: undefined;

@@ -26,6 +26,10 @@ export const textKeys = [
   // Fee payments the gateway reported that the service has not acknowledged yet: a JSON list of
   // { userid, tranid }, kept until the service answers their report.
   'unreportedRegPayment',
+  // Answers chosen on an observance form and not yet sent: a JSON object
+  // { [userid]: { [formid]: { [questionid]: answer } } }, forgotten once the service has answered
+  // a post of that form.
+  'formDrafts',
 ] as const;
 
 export const boolKeys = ['isUserLogin', 'isLaunchScreenHome'] as const;

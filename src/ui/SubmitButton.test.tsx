@@ -29,6 +29,16 @@ describe('submitButton', () => {
     },
   );
 
+  it('when disabled keeps its label, reads as disabled and ignores presses', () => {
+    const onPressed = jest.fn();
+    render(<SubmitButton label="Submit" active={false} disabled onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
   it('is brand blue when active and inactive grey otherwise', () => {
     const { rerender } = render(<SubmitButton label="Send OTP" active onPressed={jest.fn()} />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#3E4095' });

@@ -17,6 +17,8 @@ export interface SubmitButtonProps {
   onPressed: () => void;
   /** Shows a white spinner instead of the label and ignores presses. */
   loading?: boolean;
+  /** Ignores presses and reads as disabled (pair it with `active` false for the grey look). */
+  disabled?: boolean;
   /** `outlined`: white with a brand-blue border and label (the screens' secondary buttons). */
   variant?: 'filled' | 'outlined';
   style?: StyleProp<ViewStyle>;
@@ -28,6 +30,7 @@ export function SubmitButton({
   active,
   onPressed,
   loading = false,
+  disabled = false,
   variant = 'filled',
   style,
   testID,
@@ -39,15 +42,15 @@ export function SubmitButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: loading, disabled: loading }}
-      disabled={loading}
-      onPress={loading ? undefined : onPressed}
+      accessibilityState={{ busy: loading, disabled: loading || disabled }}
+      disabled={loading || disabled}
+      onPress={loading || disabled ? undefined : onPressed}
       style={({ pressed }) => [
         styles.button,
         outlined
           ? { backgroundColor: colors.white, borderColor: tone, borderWidth: 1.5 }
           : { backgroundColor: tone },
-        pressed && !loading && styles.pressed,
+        pressed && !loading && !disabled && styles.pressed,
         style,
       ]}
     >

@@ -69,6 +69,10 @@ async function drawerClosed() {
   return screen.queryByTestId('drawer', hidden) === null;
 }
 
+function FormsStandIn() {
+  return <Text testID="FormList">The forms</Text>;
+}
+
 function NewsStandIn() {
   return <Text testID="NewsPage">The area&apos;s news</Text>;
 }
@@ -299,16 +303,54 @@ describe('the drawer', () => {
     expect(await drawerClosed()).toBe(true);
   });
 
-  it.each(['Home', 'Date & Forms'])('"%s" closes the drawer and opens nothing', async (label) => {
-    scriptDashboard();
-    showFrame();
-    await answered();
-    await openDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-${label}`));
-    expect(await drawerClosed()).toBe(true);
-    expect(push).not.toHaveBeenCalled();
-    expect(resetTo).not.toHaveBeenCalled();
+  it('"Date & Forms" and "Home" close the drawer and choose the Forms and Home tabs', async () => {
+    const unregister = registerTabBody('FormList', FormsStandIn);
+    try {
+      const spies = scriptDashboard();
+      showFrame();
+      await answered();
+      await openDrawer();
+      fireEvent.press(screen.getByTestId('drawer-Date & Forms'));
+      expect(await drawerClosed()).toBe(true);
+      expect(title()).toBe('Forms');
+      expect(screen.getByTestId('FormList')).toBeTruthy();
+      expect(tab('Forms')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+
+      await openDrawer();
+      fireEvent.press(screen.getByTestId('drawer-Home'));
+      expect(await drawerClosed()).toBe(true);
+      await answered();
+      expect(title()).toBe('Tarovan Kendra');
+      expect(screen.getByTestId('Home', hidden)).toBeTruthy();
+      expect(spies.version).toHaveBeenCalledTimes(2);
+      expect(push).not.toHaveBeenCalled();
+      expect(resetTo).not.toHaveBeenCalled();
+    } finally {
+      unregister();
+    }
   });
+
+  it.each(['Home', 'Date & Forms'])(
+    'for a registration whose fee is unpaid "%s" only closes the drawer',
+    async (label) => {
+      const unregister = registerTabBody('FormList', FormsStandIn);
+      try {
+        const spies = scriptDashboard();
+        showFrame(undefined, pending);
+        await answered();
+        await openDrawer();
+        fireEvent.press(screen.getByTestId(`drawer-${label}`));
+        expect(await drawerClosed()).toBe(true);
+        await answered();
+        expect(title()).toBe('Tarovan Kendra');
+        expect(screen.queryByTestId('FormList')).toBeNull();
+        // The same dashboard: nothing was loaded again.
+        expect(spies.version).toHaveBeenCalledTimes(1);
+      } finally {
+        unregister();
+      }
+    },
+  );
 
   it('the back action closes the open drawer and goes no further', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];

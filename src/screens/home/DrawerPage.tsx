@@ -130,6 +130,12 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
+  /** "Home" and "Date & Forms": close the drawer and choose their tab, as the bottom bar would. */
+  const chooseFromDrawer = (index: number) => {
+    closeDrawer();
+    selectTab(index);
+  };
+
   const openPage = useCallback(
     (page: Extract<RouteName, 'ContactUsPage' | 'Rules' | 'DownloadPage'>) => {
       closeDrawer();
@@ -187,14 +193,18 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
             areaName={stored.areaName}
             inspiredBy={stored.inspiredBy}
           />
-          <DrawerItem label="Home" icon={icons.home} onPress={closeDrawer} />
+          <DrawerItem label="Home" icon={icons.home} onPress={() => chooseFromDrawer(0)} />
           <DrawerItem
             label="Contact Us"
             icon={icons.contact}
             onPress={() => openPage('ContactUsPage')}
           />
           <DrawerItem label="Rules" icon={icons.rules} onPress={() => openPage('Rules')} />
-          <DrawerItem label="Date & Forms" icon={icons.dates} onPress={closeDrawer} />
+          <DrawerItem
+            label="Date & Forms"
+            icon={icons.dates}
+            onPress={() => chooseFromDrawer(1)}
+          />
           <DrawerItem
             label="Download"
             icon={icons.download}

@@ -1,0 +1,242 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ServiceStatusError } from '../../api';
+import { push, pushForResult } from '../../navigation';
+import { appState } from '../../state/appState';
+import FormList, { NO_FORMS_TEXT } from './FormList';
+import { cardColors } from './formText';
+import {
+  answered,
+  deferred,
+  formEntry,
+  formList,
+  offline,
+  renderPage,
+  scriptFormList,
+} from './testSupport';
+import { useFormList } from './useFormList';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  push: jest.fn(),
+  pushForResult: jest.fn(),
+}));
+
+jest.useFakeTimers();
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(push).mockReset();
+  jest.mocked(pushForResult).mockReset();
+  appState.formDate = '';
+});
+
+async function showList(...answers: Parameters<typeof scriptFormList>) {
+  const spy = scriptFormList(...answers);
+  const shown = renderPage(<FormList />);
+  await answered();
+  return { spy, ...shown };
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const borderOf = (index: number) =>
+  StyleSheet.flatten(screen.getByTestId(`form-card-${index}`).props.style).borderColor;
+
+describe('a card by open and fillstatus', () => {
+  const { missed, submitted, readyBorder, readyText } = cardColors;
+  it.each<[string, string, string, string, string, string, 'fill' | 'view' | 'none']>([
+    ['missform', 'No', 'Unfinished', 'Unfinished', missed, missed, 'none'],
+    // The missed state wins over a filled form.
+    ['missform', 'Yes', 'Unfinished', 'Unfinished', missed, missed, 'none'],
+    // Submitted, yet the service lets it be filled again.
+    ['fillform', 'Yes', 'Submitted ', 'Submitted ', submitted, submitted, 'fill'],
+    ['fillform', 'No', 'Form is ready to fill', 'Ready to fill', readyBorder, readyText, 'fill'],
+    ['viewform', 'Yes', 'Submitted ', 'Submitted ', submitted, submitted, 'view'],
+    // The status text and the tap are independent.
+    ['viewform', 'No', 'Form is ready to fill', 'Ready to fill', readyBorder, readyText, 'view'],
+    // Not open yet: the service's own state, to which a tap does nothing.
+    ['upcoming', 'No', 'Form is ready to fill', 'Ready to fill', readyBorder, readyText, 'none'],
+    // The comparisons are exact.
+    ['FillForm', 'yes', 'Form is ready to fill', 'Ready to fill', readyBorder, readyText, 'none'],
+    ['Missform', 'Yes', 'Submitted ', 'Submitted ', submitted, submitted, 'none'],
+  ])(
+    'open %p, fillstatus %p: %p, side label %p',
+    async (open, fillstatus, status, side, border, colour, action) => {
+      jest.mocked(pushForResult).mockResolvedValue(undefined);
+      await showList(formList(formEntry({ open, fillstatus, description: 'Week 1' })));
+      expect(text('form-status-0')).toBe(status);
+      expect(text('form-side-0')).toBe(side);
+      expect(borderOf(0)).toBe(border);
+      expect(screen.getByTestId('form-status-0')).toHaveStyle({ color: colour });
+      expect(screen.getByTestId('form-side-0')).toHaveStyle({ color: colour });
+      expect(screen.queryByTestId('form-check-0') !== null).toBe(status === 'Submitted ');
+
+      fireEvent.press(screen.getByTestId('form-card-0'));
+      await answered();
+      const opened = [
+        ...jest.mocked(pushForResult).mock.calls.map((call) => ['fill', ...call]),
+        ...jest.mocked(push).mock.calls.map((call) => ['view', ...call]),
+      ];
+      const expected = {
+        fill: [
+          ['fill', 'FormDetails', { formId: '7', description: 'Week 1', period: '05 Jul - 12 Jul' }],
+        ],
+        view: [['view', 'ViewFormDetails', { formId: '7', description: 'Week 1' }]],
+        none: [],
+      };
+      expect(opened).toEqual(expected[action]);
+    },
+  );
+});
+
+describe('what a card shows', () => {
+  it('four rows with "dd MMM" ranges, the tithi, and the scheme dates on the bar', async () => {
+    appState.formDate = '23rd Jul - 03rd Nov, 21';
+    await showList(
+      formList(
+        formEntry({ description: 'Ashadh Sud 5' }),
+        formEntry({
+          formStartDate: '2021-12-27 00:00:00',
+          formEndDate: '2022-01-02T00:00:00',
+          fillStartDate: 'next week',
+          fillEndDate: undefined,
+        }),
+      ),
+    );
+    expect(within(screen.getByTestId('form-date-bar')).getByText('23rd Jul - 03rd Nov, 21'));
+    const first = within(screen.getByTestId('form-card-0'));
+    for (const line of ['Date: ', '05 Jul - 12 Jul', 'Tithi: ', 'Ashadh Sud 5', 'Form Status: ']) {
+      expect(first.getByText(line)).toBeTruthy();
+    }
+    expect(first.getByText('Fill up Date: ')).toBeTruthy();
+    expect(first.getByText('13 Jul - 15 Jul')).toBeTruthy();
+    const second = within(screen.getByTestId('form-card-1'));
+    expect(second.getByText('27 Dec - 02 Jan')).toBeTruthy();
+    // A text that is not a date is shown as it came.
+    expect(second.getByText('next week - ')).toBeTruthy();
+  });
+
+  it('the side label is turned a quarter turn anticlockwise', async () => {
+    await showList(formList(formEntry()));
+    const turned = screen.getByTestId('form-side-0').parent?.parent;
+    expect(turned).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
+  });
+
+  it('a long list draws only the cards near the screen', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => formEntry({ formid: String(i) }));
+    await showList(formList(...many));
+    expect(screen.getByTestId('form-card-0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^form-card-/).length).toBeLessThan(40);
+  });
+});
+
+describe('loading the list', () => {
+  it('asks for the stored user\'s forms, logging the address; an empty list shows "No Form Available"', async () => {
+    const { spy, services } = await showList(formList());
+    expect(spy).toHaveBeenCalledTimes(1);
+    const url = spy.mock.calls[0][0];
+    expect(url).toMatch(/\/tarovan\/w_getform\.php\?userid=101$/);
+    expect(services.log.lines).toContain(`GetForm Url: ${url}`);
+    expect(text('no-forms')).toBe(NO_FORMS_TEXT);
+    expect(NO_FORMS_TEXT).toBe('No Form\nAvailable');
+  });
+
+  it('shows the spinner in place of the cards while the service answers', async () => {
+    const later = deferred<ReturnType<typeof formList>>();
+    scriptFormList(later.promise);
+    renderPage(<FormList />);
+    await answered();
+    expect(screen.getByTestId('form-list-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('no-forms')).toBeNull();
+    later.resolve(formList(formEntry()));
+    await answered();
+    expect(screen.queryByTestId('form-list-spinner')).toBeNull();
+    expect(screen.getByTestId('form-card-0')).toBeTruthy();
+  });
+
+  it('without a connection it says so, sends nothing and shows no spinner', async () => {
+    const spy = scriptFormList(formList(formEntry()));
+    const { services } = renderPage(<FormList />, offline);
+    await answered();
+    expect(spy).not.toHaveBeenCalled();
+    expect(services.toasts.messages).toEqual(['No internet connection']);
+    expect(screen.queryByTestId('form-list-spinner')).toBeNull();
+    expect(text('no-forms')).toBe(NO_FORMS_TEXT);
+  });
+
+  it.each<[string, unknown, string, string | undefined]>([
+    ['a status other than "1"', formList(), 'No data available', undefined],
+    [
+      'an unexpected HTTP status',
+      new ServiceStatusError(500, 'Failed to get formlist response'),
+      'Failed to get formlist response',
+      'Exception: ServiceStatusError: Failed to get formlist response',
+    ],
+    [
+      'a body that is not JSON',
+      new SyntaxError('Unexpected token < in JSON'),
+      'Unexpected token < in JSON',
+      'Exception: SyntaxError: Unexpected token < in JSON',
+    ],
+  ])('on a reload, %s keeps the cards and shows its toast', async (_what, second, toast, logLine) => {
+    const failed =
+      second instanceof Error ? second : { ...(second as object), status: '0' };
+    const { spy, services } = await showList(
+      formList(formEntry({ formid: '1' }), formEntry({ formid: '2', open: 'viewform' })),
+      failed as never,
+    );
+    jest.mocked(pushForResult).mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(services.toasts.messages).toEqual([toast]);
+    if (logLine) expect(services.log.lines).toContain(logLine);
+    expect(screen.getAllByTestId(/^form-card-\d$/)).toHaveLength(2);
+    expect(screen.queryByTestId('form-list-spinner')).toBeNull();
+  });
+
+  it('a form that was sent reloads the list; one closed by its back arrow does not', async () => {
+    const { spy } = await showList(
+      formList(formEntry({ formid: '1' })),
+      formList(formEntry({ formid: '1', open: 'viewform', fillstatus: 'Yes' })),
+    );
+    jest.mocked(pushForResult).mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(spy).toHaveBeenCalledTimes(1);
+
+    jest.mocked(pushForResult).mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(text('form-status-0')).toBe('Submitted ');
+  });
+
+  it('tells a listener of each answer the list shows', async () => {
+    const answer = formList(formEntry());
+    scriptFormList(answer, { ...formList(), status: '0' });
+    const onLoaded = jest.fn();
+    function Listening() {
+      const { state, loadData } = useFormList({ onLoaded });
+      return <Text onPress={() => void loadData()}>{state.entries.length}</Text>;
+    }
+    renderPage(<Listening />);
+    await answered();
+    expect(onLoaded.mock.calls).toEqual([[answer]]);
+    fireEvent.press(screen.getByText('1'));
+    await answered();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes after the tab was left changes nothing', async () => {
+    const later = deferred<ReturnType<typeof formList>>();
+    scriptFormList(later.promise);
+    const { services, view } = renderPage(<FormList />);
+    await answered();
+    view.unmount();
+    later.resolve({ ...formList(), status: '0' });
+    await answered();
+    expect(services.toasts.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+// A submitted form: "Submitted On: " with the time, the tithi, and each question with its answer
+// in a disabled field inside a bordered box. Nothing on it can be changed.
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { pop, type ScreenProps } from '../../navigation';
+import { blackMedium, colors, regularStyle, sized } from '../../theme';
+import { AppBar } from '../../ui';
+import { FormBell, FormBodySpinner, FormHeaderLines } from './FormDetails';
+import { useViewFormDetails, type SubmittedAnswer } from './useViewFormDetails';
+
+export const SUBMITTED_ON = 'Submitted On: ';
+
+export default function ViewFormDetails({ route }: ScreenProps<'ViewFormDetails'>) {
+  const { formId, description } = route.params;
+  const { state } = useViewFormDetails({ formId });
+
+  return (
+    <View style={styles.page} testID="ViewFormDetails">
+      <AppBar title="Form" onBack={() => pop()} right={<FormBell />} />
+      <FormHeaderLines first={`${SUBMITTED_ON}${state.submittedOn}`} second={description} />
+      {state.loading ? (
+        <FormBodySpinner />
+      ) : (
+        <FlatList
+          data={state.pairs}
+          keyExtractor={(_pair, index) => String(index)}
+          renderItem={({ item, index }) => <AnswerBlock pair={item} index={index} />}
+          contentContainerStyle={styles.questions}
+          style={styles.list}
+          testID="submitted-answers"
+        />
+      )}
+    </View>
+  );
+}
+
+function AnswerBlock({ pair, index }: { pair: SubmittedAnswer; index: number }) {
+  const question = pair.question.question ?? '';
+  return (
+    <View style={styles.block} testID={`submitted-${index}`}>
+      <Text style={styles.question}>{question}</Text>
+      <View style={styles.box}>
+        <TextInput
+          value={pair.answer}
+          editable={false}
+          accessibilityLabel={question}
+          aria-disabled
+          style={styles.field}
+          testID={`submitted-answer-${index}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  questions: { padding: 16, gap: 18 },
+  block: { gap: 8 },
+  question: sized(blackMedium, 15),
+  box: {
+    borderWidth: 1,
+    borderColor: colors.dividerColor,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  field: {
+    ...sized(regularStyle, 15, { color: colors.nearBlack }),
+    paddingVertical: 10,
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,83 @@
+// Helpers of the form pages' screen tests: the service's answers scripted through `Network`, the
+// pages rendered with the fakes, and small fixtures.
+import type { ReactElement } from 'react';
+
+import {
+  Network,
+  type FormDetailsModel,
+  type FormListModel,
+  type ViewForm,
+} from '../../api';
+import type { FakeServices } from '../../platform/testing/fakes';
+import { activeUser, renderWithServices } from '../home/testing/dashboardService';
+
+export { activeUser, answered, deferred } from '../home/testing/dashboardService';
+
+type Scripted<T> = T | Error | Promise<T>;
+
+function settle<T>(value: Scripted<T>): Promise<T> {
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+}
+
+/** Scripts one operation of the client with answers given in turn (the last one repeats). */
+function script<K extends 'getFormList' | 'getFormDetails' | 'viewFormDetails' | 'requestPostData'>(
+  operation: K,
+  answers: Scripted<Awaited<ReturnType<Network[K]>>>[],
+) {
+  let next = 0;
+  return jest.spyOn(Network.prototype, operation).mockImplementation((() => {
+    const answer = answers[Math.min(next, answers.length - 1)];
+    next += 1;
+    return settle(answer);
+  }) as never);
+}
+
+export const scriptFormList = (...answers: Scripted<FormListModel>[]) =>
+  script('getFormList', answers);
+export const scriptQuestions = (...answers: Scripted<FormDetailsModel>[]) =>
+  script('getFormDetails', answers);
+export const scriptPost = (...answers: Scripted<unknown>[]) => script('requestPostData', answers);
+export const scriptSubmitted = (...answers: Scripted<ViewForm>[]) =>
+  script('viewFormDetails', answers);
+
+/** A form of the list; the week of 5 July 2021 unless told otherwise. */
+export function formEntry(overrides: Partial<FormListModel.Message> = {}): FormListModel.Message {
+  return {
+    formid: '7',
+    description: 'Week 1: Ashadh Sud 1',
+    formStartDate: '2021-07-05',
+    formEndDate: '2021-07-12',
+    fillStartDate: '2021-07-13',
+    fillEndDate: '2021-07-15',
+    fillstatus: 'No',
+    open: 'fillform',
+    ...overrides,
+  };
+}
+
+export const formList = (...entries: FormListModel.Message[]): FormListModel => ({
+  status: '1',
+  message: entries,
+  total: entries.length,
+});
+
+/** Questions with these ids and maximums, in order. */
+export const questionSet = (...questions: [id: string, maxvalue: string][]): FormDetailsModel => ({
+  message: questions.map(([questionid, maxvalue]) => ({
+    questionid,
+    question: `Question ${questionid}?`,
+    shortname: `Short ${questionid}`,
+    maxvalue,
+  })),
+});
+
+export function renderPage(
+  page: ReactElement,
+  setUp?: (services: FakeServices) => void,
+  stored: Record<string, string> = activeUser,
+) {
+  return renderWithServices(page, stored, setUp);
+}
+
+/** No connection: the Internet check fails. */
+export const offline = (services: FakeServices) => services.connectivity.setOffline();

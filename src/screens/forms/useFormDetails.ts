@@ -1,0 +1,171 @@
+// Filling one form: the area's questions, each answered with a whole number from 0 up to its
+// maximum, and the post of all answers at once. The page closes with a result once the service
+// has answered the post (a refusal too), and the list behind it reloads.
+//
+// Answers chosen here are kept on the phone per user and form until the service has answered a
+// post of the form, and shown again when the form is reopened. "Submit" posts only a question
+// set that has loaded completely, so no empty or partial form reaches the service.
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Network, endpointUrl, formFields, type FormDetailsModel } from '../../api';
+import { pop } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { requireInternet } from '../../ui';
+import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
+import { answerOptions, commaTerminated } from './formText';
+import { errorText } from './useFormList';
+
+export interface FormDetailsState {
+  /** The questions are being loaded. */
+  loading: boolean;
+  /** The answers are being sent. */
+  submitting: boolean;
+  /** The last load went through to its end: the question set is complete. */
+  complete: boolean;
+  questions: FormDetailsModel.Message[];
+  /** Per question, the choosable values. */
+  options: string[][];
+  /** Per question, the chosen value. */
+  answers: string[];
+}
+
+/** An answer to the post without a readable `message`. */
+export class UnreadableAnswerError extends Error {
+  constructor(answer: unknown) {
+    super(
+      answer === undefined
+        ? 'w_addform.php gave no answer'
+        : 'The answer of w_addform.php has no message',
+    );
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** The `message` of the post's answer; fails without one. */
+export function answerMessage(answer: unknown): string {
+  const message = (answer as { message?: unknown } | null | undefined)?.message;
+  if (typeof message !== 'string') throw new UnreadableAnswerError(answer);
+  return message;
+}
+
+const initialState: FormDetailsState = {
+  loading: false,
+  submitting: false,
+  complete: false,
+  questions: [],
+  options: [],
+  answers: [],
+};
+
+function draftOf(questions: readonly FormDetailsModel.Message[], answers: readonly string[]) {
+  const draft: FormDraft = {};
+  questions.forEach((question, i) => {
+    if (question.questionid !== undefined) draft[question.questionid] = answers[i];
+  });
+  return draft;
+}
+
+export function useFormDetails({ formId }: { formId: string }) {
+  const services = useServices();
+  const stillShown = useStillShown();
+  const [state, setState] = useState<FormDetailsState>(initialState);
+  // The latest state for the handlers, which run between renders; every change goes through
+  // `patch`.
+  const current = useRef(state);
+  const patch = useCallback((changes: Partial<FormDetailsState>) => {
+    current.current = { ...current.current, ...changes };
+    setState(current.current);
+  }, []);
+
+  const loadData = useCallback(async () => {
+    try {
+      if (!(await requireInternet(services))) return;
+      if (!stillShown()) return;
+      patch({ loading: true, complete: false });
+      const prefs = await openPreferences(services.preferences);
+      const url = endpointUrl('w_getformquestion.php', { areaid: prefs.getString('areaid') ?? '' });
+      services.log.write(`FormDetails Url: ${url}`);
+      const answer = await new Network().getFormDetails(url);
+      if (!stillShown()) return;
+      const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
+      const questions: FormDetailsModel.Message[] = [];
+      const options: string[][] = [];
+      const answers: string[] = [];
+      try {
+        for (const question of answer.message ?? []) {
+          const choices = answerOptions(question.maxvalue);
+          questions.push(question);
+          options.push(choices);
+          answers.push(restoredAnswer(draft, question.questionid, choices));
+        }
+      } finally {
+        // The questions read before a bad maximum stay.
+        patch({ questions, options, answers });
+      }
+      patch({ loading: false, complete: true });
+    } catch (error) {
+      services.log.write(`Exception: ${String(error)}`);
+      if (!stillShown()) return;
+      patch({ loading: false });
+      services.toasts.show(errorText(error));
+    }
+  }, [formId, patch, services, stillShown]);
+
+  useLoadOnce(loadData);
+
+  /** Makes `value` the answer of question `index` at once, and keeps it on the phone. */
+  const chooseAnswer = useCallback(
+    (index: number, value: string) => {
+      const answers = [...current.current.answers];
+      answers[index] = value;
+      patch({ answers });
+      const questions = current.current.questions;
+      openPreferences(services.preferences)
+        .then((prefs) =>
+          keepDraft(prefs, prefs.getString('userid') ?? '', formId, draftOf(questions, answers)),
+        )
+        .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+    },
+    [formId, patch, services],
+  );
+
+  /** "Submit": posts every answer; closes the page once the service has answered. */
+  const addFormData = useCallback(async () => {
+    const { loading, submitting, complete, questions, answers } = current.current;
+    if (loading || submitting || !complete) return;
+    Keyboard.dismiss();
+    try {
+      if (!(await requireInternet(services))) return;
+      if (!stillShown()) return;
+      patch({ submitting: true });
+      const prefs = await openPreferences(services.preferences);
+      const userid = prefs.getString('userid');
+      const fields = formFields('w_addform.php', {
+        formid: formId,
+        userid,
+        questionid: commaTerminated(questions.map((question) => question.questionid ?? '')),
+        answer: commaTerminated(answers),
+      });
+      services.log.write(
+        `Add Form Req: {${fields.map(([name, value]) => `${name}: ${value}`).join(', ')}}`,
+      );
+      const answer = await new Network().requestPostData(endpointUrl('w_addform.php'), fields);
+      const message = answerMessage(answer);
+      // The service has answered for this form: what was kept for it is no longer needed.
+      void dropDraft(prefs, userid ?? '', formId);
+      services.toasts.show(message);
+      if (stillShown()) pop(true);
+      patch({ submitting: false });
+    } catch (error) {
+      services.log.write(`Exception: ${String(error)}`);
+      if (!stillShown()) return;
+      patch({ submitting: false });
+      services.toasts.show(errorText(error));
+    }
+  }, [formId, patch, services, stillShown]);
+
+  return { state, chooseAnswer, addFormData, loadData };
+}

@@ -1,0 +1,93 @@
+// The form list's state and its load: the child's forms as the service lists them, loaded on
+// the first frame and again after a form has been sent. A list that has been left changes
+// nothing when a late answer arrives.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Network, endpointUrl, type FormListModel } from '../../api';
+import { push, pushForResult } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { openPreferences } from '../../storage/preferences';
+import { requireInternet } from '../../ui';
+import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { cardAction, dateRange } from './formText';
+
+export const NO_DATA_MESSAGE = 'No data available';
+
+export interface FormListState {
+  loading: boolean;
+  /** The forms of the last good answer, in the service's order. */
+  entries: FormListModel.Message[];
+}
+
+export interface UseFormListOptions {
+  /** Told of every answer with `status` "1", once the list shows it. */
+  onLoaded?: (answer: FormListModel) => void;
+}
+
+export const errorText = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
+export function useFormList({ onLoaded }: UseFormListOptions = {}) {
+  const services = useServices();
+  const stillShown = useStillShown();
+  const [state, setState] = useState<FormListState>({ loading: false, entries: [] });
+  const loadedListener = useRef(onLoaded);
+  useEffect(() => {
+    loadedListener.current = onLoaded;
+  }, [onLoaded]);
+
+  const loadData = useCallback(async () => {
+    try {
+      if (!(await requireInternet(services))) return;
+      if (!stillShown()) return;
+      setState((current) => ({ ...current, loading: true }));
+      const prefs = await openPreferences(services.preferences);
+      const url = endpointUrl('w_getform.php', { userid: prefs.getString('userid') ?? '' });
+      services.log.write(`GetForm Url: ${url}`);
+      const answer = await new Network().getFormList(url);
+      if (!stillShown()) return;
+      if (answer.status === '1') {
+        // Each answer, when it comes, replaces the entries.
+        setState({ loading: false, entries: answer.message ?? [] });
+        loadedListener.current?.(answer);
+      } else {
+        services.toasts.show(NO_DATA_MESSAGE);
+        setState((current) => ({ ...current, loading: false }));
+      }
+    } catch (error) {
+      services.log.write(`Exception: ${String(error)}`);
+      if (!stillShown()) return;
+      setState((current) => ({ ...current, loading: false }));
+      services.toasts.show(errorText(error));
+    }
+  }, [services, stillShown]);
+
+  useLoadOnce(loadData);
+
+  /** A tap on a card: fill the form (and reload once it was sent), view it, or nothing. */
+  const openEntry = useCallback(
+    async (entry: FormListModel.Message) => {
+      const formId = entry.formid ?? '';
+      const description = entry.description ?? '';
+      switch (cardAction(entry)) {
+        case 'fill': {
+          const sent = await pushForResult<boolean, 'FormDetails'>('FormDetails', {
+            formId,
+            description,
+            period: dateRange(entry.formStartDate, entry.formEndDate),
+          });
+          if (sent === true && stillShown()) await loadData();
+          return;
+        }
+        case 'view':
+          push('ViewFormDetails', { formId, description });
+          return;
+        case 'none':
+          return;
+      }
+    },
+    [loadData, stillShown],
+  );
+
+  return { state, loadData, openEntry };
+}
