@@ -2,6 +2,7 @@
 // pushing them or by replacing the stack; none is reached by address.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { donationScreens } from '../screens/donation/screens';
 import { homeScreens } from '../screens/home/screens';
 import { onboardingScreens } from '../screens/onboarding/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
@@ -19,6 +20,7 @@ const screens: ScreenEntry[] = [
   ...registrationScreens,
   ...feeScreens,
   ...homeScreens,
+  ...donationScreens,
 ];
 
 export function RootNavigator() {

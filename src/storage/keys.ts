@@ -26,9 +26,17 @@ export const textKeys = [
   // Fee payments the gateway reported that the service has not acknowledged yet: a JSON list of
   // { userid, tranid }, kept until the service answers their report.
   'unreportedRegPayment',
+  // Donations the gateway reported as paid whose recording the service has not answered yet: a
+  // JSON list of { id, fields } with the recording post's fields in order.
+  'unrecordedDonations',
 ] as const;
 
-export const boolKeys = ['isUserLogin', 'isLaunchScreenHome'] as const;
+export const boolKeys = [
+  'isUserLogin',
+  'isLaunchScreenHome',
+  // The storage permission has been asked for once without a tap (at a screen's start).
+  'storageAccessAsked',
+] as const;
 
 export type TextKey = (typeof textKeys)[number];
 export type BoolKey = (typeof boolKeys)[number];
