@@ -156,7 +156,8 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
     }
   };
 
-  const cardHeight = Math.round(appWidth * 1.12);
+  // Room for the texts and the price row, and the picture at 16 : 9 across the card.
+  const cardHeight = Math.round(((appWidth - 52) * 9) / 16 + 236);
 
   return (
     <View style={styles.page} testID="DonationPage">

@@ -75,8 +75,17 @@ export function newDonationId(now: number = Date.now()): string {
   return `${now.toString(36)}-${lastId.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** The posts of this run that are on their way to the service. */
-const sending = new Set<string>();
+/** The posts on their way to the service, per preferences store (one per run of the app). */
+const sendingBy = new WeakMap<PreferencesBackend, Set<string>>();
+
+function sendingOf(preferences: PreferencesBackend): Set<string> {
+  let sending = sendingBy.get(preferences);
+  if (!sending) {
+    sending = new Set();
+    sendingBy.set(preferences, sending);
+  }
+  return sending;
+}
 
 function isAnswerObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -87,10 +96,12 @@ export const donationRequestText = (fields: DonationFields) =>
   `Donation Req: ${JSON.stringify(Object.fromEntries(fields))}`;
 
 async function send(
+  preferences: PreferencesBackend,
   prefs: Preferences,
   donation: KeptDonation,
   log: (line: string) => void,
 ): Promise<Recording> {
+  const sending = sendingOf(preferences);
   sending.add(donation.id);
   try {
     log(donationRequestText(donation.fields));
@@ -136,7 +147,7 @@ export async function recordDonation(
   } catch (error) {
     log(`Exception: ${String(error)}`);
   }
-  return send(prefs, donation, log);
+  return send(preferences, prefs, donation, log);
 }
 
 /**
@@ -152,8 +163,8 @@ export async function resendKeptDonations(
     const prefs = await openPreferences(preferences);
     for (const donation of keptDonations(prefs)) {
       const stillKept = keptDonations(prefs).some((kept) => kept.id === donation.id);
-      if (!stillKept || sending.has(donation.id)) continue;
-      const recording = await send(prefs, donation, log);
+      if (!stillKept || sendingOf(preferences).has(donation.id)) continue;
+      const recording = await send(preferences, prefs, donation, log);
       if (recording.answered) {
         answered += 1;
         log(`Response: ${JSON.stringify(recording.answer)}`);

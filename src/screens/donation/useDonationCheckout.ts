@@ -189,5 +189,7 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
     void openCheckout();
   }, [openCheckout, setPaying]);
 
-  return { paying, isPaying: () => payingNow.current, pay, openCheckout, _sendPaymentDetails };
+  const isPaying = useCallback(() => payingNow.current, []);
+
+  return { paying, isPaying, pay, openCheckout, _sendPaymentDetails };
 }
