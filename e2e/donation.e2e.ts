@@ -115,7 +115,7 @@ test('a visitor donates, downloads the receipt and the 80(G) certificate, and re
   const before = await donorCount(app);
   await chooseDonation(app, 'donation-page');
   await fillDonor(app, 'donation-payment');
-  await page.getByTestId('donor-pan').scrollIntoViewIfNeeded();
+  await page.getByText('PAN number is necessary for donation above ₹ 2000').scrollIntoViewIfNeeded();
   await page.getByTestId('donor-pan').blur();
   await page.waitForTimeout(400);
   await app.screenshot('donation-payment-filled');

@@ -219,6 +219,13 @@ describe('loading', () => {
     expect(screen.queryByTestId('category-0', hidden)).toBeNull();
   });
 
+  it('"Proceed" is ignored until the lists have come', async () => {
+    jest.spyOn(Network.prototype, 'getCouponList').mockReturnValue(new Promise(() => undefined));
+    await showDonationPage();
+    press('proceed');
+    expect(pushed()).toEqual([]);
+  });
+
   it('without a connection nothing is asked', async () => {
     const service = scriptService();
     const { services } = await showDonationPage((s) => s.connectivity.setOffline());

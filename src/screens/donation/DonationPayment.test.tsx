@@ -181,6 +181,25 @@ describe('the donor details', () => {
     expect(services.storagePermission.requests).toBe(1);
   });
 
+  it('shows the full header only while the user scrolls towards the top', async () => {
+    scriptService();
+    await showPayment();
+    const form = screen.getByTestId('donor-form', hidden);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y } } });
+    expect(screen.getByTestId('header-full', hidden)).toBeTruthy();
+    scrollTo(120);
+    expect(screen.queryByTestId('header-full', hidden)).toBeNull();
+    // Moving up by itself (not the user's drag) keeps the compact header.
+    scrollTo(60);
+    expect(screen.queryByTestId('header-full', hidden)).toBeNull();
+    fireEvent(form, 'scrollBeginDrag');
+    scrollTo(20);
+    expect(screen.getByTestId('header-full', hidden)).toBeTruthy();
+    scrollTo(80);
+    expect(screen.getByTestId('header-compact', hidden)).toBeTruthy();
+  });
+
   it.each([
     [2000, false],
     [2001, true],
@@ -441,6 +460,14 @@ describe('the checkout and the recording', () => {
     expect(service.posts).not.toHaveBeenCalled();
     await payOnline();
     expect(services.checkout.opened).toHaveLength(2);
+  });
+
+  it('listens to the checkout from its start to its end', async () => {
+    scriptService();
+    await showPayment();
+    expect(services.checkout.listening).toBe(1);
+    screen.unmount();
+    expect(services.checkout.listening).toBe(0);
   });
 
   it('a checkout that cannot open ends the paying', async () => {

@@ -157,14 +157,16 @@ export function useDonationPage() {
     [total],
   );
 
+  /** Ignored while the coupons and categories are being loaded, like every main button. */
   const proceed = useCallback(() => {
+    if (loading) return;
     Keyboard.dismiss();
     if (!form.validate()) {
       setShowErrors(true);
       return;
     }
     push('DonationPayment', donationLines(chosenCoupons, chosenCategories));
-  }, [form, chosenCoupons, chosenCategories]);
+  }, [loading, form, chosenCoupons, chosenCategories]);
 
   return {
     loading,
