@@ -93,9 +93,10 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
 
   // The system back action, like the arrow, waits for a payment to end.
   useEffect(() => {
-    const subscribe = (navigation as Partial<typeof navigation> | undefined)?.addListener;
-    if (subscribe === undefined) return undefined;
-    return subscribe('beforeRemove', (event) => {
+    if (typeof (navigation as Partial<typeof navigation> | undefined)?.addListener !== 'function') {
+      return undefined;
+    }
+    return navigation.addListener('beforeRemove', (event) => {
       if (!isPaying()) return;
       event.preventDefault();
       waitToast();
