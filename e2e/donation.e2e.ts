@@ -164,6 +164,8 @@ test('a donation whose recording met an HTTP 500 is recorded after a reload', as
   assert.equal(response.status(), 500);
   await page.getByText('Thank You!!!').waitFor({ timeout: 10000 });
   await page.getByTestId('receipt-will-follow').waitFor();
+  await page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 8000 });
+  await app.screenshot('donation-thank-you-kept');
   assert.equal(await page.getByRole('button', { name: 'Download Receipt' }).count(), 0);
   const waiting = JSON.parse((await kept(page)) ?? '[]') as { fields: [string, string][] }[];
   assert.equal(waiting.length, 1);

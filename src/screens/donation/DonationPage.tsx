@@ -129,6 +129,7 @@ function CouponCard({
         style={styles.couponImage}
         accessibilityLabel={coupon.title}
       />
+      <View style={styles.spacer} />
       <View style={styles.priceRow}>
         <Text style={styles.price}>
           {'₹ '}
@@ -275,7 +276,8 @@ const styles = StyleSheet.create({
   },
   pillDonors: { backgroundColor: pillPink, color: pillPinkText },
   pillTax: { backgroundColor: pillGreen, color: pillGreenText },
-  couponImage: { flex: 1, width: '100%', borderRadius: 10 },
+  couponImage: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },
+  spacer: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: sized(blackMedium, 14),
   priceAmount: sized(boldStyle, 22, { color: colors.nearBlack }),
