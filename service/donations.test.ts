@@ -9,7 +9,11 @@ afterAll(async () => {
   await service.close();
 });
 
+let payments = 0;
+
+/** A donation with a payment id of its own unless one is given. */
 function donation(overrides: Record<string, string> = {}): Record<string, string> {
+  payments += 1;
   return {
     amount: '250,',
     categoryid: '2,',
@@ -21,7 +25,7 @@ function donation(overrides: Record<string, string> = {}): Record<string, string
     stateid: '7',
     pincode: '380007',
     pan: 'ABCPD1234E',
-    tranid: 'pay_DONATION000001',
+    tranid: `pay_DONATION${String(payments).padStart(6, '0')}`,
     type: ' ',
     couponid: '1,',
     qty: '2,',
@@ -87,6 +91,20 @@ describe('donation recording (w_adddonation.php)', () => {
     );
     expect(categories.json.status).toBe('1');
     expect(categories.json.receipt).not.toBe(coupons.json.receipt);
+  });
+
+  test('a payment sent again is recorded once and answers the same documents', async () => {
+    const first = donation({ tranid: 'pay_SENTTWICE0001' });
+    const before = (await get(`${service.base}w_getcoupon.php`)).json.donationcount;
+    const a = await post(`${service.base}w_adddonation.php`, first);
+    const b = await post(`${service.base}w_adddonation.php`, first);
+    expect(b.json).toEqual(a.json);
+    expect((await get(`${service.base}w_getcoupon.php`)).json.donationcount).toBe(before + 1);
+    // Wallet payments carry no payment id: each is a donation of its own.
+    const wallet = donation({ tranid: ' ', type: 'paytm' });
+    const c = await post(`${service.base}w_adddonation.php`, wallet);
+    const d = await post(`${service.base}w_adddonation.php`, wallet);
+    expect(d.json.receipt).not.toBe(c.json.receipt);
   });
 
   test('every recorded donation adds one to the donor count', async () => {

@@ -95,6 +95,22 @@ const addDonation: Handler = async ({ db, params, now }) => {
   if (missing !== undefined) return { status: '0', message: `Missing field: ${missing}` };
   const name = params.name.trim();
   if (name === '') return { status: '0', message: 'Name is required' };
+  // A payment is recorded once: its recording sent again (the app could not hear the first
+  // answer) answers the same documents.
+  if (params.tranid.trim() !== '') {
+    const earlier = db
+      .prepare('SELECT type, receipt, certificate FROM donations WHERE tranid = ?')
+      .get(params.tranid) as { type: string; receipt: string; certificate: string } | undefined;
+    if (earlier !== undefined) {
+      return {
+        status: '1',
+        message: 'Donation recorded',
+        method: earlier.type.trim() !== '' ? earlier.type.trim() : 'Online',
+        receipt: earlier.receipt,
+        certificate: earlier.certificate,
+      };
+    }
+  }
 
   const lines: Line[] = [];
   const couponIds = commaList(params.couponid);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Network } from './api';
 import MyApp from './App';
 import { navigationRef, stackNames } from './navigation';
 import { createFakeServices, type FakeServices } from './platform/testing/fakes';
@@ -47,6 +48,30 @@ describe('the root', () => {
     expect(ios.push.backgroundHandler).toBeNull();
     ios.push.confirmIosSettings();
     expect(ios.log.lines).toContain('IOS settings registered.');
+  });
+
+  it('sends a donation kept on the phone again as it starts, before any page asks for it', async () => {
+    const services = createFakeServices();
+    const fields = [
+      ['amount', '251,'],
+      ['tranid', 'pay_KEPTATSTART01'],
+    ];
+    services.preferences.values.unrecordedDonations = JSON.stringify([{ id: 'd1', fields }]);
+    const post = jest
+      .spyOn(Network.prototype, 'requestPostData')
+      .mockResolvedValue({ status: '1', receipt: 'files/receipts/DN-1.pdf' });
+    try {
+      await startApp(services);
+      await waitFor(() =>
+        expect(services.preferences.values.unrecordedDonations).toBeUndefined(),
+      );
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(post.mock.calls[0][0]).toMatch(/w_adddonation\.php$/);
+      expect(post.mock.calls[0][1]).toEqual(fields);
+      expect(stackNames()).toEqual(['SplashScreen']);
+    } finally {
+      post.mockRestore();
+    }
   });
 
   it('pushes the detail page over the current page for a foreground message', async () => {

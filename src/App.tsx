@@ -17,6 +17,7 @@ import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
+import { resendAtStart } from './screens/donation/donationJournal';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
 import { colors, fontFiles, fonts } from './theme';
 import { DialogHost, ToastHost } from './ui';
@@ -55,6 +56,11 @@ export default function MyApp({ services: given }: { services?: Services }) {
   }, [ready]);
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);
+
+  // Donations paid but not yet recorded with the service are sent again as the app starts.
+  useEffect(() => {
+    void resendAtStart(services.preferences, (line) => services.log.write(line));
+  }, [services]);
 
   if (!ready) return null;
   return (

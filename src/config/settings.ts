@@ -40,6 +40,8 @@ export interface Settings {
   contactEmail: string;
   /** Contact lines shown on the fee and donation screens. */
   contactLines: string[];
+  /** The organisation's contact telephone number with its country code (the donation's thanks). */
+  contactPhone: string;
   /** How long a service request may go without an answer before it fails, in milliseconds. */
   requestTimeoutMs: number;
   /** Which checkout takes payments: our own sandbox (no money moves) or the payment gateway. */
@@ -73,6 +75,7 @@ export const settings: Settings = {
     .split(';')
     .map((line) => line.trim())
     .filter((line) => line !== ''),
+  contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE) ?? '+91 98250 00001',
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? '30000'),
   checkoutMode: checkoutMode(env(process.env.EXPO_PUBLIC_CHECKOUT_MODE)),
   checkoutScriptUrl:

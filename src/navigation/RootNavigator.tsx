@@ -2,6 +2,7 @@
 // pushing them or by replacing the stack; none is reached by address.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { donationScreens } from '../screens/donation/screens';
 import { formsScreens } from '../screens/forms/screens';
 import { homeScreens } from '../screens/home/screens';
 import { infoScreens } from '../screens/info/screens';
@@ -25,6 +26,7 @@ const screens: ScreenEntry[] = [
   ...infoScreens,
   ...profileScreens,
   ...formsScreens,
+  ...donationScreens,
 ];
 
 export function RootNavigator() {

@@ -30,9 +30,17 @@ export const textKeys = [
   // { [userid]: { [formid]: { [questionid]: answer } } }, forgotten once the service has answered
   // a post of that form.
   'formDrafts',
+  // Donations the gateway reported as paid whose recording the service has not answered yet: a
+  // JSON list of { id, fields } with the recording post's fields in order.
+  'unrecordedDonations',
 ] as const;
 
-export const boolKeys = ['isUserLogin', 'isLaunchScreenHome'] as const;
+export const boolKeys = [
+  'isUserLogin',
+  'isLaunchScreenHome',
+  // The storage permission has been asked for once without a tap (at a screen's start).
+  'storageAccessAsked',
+] as const;
 
 export type TextKey = (typeof textKeys)[number];
 export type BoolKey = (typeof boolKeys)[number];

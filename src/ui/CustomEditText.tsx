@@ -37,6 +37,8 @@ export interface CustomEditTextProps {
   note?: string;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
+  /** Before the entry while the field has the focus or text, e.g. a currency box. */
+  left?: ReactNode;
   /** At the end of the box, e.g. the password's eye button. */
   right?: ReactNode;
   maxLength?: number;
@@ -62,6 +64,7 @@ export function CustomEditText({
   note,
   keyboardType = 'default',
   secureTextEntry = false,
+  left,
   right,
   maxLength,
   editable = true,
@@ -80,6 +83,7 @@ export function CustomEditText({
     <FieldBox
       label={label}
       floating={focused || value !== ''}
+      left={focused || value !== '' ? left : undefined}
       right={right}
       error={error}
       note={note}

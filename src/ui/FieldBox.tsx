@@ -10,6 +10,8 @@ export interface FieldBoxProps {
   /** The label sits small above the content (the field has text or focus). */
   floating: boolean;
   children: ReactNode;
+  /** Before the content, e.g. a currency box. */
+  left?: ReactNode;
   right?: ReactNode;
   /** Lies over the whole box (the web pickers' input). */
   overlay?: ReactNode;
@@ -25,6 +27,7 @@ export function FieldBox({
   label,
   floating,
   children,
+  left,
   right,
   overlay,
   error,
@@ -38,6 +41,7 @@ export function FieldBox({
       <View
         style={[styles.box, disabled && styles.disabled, error !== undefined && styles.invalid]}
       >
+        {left}
         <View style={styles.body}>
           {showLabel && (
             <Text

@@ -388,6 +388,8 @@ describe('the drawer', () => {
     const { services } = showFrame(undefined, { ...activeUser, isLaunchScreenHome: 'true' });
     await answered();
     await openDrawer();
+    // What the dashboard itself stored as it started is not the logout's.
+    services.preferences.saves = [];
     services.preferences.holdSaves = true;
     fireEvent.press(screen.getByTestId('drawer-Logout'));
     await answered();

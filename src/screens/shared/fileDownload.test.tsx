@@ -252,3 +252,52 @@ describe('_checkPermission', () => {
     expect(services.toasts.messages).toEqual(toasts);
   });
 });
+
+describe('asking without a tap, once for the whole app', () => {
+  /** Another screen of the same app that downloads, e.g. the donor details after Home. */
+  const anotherScreen = () => new FileDownload({ services, dialogs });
+
+  it('only the first start asks; later starts, timers and restarts ask nothing and say nothing', async () => {
+    const { download } = setUp({ grantOnRequest: false });
+    await run(download._checkPermission().then(() => undefined));
+    expect(services.storagePermission.requests).toBe(1);
+    expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
+
+    await run(anotherScreen()._checkPermission().then(() => undefined));
+    await run(download._prepare());
+    expect(services.storagePermission.requests).toBe(1);
+    expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
+
+    // The app started again: what it asked before is remembered.
+    const stored = { ...services.preferences.values };
+    setUp({ grantOnRequest: false });
+    Object.assign(services.preferences.values, stored);
+    await run(anotherScreen()._checkPermission().then(() => undefined));
+    expect(services.storagePermission.requests).toBe(0);
+    expect(services.toasts.messages).toEqual([]);
+  });
+
+  it.each([
+    ['granted', true, [], true],
+    ['refused again', false, [STORAGE_ACCESS_REFUSED, DOWNLOAD_FAILED], false],
+  ])(
+    'after a refusal a tapped download asks again: %s',
+    async (_case, grantOnRequest, toasts, saved) => {
+      const { download } = setUp({ grantOnRequest: false });
+      await run(download._checkPermission().then(() => undefined));
+      services.toasts.shown = [];
+      services.storagePermission.grantOnRequest = grantOnRequest;
+      await run(anotherScreen().downloadFile(RECEIPT, 'R123', 'pdf'));
+      expect(services.storagePermission.requests).toBe(2);
+      expect(services.toasts.messages).toEqual(toasts);
+      expect(services.downloads.files.has(`${ANDROID_FOLDER}/R123.pdf`)).toBe(saved);
+    },
+  );
+
+  it('a permission granted already is never asked for', async () => {
+    const { download } = setUp({ granted: true });
+    await run(download._checkPermission().then(() => undefined));
+    expect(services.storagePermission.calls).toEqual(['status']);
+    expect(services.preferences.values.storageAccessAsked).toBeUndefined();
+  });
+});

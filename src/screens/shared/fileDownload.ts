@@ -4,10 +4,16 @@
 // downloads has one `FileDownload`; it holds the screen's download folder, set once by the first
 // `_prepare` that had the permission, and the downloading flag, while which the screen's
 // download buttons do not react.
+//
+// The permission is asked for without a tap (as a screen starts, or after a timer) at most once
+// for the whole app: on Android it is the system's folder picker, which would otherwise come up
+// each time such a screen opens until it is granted. After that, only a download the user taps
+// asks again.
 import { useEffect, useReducer, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
 import type { Services } from '../../platform/types';
+import { openPreferences } from '../../storage/preferences';
 import { showErrorDialog, useDialogs, type DialogController } from '../../ui';
 
 export const STORAGE_ACCESS_REFUSED = 'Allow storage access to TAROVAN!';
@@ -44,7 +50,20 @@ export function safeFileName(title: string, extension: string): string | undefin
 export type DownloadServices = Pick<
   Services,
   'storagePermission' | 'downloads' | 'toasts' | 'log' | 'appInfo'
->;
+> &
+  Partial<Pick<Services, 'preferences'>>;
+
+/**
+ * Whether the permission may still be asked for without a tap, and if so, records that it is
+ * being asked now (kept in the preferences, so it holds across restarts).
+ */
+async function mayAskUnprompted(services: DownloadServices): Promise<boolean> {
+  if (services.preferences === undefined) return true;
+  const prefs = await openPreferences(services.preferences);
+  if (prefs.getBool('storageAccessAsked')) return false;
+  await prefs.setBool('storageAccessAsked', true);
+  return true;
+}
 
 export interface FileDownloadOptions {
   services: DownloadServices;
@@ -61,8 +80,8 @@ export class FileDownload {
   /** A download (or, on Home, the saving of the credentials picture) is under way. */
   downloading = false;
   private left = false;
-  private checking: Promise<boolean> | undefined;
-  private preparing: Promise<void> | undefined;
+  private checking: { byTap: boolean; answer: Promise<boolean> } | undefined;
+  private preparing: { byTap: boolean; done: Promise<void> } | undefined;
 
   constructor(private readonly options: FileDownloadOptions) {}
 
@@ -93,19 +112,37 @@ export class FileDownload {
   }
 
   /**
-   * Whether the app may write into the download folder; asks the user when it may not yet.
-   * A refusal shows its toast. Overlapping checks share one question to the user.
+   * Whether the app may write into the download folder; asks the user when it may not yet and
+   * may ask (`byTap`: the user tapped a download). A refusal shows its toast. Overlapping checks
+   * share one question to the user.
    */
-  _checkPermission(): Promise<boolean> {
-    this.checking ??= this.askPermission().finally(() => {
-      this.checking = undefined;
+  _checkPermission(byTap = false): Promise<boolean> {
+    const asked = this.checking;
+    // A tap asks the user even while an unprompted check that will not ask is running.
+    if (asked && (!byTap || asked.byTap)) return asked.answer;
+    const answer = this.askPermission(byTap).finally(() => {
+      if (this.checking?.answer === answer) this.checking = undefined;
     });
-    return this.checking;
+    this.checking = { byTap, answer };
+    return answer;
   }
 
-  private async askPermission(): Promise<boolean> {
+  /**
+   * Granted already: true. Otherwise the user is asked, after a tap, or without one only if the
+   * app has never asked so; a refusal shows its toast. Without asking: false, quietly.
+   */
+  private async askPermission(byTap: boolean): Promise<boolean> {
     const permission = this.services.storagePermission;
     if (await permission.isGranted()) return true;
+    if (!byTap) {
+      let mayAsk = true;
+      try {
+        mayAsk = await mayAskUnprompted(this.services);
+      } catch (error) {
+        this.services.log.write(`Exception: ${String(error)}`);
+      }
+      if (!mayAsk) return false;
+    }
     if (await permission.request()) return true;
     if (this.shown()) this.services.toasts.show(STORAGE_ACCESS_REFUSED);
     return false;
@@ -119,17 +156,20 @@ export class FileDownload {
   /**
    * Sets up the download folder once the permission is there: the base folder's app folder,
    * created when it does not exist. Without the permission the folder stays absent. A
-   * `_prepare` that is already running is shared.
+   * `_prepare` that is already running is shared; `byTap` as for `_checkPermission`.
    */
-  _prepare(): Promise<void> {
-    this.preparing ??= this.prepareFolder().finally(() => {
-      this.preparing = undefined;
+  _prepare(byTap = false): Promise<void> {
+    const running = this.preparing;
+    if (running && (!byTap || running.byTap)) return running.done;
+    const done = this.prepareFolder(byTap).finally(() => {
+      if (this.preparing?.done === done) this.preparing = undefined;
     });
-    return this.preparing;
+    this.preparing = { byTap, done };
+    return done;
   }
 
-  private async prepareFolder(): Promise<void> {
-    if (!(await this._checkPermission())) return;
+  private async prepareFolder(byTap: boolean): Promise<void> {
+    if (!(await this._checkPermission(byTap))) return;
     const downloads = this.services.downloads;
     const folder = downloads.appFolder(await this._findLocalPath());
     if (this.services.appInfo.os === 'android') this.services.log.write(`DownloadPath: ${folder}`);
@@ -158,7 +198,7 @@ export class FileDownload {
       if (address === undefined || address.trim() === '' || fileName === undefined) {
         throw new Error(`No document to download (address ${address}, title ${title})`);
       }
-      if (this.folder === undefined) await this._prepare();
+      if (this.folder === undefined) await this._prepare(true);
       const folder = this.folder;
       if (folder === undefined) throw new Error('There is no download folder');
       await downloads.download({

@@ -1,0 +1,237 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Network, type CouponModel, type DonationCategoryModel } from '../../api';
+import { push } from '../../navigation';
+import { settle, showPage } from '../registration/testSupport';
+import DonationPage from './DonationPage';
+import { AMOUNT_REQUIRED, LOAD_FAILED } from './useDonationPage';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  push: jest.fn(),
+  pop: jest.fn(),
+}));
+
+jest.useFakeTimers();
+
+const hidden = { includeHiddenElements: true };
+
+const coupon = (id: string, title: string, amount: string): CouponModel.Message => ({
+  id,
+  image: `http://127.0.0.1/files/coupons/${id}.svg`,
+  title,
+  description: `${title}: one day of food for the pathshala children`,
+  amount,
+});
+
+const couponA = coupon('3', 'Bhojan Coupon', '500');
+const couponB = coupon('7', 'Pustak Coupon', '101');
+const categoryX = { categoryid: '2', category: 'Jivdaya' };
+const categoryY = { categoryid: '5', category: 'Gyan Dravya' };
+
+type Reply<T> = T | Error;
+
+function answer<T>(reply: Reply<T>): Promise<T> {
+  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+}
+
+function scriptService({
+  coupons = { message: [couponA, couponB], donationcount: 120 },
+  categories = { message: [categoryX, categoryY] },
+}: {
+  coupons?: Reply<CouponModel>;
+  categories?: Reply<DonationCategoryModel>;
+} = {}) {
+  return {
+    coupons: jest.spyOn(Network.prototype, 'getCouponList').mockImplementation(() => answer(coupons)),
+    categories: jest
+      .spyOn(Network.prototype, 'getDonationCategory')
+      .mockImplementation(() => answer(categories)),
+  };
+}
+
+async function showDonationPage(setUp?: Parameters<typeof showPage>[3]) {
+  const shown = showPage(DonationPage, 'DonationPage', undefined, setUp);
+  await settle();
+  return shown;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID, hidden));
+const total = () => screen.getByTestId('donation-total', hidden).props.children;
+const pushed = () => jest.mocked(push).mock.calls;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(push).mockClear();
+});
+
+describe('the coupons', () => {
+  it('₹ 500 added, plus, plus, minus: quantity 2, ₹ 1000', async () => {
+    scriptService();
+    await showDonationPage();
+    press('coupon-add-0');
+    press('coupon-plus-0');
+    press('coupon-plus-0');
+    press('coupon-minus-0');
+    expect(screen.getByTestId('coupon-quantity-0', hidden).props.children).toBe(2);
+    expect(total()).toBe('₹ 1000');
+  });
+
+  it('shows the title, the donor count, the tax pill and the price of each coupon', async () => {
+    scriptService();
+    await showDonationPage();
+    expect(screen.getByText('Bhojan Coupon', hidden)).toBeTruthy();
+    expect(screen.getAllByText('120+ donors', hidden)).toHaveLength(2);
+    expect(screen.getAllByText('80 (G) available', hidden)).toHaveLength(2);
+    expect(screen.getAllByText('ADD', hidden)).toHaveLength(2);
+  });
+
+  it('back to 0 shows "ADD" again and leaves the coupon out of the lines', async () => {
+    scriptService();
+    await showDonationPage();
+    press('coupon-add-0');
+    press('coupon-minus-0');
+    press('coupon-add-1');
+    expect(screen.queryByTestId('coupon-minus-0', hidden)).toBeNull();
+    expect(screen.getByTestId('coupon-add-0', hidden)).toBeTruthy();
+    press('proceed');
+    expect(pushed()).toEqual([
+      [
+        'DonationPayment',
+        {
+          amount: 101,
+          couponQuantities: '1,',
+          couponIds: '7,',
+          couponAmounts: '101,',
+          categoryIds: '',
+          categoryAmounts: '',
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 2],
+  ])('%p coupons give %p dots', async (count, dots) => {
+    scriptService({ coupons: { message: [couponA, couponB].slice(0, count), donationcount: 4 } });
+    await showDonationPage();
+    const row = screen.queryByTestId('carousel-dots', hidden);
+    expect(row === null ? 0 : row.props.children.length).toBe(dots);
+  });
+
+  it('two coupons with the same title keep their own ids', async () => {
+    scriptService({
+      coupons: { message: [couponA, { ...couponB, title: couponA.title }], donationcount: 4 },
+    });
+    await showDonationPage();
+    press('coupon-add-0');
+    press('proceed');
+    expect(pushed()[0][1]).toMatchObject({ couponIds: '3,', couponAmounts: '500,' });
+  });
+});
+
+describe('the category amounts and "Proceed"', () => {
+  it('gives the total and the five texts of the chosen lines', async () => {
+    scriptService();
+    await showDonationPage();
+    press('coupon-add-0');
+    press('coupon-plus-0');
+    fireEvent.changeText(screen.getByTestId('category-0', hidden), '250');
+    expect(total()).toBe('₹ 1250');
+    press('proceed');
+    expect(pushed()).toEqual([
+      [
+        'DonationPayment',
+        {
+          amount: 1250,
+          couponQuantities: '2,',
+          couponIds: '3,',
+          couponAmounts: '1000,',
+          categoryIds: '2,',
+          categoryAmounts: '250,',
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['cleared', '', '₹ 0'],
+    ['letters', '25a', '₹ 250'],
+    ['a sign', '-100', '₹ 250'],
+    ['a point', '2.5', '₹ 250'],
+    ['another whole number', '0300', '₹ 300'],
+  ])('%s: %p typed after 250 gives %p', async (_what, text, shown) => {
+    scriptService();
+    const { services } = await showDonationPage();
+    fireEvent.changeText(screen.getByTestId('category-0', hidden), '250');
+    fireEvent.changeText(screen.getByTestId('category-0', hidden), text);
+    expect(total()).toBe(shown);
+    expect(services.log.lines).toContain('amount_value: 250');
+  });
+
+  it('with nothing chosen every field says "Amount is required" and nothing opens', async () => {
+    scriptService();
+    await showDonationPage();
+    press('proceed');
+    expect(screen.getAllByText(AMOUNT_REQUIRED, hidden)).toHaveLength(2);
+    expect(pushed()).toEqual([]);
+    // The fields now follow every change: one amount makes them all valid.
+    fireEvent.changeText(screen.getByTestId('category-1', hidden), '51');
+    expect(screen.queryAllByText(AMOUNT_REQUIRED, hidden)).toHaveLength(0);
+  });
+
+  it('with no categories at all a total of 0 is accepted', async () => {
+    scriptService({ categories: { message: [] } });
+    await showDonationPage();
+    press('proceed');
+    expect(pushed()).toEqual([
+      [
+        'DonationPayment',
+        {
+          amount: 0,
+          couponQuantities: '',
+          couponIds: '',
+          couponAmounts: '',
+          categoryIds: '',
+          categoryAmounts: '',
+        },
+      ],
+    ]);
+  });
+});
+
+describe('loading', () => {
+  it('a failure of the coupons stops before the categories', async () => {
+    const service = scriptService({ coupons: new Error('Error getting coupon data') });
+    const { services } = await showDonationPage();
+    expect(services.toasts.messages).toEqual([LOAD_FAILED]);
+    expect(service.categories).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-overlay', hidden)).toBeNull();
+    expect(services.log.lines).toContain('Exception: Error: Error getting coupon data');
+  });
+
+  it('a failure of the categories leaves the coupons', async () => {
+    scriptService({ categories: new Error('Error getting donation category') });
+    const { services } = await showDonationPage();
+    expect(services.toasts.messages).toEqual([LOAD_FAILED]);
+    expect(screen.getByTestId('coupon-add-0', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('category-0', hidden)).toBeNull();
+  });
+
+  it('"Proceed" is ignored until the lists have come', async () => {
+    jest.spyOn(Network.prototype, 'getCouponList').mockReturnValue(new Promise(() => undefined));
+    await showDonationPage();
+    press('proceed');
+    expect(pushed()).toEqual([]);
+  });
+
+  it('without a connection nothing is asked', async () => {
+    const service = scriptService();
+    const { services } = await showDonationPage((s) => s.connectivity.setOffline());
+    expect(services.toasts.messages).toEqual(['No internet connection']);
+    expect(service.coupons).not.toHaveBeenCalled();
+    expect(total()).toBe('₹ 0');
+    expect(screen.queryByTestId('loading-overlay', hidden)).toBeNull();
+  });
+});

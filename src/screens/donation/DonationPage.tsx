@@ -1,0 +1,342 @@
+// Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
+// times, and free amounts for further categories. The bar at the bottom keeps the running total;
+// "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pop, type ScreenProps } from '../../navigation';
+import {
+  appHeight,
+  appWidth,
+  blackMedium,
+  blackSemiBold,
+  boldStyle,
+  colors,
+  mediumStyle,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../theme';
+import {
+  AppBar,
+  BottomBanner,
+  Carousel,
+  CustomEditText,
+  Dots,
+  LoadingOverlay,
+  SubmitButton,
+  images,
+  tapOutsideFields,
+} from '../../ui';
+import { useDonationPage, type Coupon } from './useDonationPage';
+
+/** The dot of the coupon in view, and the others. */
+const dotAmber = '#9D5906';
+const dotLight = '#FDDFBA';
+const pillPink = '#FCE4EC';
+const pillPinkText = '#C2185B';
+const pillGreen = '#E8F5E9';
+const pillGreenText = '#2E7D32';
+const pageBackground = '#F5F5F8';
+
+/** Two taps within this many milliseconds make a double tap. */
+const DOUBLE_TAP_MS = 300;
+
+function QuantityControl({
+  index,
+  quantity,
+  onChange,
+}: {
+  index: number;
+  quantity: number;
+  onChange: (step: 1 | -1) => void;
+}) {
+  if (quantity === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ADD"
+        onPress={() => onChange(1)}
+        style={styles.add}
+        testID={`coupon-add-${index}`}
+      >
+        <Text style={styles.addLabel}>ADD</Text>
+        <Text style={styles.addPlus}>+</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="One coupon less"
+        onPress={() => onChange(-1)}
+        hitSlop={6}
+        style={styles.stepButton}
+        testID={`coupon-minus-${index}`}
+      >
+        <Text style={styles.stepSign}>−</Text>
+      </Pressable>
+      <Text style={styles.quantity} testID={`coupon-quantity-${index}`}>
+        {quantity}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="One coupon more"
+        onPress={() => onChange(1)}
+        hitSlop={6}
+        style={styles.stepButton}
+        testID={`coupon-plus-${index}`}
+      >
+        <Text style={styles.stepSign}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CouponCard({
+  coupon,
+  index,
+  donorCount,
+  quantity,
+  onChange,
+}: {
+  coupon: Coupon;
+  index: number;
+  donorCount: string;
+  quantity: number;
+  onChange: (step: 1 | -1) => void;
+}) {
+  return (
+    <View style={styles.card} testID={`coupon-${index}`}>
+      <Text style={styles.couponTitle} numberOfLines={2}>
+        {coupon.title}
+      </Text>
+      <Text style={styles.couponDescription} numberOfLines={3} ellipsizeMode="tail">
+        {coupon.description}
+      </Text>
+      <View style={styles.pills}>
+        <Text style={[styles.pill, styles.pillDonors]}>{`${donorCount}+ donors`}</Text>
+        <Text style={[styles.pill, styles.pillTax]}>80 (G) available</Text>
+      </View>
+      <Image
+        source={coupon.image === '' ? images.placeholder : { uri: coupon.image }}
+        placeholder={images.placeholder}
+        placeholderContentFit="cover"
+        cachePolicy="disk"
+        contentFit="cover"
+        style={styles.couponImage}
+        accessibilityLabel={coupon.title}
+      />
+      <View style={styles.spacer} />
+      <View style={styles.priceRow}>
+        <Text style={styles.price}>
+          {'₹ '}
+          <Text style={styles.priceAmount}>{coupon.amount}</Text>
+          {' per coupon'}
+        </Text>
+        <QuantityControl index={index} quantity={quantity} onChange={onChange} />
+      </View>
+    </View>
+  );
+}
+
+export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
+  const page = useDonationPage();
+  const lastTap = useRef(0);
+
+  // A double tap anywhere on the form takes the focus away.
+  const tapForm = (event: Parameters<typeof tapOutsideFields>[0]) => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      tapOutsideFields(event);
+      lastTap.current = 0;
+    } else {
+      lastTap.current = now;
+    }
+  };
+
+  // Room for the texts and the price row, and the picture at 16 : 9 across the card.
+  const cardHeight = Math.round(((appWidth - 52) * 9) / 16 + 236);
+
+  return (
+    <View style={styles.page} testID="DonationPage">
+      <AppBar
+        title="Donate to Tarovan"
+        onBack={() => {
+          Keyboard.dismiss();
+          pop();
+        }}
+      />
+      <View style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Pressable accessible={false} onPress={tapForm} style={styles.form}>
+            {page.coupons.length > 0 && (
+              <Carousel
+                items={page.coupons}
+                height={cardHeight}
+                loop={false}
+                autoPlay={false}
+                onPageChange={page.setCurrentCoupon}
+                testID="coupon-carousel"
+                renderItem={(coupon, index) => (
+                  <CouponCard
+                    coupon={coupon}
+                    index={index}
+                    donorCount={page.donorCount}
+                    quantity={page.quantities[index] ?? 0}
+                    onChange={(step) => page.changeQuantity(index, step)}
+                  />
+                )}
+              />
+            )}
+            {page.coupons.length >= 2 && (
+              <Dots
+                count={page.coupons.length}
+                index={page.currentCoupon}
+                activeColor={dotAmber}
+                inactiveColor={dotLight}
+                size={8}
+                style={styles.dots}
+              />
+            )}
+            <View style={styles.categories} testID="donation-categories">
+              <Text style={styles.heading} role="heading">
+                Other Donation Categories
+              </Text>
+              {page.categories.map((category, index) => (
+                <CustomEditText
+                  key={`${index}:${category.id}`}
+                  label={category.name}
+                  value={page.categoryTexts[index] ?? ''}
+                  onChangeText={(text) => page.changeCategoryText(index, text)}
+                  keyboardType="number-pad"
+                  validator={page.amountRule}
+                  form={page.form}
+                  autoValidate={page.showErrors ? 'always' : false}
+                  left={
+                    <View style={styles.rupeeBox}>
+                      <Text style={styles.rupee}>₹</Text>
+                    </View>
+                  }
+                  testID={`category-${index}`}
+                />
+              ))}
+            </View>
+            <BottomBanner topGap={appHeight * 0.2} />
+          </Pressable>
+        </ScrollView>
+        <LoadingOverlay visible={page.loading} />
+      </View>
+      <View style={styles.bottomBar}>
+        <View style={styles.totalBlock}>
+          <Text style={styles.total} testID="donation-total">{`₹ ${page.total}`}</Text>
+          <Text style={styles.totalCaption}>Total</Text>
+        </View>
+        <SubmitButton
+          label="Proceed"
+          active
+          onPressed={page.proceed}
+          style={styles.proceed}
+          testID="proceed"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  body: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  form: { paddingTop: 12, gap: 12, cursor: 'auto' },
+  card: {
+    flex: 1,
+    marginHorizontal: 12,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 14,
+    gap: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  couponTitle: sized(blackSemiBold, 17),
+  couponDescription: sized(regularStyle, 13, { color: colors.textGrey, lineHeight: 18 }),
+  pills: { flexDirection: 'row', gap: 8 },
+  pill: {
+    ...sized(mediumStyle, 12),
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  pillDonors: { backgroundColor: pillPink, color: pillPinkText },
+  pillTax: { backgroundColor: pillGreen, color: pillGreenText },
+  couponImage: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },
+  spacer: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: sized(blackMedium, 14),
+  priceAmount: sized(boldStyle, 22, { color: colors.nearBlack }),
+  add: {
+    minWidth: 88,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.brandBlue,
+    alignItems: 'center',
+  },
+  addLabel: sized(semiBoldStyle, 15, { color: colors.white }),
+  addPlus: sized(boldStyle, 12, {
+    color: colors.white,
+    position: 'absolute',
+    top: 1,
+    right: 5,
+  }),
+  stepper: {
+    minWidth: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1.5,
+    borderColor: colors.brandBlue,
+    borderRadius: 8,
+  },
+  stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
+  stepSign: sized(boldStyle, 20),
+  quantity: sized(semiBoldStyle, 16, { minWidth: 20, textAlign: 'center' }),
+  dots: { marginTop: -2 },
+  categories: {
+    marginHorizontal: 12,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 14,
+    gap: 12,
+  },
+  heading: sized(semiBoldStyle, 16),
+  rupeeBox: {
+    backgroundColor: '#EEEEEE',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  rupee: sized(semiBoldStyle, 15, { color: colors.textGrey }),
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#E6E6E6',
+  },
+  totalBlock: { minWidth: 110 },
+  total: sized(boldStyle, 20, { color: colors.nearBlack }),
+  totalCaption: sized(regularStyle, 12, { color: colors.textGrey }),
+  proceed: { flex: 1 },
+});

@@ -1,0 +1,335 @@
+// The donor details: the amount being given, the donor's name, contact and postal address (with
+// the PAN above ₹ 2000), and "Pay Online", which takes the payment through the checkout and
+// records the donation. While a payment runs the screen cannot be left.
+import { Image, ImageBackground } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { pop, type ScreenProps } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import {
+  appWidth,
+  blackSemiBold,
+  boldStyle,
+  colors,
+  gujaratiSemiBold,
+  gujaratiStyle,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../theme';
+import {
+  AppBar,
+  BottomBanner,
+  CustomEditText,
+  SearchableDropdown,
+  SubmitButton,
+  images,
+} from '../../ui';
+import { useStillShown } from '../registration/signupSteps';
+import { useFileDownload } from '../shared/fileDownload';
+import {
+  COUNTRY_REQUIRED,
+  STATE_REQUIRED,
+  chosenRule,
+  emailRule,
+  fullNameRule,
+  mobileRule,
+  needsPan,
+  panRule,
+  pincodeRule,
+  required,
+} from './donorRules';
+import { useDonationCheckout } from './useDonationCheckout';
+import { useDonorDetails } from './useDonorDetails';
+
+const gradient = require('../../../assets/images/gradiant.png');
+const razorpayLogo = require('../../../assets/images/razorpay.png');
+
+export const WAIT_UNTIL_COMPLETE = 'Wait untill process complete!';
+export const EMAIL_NOTE = "We'll send system generated donation receipt to this email";
+export const PAN_NOTE = 'PAN number is necessary for donation above ₹ 2000';
+
+/** "Giving is the first step of dharma." */
+const QUOTATION = 'દાન એ ધર્મનું પ્રથમ પગથિયું છે.';
+const ATTRIBUTION = '— જૈન સુભાષિત';
+
+const address1Rule = required('Address line 1 is required');
+const address2Rule = required('Address line 2 is required');
+const cityRule = required('City / Town is required');
+const countryRule = chosenRule(COUNTRY_REQUIRED);
+const stateRule = chosenRule(STATE_REQUIRED);
+
+export default function DonationPayment({ route, navigation }: ScreenProps<'DonationPayment'>) {
+  const lines = route.params;
+  const services = useServices();
+  const stillShown = useStillShown();
+  const details = useDonorDetails(lines.amount, stillShown);
+  const fileDownload = useFileDownload();
+  const checkout = useDonationCheckout({ lines, donor: details.donor, fileDownload });
+  const [compact, setCompact] = useState(false);
+  const lastOffset = useRef(0);
+  const dragging = useRef(false);
+  const { isPaying } = checkout;
+
+  // The storage permission is asked for as the screen starts (once for the whole app).
+  useEffect(() => {
+    void fileDownload._checkPermission();
+  }, [fileDownload]);
+
+  const waitToast = useCallback(
+    () => services.toasts.show(WAIT_UNTIL_COMPLETE, { duration: 'long' }),
+    [services],
+  );
+
+  // The system back action, like the arrow, waits for a payment to end.
+  useEffect(() => {
+    if (typeof (navigation as Partial<typeof navigation> | undefined)?.addListener !== 'function') {
+      return undefined;
+    }
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!isPaying()) return;
+      event.preventDefault();
+      waitToast();
+    });
+  }, [navigation, isPaying, waitToast]);
+
+  const back = () => {
+    if (isPaying()) {
+      waitToast();
+      return;
+    }
+    Keyboard.dismiss();
+    pop();
+  };
+
+  const payOnline = () => {
+    if (isPaying()) return;
+    Keyboard.dismiss();
+    if (!details.form.validate()) {
+      details.setShowErrors(true);
+      return;
+    }
+    checkout.pay();
+  };
+
+  // Scrolling towards the top by the user shows the full header; any other movement the compact.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const byUser = dragging.current || Platform.OS === 'web';
+    const towardsTop = offset < lastOffset.current;
+    lastOffset.current = offset;
+    const nextCompact = !(byUser && towardsTop);
+    if (nextCompact !== compact) setCompact(nextCompact);
+  };
+
+  const { texts, setText, showErrors, form } = details;
+  const panShown = needsPan(lines.amount);
+
+  return (
+    <View style={styles.page} testID="DonationPayment">
+      <AppBar title="Donate to Tarovan" onBack={back} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={() => {
+          dragging.current = true;
+        }}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+        }}
+        contentContainerStyle={styles.scroll}
+        testID="donor-form"
+      >
+        <ImageBackground source={gradient} contentFit="cover" style={styles.header}>
+          {!compact && (
+            <View style={styles.headerTop} testID="header-full">
+              <Image
+                source={images.person}
+                style={{ width: appWidth * 0.28, height: appWidth * 0.32 }}
+                contentFit="contain"
+                accessible={false}
+              />
+              <View style={styles.quotation}>
+                <Text style={styles.quotationText}>{QUOTATION}</Text>
+                <Text style={styles.attribution}>{ATTRIBUTION}</Text>
+              </View>
+            </View>
+          )}
+          <View style={styles.amountPanel} testID={compact ? 'header-compact' : undefined}>
+            <Text style={styles.donating}>YOU&apos;RE DONATING</Text>
+            <Text style={styles.amount} testID="donation-amount">{`₹ ${lines.amount}`}</Text>
+          </View>
+        </ImageBackground>
+
+        <View style={styles.form}>
+          <Text style={styles.heading} role="heading">
+            Donor Details
+          </Text>
+          <CustomEditText
+            label="Full Name (First name - Middle name - Surname)"
+            value={texts.name}
+            onChangeText={setText('name')}
+            validator={fullNameRule}
+            form={form}
+            autoValidate={showErrors}
+            autoCapitalize="words"
+            testID="donor-name"
+          />
+          <CustomEditText
+            label="Mobile Number"
+            value={texts.mobile}
+            onChangeText={setText('mobile')}
+            validator={mobileRule}
+            form={form}
+            autoValidate={showErrors}
+            keyboardType="phone-pad"
+            testID="donor-mobile"
+          />
+          <CustomEditText
+            label="Email"
+            value={texts.email}
+            onChangeText={setText('email')}
+            validator={emailRule}
+            form={form}
+            autoValidate={showErrors}
+            keyboardType="email-address"
+            note={texts.email !== '' ? EMAIL_NOTE : undefined}
+            testID="donor-email"
+          />
+          <CustomEditText
+            label="Address Line 1"
+            value={texts.address1}
+            onChangeText={setText('address1')}
+            validator={address1Rule}
+            form={form}
+            autoValidate={showErrors}
+            testID="donor-address-1"
+          />
+          <CustomEditText
+            label="Address Line 2"
+            value={texts.address2}
+            onChangeText={setText('address2')}
+            validator={address2Rule}
+            form={form}
+            autoValidate={showErrors}
+            testID="donor-address-2"
+          />
+          <CustomEditText
+            label="City / Town"
+            value={texts.city}
+            onChangeText={setText('city')}
+            validator={cityRule}
+            form={form}
+            autoValidate={showErrors}
+            testID="donor-city"
+          />
+          <CustomEditText
+            label="Pincode"
+            value={texts.pincode}
+            onChangeText={setText('pincode')}
+            validator={pincodeRule}
+            form={form}
+            autoValidate={showErrors}
+            testID="donor-pincode"
+          />
+          <SearchableDropdown
+            label="Country"
+            items={details.countryNames}
+            value={details.chosenCountry}
+            onChange={details.chooseCountry}
+            validator={countryRule}
+            form={form}
+            autoValidate={showErrors}
+            testID="donor-country"
+          />
+          <SearchableDropdown
+            label="State"
+            items={details.stateNames}
+            value={details.chosenState}
+            onChange={details.chooseState}
+            validator={stateRule}
+            form={form}
+            autoValidate="always"
+            testID="donor-state"
+          />
+          {panShown && (
+            <CustomEditText
+              label="PAN Number"
+              value={texts.pan}
+              onChangeText={setText('pan')}
+              validator={panRule}
+              form={form}
+              autoValidate={showErrors}
+              autoCapitalize="characters"
+              note={PAN_NOTE}
+              testID="donor-pan"
+            />
+          )}
+        </View>
+        <BottomBanner />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <View style={styles.gateway}>
+          <Text style={styles.gatewayText}>Payment processed securely via </Text>
+          <Image
+            source={razorpayLogo}
+            style={styles.gatewayLogo}
+            contentFit="contain"
+            accessibilityLabel="Razorpay"
+          />
+        </View>
+        <SubmitButton
+          label="Pay Online"
+          active
+          loading={checkout.paying}
+          onPressed={payOnline}
+          testID="pay-online"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  header: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  headerTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  quotation: { flex: 1, gap: 6 },
+  quotationText: sized(gujaratiSemiBold, 17, { color: colors.nearBlack, lineHeight: 28 }),
+  attribution: sized(gujaratiStyle, 13, { color: colors.textGrey }),
+  amountPanel: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    gap: 2,
+  },
+  donating: sized(semiBoldStyle, 13, { color: colors.textGrey, letterSpacing: 1 }),
+  amount: sized(boldStyle, 26, { color: colors.nearBlack }),
+  form: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  heading: sized(blackSemiBold, 18),
+  bottomBar: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 12,
+    gap: 8,
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: '#E6E6E6',
+  },
+  gateway: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gatewayText: sized(regularStyle, 12, { color: colors.textGrey }),
+  gatewayLogo: { width: 80, height: 18 },
+});

@@ -1,0 +1,183 @@
+// The thanks after a paid donation: the payment id, the contact note, the two documents when the
+// service has recorded the donation, and "Got it!" back to the starting page.
+import { Image } from 'expo-image';
+import { useReducer } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../config/settings';
+import {
+  blackSemiBold,
+  colors,
+  dialogBorderRadius,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../../theme';
+import {
+  SubmitButton,
+  showDialog,
+  type AssetSource,
+  type DialogController,
+  type DialogHandle,
+} from '../../ui';
+
+const gradient = require('../../../assets/images/gradiant.png');
+const receiptIcon = require('../../../assets/images/forms.svg');
+const documentIcon = require('../../../assets/images/download.svg');
+
+export const THANK_YOU_TITLE = 'Thank You!!!';
+export const THANK_YOU_TEXT = "We're very happy to receive this generous gift from you, keep donating!";
+export const DOWNLOAD_RECEIPT = 'Download Receipt';
+export const GET_CERTIFICATE = 'Get 80(G) Certificate';
+/** Shown when the service could not be told yet: the donation is kept on the phone. */
+export const RECEIPT_WILL_FOLLOW =
+  'Your payment is safe. We could not record it with Tarovan just now; the app will record it the next time it starts, and your receipt will follow.';
+
+export const contactNote = () =>
+  `We have sent these details to your registered email and mobile. For any queries, please contact: ${settings.contactPhone}`;
+
+export interface ThankYouActions {
+  isDownloading(): boolean;
+  downloadReceipt(refresh: () => void): void;
+  downloadCertificate(refresh: () => void): void;
+}
+
+export interface ThankYouContent {
+  /** The payment id; a blank for an external wallet. */
+  tranid: string;
+  /** The service answered the recording: the documents are offered. */
+  recorded: boolean;
+  /** The recording is kept on the phone, to be sent again at the next start. */
+  kept: boolean;
+  actions: ThankYouActions;
+  onGotIt: () => void;
+}
+
+function DocumentButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: AssetSource;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={styles.documentButton}
+    >
+      <Image source={icon} tintColor={colors.brandBlue} style={styles.icon} contentFit="contain" />
+      <Text style={styles.documentLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ThankYouDialog({ content }: { content: ThankYouContent }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { actions } = content;
+  const downloading = actions.isDownloading();
+  return (
+    <View testID="thank-you-dialog">
+      <View style={styles.card}>
+        <Image source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {THANK_YOU_TITLE}
+          </Text>
+          <Text style={styles.subtitle}>{THANK_YOU_TEXT}</Text>
+        </View>
+        <View style={styles.white}>
+          <Text style={styles.label}>Payment ID</Text>
+          <Text style={styles.paymentId} selectable testID="thank-you-payment-id">
+            {content.tranid}
+          </Text>
+          {content.kept && (
+            <Text style={styles.kept} testID="receipt-will-follow">
+              {RECEIPT_WILL_FOLLOW}
+            </Text>
+          )}
+          <Text style={styles.note} selectable>
+            {contactNote()}
+          </Text>
+          {content.recorded && (
+            <View style={styles.documents} testID="thank-you-documents">
+              <DocumentButton
+                label={DOWNLOAD_RECEIPT}
+                icon={receiptIcon}
+                disabled={downloading}
+                onPress={() => actions.downloadReceipt(redraw)}
+              />
+              <View style={styles.separator} />
+              <DocumentButton
+                label={GET_CERTIFICATE}
+                icon={documentIcon}
+                disabled={downloading}
+                onPress={() => actions.downloadCertificate(redraw)}
+              />
+            </View>
+          )}
+        </View>
+      </View>
+      <SubmitButton label="Got it!" active onPressed={content.onGotIt} style={styles.gotIt} />
+      {downloading && (
+        <View style={styles.busy} testID="thank-you-downloading">
+          <ActivityIndicator size="large" color={colors.brandBlue} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Opens the thanks; neither a tap beside it nor the back action closes it. */
+export function showThankYou(dialogs: DialogController, content: ThankYouContent): DialogHandle {
+  return showDialog(dialogs, () => <ThankYouDialog content={content} />, {
+    dismissible: false,
+    label: THANK_YOU_TITLE,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: dialogBorderRadius, overflow: 'hidden', backgroundColor: colors.white },
+  header: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12, gap: 6 },
+  title: sized(blackSemiBold, 22, { textAlign: 'center' }),
+  subtitle: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center' }),
+  white: {
+    backgroundColor: colors.white,
+    margin: 12,
+    borderRadius: dialogBorderRadius,
+    padding: 16,
+    gap: 8,
+  },
+  label: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center' }),
+  paymentId: sized(blackSemiBold, 17, { textAlign: 'center', minHeight: 22 }),
+  kept: sized(semiBoldStyle, 13, { color: colors.nearBlack, textAlign: 'center', lineHeight: 19 }),
+  note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
+  documents: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  documentButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+  },
+  icon: { width: 22, height: 22 },
+  documentLabel: { ...sized(semiBoldStyle, 13, { color: colors.nearBlack }), flexShrink: 1 },
+  separator: { width: 1, height: 24, backgroundColor: colors.dividerColor, marginHorizontal: 4 },
+  gotIt: { marginTop: 16 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.01)',
+  },
+});

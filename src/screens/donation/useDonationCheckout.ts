@@ -1,0 +1,195 @@
+// The payment half of the donor details screen: the checkout opened for the total, its three
+// outcomes, the recording of a paid donation through the journal, and the thanks with the
+// confetti and the two documents.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fileUrl } from '../../api';
+import { resetTo } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { useDialogs } from '../../ui';
+import { showGifAlert } from '../home/welcomeDialogs';
+import { documentTitle, type FileDownload } from '../shared/fileDownload';
+import {
+  donationCheckoutOptions,
+  donationFields,
+  type DonationLines,
+  type Donor,
+} from './donationCheckout';
+import { recordDonation } from './donationJournal';
+import { showThankYou } from './thankYouDialog';
+
+/** The confetti closes 6.5 s after it opened. */
+export const CONFETTI_MS = 6500;
+export const RECEIPT_NOT_FOUND = 'Receipt not found!!!';
+export const CERTIFICATE_NOT_FOUND = 'Certificate not found!!!';
+
+/** The documents of a recording answer: each a text, or absent. */
+interface Documents {
+  receipt?: string;
+  certificate?: string;
+}
+
+const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** The answer's documents, or undefined when a member read has another type. */
+export function documentsOf(answer: Record<string, unknown>): Documents | undefined {
+  const { method, receipt, certificate } = answer;
+  if (![method, receipt, certificate].every(isTextOrAbsent)) return undefined;
+  return { receipt: receipt as string | undefined, certificate: certificate as string | undefined };
+}
+
+export interface DonationCheckoutOptions {
+  lines: DonationLines;
+  /** The donor as the form holds it when "Pay Online" is pressed. */
+  donor: () => Donor;
+  fileDownload: FileDownload;
+}
+
+export function useDonationCheckout({ lines, donor, fileDownload }: DonationCheckoutOptions) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const [paying, setPayingState] = useState(false);
+  const payingNow = useRef(false);
+  const paidBy = useRef<Donor | null>(null);
+  const confettiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const log = useCallback((line: string) => services.log.write(line), [services]);
+  const setPaying = useCallback((value: boolean) => {
+    payingNow.current = value;
+    setPayingState(value);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (confettiTimer.current) clearTimeout(confettiTimer.current);
+    },
+    [],
+  );
+
+  /** A document of the recording answer, fetched from the service's base address. */
+  const download = useCallback(
+    (path: string | undefined, notFound: string, refresh: () => void) => {
+      if (path === undefined || path === '') {
+        services.toasts.show(notFound);
+        return;
+      }
+      void fileDownload.downloadFile(fileUrl(path), documentTitle(path), 'pdf', refresh);
+    },
+    [services, fileDownload],
+  );
+
+  const gotIt = useCallback(() => {
+    dialogs.closeAll();
+    resetTo('StartingPage');
+  }, [dialogs]);
+
+  const thank = useCallback(
+    (tranid: string, documents: Documents | undefined, kept: boolean) => {
+      showThankYou(dialogs, {
+        tranid,
+        recorded: documents !== undefined,
+        kept,
+        actions: {
+          isDownloading: () => fileDownload.downloading,
+          downloadReceipt: (refresh) => download(documents?.receipt, RECEIPT_NOT_FOUND, refresh),
+          downloadCertificate: (refresh) =>
+            download(documents?.certificate, CERTIFICATE_NOT_FOUND, refresh),
+        },
+        onGotIt: gotIt,
+      });
+      const confetti = showGifAlert(dialogs);
+      confettiTimer.current = setTimeout(() => confetti.close(), CONFETTI_MS);
+    },
+    [dialogs, fileDownload, download, gotIt],
+  );
+
+  /**
+   * Records a paid donation. The payment has been taken whatever the service answers, so the
+   * donor is always thanked; the documents are offered only after a usable answer.
+   */
+  const _sendPaymentDetails = useCallback(
+    async (tranid: string, type: string) => {
+      const paid = paidBy.current ?? donor();
+      const recording = await recordDonation(
+        services.preferences,
+        donationFields(lines, paid, tranid, type),
+        log,
+      );
+      let documents: Documents | undefined;
+      if (recording.answered) {
+        log(`Response: ${JSON.stringify(recording.answer)}`);
+        documents = documentsOf(recording.answer);
+        if (documents === undefined) log('Exception: the recording answer has a member of another type');
+        else log(`method: ${String(recording.answer.method)}`);
+      } else {
+        log(`Exception: ${String(recording.error)}`);
+      }
+      setPaying(false);
+      thank(tranid, documents, !recording.answered);
+    },
+    [services, lines, donor, log, setPaying, thank],
+  );
+
+  const _handlePaymentSuccess = useCallback(
+    (paymentId: string) => {
+      log(`payment_response:\n${paymentId}`);
+      void _sendPaymentDetails(paymentId, ' ');
+    },
+    [log, _sendPaymentDetails],
+  );
+
+  const _handlePaymentError = useCallback(
+    (_code: number | string, message: string) => {
+      setPaying(false);
+      log(`payment_response:\n${message}`);
+      services.toasts.show(message, { duration: 'long' });
+    },
+    [services, log, setPaying],
+  );
+
+  const _handleExternalWallet = useCallback(
+    (walletName: string) => {
+      log(`Wallet Response:\n${walletName}, Response: ${walletName}`);
+      void _sendPaymentDetails(' ', walletName);
+    },
+    [log, _sendPaymentDetails],
+  );
+
+  // The checkout's outcomes reach this screen from its start to its end.
+  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
+  useEffect(() => {
+    handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
+  });
+  useEffect(
+    () =>
+      services.checkout.on({
+        success: (paymentId) => handlers.current._handlePaymentSuccess(paymentId),
+        error: (code, message) => handlers.current._handlePaymentError(code, message),
+        externalWallet: (walletName) => handlers.current._handleExternalWallet(walletName),
+      }),
+    [services],
+  );
+
+  /** Opens the checkout for the total; one that cannot be opened ends the paying. */
+  const openCheckout = useCallback(async () => {
+    const paid = donor();
+    paidBy.current = paid;
+    try {
+      await services.checkout.open(donationCheckoutOptions(lines, paid));
+    } catch (error) {
+      log(String(error));
+      setPaying(false);
+    }
+  }, [services, lines, donor, log, setPaying]);
+
+  /** "Pay Online" after the form was found valid; ignored while paying. */
+  const pay = useCallback(() => {
+    if (payingNow.current) return;
+    setPaying(true);
+    void openCheckout();
+  }, [openCheckout, setPaying]);
+
+  const isPaying = useCallback(() => payingNow.current, []);
+
+  return { paying, isPaying, pay, openCheckout, _sendPaymentDetails };
+}

@@ -1,0 +1,189 @@
+// The donation page's state and operations: the coupons and categories loaded from the service,
+// the quantities and amounts chosen, and "Proceed" to the payment screen.
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Network, endpointUrl } from '../../api';
+import { push } from '../../navigation';
+import { useServices } from '../../platform/ServicesContext';
+import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
+import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import {
+  categoryTotal,
+  couponPrice,
+  couponTotal,
+  donationLines,
+  wholeRupees,
+} from './donationLines';
+
+export const LOAD_FAILED = 'Having issue while loading data!';
+export const AMOUNT_REQUIRED = 'Amount is required';
+
+export interface Coupon {
+  id: string;
+  image: string;
+  title: string;
+  description: string;
+  /** The price of one coupon in whole rupees, as text. */
+  amount: string;
+}
+
+export interface Category {
+  id: string;
+  name: string;
+}
+
+export function useDonationPage() {
+  const services = useServices();
+  const form = useFormValidation();
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(true);
+  const [showErrors, setShowErrors] = useState(false);
+  const [currentCoupon, setCurrentCoupon] = useState(0);
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const [quantities, setQuantities] = useState<number[]>([]);
+  const [donorCount, setDonorCount] = useState('');
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [categoryTexts, setCategoryTexts] = useState<string[]>([]);
+  const [categoryAmounts, setCategoryAmounts] = useState<number[]>([]);
+
+  const log = useCallback((line: string) => services.log.write(line), [services]);
+
+  const getCouponList = useCallback(async () => {
+    const answer = await new Network().getCouponList(endpointUrl('w_getcoupon.php'));
+    if (!stillShown()) return false;
+    const loaded = (answer.message ?? []).map((item) => ({
+      id: item.id ?? '',
+      image: item.image ?? '',
+      title: item.title ?? '',
+      description: item.description ?? '',
+      amount: item.amount ?? '',
+    }));
+    setCoupons(loaded);
+    setQuantities(loaded.map(() => 0));
+    setDonorCount(answer.donationcount === undefined ? '' : String(answer.donationcount));
+    return true;
+  }, [stillShown]);
+
+  const getDonationCategory = useCallback(async () => {
+    setCategories([]);
+    setCategoryTexts([]);
+    setCategoryAmounts([]);
+    const answer = await new Network().getDonationCategory(
+      endpointUrl('w_getdonationcategory.php'),
+    );
+    if (!stillShown()) return;
+    const loaded = (answer.message ?? []).map((item) => ({
+      id: item.categoryid ?? '',
+      name: item.category ?? '',
+    }));
+    setCategories(loaded);
+    setCategoryTexts(loaded.map(() => ''));
+    setCategoryAmounts(loaded.map(() => 0));
+  }, [stillShown]);
+
+  /** The coupons, then the categories; a failure of the coupons stops before the categories. */
+  const loadData = useCallback(async () => {
+    try {
+      const online = await isInternetConnectivityAvailable(services.connectivity);
+      if (!stillShown()) return;
+      if (!online) {
+        setLoading(false);
+        services.toasts.show(noInternetMessage);
+        return;
+      }
+      setLoading(true);
+      if (!(await getCouponList())) return;
+      await getDonationCategory();
+      if (!stillShown()) return;
+      setLoading(false);
+    } catch (error) {
+      if (!stillShown()) return;
+      log(`Exception: ${String(error)}`);
+      setLoading(false);
+      services.toasts.show(LOAD_FAILED);
+    }
+  }, [services, stillShown, log, getCouponList, getDonationCategory]);
+  useLoadOnce(loadData);
+
+  const chosenCoupons = useMemo(
+    () =>
+      coupons.map((coupon, index) => ({
+        id: coupon.id,
+        amount: coupon.amount,
+        quantity: quantities[index] ?? 0,
+      })),
+    [coupons, quantities],
+  );
+  const chosenCategories = useMemo(
+    () =>
+      categories.map((category, index) => ({
+        id: category.id,
+        amount: categoryAmounts[index] ?? 0,
+      })),
+    [categories, categoryAmounts],
+  );
+  const total = couponTotal(chosenCoupons) + categoryTotal(chosenCategories);
+
+  /** "ADD" and plus take one more; minus one less, never below 0. */
+  const changeQuantity = useCallback((index: number, step: 1 | -1) => {
+    setQuantities((current) =>
+      current.map((quantity, i) => (i === index ? Math.max(0, quantity + step) : quantity)),
+    );
+  }, []);
+
+  /**
+   * A category's text changed: empty counts 0; a whole number becomes its amount; any other text
+   * (a sign, a point, letters) leaves the amount as it was.
+   */
+  const changeCategoryText = useCallback(
+    (index: number, text: string) => {
+      setCategoryTexts((current) => current.map((value, i) => (i === index ? text : value)));
+      let amount: number | undefined = 0;
+      if (text !== '') {
+        amount = wholeRupees(text);
+        if (amount !== undefined) log(`amount_value: ${text}`);
+      }
+      if (amount === undefined) return;
+      const next = amount;
+      setCategoryAmounts((current) => current.map((value, i) => (i === index ? next : value)));
+    },
+    [log],
+  );
+
+  /** Every category field's rule: something must have been chosen. */
+  const amountRule = useCallback(
+    () => (total !== 0 ? undefined : AMOUNT_REQUIRED),
+    [total],
+  );
+
+  /** Ignored while the coupons and categories are being loaded, like every main button. */
+  const proceed = useCallback(() => {
+    if (loading) return;
+    Keyboard.dismiss();
+    if (!form.validate()) {
+      setShowErrors(true);
+      return;
+    }
+    push('DonationPayment', donationLines(chosenCoupons, chosenCategories));
+  }, [loading, form, chosenCoupons, chosenCategories]);
+
+  return {
+    loading,
+    showErrors,
+    form,
+    currentCoupon,
+    setCurrentCoupon,
+    coupons,
+    quantities,
+    donorCount,
+    categories,
+    categoryTexts,
+    total,
+    changeQuantity,
+    changeCategoryText,
+    amountRule,
+    proceed,
+    couponPrice,
+  };
+}
