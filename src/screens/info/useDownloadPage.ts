@@ -58,7 +58,7 @@ export function useDownloadPage() {
       busy.current = true;
       try {
         services.log.write(`url: ${item.image}, path: ${download.folder}`);
-        if (!(await download._checkPermission())) return;
+        if (!(await download._checkPermission(true))) return;
         await download.downloadFile(item.image?.trim(), item.title, item.extension ?? '');
       } finally {
         busy.current = false;
