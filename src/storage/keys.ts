@@ -28,7 +28,14 @@ export const textKeys = [
   'unreportedRegPayment',
 ] as const;
 
-export const boolKeys = ['isUserLogin', 'isLaunchScreenHome'] as const;
+export const boolKeys = [
+  'isUserLogin',
+  'isLaunchScreenHome',
+  // The drawer's "Form reminders" switch; absent reads as on.
+  'formReminders',
+  // The user refused the notification permission when the first reminder asked for it.
+  'formReminderPermissionRefused',
+] as const;
 
 export type TextKey = (typeof textKeys)[number];
 export type BoolKey = (typeof boolKeys)[number];
