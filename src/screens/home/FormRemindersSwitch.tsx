@@ -13,6 +13,9 @@ export const FORM_REMINDERS_LABEL = 'Form reminders';
 
 const clockIcon = require('../../../assets/images/clock.svg');
 
+/** The web's switch takes the thumb colour of its on state apart (teal unless told). */
+const webThumb = { activeThumbColor: colors.white } as object;
+
 export function FormRemindersSwitch() {
   const services = useServices();
   // Unknown until the stored choice has been read.
@@ -52,6 +55,7 @@ export function FormRemindersSwitch() {
         accessibilityLabel={FORM_REMINDERS_LABEL}
         trackColor={{ true: colors.brandBlue, false: colors.inactiveGrey }}
         thumbColor={colors.white}
+        {...webThumb}
         testID="form-reminders-switch"
       />
     </View>

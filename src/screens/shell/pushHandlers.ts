@@ -1,8 +1,9 @@
 // What the app does with push messages: the detail page over whatever page is showing for a
 // foreground message or a tapped notification, the detail page alone for a tap that started the
 // app. A tapped notification whose `screen` is "OPEN_FORMS" (the phone's own form reminders)
-// opens the Forms tab instead; shown in the foreground it leaves the page alone. A message is acted on once: a repeat of one already acted on (same message id or, without
-// ids, the same title, body and screen within a few seconds) is ignored.
+// opens the Forms tab instead; shown in the foreground it leaves the page alone. A message is
+// acted on once: a repeat of one already acted on (same message id or, without ids, the same
+// title, body and screen within a few seconds) is ignored.
 import type { PushMessage } from '../../platform/types';
 
 /** A repeated message without id counts as the same delivery within this time. */
