@@ -6,6 +6,8 @@ export interface DrawerPageParams {
   password?: string;
   paymentPending?: boolean;
   source?: string;
+  /** The tab to open on, for an active user (a tapped form reminder opens the Forms tab). */
+  tab?: FrameTab;
 }
 
 export type RootStackParamList = {

@@ -55,9 +55,12 @@ export function createNativePush(): Push {
   });
   return {
     async requestPermission() {
-      await Notifications.requestPermissionsAsync({
+      const answer = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
+      return (
+        answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
+      );
     },
     async getToken() {
       try {

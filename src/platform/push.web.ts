@@ -34,7 +34,10 @@ export function createWebPush(): Push {
     deliverResume: (message) => resume.forEach((handler) => handler(message)),
   };
   return {
-    async requestPermission() {},
+    // The page's reminders are drawn as toasts: nothing to ask for.
+    async requestPermission() {
+      return true;
+    },
     async getToken() {
       let token = window.localStorage.getItem(TOKEN_KEY);
       if (!token) {

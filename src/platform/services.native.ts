@@ -12,6 +12,7 @@ import { createNativeLinking } from './linking.native';
 import { setDebugLogSink } from './log';
 import { createNativePreferences } from './preferences.native';
 import { createNativePush } from './push.native';
+import { createNativeReminders } from './reminders.native';
 import { createNativeShare } from './share.native';
 import { createFolderGrant, createNativeStoragePermission } from './storagePermission.native';
 import { createNativeToasts } from './toasts.native';
@@ -38,5 +39,6 @@ export function createServices(): Services {
     downloads: createNativeDownloads(downloadFolder),
     gallery: createNativeGallery(),
     capture: createNativeCapture(),
+    reminders: createNativeReminders(),
   };
 }

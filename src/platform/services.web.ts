@@ -12,6 +12,7 @@ import { createWebLinking } from './linking.web';
 import { setDebugLogSink } from './log';
 import { createWebPreferences } from './preferences.web';
 import { createWebPush } from './push.web';
+import { createWebReminders } from './reminders.web';
 import { createWebShare } from './share.web';
 import { createWebStoragePermission } from './storagePermission.web';
 import { createToastEmitter } from './toastEmitter';
@@ -20,6 +21,7 @@ import type { Services } from './types';
 export function createServices(): Services {
   const log = { write: (line: string) => console.debug(line) };
   setDebugLogSink(log);
+  const toasts = createToastEmitter();
   return {
     preferences: createWebPreferences(),
     connectivity: createWebConnectivity(),
@@ -29,7 +31,7 @@ export function createServices(): Services {
     appInfo: createWebAppInfo(),
     lifecycle: createWebLifecycle(),
     keyboard: createWebKeyboard(),
-    toasts: createToastEmitter(),
+    toasts,
     log,
     checkout:
       settings.checkoutMode === 'gateway'
@@ -39,5 +41,6 @@ export function createServices(): Services {
     downloads: createWebDownloads(),
     gallery: createWebGallery(),
     capture: createWebCapture(),
+    reminders: createWebReminders(toasts),
   };
 }

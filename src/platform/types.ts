@@ -55,8 +55,11 @@ export interface PushMessage {
 export type PushHandler = (message: PushMessage) => void;
 
 export interface Push {
-  /** Asks for permission to show notifications (alert, badge and sound). */
-  requestPermission(): Promise<void>;
+  /**
+   * Asks for permission to show notifications (alert, badge and sound); yields whether they may
+   * be shown now. Where the user has already answered, the platform asks nothing again.
+   */
+  requestPermission(): Promise<boolean>;
   /** The push registration token, or null when the push service hands none over. */
   getToken(): Promise<string | null>;
   /** A message arrived while the app is in the foreground. */
@@ -179,6 +182,30 @@ export interface ScreenCapture {
   captureJpeg(region: CaptureRegion): Promise<Uint8Array>;
 }
 
+/** One notification the phone shows by itself at a given moment. */
+export interface Reminder {
+  /** Scheduling again with the same id replaces the reminder. */
+  id: string;
+  /** When it is shown, as the phone's local time. */
+  at: Date;
+  title: string;
+  body: string;
+  /** What a tap hands to the push handlers as the message's `data`. */
+  data: Record<string, string>;
+}
+
+/**
+ * Notifications scheduled on the phone itself, without the push service. A reminder that has
+ * been shown is no longer listed. A tapped one reaches the push handlers like a tapped message.
+ */
+export interface ReminderScheduler {
+  schedule(reminder: Reminder): Promise<void>;
+  /** Cancels a scheduled reminder; an unknown id is no fault. */
+  cancel(id: string): Promise<void>;
+  /** The reminders of the app still to be shown. */
+  list(): Promise<Reminder[]>;
+}
+
 /** Every facility, as one object provided by React context. */
 export interface Services {
   preferences: PreferencesBackend;
@@ -196,4 +223,5 @@ export interface Services {
   downloads: Downloads;
   gallery: Gallery;
   capture: ScreenCapture;
+  reminders: ReminderScheduler;
 }

@@ -40,6 +40,10 @@ export const boolKeys = [
   'isLaunchScreenHome',
   // The storage permission has been asked for once without a tap (at a screen's start).
   'storageAccessAsked',
+  // The drawer's "Form reminders" switch; absent reads as on.
+  'formReminders',
+  // The user refused the notification permission when the first reminder asked for it.
+  'formReminderPermissionRefused',
 ] as const;
 
 export type TextKey = (typeof textKeys)[number];

@@ -18,6 +18,8 @@ import {
   type Push,
   type PushHandler,
   type PushMessage,
+  type Reminder,
+  type ReminderScheduler,
   type Services,
   type ShareSheet,
   type ToastRequest,
@@ -131,6 +133,8 @@ export class FakeShare implements ShareSheet {
 export class FakePush implements Push {
   token: string | null = 'fake-push-token';
   permissionRequests = 0;
+  /** What the user answers when asked for the notification permission. */
+  permissionGranted = true;
   launchMessage: PushMessage | null = null;
   private foreground = new Set<PushHandler>();
   private resume = new Set<PushHandler>();
@@ -139,6 +143,7 @@ export class FakePush implements Push {
 
   async requestPermission() {
     this.permissionRequests += 1;
+    return this.permissionGranted;
   }
 
   async getToken() {
@@ -188,6 +193,47 @@ export class FakePush implements Push {
 
   confirmIosSettings() {
     this.iosListeners.forEach((listener) => listener());
+  }
+}
+
+/** The phone's own schedule: what is scheduled, and every call in order. */
+export class FakeReminders implements ReminderScheduler {
+  scheduled = new Map<string, Reminder>();
+  calls: string[] = [];
+  failNext: Error | null = null;
+
+  private fault(): void {
+    const error = this.failNext;
+    this.failNext = null;
+    if (error) throw error;
+  }
+
+  async schedule(reminder: Reminder) {
+    this.fault();
+    this.calls.push(`schedule ${reminder.id}`);
+    this.scheduled.set(reminder.id, { ...reminder, data: { ...reminder.data } });
+  }
+
+  async cancel(id: string) {
+    this.fault();
+    this.calls.push(`cancel ${id}`);
+    this.scheduled.delete(id);
+  }
+
+  async list() {
+    this.fault();
+    return [...this.scheduled.values()].map((reminder) => ({ ...reminder }));
+  }
+
+  /** The scheduled reminders as "id at local time: body", soonest first. */
+  get summary(): string[] {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return [...this.scheduled.values()]
+      .sort((a, b) => a.at.getTime() - b.at.getTime() || a.id.localeCompare(b.id))
+      .map(({ id, at, body }) => {
+        const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+        return `${id} ${day} ${two(at.getHours())}:${two(at.getMinutes())}: ${body}`;
+      });
   }
 }
 
@@ -289,6 +335,7 @@ export interface FakeServices extends Services {
   downloads: FakeDownloads;
   gallery: FakeGallery;
   capture: FakeCapture;
+  reminders: FakeReminders;
 }
 
 /** A fresh set of fakes; the debug log of code outside React is pointed at its log too. */
@@ -311,5 +358,6 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     downloads: new FakeDownloads(),
     gallery: new FakeGallery(),
     capture: new FakeCapture(),
+    reminders: new FakeReminders(),
   };
 }

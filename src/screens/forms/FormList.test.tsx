@@ -80,7 +80,11 @@ describe('a card by open and fillstatus', () => {
       ];
       const expected = {
         fill: [
-          ['fill', 'FormDetails', { formId: '7', description: 'Week 1', period: '05 Jul - 12 Jul' }],
+          [
+            'fill',
+            'FormDetails',
+            { formId: '7', description: 'Week 1', period: '05 Jul - 12 Jul' },
+          ],
         ],
         view: [['view', 'ViewFormDetails', { formId: '7', description: 'Week 1' }]],
         none: [],
@@ -179,22 +183,24 @@ describe('loading the list', () => {
       'Unexpected token < in JSON',
       'Exception: SyntaxError: Unexpected token < in JSON',
     ],
-  ])('on a reload, %s keeps the cards and shows its toast', async (_what, second, toast, logLine) => {
-    const failed =
-      second instanceof Error ? second : { ...(second as object), status: '0' };
-    const { spy, services } = await showList(
-      formList(formEntry({ formid: '1' }), formEntry({ formid: '2', open: 'viewform' })),
-      failed as never,
-    );
-    jest.mocked(pushForResult).mockResolvedValue(true);
-    fireEvent.press(screen.getByTestId('form-card-0'));
-    await answered();
-    expect(spy).toHaveBeenCalledTimes(2);
-    expect(services.toasts.messages).toEqual([toast]);
-    if (logLine) expect(services.log.lines).toContain(logLine);
-    expect(screen.getAllByTestId(/^form-card-\d$/)).toHaveLength(2);
-    expect(screen.queryByTestId('form-list-spinner')).toBeNull();
-  });
+  ])(
+    'on a reload, %s keeps the cards and shows its toast',
+    async (_what, second, toast, logLine) => {
+      const failed = second instanceof Error ? second : { ...(second as object), status: '0' };
+      const { spy, services } = await showList(
+        formList(formEntry({ formid: '1' }), formEntry({ formid: '2', open: 'viewform' })),
+        failed as never,
+      );
+      jest.mocked(pushForResult).mockResolvedValue(true);
+      fireEvent.press(screen.getByTestId('form-card-0'));
+      await answered();
+      expect(spy).toHaveBeenCalledTimes(2);
+      expect(services.toasts.messages).toEqual([toast]);
+      if (logLine) expect(services.log.lines).toContain(logLine);
+      expect(screen.getAllByTestId(/^form-card-\d$/)).toHaveLength(2);
+      expect(screen.queryByTestId('form-list-spinner')).toBeNull();
+    },
+  );
 
   it('a form that was sent reloads the list; one closed by its back arrow does not', async () => {
     const { spy } = await showList(
@@ -238,5 +244,41 @@ describe('loading the list', () => {
     later.resolve({ ...formList(), status: '0' });
     await answered();
     expect(services.toasts.messages).toEqual([]);
+  });
+});
+
+describe("the phone's form reminders", () => {
+  // On 1 July 2021 the week of 5 July is still to be filled: both of its reminders lie ahead.
+  const week1 = [
+    'form-reminder:7:ready 2021-07-13 08:00: Week 1: Ashadh Sud 1: the form is ready to fill',
+    'form-reminder:7:last-day 2021-07-14 18:00: Week 1: Ashadh Sud 1: last day to fill the form is tomorrow',
+  ];
+
+  beforeEach(() => {
+    jest.setSystemTime(new Date(2021, 6, 1, 12, 0));
+  });
+
+  it('follow each list the tab loads: a form sent loses its reminders', async () => {
+    jest.mocked(pushForResult).mockResolvedValue(true);
+    const spy = scriptFormList(formList(formEntry({ open: 'fillform' })));
+    const { services } = renderPage(<FormList />);
+    await answered();
+    expect(services.reminders.summary).toEqual(week1);
+
+    spy.mockResolvedValue(formList(formEntry({ open: 'viewform', fillstatus: 'Yes' })));
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('follow a list that came after the tab was left', async () => {
+    const later = deferred<ReturnType<typeof formList>>();
+    scriptFormList(later.promise);
+    const { services, view } = renderPage(<FormList />);
+    await answered();
+    view.unmount();
+    later.resolve(formList(formEntry({ open: 'upcoming' })));
+    await answered();
+    expect(services.reminders.summary).toEqual(week1);
   });
 });

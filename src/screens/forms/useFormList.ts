@@ -9,6 +9,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { syncFormReminders } from './formReminders';
 import { cardAction, dateRange } from './formText';
 
 export const NO_DATA_MESSAGE = 'No data available';
@@ -45,6 +46,8 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
       const url = endpointUrl('w_getform.php', { userid: prefs.getString('userid') ?? '' });
       services.log.write(`GetForm Url: ${url}`);
       const answer = await new Network().getFormList(url);
+      // The phone's reminders follow every list, even one that comes after the page was left.
+      void syncFormReminders(services, answer);
       if (!stillShown()) return;
       if (answer.status === '1') {
         // Each answer, when it comes, replaces the entries.

@@ -21,8 +21,10 @@ import {
   sized,
 } from '../../theme';
 import { appBarIcon, type AssetSource } from '../../ui';
+import { cancelFormReminders } from '../forms/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
+import { FormRemindersSwitch } from './FormRemindersSwitch';
 import Home from './Home';
 import { tabBody, type TabBodyProps } from './tabBodies';
 
@@ -127,6 +129,15 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
     setBody((current) => ({ tab: index, key: current.key + 1, Page, args: {} }));
   };
 
+  // Opened on another tab (a tapped form reminder): chosen once the registration reads active.
+  const openOnTab = useRef(route.params?.tab);
+  useEffect(() => {
+    if (!stored.active || openOnTab.current === undefined) return;
+    const index = tabItems.findIndex((item) => item.tab === openOnTab.current);
+    openOnTab.current = undefined;
+    if (index > 0) selectTab(index);
+  });
+
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -150,6 +161,7 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
       if (!shown.current) return;
       // Not waited for: the starting page opens at once and replaces every page.
       saveLogout(prefs);
+      void cancelFormReminders(services);
       resetTo('StartingPage');
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);
@@ -210,6 +222,7 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
             icon={icons.download}
             onPress={() => openPage('DownloadPage')}
           />
+          <FormRemindersSwitch />
           <DrawerItem label="Logout" icon={icons.logout} onPress={() => void logout()} />
         </ScrollView>
       </FrameDrawer>

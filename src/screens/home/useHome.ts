@@ -25,6 +25,7 @@ import {
   noInternetMessage,
   useDialogs,
 } from '../../ui';
+import { syncFormReminders } from '../forms/formReminders';
 import { checkAppVersion, useUpdateDialogOnResume } from '../onboarding/versionCheck';
 import { useFileDownload } from '../shared/fileDownload';
 import {
@@ -322,6 +323,8 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
           endpointUrl('w_getform.php', { userid: userId }),
         );
         if (!stillShown()) return;
+        // The phone's form reminders follow every form list the app gets.
+        void syncFormReminders(services, forms);
         const first = forms.message?.[0];
         if (forms.status === '1' && first !== undefined) {
           // Only the first form counts: a later form that has started opens nothing.
@@ -337,7 +340,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         settled('loadFormData');
       }
     },
-    [online, stillShown, toast, log, patch, settled],
+    [online, services, stillShown, toast, log, patch, settled],
   );
 
   const getWhatsAppGroup = useCallback(

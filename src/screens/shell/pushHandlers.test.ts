@@ -2,12 +2,13 @@ import { createPushHandlers, REPEAT_WINDOW_MS } from './pushHandlers';
 
 function setUp() {
   let clock = 1_000;
-  const opened: { how: 'push' | 'reset'; title: string; body: string }[] = [];
+  const opened: { how: 'push' | 'reset' | 'forms'; title: string; body: string }[] = [];
   const lines: string[] = [];
   const handlers = createPushHandlers({
     log: (line) => lines.push(line),
     pushDetail: (title, body) => opened.push({ how: 'push', title, body }),
     resetToDetail: (title, body) => opened.push({ how: 'reset', title, body }),
+    openForms: () => opened.push({ how: 'forms', title: '', body: '' }),
     now: () => clock,
   });
   return { handlers, opened, lines, advance: (ms: number) => (clock += ms) };
@@ -133,5 +134,34 @@ describe('launch and background deliveries', () => {
     expect(opened).toEqual([]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^OnBackground called \n msg: /);
+  });
+});
+
+describe('a form reminder', () => {
+  const reminder = (id = 'form-reminder:4:last-day') => ({
+    messageId: id,
+    notification: {
+      title: 'Tarovan Kendra',
+      body: 'Week 4: last day to fill the form is tomorrow',
+    },
+    data: { screen: 'OPEN_FORMS', formid: '4' },
+  });
+
+  it.each(['resume', 'launch'] as const)(
+    'tapped (%s) opens the Forms tab, not the detail page',
+    (kind) => {
+      const { handlers, opened } = setUp();
+      handlers[kind](reminder());
+      expect(opened.map((o) => o.how)).toEqual(['forms']);
+    },
+  );
+
+  it('shown in the foreground leaves the page alone, and its later tap still opens the Forms tab', () => {
+    const { handlers, opened } = setUp();
+    handlers.foreground(reminder());
+    expect(opened).toEqual([]);
+    handlers.resume(reminder());
+    handlers.resume(reminder());
+    expect(opened.map((o) => o.how)).toEqual(['forms']);
   });
 });

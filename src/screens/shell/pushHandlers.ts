@@ -1,7 +1,9 @@
 // What the app does with push messages: the detail page over whatever page is showing for a
 // foreground message or a tapped notification, the detail page alone for a tap that started the
-// app. A message is acted on once: a repeat of one already acted on (same message id or, without
-// ids, the same title, body and screen within a few seconds) is ignored.
+// app. A tapped notification whose `screen` is "OPEN_FORMS" (the phone's own form reminders)
+// opens the Forms tab instead; shown in the foreground it leaves the page alone. A message is
+// acted on once: a repeat of one already acted on (same message id or, without ids, the same
+// title, body and screen within a few seconds) is ignored.
 import type { PushMessage } from '../../platform/types';
 
 /** A repeated message without id counts as the same delivery within this time. */
@@ -10,12 +12,17 @@ export const REPEAT_WINDOW_MS = 5000;
 /** The `screen` value that opens the notification page. */
 export const OPEN_PAGE = 'OPEN_PAGE1';
 
+/** The `screen` value whose tap opens the Forms tab (the form reminders carry it). */
+export const OPEN_FORMS = 'OPEN_FORMS';
+
 export interface PushTargets {
   log(line: string): void;
   /** Pushes the detail page over the current page. */
   pushDetail(title: string, body: string): void;
   /** Replaces the whole stack with the detail page. */
   resetToDetail(title: string, body: string): void;
+  /** Opens the Forms tab for a logged-in, active user, the starting page otherwise. */
+  openForms(): void;
   now?: () => number;
 }
 
@@ -102,7 +109,8 @@ export function createPushHandlers(targets: PushTargets) {
         textOrAbsent(notification.body);
         return readData(message);
       });
-      if (!texts || isRepeat(message, texts)) return;
+      // A reminder on screen is only shown; its tap comes as a resume.
+      if (!texts || texts.screen === OPEN_FORMS || isRepeat(message, texts)) return;
       markActed(message, texts);
       const title = (message.notification as { title?: string }).title;
       targets.log(`OnMessage called \n msg : ${describe(message)} \n title : ${title}`);
@@ -114,7 +122,8 @@ export function createPushHandlers(targets: PushTargets) {
       if (!texts || isRepeat(message, texts)) return;
       markActed(message, texts);
       targets.log(`OnResume called \n msg: ${describe(message)} \n screen :${texts.screen}`);
-      openDetail(texts);
+      if (texts.screen === OPEN_FORMS) targets.openForms();
+      else openDetail(texts);
     },
 
     launch(message: PushMessage): void {
@@ -122,7 +131,8 @@ export function createPushHandlers(targets: PushTargets) {
       const texts = guarded(() => readData(message));
       if (!texts) return;
       markActed(message, texts);
-      targets.resetToDetail(texts.title ?? '', texts.body ?? '');
+      if (texts.screen === OPEN_FORMS) targets.openForms();
+      else targets.resetToDetail(texts.title ?? '', texts.body ?? '');
     },
 
     background(message: PushMessage): void {

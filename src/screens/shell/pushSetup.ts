@@ -3,13 +3,32 @@
 import { push, resetTo } from '../../navigation';
 import type { Services } from '../../platform/types';
 import { openPreferences } from '../../storage/preferences';
+import { isActiveRegistration } from '../../storage/writeGroups';
 import { createPushHandlers, type PushHandlers } from './pushHandlers';
+
+/**
+ * A tapped form reminder: the frame on its Forms tab for a logged-in user whose registration is
+ * active, the starting page for anybody else. Either replaces every page.
+ */
+export async function openFormsTab(services: Services): Promise<void> {
+  try {
+    const prefs = await openPreferences(services.preferences);
+    if (prefs.getBool('isUserLogin') && isActiveRegistration(prefs)) {
+      resetTo('DrawerPage', { tab: 'FormList' });
+    } else {
+      resetTo('StartingPage');
+    }
+  } catch (error) {
+    services.log.write(`Exception: ${String(error)}`);
+  }
+}
 
 export function navigatorPushHandlers(services: Services): PushHandlers {
   return createPushHandlers({
     log: (line) => services.log.write(line),
     pushDetail: (title, body) => push('NotificationDetail', { title, body }),
     resetToDetail: (title, body) => resetTo('NotificationDetail', { title, body }),
+    openForms: () => void openFormsTab(services),
   });
 }
 

@@ -1,0 +1,292 @@
+import type { FormListModel } from '../../api';
+import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { openPreferences } from '../../storage/preferences';
+import {
+  cancelFormReminders,
+  formReminders,
+  planReminders,
+  setFormRemindersEnabled,
+  syncFormReminders,
+} from './formReminders';
+
+/** The fixed present: 1 August 2026, 10:00 local time. */
+const NOW = new Date(2026, 7, 1, 10, 0, 0);
+const now = () => NOW;
+
+const activeUser = { isUserLogin: 'true', userid: '101', activeStatus: 'Active' };
+
+type Form = FormListModel.Message;
+
+const form = (formid: string, overrides: Partial<Form> = {}): Form => ({
+  formid,
+  description: `Week ${formid}`,
+  formStartDate: '2026-07-20',
+  formEndDate: '2026-07-26',
+  fillStartDate: '2026-07-30',
+  fillEndDate: '2026-08-05',
+  fillstatus: 'No',
+  open: 'fillform',
+  ...overrides,
+});
+
+const list = (...forms: Form[]): FormListModel => ({
+  status: '1',
+  message: forms,
+  total: forms.length,
+});
+
+const ready = (id: string, day: string) =>
+  `form-reminder:${id}:ready ${day} 08:00: Week ${id}: the form is ready to fill`;
+const lastDay = (id: string, day: string) =>
+  `form-reminder:${id}:last-day ${day} 18:00: Week ${id}: last day to fill the form is tomorrow`;
+
+function setUp(stored: Record<string, string> = activeUser): FakeServices {
+  return createFakeServices(stored);
+}
+
+async function stored(
+  services: FakeServices,
+  key: 'formReminders' | 'formReminderPermissionRefused',
+) {
+  return (await openPreferences(services.preferences)).has(key)
+    ? services.preferences.values[key]
+    : undefined;
+}
+
+describe('the reminders a form list asks for at 1 August 2026, 10:00', () => {
+  it.each<[string, Partial<Form>, string[]]>([
+    ['open, its window begun: only the last-day one', {}, [lastDay('1', '2026-08-04')]],
+    [
+      'upcoming, its window ahead: both',
+      { open: 'upcoming', fillStartDate: '2026-08-10', fillEndDate: '2026-08-12' },
+      [ready('1', '2026-08-10'), lastDay('1', '2026-08-11')],
+    ],
+    [
+      'any `open` with its window ahead counts',
+      { open: 'viewform', fillStartDate: '2026-08-10', fillEndDate: '2026-08-12' },
+      [ready('1', '2026-08-10'), lastDay('1', '2026-08-11')],
+    ],
+    ['submitted and viewable', { open: 'viewform', fillstatus: 'Yes' }, []],
+    ['submitted though still open', { fillstatus: 'Yes' }, []],
+    [
+      'submitted before its window',
+      {
+        open: 'upcoming',
+        fillstatus: 'Yes',
+        fillStartDate: '2026-08-10',
+        fillEndDate: '2026-08-12',
+      },
+      [],
+    ],
+    ['missed', { open: 'missform', fillStartDate: '2026-07-20', fillEndDate: '2026-07-22' }, []],
+    [
+      'missed by the service though its dates look ahead',
+      { open: 'missform', fillStartDate: '2026-08-10', fillEndDate: '2026-08-12' },
+      [],
+    ],
+    [
+      'neither open nor ahead',
+      { open: 'upcoming', fillStartDate: '2026-07-01', fillEndDate: '2026-07-03' },
+      [],
+    ],
+    [
+      'first fill day today, after 08:00; last day tomorrow: tonight at 18:00',
+      { fillStartDate: '2026-08-01', fillEndDate: '2026-08-02' },
+      [lastDay('1', '2026-08-01')],
+    ],
+    [
+      'last fill day today: both moments passed',
+      { fillStartDate: '2026-07-30', fillEndDate: '2026-08-01' },
+      [],
+    ],
+    [
+      'a one-day window tomorrow',
+      { open: 'upcoming', fillStartDate: '2026-08-02', fillEndDate: '2026-08-02' },
+      [lastDay('1', '2026-08-01'), ready('1', '2026-08-02')],
+    ],
+    [
+      'dates with a time of day count by their calendar day',
+      { fillStartDate: '2026-07-30 00:00:00', fillEndDate: '2026-08-03 23:59:00' },
+      [lastDay('1', '2026-08-02')],
+    ],
+    [
+      'a start that is no date: the end still counts',
+      { fillStartDate: 'soon', fillEndDate: '2026-08-05' },
+      [lastDay('1', '2026-08-04')],
+    ],
+    ['no fill dates at all', { fillStartDate: undefined, fillEndDate: undefined }, []],
+    ['no form id', { formid: undefined }, []],
+  ])('%s', async (_name, overrides, expected) => {
+    const services = setUp();
+    await syncFormReminders(services, list(form('1', overrides)), now);
+    expect(services.reminders.summary).toEqual(expected);
+  });
+
+  it('each reminder carries the tap target and the form', () => {
+    const [reminder] = formReminders([form('7')], NOW);
+    expect(reminder).toEqual({
+      id: 'form-reminder:7:last-day',
+      at: new Date(2026, 7, 4, 18, 0, 0),
+      title: 'Tarovan Kendra',
+      body: 'Week 7: last day to fill the form is tomorrow',
+      data: { screen: 'OPEN_FORMS', formid: '7' },
+    });
+  });
+});
+
+describe('bringing the schedule in line with a new list', () => {
+  const first = list(
+    form('1'),
+    form('2', { open: 'upcoming', fillStartDate: '2026-08-10', fillEndDate: '2026-08-12' }),
+    form('3', { fillEndDate: '2026-08-07' }),
+  );
+
+  it('a form now submitted loses its reminders; the others stay untouched', async () => {
+    const services = setUp();
+    await syncFormReminders(services, first, now);
+    expect(services.reminders.summary).toHaveLength(4);
+    services.reminders.calls = [];
+
+    await syncFormReminders(
+      services,
+      list(form('1', { fillstatus: 'Yes', open: 'viewform' }), ...(first.message ?? []).slice(1)),
+      now,
+    );
+    expect(services.reminders.calls).toEqual(['cancel form-reminder:1:last-day']);
+    expect(services.reminders.summary).toEqual([
+      lastDay('3', '2026-08-06'),
+      ready('2', '2026-08-10'),
+      lastDay('2', '2026-08-11'),
+    ]);
+  });
+
+  it('a form gone from the list loses its reminders; changed dates move them', async () => {
+    const services = setUp();
+    await syncFormReminders(services, first, now);
+    await syncFormReminders(services, list(form('1', { fillEndDate: '2026-08-09' })), now);
+    expect(services.reminders.summary).toEqual([lastDay('1', '2026-08-08')]);
+  });
+
+  it('an answer without status "1" changes nothing', async () => {
+    const services = setUp();
+    await syncFormReminders(services, first, now);
+    await syncFormReminders(services, { status: '0', message: [], total: 0 }, now);
+    expect(services.reminders.summary).toHaveLength(4);
+  });
+
+  it('an empty list with status "1" cancels them all', async () => {
+    const services = setUp();
+    await syncFormReminders(services, first, now);
+    await syncFormReminders(services, list(), now);
+    expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('a registration that is not active gets none, and loses those it had', async () => {
+    const services = setUp();
+    await syncFormReminders(services, first, now);
+    const prefs = await openPreferences(services.preferences);
+    await prefs.setString('activeStatus', 'Pending');
+    await syncFormReminders(services, first, now);
+    expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('only form reminders are touched', async () => {
+    const services = setUp();
+    const other = { id: 'other', at: new Date(2026, 8, 1), title: 't', body: 'b', data: {} };
+    await services.reminders.schedule(other);
+    await syncFormReminders(services, list(), now);
+    expect([...services.reminders.scheduled.keys()]).toEqual(['other']);
+    expect(planReminders([], [other])).toEqual({ cancel: [], schedule: [] });
+  });
+
+  it('a scheduler fault is logged, never thrown, and the next list still applies', async () => {
+    const services = setUp();
+    services.reminders.failNext = new Error('alarm service gone');
+    await expect(syncFormReminders(services, first, now)).resolves.toBeUndefined();
+    expect(services.log.lines).toContain('Exception: Error: alarm service gone');
+    await syncFormReminders(services, first, now);
+    expect(services.reminders.summary).toHaveLength(4);
+  });
+
+  it('lists that arrive together are applied one after the other, the last one winning', async () => {
+    const services = setUp();
+    void syncFormReminders(services, first, now);
+    await syncFormReminders(services, list(form('9')), now);
+    expect(services.reminders.summary).toEqual([lastDay('9', '2026-08-04')]);
+  });
+});
+
+describe('the switch and the logout', () => {
+  const forms = list(
+    form('1'),
+    form('2', { open: 'upcoming', fillStartDate: '2026-08-10', fillEndDate: '2026-08-12' }),
+  );
+  const all = [lastDay('1', '2026-08-04'), ready('2', '2026-08-10'), lastDay('2', '2026-08-11')];
+
+  it('off cancels every reminder and keeps new lists from scheduling; on brings them back', async () => {
+    const services = setUp();
+    await syncFormReminders(services, forms, now);
+    await setFormRemindersEnabled(services, false, now);
+    expect(services.reminders.summary).toEqual([]);
+    expect(await stored(services, 'formReminders')).toBe('false');
+
+    await syncFormReminders(services, forms, now);
+    expect(services.reminders.summary).toEqual([]);
+
+    await setFormRemindersEnabled(services, true, now);
+    expect(services.reminders.summary).toEqual(all);
+    expect(await stored(services, 'formReminders')).toBe('true');
+  });
+
+  it('a switch turned off in an earlier run keeps the reminders off', async () => {
+    const services = setUp({ ...activeUser, formReminders: 'false' });
+    await syncFormReminders(services, forms, now);
+    expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('logout cancels them all, and a list asked for before it schedules nothing', async () => {
+    const services = setUp();
+    await syncFormReminders(services, forms, now);
+    const late = syncFormReminders(services, list(form('5')), now);
+    await cancelFormReminders(services);
+    await late;
+    expect(services.reminders.summary).toEqual([]);
+
+    // The last list went with the login: the switch has nothing to schedule from.
+    await setFormRemindersEnabled(services, false, now);
+    await setFormRemindersEnabled(services, true, now);
+    expect(services.reminders.summary).toEqual([]);
+  });
+});
+
+describe('the notification permission', () => {
+  const forms = list(form('1'));
+
+  it('is asked for by the first reminder only', async () => {
+    const services = setUp();
+    await syncFormReminders(services, list(), now);
+    expect(services.push.permissionRequests).toBe(0);
+    await syncFormReminders(services, forms, now);
+    await syncFormReminders(services, list(form('2')), now);
+    expect(services.push.permissionRequests).toBe(1);
+    expect(await stored(services, 'formReminderPermissionRefused')).toBeUndefined();
+  });
+
+  it('a refusal is kept and not asked again in a later run, until the switch is turned on', async () => {
+    const services = setUp();
+    services.push.permissionGranted = false;
+    await syncFormReminders(services, forms, now);
+    expect(services.push.permissionRequests).toBe(1);
+    expect(await stored(services, 'formReminderPermissionRefused')).toBe('true');
+    // Scheduled all the same: the reminders show once the user allows them in the settings.
+    expect(services.reminders.summary).toHaveLength(1);
+
+    const nextRun = setUp({ ...services.preferences.values });
+    await syncFormReminders(nextRun, list(form('2')), now);
+    expect(nextRun.push.permissionRequests).toBe(0);
+
+    await setFormRemindersEnabled(nextRun, false, now);
+    await setFormRemindersEnabled(nextRun, true, now);
+    expect(nextRun.push.permissionRequests).toBe(1);
+  });
+});

@@ -1,0 +1,238 @@
+// Reminders on the phone itself for the forms still to fill. Whenever the app has the user's form
+// list (the Forms tab, the dashboard's own form request) the schedule is brought in line with
+// it: a form that is open for filling, or whose fill window is still ahead, and that has not been
+// submitted gets a reminder at 08:00 on the first fill day and one at 18:00 on the day before
+// the last, each only while its moment is ahead. Reminders of forms now submitted, missed or
+// gone are cancelled. The drawer's switch turns them off and on; logout cancels them all.
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { setHours } from 'date-fns/setHours';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
+
+import type { FormListModel } from '../../api';
+import type { Reminder, Services } from '../../platform/types';
+import { openPreferences, type Preferences } from '../../storage/preferences';
+import { isActiveRegistration } from '../../storage/writeGroups';
+import { OPEN_FORMS } from '../shell/pushHandlers';
+
+type Form = FormListModel.Message;
+
+/** Every form reminder's id begins so; the rest is the form's id and the kind of reminder. */
+export const REMINDER_ID_PREFIX = 'form-reminder:';
+
+export const REMINDER_TITLE = 'Tarovan Kendra';
+export const READY_HOUR = 8;
+export const LAST_DAY_HOUR = 18;
+
+export const readyText = (description: string) => `${description}: the form is ready to fill`;
+export const lastDayText = (description: string) =>
+  `${description}: last day to fill the form is tomorrow`;
+
+export type ReminderKind = 'ready' | 'last-day';
+
+export const reminderId = (formId: string, kind: ReminderKind) =>
+  `${REMINDER_ID_PREFIX}${formId}:${kind}`;
+
+/** The local calendar day of a service date text, or null when it is no date. */
+function dayOf(text: string | undefined): Date | null {
+  if (text === undefined) return null;
+  const date = parseISO(text);
+  return isValid(date) ? startOfDay(date) : null;
+}
+
+/**
+ * The reminders a form list asks for at `now`. A form counts while it is not submitted
+ * (`fillstatus` other than "Yes"), not missed (`open` other than "missform"), and either open
+ * for filling (`open` "fillform") or with its fill window still ahead.
+ */
+export function formReminders(forms: readonly Form[], now: Date): Reminder[] {
+  const reminders: Reminder[] = [];
+  for (const form of forms) {
+    const { formid, fillstatus, open } = form;
+    if (formid === undefined || formid === '' || fillstatus === 'Yes' || open === 'missform') {
+      continue;
+    }
+    const firstDay = dayOf(form.fillStartDate);
+    const lastDay = dayOf(form.fillEndDate);
+    const ahead = firstDay !== null && now.getTime() < firstDay.getTime();
+    if (open !== 'fillform' && !ahead) continue;
+    const description = form.description ?? '';
+    const add = (kind: ReminderKind, at: Date, body: string) => {
+      if (at.getTime() <= now.getTime()) return;
+      reminders.push({
+        id: reminderId(formid, kind),
+        at,
+        title: REMINDER_TITLE,
+        body,
+        data: { screen: OPEN_FORMS, formid },
+      });
+    };
+    if (firstDay !== null) add('ready', setHours(firstDay, READY_HOUR), readyText(description));
+    if (lastDay !== null) {
+      add('last-day', setHours(subDays(lastDay, 1), LAST_DAY_HOUR), lastDayText(description));
+    }
+  }
+  return reminders;
+}
+
+const isFormReminder = (reminder: Reminder) => reminder.id.startsWith(REMINDER_ID_PREFIX);
+
+function sameReminder(a: Reminder, b: Reminder): boolean {
+  return (
+    a.at.getTime() === b.at.getTime() &&
+    a.title === b.title &&
+    a.body === b.body &&
+    JSON.stringify(a.data) === JSON.stringify(b.data)
+  );
+}
+
+export interface ReminderPlan {
+  /** Ids to cancel first: reminders no longer wanted, and wanted ones that have changed. */
+  cancel: string[];
+  /** Reminders to schedule after that. */
+  schedule: Reminder[];
+}
+
+/** What brings the phone's schedule (`scheduled`) in line with the wanted reminders. */
+export function planReminders(wanted: readonly Reminder[], scheduled: readonly Reminder[]) {
+  const byId = new Map(wanted.map((reminder) => [reminder.id, reminder]));
+  const kept = new Set<string>();
+  const cancel: string[] = [];
+  for (const reminder of scheduled.filter(isFormReminder)) {
+    const want = byId.get(reminder.id);
+    if (want !== undefined && sameReminder(want, reminder)) kept.add(reminder.id);
+    else cancel.push(reminder.id);
+  }
+  const schedule = [...byId.values()].filter((reminder) => !kept.has(reminder.id));
+  return { cancel, schedule } satisfies ReminderPlan;
+}
+
+/** The plan for a form list at `now` against what the phone has scheduled. */
+export function reminderPlan(
+  forms: readonly Form[],
+  now: Date,
+  scheduled: readonly Reminder[],
+): ReminderPlan {
+  return planReminders(formReminders(forms, now), scheduled);
+}
+
+/** The drawer's switch: on unless the user turned it off. */
+export function remindersEnabled(prefs: Preferences): boolean {
+  return !prefs.has('formReminders') || prefs.getBool('formReminders');
+}
+
+/** What the app knows between syncs: one per scheduler, so one per process in the app. */
+interface SyncState {
+  /** The last form list of this login, or null when none came since the start or the logout. */
+  lastForms: readonly Form[] | null;
+  /** Changes at logout: a sync asked for before it does nothing. */
+  session: number;
+  /** The permission has been asked for in this process. */
+  permissionAsked: boolean;
+  /** Syncs, switch changes and the logout run one after the other. */
+  queue: Promise<void>;
+}
+
+const states = new WeakMap<object, SyncState>();
+
+function stateOf(services: Services): SyncState {
+  let state = states.get(services.reminders);
+  if (state === undefined) {
+    state = { lastForms: null, session: 0, permissionAsked: false, queue: Promise.resolve() };
+    states.set(services.reminders, state);
+  }
+  return state;
+}
+
+function enqueue(services: Services, work: () => Promise<void>): Promise<void> {
+  const state = stateOf(services);
+  const run = state.queue.then(work).catch((error: unknown) => {
+    services.log.write(`Exception: ${String(error)}`);
+  });
+  state.queue = run;
+  return run;
+}
+
+/**
+ * The first reminder asks for the notification permission; a refusal is kept and the user is not
+ * asked again unless they turn the switch on again.
+ */
+async function askPermission(services: Services, prefs: Preferences, state: SyncState) {
+  if (state.permissionAsked || prefs.getBool('formReminderPermissionRefused')) return;
+  state.permissionAsked = true;
+  const granted = await services.push.requestPermission();
+  if (!granted) await prefs.setBool('formReminderPermissionRefused', true);
+}
+
+async function bringInLine(services: Services, forms: readonly Form[], now: () => Date) {
+  const state = stateOf(services);
+  const prefs = await openPreferences(services.preferences);
+  // Reminders lead to the Forms tab, which only an active registration can use.
+  const wanted =
+    remindersEnabled(prefs) && isActiveRegistration(prefs) ? formReminders(forms, now()) : [];
+  const plan = planReminders(wanted, await services.reminders.list());
+  if (plan.schedule.length > 0) await askPermission(services, prefs, state);
+  for (const id of plan.cancel) await services.reminders.cancel(id);
+  for (const reminder of plan.schedule) await services.reminders.schedule(reminder);
+}
+
+async function cancelAll(services: Services) {
+  const scheduled = await services.reminders.list();
+  for (const reminder of scheduled.filter(isFormReminder)) {
+    await services.reminders.cancel(reminder.id);
+  }
+}
+
+/**
+ * Brings the phone's reminders in line with a form list answer of the logged-in user. An answer
+ * whose `status` is not "1" tells nothing about the forms and changes nothing. Never fails: a
+ * fault of the scheduler is written to the debug log.
+ */
+export function syncFormReminders(
+  services: Services,
+  list: FormListModel,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  if (list.status !== '1') return Promise.resolve();
+  const state = stateOf(services);
+  const forms = [...(list.message ?? [])];
+  state.lastForms = forms;
+  const session = state.session;
+  return enqueue(services, async () => {
+    if (session === stateOf(services).session) await bringInLine(services, forms, now);
+  });
+}
+
+/**
+ * The drawer's switch. Off cancels every form reminder; on schedules them again from the last
+ * list, and, being the user's own choice, may ask for a permission refused before.
+ */
+export function setFormRemindersEnabled(
+  services: Services,
+  enabled: boolean,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const state = stateOf(services);
+  return enqueue(services, async () => {
+    const prefs = await openPreferences(services.preferences);
+    await prefs.setBool('formReminders', enabled);
+    if (!enabled) {
+      await cancelAll(services);
+      return;
+    }
+    if (prefs.getBool('formReminderPermissionRefused')) {
+      await prefs.setBool('formReminderPermissionRefused', false);
+      state.permissionAsked = false;
+    }
+    if (state.lastForms !== null) await bringInLine(services, state.lastForms, now);
+  });
+}
+
+/** Logout: every form reminder is cancelled and the last list forgotten. */
+export function cancelFormReminders(services: Services): Promise<void> {
+  const state = stateOf(services);
+  state.session += 1;
+  state.lastForms = null;
+  return enqueue(services, () => cancelAll(services));
+}
