@@ -147,9 +147,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     );
   }
 
+  const servesApp = dist !== undefined && fs.existsSync(path.join(dist, 'index.html'));
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith('/tarovan/'))
       return sendJson(reply, 404, { status: '0', message: 'No such endpoint' });
+    // A page's address (a reload, a typed or shared address) opens the app, which starts at its
+    // splash page.
+    if (servesApp && request.method === 'GET' && /^\/[\w/-]*(\?.*)?$/.test(request.url))
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
     return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found\n');
   });
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, request, reply) => {
