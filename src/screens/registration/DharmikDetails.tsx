@@ -15,7 +15,7 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const jainism = require('../../../assets/images/jainism.png');
 
@@ -63,7 +63,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
           ),
         apply: (answer) => {
           const byName = new Map<string, string | undefined>();
-          const names = (answer.message ?? []).map((item) => {
+          const names = listItems(answer.message).map((item) => {
             const name = item.sanghname ?? '';
             byName.set(name, item.sanghid);
             return name;
