@@ -58,6 +58,21 @@ async function toastOnTop(page: Page, text: string): Promise<boolean> {
   });
 }
 
+async function fillAcademic(page: Page) {
+  await arrive(page, 'AcademicDetails');
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+}
+
+async function fillDharmik(page: Page, sangh: string) {
+  await arrive(page, 'DharmikDetails');
+  await choose(page, 'Sangh Name', sangh);
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+}
+
 test('Back and Forward move through the login and the registration steps', async () => {
   const { page } = app;
   // Two loads of the starting page fail together: both toasts are seen, one after the other.
@@ -113,51 +128,63 @@ test('Back and Forward move through the login and the registration steps', async
   assert.equal(await page.getByTestId('email').inputValue(), 'back@example.org');
   await page.getByRole('button', { name: 'Proceed' }).click();
 
+  // The parent picks the wrong area and goes on up to the fee page.
   await arrive(page, 'SignupAddress');
   await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
   await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'Pincode', 'Navrangpura');
+  await page.getByTestId('area-station').fill('Borivali');
+  await choose(page, 'Pincode', 'Borivali');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await fillAcademic(page);
+  // In three columns the last row's lone tile is as wide as the others.
+  await page.setViewportSize({ width: 480, height: 823 });
+  await page.getByRole('radio', { name: '10th' }).waitFor();
+  const widthOf = async (name: string) =>
+    (await page.getByRole('radio', { name, exact: true }).boundingBox())?.width ?? 0;
+  const [first, last] = [await widthOf('1st'), await widthOf('10th')];
+  assert.ok(first > 0 && Math.abs(first - last) < 1, `tiles ${first} and ${last} wide`);
+  await page.setViewportSize({ width: 411, height: 823 });
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await fillDharmik(page, 'Shri Borivali (West) Jain Sangh');
   await page.getByRole('button', { name: 'Proceed' }).click();
 
-  await arrive(page, 'AcademicDetails');
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.goBack();
-  await arrive(page, 'SignupAddress');
-  assert.equal(await page.getByTestId('address-line-1').inputValue(), '12, Shanti Kunj');
-  assert.equal(await page.getByTestId('area-station').inputValue(), 'Navrangpura');
-  await page.goForward();
-  await arrive(page, 'AcademicDetails');
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await arrive(page, 'DharmikDetails');
-  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await page.goBack();
-  await arrive(page, 'AcademicDetails');
-  assert.equal(await page.getByTestId('school-name').inputValue(), 'Shreyas Vidyalaya');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await arrive(page, 'DharmikDetails');
-  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  // The fee page: Back goes to its scheme dialog first, which it closes.
+  // The ORVELIN scheme dialog reads; Back closes it first, then walks back to the address.
   await arrive(page, 'PaymentOptions');
-  await page.getByTestId('scheme-dialog').waitFor({ timeout: 10000 });
+  await page.getByTestId('scheme-card-gradiant2').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await app.screenshot('payment-options-scheme-orvelin');
   await page.goBack();
   await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
   await arrive(page, 'PaymentOptions');
   assert.equal(pathOf(page), '/register/payment');
+  await page.goBack();
+  await arrive(page, 'DharmikDetails');
+  assert.equal(await page.getByTestId('pathshala-name').inputValue(), 'Pathshala');
+  await page.goBack();
+  await arrive(page, 'AcademicDetails');
+  assert.equal(await page.getByTestId('school-name').inputValue(), 'Shreyas Vidyalaya');
+  await page.goBack();
+  await arrive(page, 'SignupAddress');
+  assert.equal(pathOf(page), '/register/address');
+  assert.equal(await page.getByTestId('address-line-1').inputValue(), '12, Shanti Kunj');
+  assert.equal(await page.getByTestId('area-station').inputValue(), 'Borivali');
+
+  // Forward returns to the next step; then the right area, and on again.
+  await page.goForward();
+  await arrive(page, 'AcademicDetails');
+  await page.goBack();
+  await arrive(page, 'SignupAddress');
+  await page.getByTestId('area-station').fill('Navrangpura');
+  await choose(page, 'Pincode', 'Navrangpura');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await fillAcademic(page);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await fillDharmik(page, 'Shri Ambawadi Jain Sangh');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await arrive(page, 'PaymentOptions');
+  await page.getByTestId('scheme-card-gradiant').waitFor({ timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
 
   // Paying at the centre: while the user is being created, Back and the back arrow are refused.
   await page.getByRole('button', { name: 'Pay Offline' }).click();
@@ -190,6 +217,10 @@ test('Back and Forward move through the login and the registration steps', async
   assert.ok(await toastOnTop(page, 'Credentials saved successfully'));
   await app.screenshot('credentials-saved-over-welcome');
   await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
+  // The pending user's locked bar: the chosen icon and both pictures faded.
+  await page.waitForTimeout(300);
+  await app.screenshot('home-pending-locked-bar');
 
   // Logout: Back does not open the frame again.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -151,4 +151,15 @@ describe('a double press', () => {
     // Outside the navigator (a dialog's button) nothing is held back.
     expect(takePress(undefined, 200, 780)).toBe(true);
   });
+
+  it("in a browser is told by the click's own count", async () => {
+    await showNavigator();
+    expect(takePress(rootState().routes[0]?.key, 200, 780, 1)).toBe(true);
+    act(() => push('SignupBasic'));
+    const next = rootState().routes[1]?.key;
+
+    expect(takePress(next, 200, 780, 2)).toBe(false);
+    // A single click there at once (a quick parent, a test) is a press of its own.
+    expect(takePress(next, 200, 780, 1)).toBe(true);
+  });
 });

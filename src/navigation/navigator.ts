@@ -1,7 +1,11 @@
 // The one navigator of the app, reachable from anywhere (push handlers have no screen of their
 // own), with the moves the pages make: push, replace, replace the whole stack, pop, and push a
 // page and wait for the result it closes with.
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -11,9 +15,8 @@ export const MAIN_NAVIGATOR = 'Main Navigator';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
-type Args<N extends RouteName> = undefined extends ParamsOf<N>
-  ? [name: N, params?: ParamsOf<N>]
-  : [name: N, params: ParamsOf<N>];
+type Args<N extends RouteName> =
+  undefined extends ParamsOf<N> ? [name: N, params?: ParamsOf<N>] : [name: N, params: ParamsOf<N>];
 
 function ready(): boolean {
   return navigationRef.isReady();
@@ -53,17 +56,20 @@ function notePageShown(): void {
 /**
  * Takes a main button's press at (x, y) on the page `pageKey` (absent outside the navigator):
  * false when it is the second press of a double press whose first press opened this page (it
- * does nothing then); true otherwise.
+ * does nothing then); true otherwise. A browser counts the clicks of a double click itself
+ * (`clickCount` 2); without that count, a press within a moment of the last one and at its
+ * place is the second.
  */
-export function takePress(pageKey: string | undefined, x = 0, y = 0): boolean {
+export function takePress(pageKey: string | undefined, x = 0, y = 0, clickCount?: number): boolean {
   const now = Date.now();
   const since = pageKey === undefined ? undefined : shownAt.get(pageKey);
-  const repeated =
-    since !== undefined &&
-    since >= lastPress.at &&
-    now - lastPress.at < DOUBLE_PRESS_MS &&
-    Math.abs(x - lastPress.x) <= DOUBLE_PRESS_DISTANCE &&
-    Math.abs(y - lastPress.y) <= DOUBLE_PRESS_DISTANCE;
+  const quick =
+    clickCount !== undefined
+      ? clickCount > 1
+      : now - lastPress.at < DOUBLE_PRESS_MS &&
+        Math.abs(x - lastPress.x) <= DOUBLE_PRESS_DISTANCE &&
+        Math.abs(y - lastPress.y) <= DOUBLE_PRESS_DISTANCE;
+  const repeated = since !== undefined && since >= lastPress.at && quick;
   lastPress = { at: now, x, y };
   return !repeated;
 }

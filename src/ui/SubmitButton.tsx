@@ -43,7 +43,10 @@ export function SubmitButton({
   const page = useContext(NavigationRouteContext)?.key;
   const press = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event?.nativeEvent ?? {};
-    if (takePress(page, pageX ?? 0, pageY ?? 0)) onPressed();
+    // A browser's click tells how many clicks in a row it is.
+    const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+    const count = typeof detail === 'number' && detail > 0 ? detail : undefined;
+    if (takePress(page, pageX ?? 0, pageY ?? 0, count)) onPressed();
   };
   return (
     <Pressable
