@@ -184,7 +184,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
             </View>
           </View>
         ))}
-        <ToastLayer />
+        {open && <ToastLayer />}
       </Modal>
     </DialogContext.Provider>
   );
