@@ -222,6 +222,13 @@ test('Back and Forward move through the login and the registration steps', async
   await page.waitForTimeout(300);
   await app.screenshot('home-pending-locked-bar');
 
+  // Back closes the drawer first, and the frame stays.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  await page.goBack();
+  await page.getByTestId('drawer').waitFor({ state: 'detached' });
+  await arrive(page, 'DrawerPage');
+
   // Logout: Back does not open the frame again.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer-Logout').click();

@@ -111,6 +111,14 @@ describe('the browser Back and Forward', () => {
     act(() => navigationRef.resetRoot(beforeLogin));
     expect(stackNames()).toEqual(['StartingPage']);
 
+    // The page shown still answers the back action as the bottom page: its dialog closes.
+    const dialog = jest.fn(() => true);
+    const removeDialog = addSystemBackListener(dialog, 'modal');
+    act(() => navigationRef.resetRoot(frame));
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['StartingPage']);
+    removeDialog();
+
     // A page of now, opened again, is not one of them.
     act(() => push('SignupBasic'));
     const registering = rootState();

@@ -84,7 +84,9 @@ type BeforeRemove = EventListenerCallback<
  *   page's own back rule (each may refuse it, or lead somewhere else), and closes the page only
  *   when none of them handles it;
  * - a move into the history from before a whole-stack replacement (the login, the end of a
- *   registration, logout) is refused: what that replacement removed never comes back.
+ *   registration, logout) is refused: what that replacement removed never comes back. The page
+ *   shown then answers it as the bottom page of the phone's stack does (its dialogs close, the
+ *   drawer closes), and otherwise stays.
  * A refused move puts the browser back on the entry of the page shown.
  */
 export const browserBackListeners: { beforeRemove: BeforeRemove } = {
@@ -92,7 +94,11 @@ export const browserBackListeners: { beforeRemove: BeforeRemove } = {
     const { action } = event.data;
     if (action.type === 'RESET') {
       const routes = (action.payload as { routes?: { key?: string }[] } | undefined)?.routes;
-      if (routes && includesBuried(routes)) event.preventDefault();
+      if (!routes || !includesBuried(routes)) return;
+      event.preventDefault();
+      // The bottom page's own back rule still answers: an open dialog or the confetti closes,
+      // the drawer closes, a notification page leads on.
+      if (takeBrowserBack()) runSystemBack();
       return;
     }
     if (action.type === 'GO_BACK' && takeBrowserBack() && runSystemBack()) event.preventDefault();
