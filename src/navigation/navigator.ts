@@ -1,11 +1,7 @@
 // The one navigator of the app, reachable from anywhere (push handlers have no screen of their
 // own), with the moves the pages make: push, replace, replace the whole stack, pop, and push a
 // page and wait for the result it closes with.
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -15,8 +11,9 @@ export const MAIN_NAVIGATOR = 'Main Navigator';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
-type Args<N extends RouteName> =
-  undefined extends ParamsOf<N> ? [name: N, params?: ParamsOf<N>] : [name: N, params: ParamsOf<N>];
+type Args<N extends RouteName> = undefined extends ParamsOf<N>
+  ? [name: N, params?: ParamsOf<N>]
+  : [name: N, params: ParamsOf<N>];
 
 function ready(): boolean {
   return navigationRef.isReady();
