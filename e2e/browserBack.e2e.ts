@@ -81,6 +81,15 @@ test('Back and Forward move through the login and the registration steps', async
   await page.goto(app.url);
   await arrive(page, 'StartingPage');
   assert.equal(pathOf(page), '/start');
+  // A horizontal swipe over the slider stays in the page: no browser back gesture.
+  assert.deepEqual(
+    await page.evaluate(() =>
+      [document.documentElement, document.body].map(
+        (element) => getComputedStyle(element).overscrollBehaviorX,
+      ),
+    ),
+    ['none', 'none'],
+  );
   assert.ok(await toastOnTop(page, 'Having issue while getting app Version!'));
   assert.ok(await toastOnTop(page, 'Having issue while getting video link!'));
 
