@@ -23,7 +23,6 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'image
 // ---------------------------------------------------------------- colours
 
 const BLUE = '#3E4095';
-const BLUE_LIGHT = '#7B7FD4';
 const BLUE_PALE = '#E4E6F5';
 const ORANGE = '#F7931E';
 const SAFFRON = '#FFC15E';
@@ -605,8 +604,10 @@ function gradients() {
   const a = new Canvas(720, 400, 1);
   a.background(vgrad(0, 400, ORANGE, '#FFD08A'));
   writePng('gradiant.png', a);
+  // The ORVELIN scheme card: pale blue into white, so that the brand-blue title and Gujarati
+  // line and the grey text on it read (about 7:1 and 4.5:1 at the top, more below).
   const b = new Canvas(720, 400, 1);
-  b.background(vgrad(0, 400, BLUE, BLUE_LIGHT));
+  b.background(vgrad(0, 400, BLUE_PALE, WHITE));
   writePng('gradiant2.png', b);
 }
 

@@ -5,7 +5,7 @@ export type Params = Record<string, string>;
 
 export interface Context {
   db: Db;
-  /** Query values and form fields of the request, merged (fields win). */
+  /** The values the endpoint reads: its query keys from the query, its form fields from the body. */
   params: Params;
   /** The request's own origin (scheme, host and port), for the complete addresses inside records. */
   origin: string;

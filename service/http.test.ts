@@ -5,6 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import { protocol } from './protocol';
 import { get, post, signupFields, startTestService, type TestService } from './testing';
 
 let service: TestService;
@@ -198,13 +199,6 @@ describe('request decoding', () => {
     expect((await raw.json()).message).toBe('Valid');
   });
 
-  test('values may come in the query of a POST or the fields of a GET-style endpoint', async () => {
-    expect((await post(`${service.base}w_getstate.php?countryid=2`)).json.message).toHaveLength(2);
-    expect(
-      (await get(`${service.base}w_getstate.php?countryid=1`)).json.message.length,
-    ).toBeGreaterThan(28);
-  });
-
   test('odd inputs never crash the service', async () => {
     for (const query of [
       '?areaid=',
@@ -224,5 +218,71 @@ describe('request decoding', () => {
     });
     expect(text.status).toBe(200);
     expect((await text.json()).status).toBe('0');
+  });
+});
+
+describe('the protocol, held strictly', () => {
+  test.each(Object.entries(protocol))('%s answers only its own method', async (name, spoken) => {
+    const other = spoken.method === 'GET' ? 'POST' : 'GET';
+    const response = await fetch(`${service.base}${name}`, { method: other });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe(spoken.method);
+    expect(await response.json()).toEqual({ status: '0', message: 'Method not allowed' });
+  });
+
+  test.each<[string, string, Record<string, string>, string]>([
+    ['a POST with its field in the query', 'w_getstate.php?countryid=2', {}, 'countryid'],
+    [
+      'a login with its fields in the query',
+      'w_checklogin.php?uniquecode=TRV1001&mobileno=123456&token=t',
+      {},
+      'uniquecode',
+    ],
+    [
+      'the profile with its user id in the body',
+      'w_getuserprofile.php',
+      { userid: '101' },
+      'userid',
+    ],
+  ])('%s is read from where the protocol puts it only', async (_what, address, fields, missing) => {
+    const a = await post(`${service.base}${address}`, fields);
+    expect(a.json).toEqual({ status: '0', message: `Missing field: ${missing}` });
+  });
+
+  test.each<[string, () => Promise<{ json: Record<string, unknown> }>, Record<string, string>]>([
+    [
+      'a list without its area',
+      () => get(`${service.base}w_getstandard.php`),
+      { message: 'Missing field: areaid' },
+    ],
+    [
+      'a form view without its form',
+      () => get(`${service.base}w_getfillform.php?userid=101`),
+      { message: 'Missing field: formid' },
+    ],
+    [
+      'a fee report without its payment id',
+      () => post(`${service.base}w_regpayment.php`, { userid: '101' }),
+      { message: 'Missing field: tranid' },
+    ],
+    [
+      'a user creation without its zone',
+      () => {
+        const { zone: _zone, ...fields } = signupFields();
+        return post(`${service.base}w_adduser.php`, fields);
+      },
+      { message: 'Missing field: zone' },
+    ],
+    [
+      'a profile update (its refusal names it in "msg")',
+      () => post(`${service.base}w_updateprofile.php`, { id: '101' }),
+      { msg: 'Missing field: email' },
+    ],
+  ])('%s is refused', async (_what, request, refusal) => {
+    expect((await request()).json).toEqual({ status: '0', ...refusal });
+  });
+
+  test('an empty value is a value: only an absent one is missing', async () => {
+    expect((await get(`${service.base}w_getnews.php?areaid=`)).json).toEqual({ message: [] });
   });
 });

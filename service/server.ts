@@ -8,12 +8,13 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { accountEndpoints } from './account';
 import { contentEndpoints } from './content';
-import type { Context, Handler, Params } from './context';
+import type { Context, Handler } from './context';
 import { getFile, openDatabase } from './db';
 import { donationEndpoints } from './donations';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
+import { protocol, valuesOf } from './protocol';
 
 export interface ServiceOptions {
   /** The SQLite file; created, with its folder, and seeded when new or empty. */
@@ -43,20 +44,6 @@ export const endpoints: Readonly<Record<string, Handler>> = {
 };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-/** Query values and form fields as texts; a repeated name keeps its last value; fields win. */
-function paramsOf(request: FastifyRequest): Params {
-  const params: Params = {};
-  for (const source of [request.query, request.body]) {
-    if (typeof source !== 'object' || source === null) continue;
-    for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
-      const last = Array.isArray(value) ? value[value.length - 1] : value;
-      if (last !== undefined && last !== null)
-        params[name] = typeof last === 'string' ? last : String(last);
-    }
-  }
-  return params;
-}
 
 function originOf(request: FastifyRequest): string {
   const host =
@@ -99,18 +86,32 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   if (options.faults) registerFaults(app);
 
+  // Each endpoint answers its own method only, reads its values only where its protocol puts
+  // them, and refuses a request that leaves one out.
   for (const [name, handler] of Object.entries(endpoints)) {
+    const spoken = protocol[name];
+    if (spoken === undefined) throw new Error(`No protocol for ${name}`);
+    const other = spoken.method === 'GET' ? 'POST' : 'GET';
     app.route({
-      method: ['GET', 'POST'],
+      method: other,
+      url: `/tarovan/${name}`,
+      handler: async (_request, reply) =>
+        sendJson(reply.header('allow', spoken.method), 405, {
+          status: '0',
+          message: 'Method not allowed',
+        }),
+    });
+    app.route({
+      method: spoken.method,
       url: `/tarovan/${name}`,
       handler: async (request, reply) => {
-        const ctx: Context = {
-          db,
-          params: paramsOf(request),
-          origin: originOf(request),
-          now: now(),
-          log,
-        };
+        const { values, missing } = valuesOf(spoken, request.query, request.body);
+        if (missing !== undefined)
+          return sendJson(reply, 200, {
+            status: '0',
+            [spoken.refusal ?? 'message']: `Missing field: ${missing}`,
+          });
+        const ctx: Context = { db, params: values, origin: originOf(request), now: now(), log };
         return sendJson(reply, 200, await handler(ctx));
       },
     });
@@ -147,9 +148,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     );
   }
 
+  const servesApp = dist !== undefined && fs.existsSync(path.join(dist, 'index.html'));
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith('/tarovan/'))
       return sendJson(reply, 404, { status: '0', message: 'No such endpoint' });
+    // A page's address (a reload, a typed or shared address) opens the app, which starts at its
+    // splash page.
+    if (servesApp && request.method === 'GET' && /^\/[\w/-]*(\?.*)?$/.test(request.url))
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
     return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found\n');
   });
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, request, reply) => {

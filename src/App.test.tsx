@@ -112,3 +112,19 @@ describe('a notification that started the app', () => {
     expect(stackNames()).not.toContain('SplashScreen');
   });
 });
+
+describe('a notification during the splash', () => {
+  it('keeps its page when the splash timer routes the start', async () => {
+    const services = createFakeServices();
+    await startApp(services);
+    act(() => services.push.deliverForeground(tapped('Camp', 'Sunday at 9', 'OPEN_PAGE1')));
+    await screen.findByText('Sunday at 9');
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+
+    expect(stackNames()).toEqual(['StartingPage', 'NotificationDetail']);
+    expect(screen.getByText('Sunday at 9')).toBeTruthy();
+  });
+});

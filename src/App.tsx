@@ -12,6 +12,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { navigationRef, onNavigatorReady } from './navigation';
+import { appLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
@@ -71,6 +72,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
         <NavigationContainer
           ref={navigationRef}
           onReady={onNavigatorReady}
+          linking={appLinking}
           theme={appTheme(scheme === 'dark')}
           documentTitle={{ formatter: () => 'Tarovan' }}
         >

@@ -1,5 +1,6 @@
 // The app's one navigator and the pages registered on it, area by area. Pages are opened by
-// pushing them or by replacing the stack; none is reached by address.
+// pushing them or by replacing the stack; none is reached by address (on the web each has a
+// path for the browser's history, `linking.ts`).
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { donationScreens } from '../screens/donation/screens';
@@ -11,6 +12,7 @@ import { profileScreens } from '../screens/profile/screens';
 import { feeScreens } from '../screens/registration/feeScreens';
 import { registrationScreens } from '../screens/registration/screens';
 import { shellScreens } from '../screens/shell/screens';
+import { appScreenListeners } from './linking';
 import { MAIN_NAVIGATOR } from './navigator';
 import type { RootStackParamList } from './routes';
 import type { ScreenEntry } from './screenEntry';
@@ -35,6 +37,7 @@ export function RootNavigator() {
       id={MAIN_NAVIGATOR}
       initialRouteName="SplashScreen"
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenListeners={appScreenListeners}
     >
       {screens.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />

@@ -22,16 +22,60 @@ function ready(): boolean {
 type Action = Parameters<typeof navigationRef.dispatch>[0];
 
 // Moves asked for before the navigator is ready (a notification that started the app) wait here.
-const beforeReady: Action[] = [];
+const beforeReady: (() => void)[] = [];
 
-function dispatch(action: Action): void {
-  if (ready()) navigationRef.dispatch(action);
-  else beforeReady.push(action);
+/** Dispatches the move now or once the navigator is ready; `before` runs just ahead of it. */
+function dispatch(action: Action, before?: () => void): void {
+  const move = () => {
+    before?.();
+    navigationRef.dispatch(action);
+  };
+  if (ready()) move();
+  else beforeReady.push(move);
+}
+
+// When each page came on top, and where and when a main button was last pressed: the second
+// press of a double press must not reach the button that the first one's page put in its place.
+const shownAt = new Map<string, number>();
+let lastPress = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
+
+/** The second press of a double press comes within this time and this distance of the first. */
+export const DOUBLE_PRESS_MS = 500;
+const DOUBLE_PRESS_DISTANCE = 24;
+
+function notePageShown(): void {
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key !== undefined && !shownAt.has(key)) shownAt.set(key, Date.now());
+  const live = new Set((navigationRef.getRootState()?.routes ?? []).map((route) => route.key));
+  for (const known of shownAt.keys()) if (!live.has(known)) shownAt.delete(known);
+}
+
+/**
+ * Takes a main button's press at (x, y) on the page `pageKey` (absent outside the navigator):
+ * false when it is the second press of a double press whose first press opened this page (it
+ * does nothing then); true otherwise. A browser counts the clicks of a double click itself
+ * (`clickCount` 2); without that count, a press within a moment of the last one and at its
+ * place is the second.
+ */
+export function takePress(pageKey: string | undefined, x = 0, y = 0, clickCount?: number): boolean {
+  const now = Date.now();
+  const since = pageKey === undefined ? undefined : shownAt.get(pageKey);
+  const quick =
+    clickCount !== undefined
+      ? clickCount > 1
+      : now - lastPress.at < DOUBLE_PRESS_MS &&
+        Math.abs(x - lastPress.x) <= DOUBLE_PRESS_DISTANCE &&
+        Math.abs(y - lastPress.y) <= DOUBLE_PRESS_DISTANCE;
+  const repeated = since !== undefined && since >= lastPress.at && quick;
+  lastPress = { at: now, x, y };
+  return !repeated;
 }
 
 /** Called once the navigator is ready: carries out the moves that waited for it. */
 export function onNavigatorReady(): void {
-  for (const action of beforeReady.splice(0)) navigationRef.dispatch(action);
+  notePageShown();
+  navigationRef.addListener('state', notePageShown);
+  for (const move of beforeReady.splice(0)) move();
 }
 
 export function push<N extends RouteName>(...[name, params]: Args<N>): void {
@@ -42,9 +86,20 @@ export function replace<N extends RouteName>(...[name, params]: Args<N>): void {
   dispatch(StackActions.replace(name, params));
 }
 
+// The pages a whole-stack replacement removed. They never come back: a browser's Back or
+// Forward into the history from before the replacement is refused (`navigation/linking`).
+const buried = new Set<string>();
+
+/** Whether a page of these is one that a whole-stack replacement removed. */
+export function includesBuried(routes: readonly { key?: string }[]): boolean {
+  return routes.some((route) => route.key !== undefined && buried.has(route.key));
+}
+
 /** Replaces the whole stack with one page; back from it leaves the app. */
 export function resetTo<N extends RouteName>(...[name, params]: Args<N>): void {
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }), () => {
+    for (const route of navigationRef.getRootState()?.routes ?? []) buried.add(route.key);
+  });
 }
 
 const waiting = new Map<string, (result: unknown) => void>();

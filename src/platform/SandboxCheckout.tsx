@@ -1,7 +1,7 @@
 // The sandbox checkout's own screen, hosted once at the root: the payment's amount, payee,
 // description and prefilled contact, with the payer's four choices. Drawn only when the services'
 // checkout is the sandbox.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blackMedium, blackSemiBold, colors, regularStyle, semiBoldStyle, sized } from '../theme';
@@ -13,6 +13,7 @@ import {
   type SandboxCheckout,
 } from './checkoutSandbox';
 import { useServices } from './ServicesContext';
+import { addSystemBackListener } from './systemBack';
 
 /** Paise as rupees with two decimals: 10000 → "₹ 100.00". */
 export function rupees(paise: number): string {
@@ -95,6 +96,15 @@ export function SandboxCheckoutHost() {
     sandbox?.subscribe ?? noSandbox,
     sandbox?.current ?? nothing,
   );
+  const open = options !== null;
+  // The browser's Back is the payer closing the checkout, as the system back is.
+  useEffect(() => {
+    if (!open || !sandbox) return;
+    return addSystemBackListener(() => {
+      sandbox.cancel();
+      return true;
+    }, 'modal');
+  }, [open, sandbox]);
   if (!sandbox) return null;
   return (
     <Modal

@@ -4,6 +4,7 @@ import type { CheckoutHandlers, CheckoutOptions } from './checkout';
 import { createSandboxCheckout, sandboxPaymentId } from './checkoutSandbox';
 import { SandboxCheckoutHost, rupees } from './SandboxCheckout';
 import { ServicesProvider } from './ServicesContext';
+import { addSystemBackListener, runSystemBack } from './systemBack';
 import { createFakeServices } from './testing/fakes';
 
 const fee: CheckoutOptions = {
@@ -108,5 +109,24 @@ describe('the sandbox checkout', () => {
   it('makes ids of 14 letters and digits after "pay_"', () => {
     expect(sandboxPaymentId(() => 0)).toBe('pay_AAAAAAAAAAAAAA');
     expect(sandboxPaymentId(() => 0.9999)).toBe('pay_99999999999999');
+  });
+});
+
+describe("the browser's Back over the sandbox checkout", () => {
+  it('is the payer closing it, before any page hears of it', async () => {
+    const { open, heard } = showSandbox();
+    const page = jest.fn(() => true);
+    const removePage = addSystemBackListener(page);
+    await open(fee);
+
+    act(() => expect(runSystemBack()).toBe(true));
+
+    expect(heard).toEqual(['error 0 Payment processing cancelled by user']);
+    expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
+    expect(page).not.toHaveBeenCalled();
+    // Closed, it leaves the back action to the page again.
+    act(() => expect(runSystemBack()).toBe(true));
+    expect(page).toHaveBeenCalledTimes(1);
+    removePage();
   });
 });

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { createWebAppInfo } from './appInfo.web';
+import { installBrowserBack } from './browserBack.web';
 import { createWebCapture } from './capture.web';
 import { createWebCheckout } from './checkout.web';
 import { createSandboxCheckout } from './checkoutSandbox';
@@ -21,6 +22,7 @@ import type { Services } from './types';
 export function createServices(): Services {
   const log = { write: (line: string) => console.debug(line) };
   setDebugLogSink(log);
+  installBrowserBack();
   const toasts = createToastEmitter();
   return {
     preferences: createWebPreferences(),

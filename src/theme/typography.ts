@@ -53,7 +53,34 @@ export function applyDisplaySize(width: number, height: number): void {
   appHeight = height;
 }
 
-/** A copy of a shared style with a size. */
+const faces: readonly Readonly<Record<number, string>>[] = [
+  fonts.inter,
+  fonts.openSans,
+  fonts.firaSans,
+  fonts.gujarati,
+];
+
+/**
+ * The face of `family`'s font for `weight`: each weight is a family of its own once loaded, so
+ * a weight without its face would be drawn in the face of another weight (or faked by the
+ * platform). The nearest weight the app loads when it has no face of that weight.
+ */
+export function faceFor(family: string, weight: TextStyle['fontWeight']): string {
+  const font = faces.find((set) => Object.values(set).includes(family));
+  const wanted = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
+  if (font === undefined || !Number.isFinite(wanted)) return family;
+  const weights = Object.keys(font).map(Number);
+  const nearest = weights.reduce((best, at) =>
+    Math.abs(at - wanted) < Math.abs(best - wanted) ? at : best,
+  );
+  return font[nearest] ?? family;
+}
+
+/** A copy of a shared style with a size; a weight given in `extra` brings the face of its own. */
 export function sized(style: TextStyle, fontSize: number, extra?: TextStyle): TextStyle {
-  return { ...style, fontSize, ...extra };
+  const result: TextStyle = { ...style, fontSize, ...extra };
+  if (extra?.fontWeight !== undefined && extra.fontFamily === undefined && result.fontFamily) {
+    result.fontFamily = faceFor(result.fontFamily, extra.fontWeight);
+  }
+  return result;
 }

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appHeight, colors, dialogBorderRadius, regularStyle, sized } from '../theme';
+import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
 import { dialogLayerRole } from './dialogs';
 import { FieldBox, fieldTextStyle } from './FieldBox';
 import {
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 12 },
   itemPressed: { backgroundColor: '#EEF0FA' },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
-  itemChosen: { color: colors.brandBlue, fontWeight: '600' },
+  itemChosen: { color: colors.brandBlue, fontWeight: '600', fontFamily: fonts.inter[600] },
 });

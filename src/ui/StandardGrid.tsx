@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileGap: { flex: 1 },
+  // As wide as a tile: the same padding and border, so a row's tiles share its width alike.
+  tileGap: { flex: 1, paddingHorizontal: 8, borderWidth: 1, borderColor: 'transparent' },
   tileChosen: { backgroundColor: colors.brandBlue, height: 48 },
   tileOther: {
     backgroundColor: colors.white,

@@ -1,13 +1,17 @@
 // The full-width main button of the screens.
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { takePress } from '../navigation/navigator';
 import { blackMedium, colors, sized } from '../theme';
 
 export interface SubmitButtonProps {
@@ -37,6 +41,16 @@ export function SubmitButton({
 }: SubmitButtonProps) {
   const outlined = variant === 'outlined';
   const tone = active ? colors.brandBlue : colors.inactiveGrey;
+  // Whose page this button is on: the second press of a double press that opened the page
+  // does not reach it.
+  const page = useContext(NavigationRouteContext)?.key;
+  const press = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event?.nativeEvent ?? {};
+    // A browser's click tells how many clicks in a row it is.
+    const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+    const count = typeof detail === 'number' && detail > 0 ? detail : undefined;
+    if (takePress(page, pageX ?? 0, pageY ?? 0, count)) onPressed();
+  };
   return (
     <Pressable
       testID={testID}
@@ -44,7 +58,7 @@ export function SubmitButton({
       accessibilityLabel={label}
       accessibilityState={{ busy: loading, disabled: loading || disabled }}
       disabled={loading || disabled}
-      onPress={loading || disabled ? undefined : onPressed}
+      onPress={loading || disabled ? undefined : press}
       style={({ pressed }) => [
         styles.button,
         outlined

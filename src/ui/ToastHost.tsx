@@ -1,11 +1,14 @@
 // Draws the toasts that `services.toasts` hands to in-app listeners (web and iOS; Android shows
-// its system toast instead). A new toast replaces the one on screen.
-import { useEffect, useState } from 'react';
+// its system toast instead). Toasts queue as Android's do: each is shown for its own duration,
+// one after another. They lie above everything: while a dialog is open its host draws the toast
+// over the dialogs.
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
 import type { ToastDuration, ToastRequest } from '../platform/types';
 import { colors, regularStyle, sized } from '../theme';
+import { appDialogs, type DialogController } from './dialogs';
 
 /** How long a toast stays, in milliseconds. */
 export const toastDurations: Record<ToastDuration, number> = { short: 2000, long: 3500 };
@@ -14,29 +17,26 @@ interface ShownToast extends ToastRequest {
   id: number;
 }
 
-/** Rendered once at the root, after the navigator, inside the services provider. */
-export function ToastHost() {
-  const { toasts } = useServices();
-  const [toast, setToast] = useState<ShownToast | null>(null);
-
-  useEffect(() => {
-    let nextId = 1;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const unsubscribe = toasts.subscribe((request) => {
-      const id = nextId++;
-      if (timer) clearTimeout(timer);
-      setToast({ ...request, id });
-      timer = setTimeout(() => {
-        timer = null;
-        setToast((current) => (current?.id === id ? null : current));
-      }, toastDurations[request.duration]);
-    });
+// The toast on screen now, written by the toast host and drawn by it or by the dialog host.
+let shown: ShownToast | null = null;
+const shownListeners = new Set<() => void>();
+function setShown(toast: ShownToast | null) {
+  shown = toast;
+  shownListeners.forEach((listener) => listener());
+}
+const shownToast = {
+  get: () => shown,
+  subscribe(listener: () => void) {
+    shownListeners.add(listener);
     return () => {
-      unsubscribe();
-      if (timer) clearTimeout(timer);
+      shownListeners.delete(listener);
     };
-  }, [toasts]);
+  },
+};
 
+/** The toast on screen, drawn where it is placed (the root, or over the open dialogs). */
+export function ToastLayer() {
+  const toast = useSyncExternalStore(shownToast.subscribe, shownToast.get);
   if (!toast) return null;
   return (
     <View style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}>
@@ -47,6 +47,44 @@ export function ToastHost() {
       </View>
     </View>
   );
+}
+
+export interface ToastHostProps {
+  /** The dialogs whose host draws the toasts while one is open; the app's own by default. */
+  dialogs?: DialogController;
+}
+
+/** Rendered once at the root, after the navigator, inside the services provider. */
+export function ToastHost({ dialogs = appDialogs }: ToastHostProps) {
+  const { toasts } = useServices();
+  const dialogOpen = useSyncExternalStore(dialogs.subscribe, () => dialogs.entries().length > 0);
+
+  useEffect(() => {
+    let nextId = 1;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const waiting: ToastRequest[] = [];
+    const showNext = () => {
+      const request = waiting.shift();
+      if (!request) {
+        timer = null;
+        setShown(null);
+        return;
+      }
+      setShown({ ...request, id: nextId++ });
+      timer = setTimeout(showNext, toastDurations[request.duration]);
+    };
+    const unsubscribe = toasts.subscribe((request) => {
+      waiting.push(request);
+      if (timer === null) showNext();
+    });
+    return () => {
+      unsubscribe();
+      if (timer) clearTimeout(timer);
+      setShown(null);
+    };
+  }, [toasts]);
+
+  return dialogOpen ? null : <ToastLayer />;
 }
 
 const styles = StyleSheet.create({

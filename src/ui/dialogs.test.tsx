@@ -4,6 +4,7 @@ import { Modal, processColor, Text } from 'react-native';
 
 import { settings } from '../config/settings';
 import { ServicesProvider } from '../platform/ServicesContext';
+import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakes';
 import { createDialogController, DialogHost, showDialog, type DialogController } from './dialogs';
 import { showAppUpdateDialog, showErrorDialog, updateDialogText } from './standardDialogs';
@@ -210,5 +211,28 @@ describe('the layer behind a dialog', () => {
       showDialog(dialogs, () => <Text>Over the page</Text>, { ...options, label: 'Layer' });
     });
     expect(screen.getByLabelText('Layer')).toHaveStyle({ backgroundColor: colour });
+  });
+});
+
+describe("the browser's Back over dialogs", () => {
+  it('closes the topmost dialog that may be dismissed, and is refused by one that may not', () => {
+    renderHost();
+    const page = jest.fn(() => false);
+    const removePage = addSystemBackListener(page);
+    act(() => {
+      dialogs.show(() => <Text>Welcome</Text>, { dismissible: false });
+      dialogs.show(() => <Text>Confetti</Text>);
+    });
+
+    act(() => expect(runSystemBack()).toBe(true));
+    expect(screen.queryByText('Confetti')).toBeNull();
+    act(() => expect(runSystemBack()).toBe(true));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(page).not.toHaveBeenCalled();
+
+    act(() => dialogs.closeAll());
+    expect(runSystemBack()).toBe(false);
+    expect(page).toHaveBeenCalledTimes(1);
+    removePage();
   });
 });

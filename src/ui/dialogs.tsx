@@ -1,9 +1,11 @@
 // Dialogs over the current page. One `DialogHost` at the root draws whatever the controller holds;
 // screens reach the controller with `useDialogs()`, code outside React through `appDialogs`.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { addSystemBackListener } from '../platform/systemBack';
 import { colors } from '../theme';
+import { ToastLayer } from './ToastHost';
 
 export interface DialogOptions {
   /** Whether tapping outside and the back action close it (default true). */
@@ -137,6 +139,19 @@ export interface DialogHostProps {
 export function DialogHost({ controller = appDialogs, children }: DialogHostProps) {
   const entries = useSyncExternalStore(controller.subscribe, controller.entries);
   const top = entries[entries.length - 1];
+  const open = entries.length > 0;
+
+  // The back action goes to the topmost dialog first: it closes one that may be dismissed and
+  // is refused by one that may not (the phone's modal does this itself; the browser asks here).
+  useEffect(() => {
+    if (!open) return;
+    return addSystemBackListener(() => {
+      const shown = controller.entries();
+      const topmost = shown[shown.length - 1];
+      if (topmost?.dismissible) topmost.handle.close();
+      return true;
+    }, 'modal');
+  }, [open, controller]);
   return (
     <DialogContext.Provider value={controller}>
       {children}
@@ -169,6 +184,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
             </View>
           </View>
         ))}
+        {open && <ToastLayer />}
       </Modal>
     </DialogContext.Provider>
   );

@@ -49,18 +49,22 @@ export const tabItems: readonly TabItem[] = [
   },
 ];
 
-/** A brand blue at 20 % opacity: the faded icons of a disabled bar. */
-const FADED_BLUE = 'rgba(62, 64, 149, 0.2)';
+/** The faded icons of a disabled bar: brand blue at 20 % opacity. */
+const FADED_OPACITY = 0.2;
 
-/** The colour and opacity of one tab's icon and label. */
+/**
+ * The colour and opacity of one tab's icon and label. The icon's fading is an opacity of its
+ * own, not a colour with alpha: a tinted picture keeps only the colour's hue on the web.
+ */
 export function tabTint(selected: boolean, enabled: boolean, picture: boolean) {
   if (enabled) {
     const tint = selected ? colors.brandBlue : colors.inactiveGrey;
-    return { icon: tint, label: tint, labelOpacity: 1 };
+    return { icon: tint, iconOpacity: 1, label: tint, labelOpacity: 1 };
   }
-  const icon = selected || picture ? FADED_BLUE : colors.inactiveGrey;
+  const faded = selected || picture;
   return {
-    icon,
+    icon: faded ? colors.brandBlue : colors.inactiveGrey,
+    iconOpacity: faded ? FADED_OPACITY : 1,
     label: selected ? colors.brandBlue : colors.inactiveGrey,
     labelOpacity: selected ? 0.6 : 1,
   };
@@ -92,7 +96,7 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
             <Image
               source={item.icon}
               tintColor={tint.icon}
-              style={styles.icon}
+              style={[styles.icon, { opacity: tint.iconOpacity }]}
               contentFit="contain"
               accessible={false}
               testID={`tab-icon-${item.label}`}

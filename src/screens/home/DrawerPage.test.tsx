@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text, processColor } from 'react-native';
+import { BackHandler, StyleSheet, Text, processColor, type ViewStyle } from 'react-native';
 
 import { Network } from '../../api';
 import { settings } from '../../config/settings';
@@ -53,6 +53,8 @@ const title = () => screen.getByTestId('frame-title').props.children as string;
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 const hidden = { includeHiddenElements: true };
 const tint = (label: string) => screen.getByTestId(`tab-icon-${label}`).props.tintColor as unknown;
+const iconOpacity = (label: string) =>
+  StyleSheet.flatten(screen.getByTestId(`tab-icon-${label}`).props.style as ViewStyle).opacity;
 
 async function openDrawer() {
   fireEvent.press(screen.getByTestId('open-drawer'));
@@ -138,10 +140,12 @@ describe('the bottom navigation', () => {
     expect(spies.version).toHaveBeenCalledTimes(1);
     expect(services.log.lines.filter((line) => line.startsWith('No page'))).toEqual([]);
 
-    const faded = 'rgba(62, 64, 149, 0.2)';
+    // Brand blue at 20 % opacity, as an opacity of the icon's own (a colour's alpha is lost
+    // when a picture is tinted on the web).
     expect(['Home', 'Forms', 'News', 'Profile'].map(tint)).toEqual(
-      [faded, faded, faded, colors.inactiveGrey].map(processColor),
+      [colors.brandBlue, colors.brandBlue, colors.brandBlue, colors.inactiveGrey].map(processColor),
     );
+    expect(['Home', 'Forms', 'News', 'Profile'].map(iconOpacity)).toEqual([0.2, 0.2, 0.2, 1]);
     expect(within(tab('Home')).getByText('Home')).toHaveStyle({ opacity: 0.6 });
   });
 
@@ -258,6 +262,21 @@ describe('the drawer', () => {
     expect(image.props.placeholder.length > 0).toBe(placeholder);
     expect(services.log.lines).toContain(`AppLogo: ${logo}`);
   });
+
+  it.each(['arihant.svg', 'orvelin.png'])(
+    'a logo %p that cannot be loaded leaves its place empty',
+    async (logo) => {
+      scriptDashboard();
+      showFrame(undefined, { ...activeUser, sansthaLogo: logo });
+      await answered();
+      await openDrawer();
+      const image = screen.getByLabelText('Logo');
+      act(() => image.props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+      expect(screen.queryByLabelText('Logo')).toBeNull();
+      expect(screen.getByTestId('drawer-logo-failed')).toBeTruthy();
+      expect(within(screen.getByTestId('drawer')).getByText('Inspired by')).toBeTruthy();
+    },
+  );
 
   it('without a stored logo or names it shows no logo and empty lines', async () => {
     scriptDashboard();

@@ -244,22 +244,33 @@ function DrawerHeader({
   areaName: string;
   inspiredBy: string;
 }) {
-  const svg = isSvgLogo(logo);
   return (
     <View style={styles.header}>
-      {logo !== '' && (
-        <Image
-          source={{ uri: `${settings.logoBaseUrl}${logo}` }}
-          placeholder={svg ? logoPlaceholder : undefined}
-          placeholderContentFit="contain"
-          contentFit="contain"
-          style={styles.logo}
-          accessibilityLabel="Logo"
-          testID={svg ? 'drawer-logo-svg' : 'drawer-logo-image'}
-        />
-      )}
+      {logo !== '' && <DrawerLogo key={logo} logo={logo} />}
       {[FRAME_TITLE, areaName, 'Inspired by', inspiredBy].map((line, i) => customText(line, i))}
     </View>
+  );
+}
+
+/**
+ * The branch's logo from the logo address; an SVG one shows the placeholder while it loads. A
+ * logo that cannot be loaded leaves its place empty (no other branch's placeholder stays).
+ */
+function DrawerLogo({ logo }: { logo: string }) {
+  const [failed, setFailed] = useState(false);
+  const svg = isSvgLogo(logo);
+  if (failed) return <View style={styles.logo} testID="drawer-logo-failed" />;
+  return (
+    <Image
+      source={{ uri: `${settings.logoBaseUrl}${logo}` }}
+      placeholder={svg ? logoPlaceholder : undefined}
+      placeholderContentFit="contain"
+      contentFit="contain"
+      style={styles.logo}
+      accessibilityLabel="Logo"
+      onError={() => setFailed(true)}
+      testID={svg ? 'drawer-logo-svg' : 'drawer-logo-image'}
+    />
   );
 }
 

@@ -15,7 +15,7 @@ import {
   scriptDashboard,
 } from './testing/dashboardService';
 import { pendingUser, recorded, scriptFeeReports } from './testing/feeService';
-import { PAYMENT_TITLE } from './welcomeDialogs';
+import { DOWNLOAD_RECEIPT, PAYMENT_TITLE, WELCOME_TITLE } from './welcomeDialogs';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -269,6 +269,32 @@ describe('a payment the service has not heard of', () => {
     expect(kept(next.services)).toBeUndefined();
     expect(screen.getByText(PAYMENT_TITLE, hidden)).toBeTruthy();
     expect(next.services.toasts.messages).toEqual([]);
+  });
+
+  it('paid at registration and reported again by the first start is marked by the welcome alone', async () => {
+    scriptDashboard();
+    const fee = scriptFeeReports();
+    showHome(
+      { uniqueId: 'TRV1003', password: '940524' },
+      {
+        ...pendingUser,
+        activeStatus: 'Active',
+        regPayMode: 'Online',
+        unreportedRegPayment: JSON.stringify([{ userid: '102', tranid: 'pay_Reg1' }]),
+      },
+    );
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+
+    expect(fee.reports()).toHaveLength(1);
+    expect(screen.getAllByTestId('welcome-dialog', hidden)).toHaveLength(1);
+    expect(screen.getByText(WELCOME_TITLE, hidden)).toBeTruthy();
+    expect(screen.queryByText(PAYMENT_TITLE, hidden)).toBeNull();
+    expect(screen.getAllByTestId('confetti', hidden)).toHaveLength(1);
+    expect(screen.getByText(DOWNLOAD_RECEIPT, hidden)).toBeTruthy();
+    expect(appState.regPayReceipt).toBe('files/receipts/REG-102.pdf');
   });
 
   it('whose report failed again leaves the card, and "Pay Online Instead" reports it rather than charging again', async () => {

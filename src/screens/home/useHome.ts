@@ -400,6 +400,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
     patch,
     onRefresh,
     showPaymentRecorded,
+    welcoming: uniqueId !== undefined,
   });
 
   const getStoredData = useCallback(async () => {

@@ -47,6 +47,11 @@ export interface PendingFeeOptions {
   onRefresh?: () => void;
   /** The payment-successful dialog with its confetti. */
   showPaymentRecorded: () => void;
+  /**
+   * The dashboard opens with the new user's welcome: a kept payment that its start reports is
+   * marked by the welcome alone (it offers the receipt), not by a second dialog and confetti.
+   */
+  welcoming?: boolean;
 }
 
 export function usePendingFee({
@@ -57,6 +62,7 @@ export function usePendingFee({
   patch,
   onRefresh,
   showPaymentRecorded,
+  welcoming = false,
 }: PendingFeeOptions) {
   const services = useServices();
   const log = useCallback((line: string) => services.log.write(line), [services]);
@@ -98,11 +104,14 @@ export function usePendingFee({
   );
 
   /** The registration has turned active: the dashboard, the frame and the dialogs follow. */
-  const recorded = useCallback(() => {
-    patch({ active: true, loading: false, feeRecorded: true, reportingPayment: false });
-    onRefresh?.();
-    showPaymentRecorded();
-  }, [patch, onRefresh, showPaymentRecorded]);
+  const recorded = useCallback(
+    (marked = true) => {
+      patch({ active: true, loading: false, feeRecorded: true, reportingPayment: false });
+      onRefresh?.();
+      if (marked) showPaymentRecorded();
+    },
+    [patch, onRefresh, showPaymentRecorded],
+  );
 
   /** Reports a kept payment with the spinner over the dashboard, as the parent waits for it. */
   const postPayment = useCallback(
@@ -219,7 +228,7 @@ export function usePendingFee({
             continue;
           }
           if (payment.userid === currentUser && outcome.receipt !== undefined && stillShown()) {
-            recorded();
+            recorded(!welcoming);
           }
         }
       } catch (error) {
@@ -228,7 +237,7 @@ export function usePendingFee({
         if (stillShown()) patch({ reportingPayment: false });
       }
     },
-    [services, report, log, stillShown, recorded, patch],
+    [services, report, log, stillShown, recorded, patch, welcoming],
   );
 
   return { payOnline, reportKeptPayments, _sendPaymentDetails };

@@ -108,8 +108,11 @@ describe('the standards', () => {
     expect(screen.getByRole('radio', { name: '5th' })).not.toBeChecked();
   });
 
-  it('a failed request: the toast and an empty grid', async () => {
-    answerStandards(new Error('500: Error getting standards'));
+  it.each([
+    ['a failed request', new Error('500: Error getting standards')],
+    ['an answer without a list', { status: '1' } as Standard],
+  ])('%s: the toast and an empty grid', async (_case, failure) => {
+    answerStandards(failure);
     const { services } = await showAcademic();
     expect(services.toasts.messages).toEqual(['Having issue while loading standard list!']);
     expect(screen.queryByText('Fetching...')).toBeNull();

@@ -18,7 +18,7 @@ import {
 } from '../../ui';
 import { schoolTime } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const school = require('../../../assets/images/school.png');
 
@@ -55,7 +55,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
             endpointUrl('w_getstandard.php', { areaid: appState.signupReq?.areaid ?? '' }),
           ),
         apply: (answer) => {
-          const items = answer.message ?? [];
+          const items = listItems(answer.message);
           setStandardNames(items.map((item) => item.standard ?? ''));
           setStandardIds(items.map((item) => item.standardid));
         },

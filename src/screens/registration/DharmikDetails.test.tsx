@@ -71,6 +71,7 @@ describe('the sanghs', () => {
   it.each([
     ['a failed request', new Error('Failed to get sangh response')],
     ['an unreadable answer', new SyntaxError('Unexpected end of JSON input')],
+    ['an answer without a list', { status: '1' } as Sangh],
   ])('%s: the toast and an empty list', async (_case, failure) => {
     answerSanghs(failure);
     const { services } = await showDharmik();

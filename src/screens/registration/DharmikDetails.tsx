@@ -16,7 +16,7 @@ import {
 } from '../../ui';
 import { studyChoices } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const jainism = require('../../../assets/images/jainism.png');
 
@@ -53,7 +53,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
           ),
         apply: (answer) => {
           const byName = new Map<string, string | undefined>();
-          const names = (answer.message ?? []).map((item) => {
+          const names = listItems(answer.message).map((item) => {
             const name = item.sanghname ?? '';
             byName.set(name, item.sanghid);
             return name;

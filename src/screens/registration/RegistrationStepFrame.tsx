@@ -132,7 +132,10 @@ export function RegistrationStepFrame({
       </View>
 
       {withTitleBar ? (
-        <AppBar title={title} onBack={goBack} />
+        // Above the spinner's layer: the back arrow answers while the page waits.
+        <View style={styles.titleBar}>
+          <AppBar title={title} onBack={goBack} />
+        </View>
       ) : (
         <View style={styles.progress}>{progress}</View>
       )}
@@ -170,6 +173,7 @@ export function RegistrationStepFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  titleBar: { zIndex: 950 },
   watermark: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progress: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8 },
   progressInContent: { paddingTop: 8 },

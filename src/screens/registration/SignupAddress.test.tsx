@@ -151,6 +151,7 @@ describe('the area list', () => {
       new SyntaxError('Unexpected token <'),
       'Having issue while loading pincode list!',
     ],
+    ['an answer without a list', {} as Area, 'Having issue while loading pincode list!'],
   ])('%s: the toast and an empty list', async (_case, failure, toast) => {
     answerAreas(failure);
     const { services } = await showAddress();

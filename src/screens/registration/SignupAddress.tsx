@@ -20,7 +20,7 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
 
 const gps = require('../../../assets/images/gps.png');
 
@@ -83,7 +83,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
         request: () => new Network().getAreaList(endpointUrl('w_getarea.php')),
         apply: (answer) => {
           const byName = new Map<string, Area.Message>();
-          const names = (answer.message ?? []).map((record) => {
+          const names = listItems(answer.message).map((record) => {
             const areaName = record.areaname ?? '';
             byName.set(areaName, record);
             return areaName;

@@ -62,6 +62,12 @@ export async function loadPickList<T>(
   }
 }
 
+/** The items of a list answer; an answer without `message` is a failed load. */
+export function listItems<T>(items: T[] | undefined): T[] {
+  if (items === undefined) throw new RecordTypeError('the answer has no "message" list');
+  return items;
+}
+
 /** Runs a page's first load once, when the page is first shown. */
 export function useLoadOnce(load: () => Promise<void>): void {
   const started = useRef(false);

@@ -8,7 +8,7 @@ jest.useFakeTimers();
 
 function showSplash(stored: Record<string, string>) {
   const services = createFakeServices(stored);
-  const navigation = { replace: jest.fn() };
+  const navigation = { dispatch: jest.fn(), getState: () => ({ key: 'stack-1' }) };
   const props = {
     navigation,
     route: { key: 'splash', name: 'SplashScreen' },
@@ -37,12 +37,18 @@ describe('start routing', () => {
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_MS - 1);
     });
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith(page);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    // The splash page itself is replaced, not whatever lies on top of it.
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'REPLACE',
+      payload: { name: page },
+      source: 'splash',
+      target: 'stack-1',
+    });
   });
 
   it('a splash page that has already left routes nowhere', async () => {
@@ -51,6 +57,6 @@ describe('start routing', () => {
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_MS);
     });
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

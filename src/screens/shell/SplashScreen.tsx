@@ -1,6 +1,7 @@
 // The first page of every start: emblem, slogan and inspirer for five seconds, then the
 // navigation frame for a logged-in user and the starting page for everybody else. Laying it out
 // fixes the display size that later pages size themselves by.
+import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -17,7 +18,7 @@ export const SPLASH_MS = 5000;
 export const SLOGAN = 'ધર્મ જાગરણ - સંસ્કૃતિ જાગરણ - યુવા જાગરણ';
 const INSPIRER = 'પ.પૂ. આચાર્ય શ્રી વિજય ધર્મસૂરીશ્વરજી મ.સા.';
 
-export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+export default function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
   const services = useServices();
   const { width, height } = useWindowDimensions();
   applyDisplaySize(width, height);
@@ -30,15 +31,21 @@ export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>
       openPreferences(services.preferences)
         .then((prefs) => {
           if (!shown) return;
-          if (prefs.getBool('isUserLogin')) navigation.replace('DrawerPage');
-          else navigation.replace('StartingPage');
+          // The splash page itself is replaced, wherever it is: a notification page pushed
+          // over it during these seconds stays on top.
+          const next = prefs.getBool('isUserLogin') ? 'DrawerPage' : 'StartingPage';
+          navigation.dispatch({
+            ...StackActions.replace(next),
+            source: route.key,
+            target: navigation.getState().key,
+          });
         })
         .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
     }, SPLASH_MS);
     return () => {
       shown = false;
     };
-  }, [services, navigation]);
+  }, [services, navigation, route.key]);
 
   return (
     <View style={styles.page} pointerEvents="none" testID="SplashScreen">

@@ -1,0 +1,31 @@
+import { fonts } from './fonts';
+import { blackMedium, blackSemiBold, faceFor, regularStyle, sized } from './typography';
+
+describe('a text style with another weight', () => {
+  it.each([
+    ['the notification body: medium at regular weight', blackMedium, '400', fonts.inter[400]],
+    ['the notification title: semi-bold at bold weight', blackSemiBold, '700', fonts.inter[700]],
+    ['regular at medium weight', regularStyle, '500', fonts.inter[500]],
+    ['"bold"', regularStyle, 'bold', fonts.inter[700]],
+  ] as const)('%s draws the face of that weight', (_case, style, weight, face) => {
+    const drawn = sized(style, 16, { fontWeight: weight });
+    expect(drawn).toMatchObject({ fontFamily: face, fontWeight: weight, fontSize: 16 });
+  });
+
+  it('keeps the face when no weight is given, or a face is given with it', () => {
+    expect(sized(blackMedium, 14).fontFamily).toBe(fonts.inter[500]);
+    expect(
+      sized(blackMedium, 14, { fontWeight: '700', fontFamily: fonts.firaSans[600] }),
+    ).toMatchObject({ fontFamily: fonts.firaSans[600] });
+  });
+
+  it.each([
+    [fonts.openSans[500], '600', fonts.openSans[500]],
+    [fonts.openSans[500], '700', fonts.openSans[700]],
+    [fonts.gujarati[400], '500', fonts.gujarati[400]],
+    [fonts.gujarati[400], '600', fonts.gujarati[600]],
+    ['System', '700', 'System'],
+  ] as const)('%s at %s is drawn in %s, the nearest face the app loads', (family, weight, face) => {
+    expect(faceFor(family, weight)).toBe(face);
+  });
+});
