@@ -68,6 +68,8 @@ interface Row {
 let service: StandIn;
 const network = new Network();
 const rows: Row[] = [];
+/** The debug log of the latest case. */
+const logged: string[] = [];
 /** Values the requests carry, read from the service once. */
 const ctx = {} as {
   demo: LoginModel;
@@ -417,6 +419,7 @@ function addressOf(subject: Subject): string {
 
 /** What the operation came to, as its caller sees it. */
 async function outcomeOf(subject: Subject): Promise<Outcome> {
+  logged.length = 0;
   try {
     const result = await subject.call(addressOf(subject), subject.fields?.());
     if (subject.via === 'network') return { kind: 'record', value: result as Record<string, any> };
@@ -527,13 +530,13 @@ function describeOutcome(subject: Subject, outcome: Outcome, member?: string): s
 }
 
 /** Runs one case: its outcome goes into the table, passed or not. */
-async function runCase(
+function runCase(
   subject: Subject,
   fault: string,
   outcome: Outcome,
   check: (outcome: Outcome) => void,
   member?: string,
-): Promise<void> {
+): void {
   const row: Row = {
     endpoint: subject.endpoint,
     operation: subject.op,
@@ -544,6 +547,11 @@ async function runCase(
   };
   rows.push(row);
   check(outcome);
+  // Whatever came, a password the answer carried is not in the debug log.
+  const password = outcome.kind === 'record' ? outcome.value.password : undefined;
+  if (typeof password === 'string' && password !== '') {
+    expect(logged.join('\n')).not.toContain(password);
+  }
   row.passed = true;
 }
 
@@ -625,7 +633,7 @@ async function closedPort(): Promise<number> {
 
 beforeAll(async () => {
   service = await startStandIn();
-  setDebugLogSink({ write: () => {} });
+  setDebugLogSink({ write: (line) => logged.push(line) });
   const demo = await network.loginUser(endpointUrl('w_checklogin.php'), subjects[0].fields!());
   const { userid, areaid } = demo as Required<LoginModel>;
   const [profile, forms, questions, group, countries, categories, coupons, signup] =
@@ -681,22 +689,23 @@ it('covers every endpoint of the table, each once', () => {
 describe.each(subjects)('$endpoint through $op', (subject) => {
   const { endpoint } = subject;
 
-  it('reads the faultless answer', () => {
-    const { outcome } = reference.get(endpoint)!;
-    expect(outcome.kind).toBe('record');
+  it('reads the answer without a fault', async () => {
+    runCase(subject, 'no fault', await outcomeOf(subject), (outcome) =>
+      expect(outcome.kind).toBe('record'),
+    );
   });
 
   const statuses = subject.twoHundreds ? [500, 404, 201, 204] : [500, 404];
   it.each(statuses)('HTTP %i', async (status) => {
     await service.fault({ endpoint, status });
-    await runCase(subject, `HTTP ${status}`, await outcomeOf(subject), (outcome) =>
+    runCase(subject, `HTTP ${status}`, await outcomeOf(subject), (outcome) =>
       expectRefusedStatus(subject, status, outcome),
     );
   });
 
   it('a malformed body', async () => {
     await service.fault({ endpoint, body: 'malformed' });
-    await runCase(subject, 'malformed body', await outcomeOf(subject), (outcome) =>
+    runCase(subject, 'malformed body', await outcomeOf(subject), (outcome) =>
       expect(outcome).toMatchObject({ kind: 'error', name: 'SyntaxError' }),
     );
   });
@@ -709,7 +718,7 @@ describe.each(subjects)('$endpoint through $op', (subject) => {
       await service.fault({ endpoint, wrongType: member });
       const outcome = await outcomeOf(subject);
       try {
-        await runCase(
+        runCase(
           subject,
           `wrong type: ${member}`,
           outcome,
@@ -727,7 +736,7 @@ describe.each(subjects)('$endpoint through $op', (subject) => {
     await service.fault({ endpoint, missing: 'message' });
     const outcome = await outcomeOf(subject);
     const had = 'message' in reference.get(endpoint)!.json;
-    await runCase(
+    runCase(
       subject,
       had ? 'missing message' : 'missing message (none in its answer)',
       outcome,
@@ -739,7 +748,7 @@ describe.each(subjects)('$endpoint through $op', (subject) => {
   it('an answer slower than the time-out', async () => {
     setRequestTimeoutMs(150);
     await service.fault({ endpoint, delayMs: 700 });
-    await runCase(subject, 'time-out', await outcomeOf(subject), (outcome) =>
+    runCase(subject, 'time-out', await outcomeOf(subject), (outcome) =>
       expect(outcome).toMatchObject({ kind: 'error', name: 'RequestTimeoutError' }),
     );
   });
@@ -748,7 +757,7 @@ describe.each(subjects)('$endpoint through $op', (subject) => {
     const base = settings.serviceBaseUrl;
     settings.serviceBaseUrl = `http://127.0.0.1:${await closedPort()}/tarovan/`;
     try {
-      await runCase(subject, 'refused connection', await outcomeOf(subject), (outcome) =>
+      runCase(subject, 'refused connection', await outcomeOf(subject), (outcome) =>
         expect(outcome).toEqual({ kind: 'error', name: 'TypeError', message: 'fetch failed' }),
       );
     } finally {
