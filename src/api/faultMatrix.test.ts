@@ -48,6 +48,8 @@ interface Subject {
   twoHundreds?: boolean;
   /** Members that are not text, by JSON key; item members as "message.status". */
   kinds?: Readonly<Record<string, Kind>>;
+  /** Members of the service's answer that the record does not know. */
+  ignored?: readonly string[];
 }
 
 type Outcome =
@@ -489,16 +491,14 @@ const jsonType = (value: unknown): string =>
 /** Whether the caller turns the answer into a record (so names are camelCase and rules apply). */
 const decodes = (subject: Subject) => subject.via === 'network' || subject.decode !== undefined;
 
-/** How a member of the subject's answer is decoded: by the rules, or not at all. */
-function kindOf(subject: Subject, member: string): Kind | 'text' | 'unknown' | 'not decoded' {
+/**
+ * How a member of the subject's answer is decoded, by the rules: as its record declares it (text
+ * unless `kinds` says otherwise), ignored when the record does not know it, or not at all.
+ */
+function kindOf(subject: Subject, member: string): Kind | 'text' | 'ignored' | 'not decoded' {
   if (!decodes(subject)) return 'not decoded';
-  const stated = subject.kinds?.[member];
-  if (stated !== undefined) return stated;
-  // A text member the record knows shows in the record made of the faultless answer.
-  const { outcome } = reference.get(subject.endpoint)!;
-  const known =
-    outcome.kind === 'record' && valueAt(outcome.value, member, camelCase) !== undefined;
-  return known ? 'text' : 'unknown';
+  if (subject.ignored?.includes(member)) return 'ignored';
+  return subject.kinds?.[member] ?? 'text';
 }
 
 const FAILING_KINDS: readonly string[] = ['text', 'int', 'list', 'item', 'array'];
@@ -602,8 +602,8 @@ function expectWrongType(subject: Subject, member: string, outcome: Outcome): vo
     case 'textForm':
       expect(typeof valueAt(value, member, camelCase)).toBe('string');
       break;
-    case 'unknown':
-      // A key the record does not know is ignored.
+    case 'ignored':
+      // A key the record does not know is left out.
       expect(valueAt(value, member, camelCase)).toBeUndefined();
       break;
   }
