@@ -522,9 +522,10 @@ function describeOutcome(subject: Subject, outcome: Outcome, member?: string): s
       const what = decodes(subject) ? 'decoded' : 'answer';
       if (member === undefined) return what;
       const value = valueAt(outcome.value, member, decodes(subject) ? camelCase : (k) => k);
-      return value === undefined
-        ? `${what}, ${member} absent`
-        : `${what}, ${member} = ${shown(value)}`;
+      if (value === undefined) return `${what}, ${member} absent`;
+      // The table is shown and pasted: a password is described, not quoted.
+      if (member.split('.').pop() === 'password') return `${what}, ${member} a ${jsonType(value)}`;
+      return `${what}, ${member} = ${shown(value)}`;
     }
   }
 }
