@@ -144,6 +144,22 @@ test('preflights are never faulted', async () => {
   expect(response.status).toBe(204);
 });
 
+test('closing does not wait for a client that gave up on a delayed answer', async () => {
+  const own = await startTestService({ faults: true });
+  await fetch(`${own.url}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'w_getrules.php', delayMs: 300 }),
+  });
+  await expect(
+    fetch(`${own.base}w_getrules.php`, { signal: AbortSignal.timeout(50) }),
+  ).rejects.toThrow();
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  const started = Date.now();
+  await own.close();
+  expect(Date.now() - started).toBeLessThan(1000);
+});
+
 test('without faults the control does not exist', async () => {
   const plain = await startTestService();
   try {
