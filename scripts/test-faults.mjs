@@ -6,7 +6,9 @@
 // src/api/faultMatrix.test.ts (which `npm test` runs with the other jest tests). A browser half
 // (screens × the endpoints they call × faults) is one more entry in `halves`: a journey file run
 // with FAULT_TABLE set, writing rows of the same shape (`endpoint` naming the screen and its
-// endpoint, `operation` the control tried again).
+// endpoint, `operation` the control tried again). A half may carry `env` (added to its run's
+// environment) and `before` (run first, e.g. a web build with a short request time-out into a
+// folder of its own).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,7 +29,9 @@ const rows = [];
 let failedRuns = 0;
 for (const half of halves) {
   const table = join(dir, `${half.name}.json`);
-  const status = run(half.command, half.args, { env: { ...process.env, FAULT_TABLE: table } });
+  half.before?.();
+  const env = { ...process.env, ...half.env, FAULT_TABLE: table };
+  const status = run(half.command, half.args, { env });
   let written = [];
   try {
     written = JSON.parse(readFileSync(table, 'utf8'));
