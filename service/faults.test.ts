@@ -1,4 +1,4 @@
-import { changeMemberType, wrongTyped } from './faults';
+import { changeMemberType, removeMember, wrongTyped } from './faults';
 import { get, post, startTestService, type TestService } from './testing';
 
 let service: TestService;
@@ -97,6 +97,21 @@ test('a wrong type on a POST endpoint, with a delay', async () => {
   expect(a.json.message).toBe('Valid');
 });
 
+test('a missing member is taken out of the answer; with a status, the answer carries it', async () => {
+  await fault({ endpoint: 'w_checklogin.php', missing: 'message', times: 1 });
+  const fields = { uniquecode: 'TRV1001', mobileno: '123456', token: 't' };
+  const a = await post(`${service.base}w_checklogin.php`, fields);
+  expect(a.status).toBe(200);
+  expect(a.json).not.toHaveProperty('message');
+  expect(a.json.userid).toBe('101');
+  expect((await post(`${service.base}w_checklogin.php`, fields)).json.message).toBe('Valid');
+
+  await fault({ endpoint: 'w_getarea.php', missing: 'areaname', status: 201, times: 1 });
+  const areas = await get(`${service.base}w_getarea.php`);
+  expect(areas.status).toBe(201);
+  expect(areas.json.message.every((area: object) => !('areaname' in area))).toBe(true);
+});
+
 test('faults on files and on the Internet check', async () => {
   await fault({ endpoint: 'files/downloads/Tarovan-Rules.pdf', status: 404, times: 1 });
   expect((await fetch(`${service.base}files/downloads/Tarovan-Rules.pdf`)).status).toBe(404);
@@ -115,6 +130,7 @@ test('the control lists its faults and refuses bad ones', async () => {
     { endpoint: 'w_getnews.php', status: 42 },
     { endpoint: 'x', times: 0 },
     { endpoint: 'x', body: 5 },
+    { endpoint: 'x', missing: '' },
   ]) {
     expect((await fault(bad)).status).toBe(400);
   }
@@ -126,6 +142,22 @@ test('preflights are never faulted', async () => {
   await fault({ endpoint: 'w_getnews.php', status: 500 });
   const response = await fetch(`${service.base}w_getnews.php`, { method: 'OPTIONS' });
   expect(response.status).toBe(204);
+});
+
+test('closing does not wait for a client that gave up on a delayed answer', async () => {
+  const own = await startTestService({ faults: true });
+  await fetch(`${own.url}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'w_getrules.php', delayMs: 300 }),
+  });
+  await expect(
+    fetch(`${own.base}w_getrules.php`, { signal: AbortSignal.timeout(50) }),
+  ).rejects.toThrow();
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  const started = Date.now();
+  await own.close();
+  expect(Date.now() - started).toBeLessThan(1000);
 });
 
 test('without faults the control does not exist', async () => {
@@ -167,5 +199,16 @@ describe('type changes', () => {
     expect(changeMemberType(answer, 'nothing')).toBe(false);
     expect(changeMemberType(answer, 'status')).toBe(true);
     expect(answer.message).toEqual([{ status: 1 }, { status: 2 }]);
+  });
+
+  test('a member is removed by the same names', () => {
+    const answer = { message: [{ id: '1', title: 'a' }, { id: '2' }], data: { Gatha: 3 } };
+    expect(removeMember(answer, 'title')).toBe(true);
+    expect(answer.message).toEqual([{ id: '1' }, { id: '2' }]);
+    expect(removeMember(answer, 'data.Gatha')).toBe(true);
+    expect(answer.data).toEqual({});
+    expect(removeMember(answer, 'message')).toBe(true);
+    expect(answer).toEqual({ data: {} });
+    expect(removeMember(answer, 'message')).toBe(false);
   });
 });

@@ -16,6 +16,9 @@
 //   text). A top-level member is changed where it exists; otherwise the member of every item of
 //   `message` (and of any other nested object or list). A dotted name ("message.status") names a
 //   path. With `status` too, the changed answer carries that status;
+// - `missing`: the endpoint runs and the named member is removed from its answer (named as for
+//   `wrongType`; "message" takes away an answer's `message`). With `status` too, the answer
+//   carries that status; `wrongType` and `missing` may name two members of one answer;
 // - `times`: how many requests the fault affects; until cleared when absent.
 // Preflight (OPTIONS) requests are never affected.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -26,6 +29,7 @@ export interface FaultSpec {
   delayMs?: number;
   body?: string;
   wrongType?: string;
+  missing?: string;
   times?: number;
 }
 
@@ -52,6 +56,8 @@ function validate(input: unknown): FaultSpec | string {
     return '"body" must be "malformed" or a text';
   if (o.wrongType !== undefined && (typeof o.wrongType !== 'string' || o.wrongType === ''))
     return '"wrongType" must be a member name';
+  if (o.missing !== undefined && (typeof o.missing !== 'string' || o.missing === ''))
+    return '"missing" must be a member name';
   if (o.times !== undefined && !isInt(o.times, 1, 1000000))
     return '"times" must be a positive whole number';
   return {
@@ -60,6 +66,7 @@ function validate(input: unknown): FaultSpec | string {
     delayMs: o.delayMs as number | undefined,
     body: o.body as string | undefined,
     wrongType: o.wrongType as string | undefined,
+    missing: o.missing as string | undefined,
     times: o.times as number | undefined,
   };
 }
@@ -75,29 +82,50 @@ export function wrongTyped(value: unknown): unknown {
   return JSON.stringify(value);
 }
 
-function changeAt(target: unknown, parts: string[]): boolean {
-  if (Array.isArray(target)) return target.map((item) => changeAt(item, parts)).some(Boolean);
+/** What is done to the named member of the object that holds it. */
+type Change = (holder: Record<string, unknown>, key: string) => void;
+
+const retype: Change = (holder, key) => {
+  holder[key] = wrongTyped(holder[key]);
+};
+const remove: Change = (holder, key) => {
+  delete holder[key];
+};
+
+function changeAt(target: unknown, parts: string[], change: Change): boolean {
+  if (Array.isArray(target))
+    return target.map((item) => changeAt(item, parts, change)).some(Boolean);
   if (typeof target !== 'object' || target === null) return false;
   const o = target as Record<string, unknown>;
   const [head, ...rest] = parts;
   if (!(head in o)) return false;
   if (rest.length === 0) {
-    o[head] = wrongTyped(o[head]);
+    change(o, head);
     return true;
   }
-  return changeAt(o[head], rest);
+  return changeAt(o[head], rest, change);
+}
+
+/** Applies `change` to the named member of an answer (see the header); false when it has none. */
+function changeMember(answer: unknown, member: string, change: Change): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const parts = member.split('.');
+  if (parts.length > 1 || member in (answer as Record<string, unknown>))
+    return changeAt(answer, parts, change);
+  const nested = Object.values(answer as Record<string, unknown>).filter(
+    (v) => typeof v === 'object' && v !== null,
+  );
+  return nested.map((v) => changeAt(v, parts, change)).some(Boolean);
 }
 
 /** Changes the named member's type in an answer (see the header); false when it has no such member. */
 export function changeMemberType(answer: unknown, member: string): boolean {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const parts = member.split('.');
-  if (parts.length > 1 || member in (answer as Record<string, unknown>))
-    return changeAt(answer, parts);
-  const nested = Object.values(answer as Record<string, unknown>).filter(
-    (v) => typeof v === 'object' && v !== null,
-  );
-  return nested.map((v) => changeAt(v, parts)).some(Boolean);
+  return changeMember(answer, member, retype);
+}
+
+/** Removes the named member from an answer (see the header); false when it has no such member. */
+export function removeMember(answer: unknown, member: string): boolean {
+  return changeMember(answer, member, remove);
 }
 
 export function registerFaults(app: FastifyInstance): void {
@@ -129,7 +157,7 @@ export function registerFaults(app: FastifyInstance): void {
       if (fault.times <= 0) faults.delete(key);
     }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.wrongType !== undefined) {
+    if (fault.wrongType !== undefined || fault.missing !== undefined) {
       active.set(request, fault);
       return;
     }
@@ -144,12 +172,14 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = active.get(request);
-    if (fault === undefined || fault.wrongType === undefined) return payload;
+    if (fault === undefined) return payload;
     if (fault.status !== undefined) reply.code(fault.status);
     if (typeof payload !== 'string') return payload;
     try {
       const answer: unknown = JSON.parse(payload);
-      return changeMemberType(answer, fault.wrongType) ? JSON.stringify(answer) : payload;
+      const retyped = fault.wrongType !== undefined && changeMemberType(answer, fault.wrongType);
+      const removed = fault.missing !== undefined && removeMember(answer, fault.missing);
+      return retyped || removed ? JSON.stringify(answer) : payload;
     } catch {
       return payload;
     }

@@ -59,7 +59,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => new Date());
   const { db } = await openDatabase(options.dbPath, now());
-  const app = Fastify({ logger: false });
+  // Closing does not wait for open connections: a client that gave up on a delayed answer may
+  // leave its connection open for the whole keep-alive time.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.addHook('onClose', async () => {
     db.close();
   });

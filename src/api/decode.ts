@@ -15,6 +15,8 @@
 // Schemas are built once, when a record module loads, and reused for every answer.
 import * as v from 'valibot';
 
+import { maskPasswords } from './http';
+
 /** How one member of a record is read. `T` is its decoded type. */
 export interface Member<T, Required extends boolean = boolean> {
   /** The member's rule: what its JSON value may be and what it decodes to. */
@@ -234,14 +236,23 @@ function issuePath(issue: v.BaseIssue<unknown>): string {
   return path === '' ? 'the answer' : path;
 }
 
-/** A short description of a JSON value for error messages. */
-export function describeJson(value: unknown): string {
+/**
+ * A short description of a JSON value for error messages, which end up in the debug log: the
+ * value of a `password` member is never shown, only its kind, and a text holding JSON has its
+ * passwords masked.
+ */
+export function describeJson(value: unknown, member?: PropertyKey): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
+  if (member === 'password') {
+    if (typeof value === 'string') return 'a string';
+    if (typeof value === 'number') return Number.isInteger(value) ? 'a number' : 'a fraction';
+  }
   switch (typeof value) {
     case 'string': {
-      const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
+      const masked = maskPasswords(value);
+      const shown = masked.length > 40 ? `${masked.slice(0, 40)}…` : masked;
       return `the string ${JSON.stringify(shown)}`;
     }
     case 'number':
@@ -261,7 +272,8 @@ function describeIssue(name: string, issue: v.BaseIssue<unknown>): string {
   if (last?.origin === 'key') {
     return `${name}: ${path} is missing`;
   }
-  return `${name}: ${path} must be ${issue.message}, got ${describeJson(issue.input)}`;
+  const got = describeJson(issue.input, last?.key as PropertyKey | undefined);
+  return `${name}: ${path} must be ${issue.message}, got ${got}`;
 }
 
 /** The record type a codec yields. */

@@ -1,16 +1,11 @@
 // The client against the stand-in service, started in this process on a loopback port with a
 // fresh database and fault injection: every endpoint through its operation or a direct call.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { startService } from '../../service/server';
-import { settings } from '../config/settings';
+// Every endpoint under every fault is in faultMatrix.test.ts.
 import { setDebugLogSink } from '../platform/log';
 import { directGet, sendOtpRequest, statusKind } from './direct';
 import { endpointUrl, fileUrl, formFields, type EndpointName } from './endpoints';
 import { RequestTimeoutError, setRequestTimeoutMs } from './http';
-import { Network, ServiceStatusError } from './network';
+import { Network } from './network';
 import { ContactUsModel, type LoginModel } from './records/account';
 import { AddUserAnswer, SendMsgAnswer } from './records/answers';
 import {
@@ -20,31 +15,16 @@ import {
   RulesModel,
   viewFormAnswer,
 } from './records/content';
-import { SignupReq, userCreationFields } from './signupReq';
+import { userCreationFields } from './signupReq';
+import { demoSignup, startStandIn, type StandIn } from './testing/standIn';
 
-let service: { url: string; close(): Promise<void> };
-let dbDir: string;
-const serviceLog: string[] = [];
+let service: StandIn;
 const logged: string[] = [];
-const savedBase = settings.serviceBaseUrl;
 const network = new Network();
 /** The demo user's login answer. */
 let demo: LoginModel;
 
-async function fault(injected: {
-  endpoint: EndpointName;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  wrongType?: string;
-}): Promise<void> {
-  const response = await fetch(`${service.url}/__faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ times: 1, ...injected }),
-  });
-  expect(response.status).toBe(200);
-}
+const fault: StandIn['fault'] = (rule) => service.fault(rule);
 
 const login = (uniquecode: string, password: string) =>
   network.loginUser(
@@ -53,26 +33,18 @@ const login = (uniquecode: string, password: string) =>
   );
 
 beforeAll(async () => {
-  dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarovan-api-'));
-  service = await startService({
-    dbPath: path.join(dbDir, 'tarovan.sqlite'),
-    faults: true,
-    log: (line) => serviceLog.push(line),
-  });
-  settings.serviceBaseUrl = `${service.url}/tarovan/`;
+  service = await startStandIn();
   setDebugLogSink({ write: (line) => logged.push(line) });
   demo = await login('TRV1001', '123456');
 });
 
 afterAll(async () => {
-  settings.serviceBaseUrl = savedBase;
   await service.close();
-  fs.rmSync(dbDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
   logged.length = 0;
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+  await service.clearFaults();
 });
 
 afterEach(() => {
@@ -96,13 +68,11 @@ describe('login', () => {
   });
 });
 
-/** Every typed operation, its endpoint, a member to break, and what its record holds. */
+/** Every typed operation, its endpoint, and what its record holds. */
 interface TypedCase {
   op: string;
   endpoint: EndpointName;
   call: () => Promise<unknown>;
-  failure: string;
-  wrongType: string;
   check: (record: any) => void;
 }
 
@@ -115,32 +85,24 @@ const typedCases: TypedCase[] = [
     op: 'loginUser',
     endpoint: 'w_checklogin.php',
     call: () => login('TRV1001', '123456'),
-    failure: 'Failed to get login response',
-    wrongType: 'userid',
     check: (r) => expect(r.message).toBe('Valid'),
   },
   {
     op: 'getAppVersion',
     endpoint: 'w_getappversion.php',
     call: () => network.getAppVersion(endpointUrl('w_getappversion.php')),
-    failure: '500 : Error getting app version details',
-    wrongType: 'status',
     check: (r) => expect(r).toMatchObject({ status: '1', androidversion: expect.any(String) }),
   },
   {
     op: 'getYoutubeLink',
     endpoint: 'w_getlink.php',
     call: () => network.getYoutubeLink(endpointUrl('w_getlink.php')),
-    failure: 'Error getting youtube link',
-    wrongType: 'link',
     check: (r) => expect(r.link).toMatch(/^https:\/\//),
   },
   {
     op: 'getSliderImage',
     endpoint: 'w_getsilder.php',
     call: () => network.getSliderImage(endpointUrl('w_getsilder.php')),
-    failure: 'Error getting slider image details',
-    wrongType: 'title',
     check: (r) => {
       nonEmptyList(r);
       expect(r.message[0]).toMatchObject({
@@ -153,8 +115,6 @@ const typedCases: TypedCase[] = [
     op: 'getAreaList',
     endpoint: 'w_getarea.php',
     call: () => network.getAreaList(endpointUrl('w_getarea.php')),
-    failure: 'Error getting area',
-    wrongType: 'areaname',
     check: (r) => {
       nonEmptyList(r);
       expect(r.message[0]).toMatchObject({
@@ -168,8 +128,6 @@ const typedCases: TypedCase[] = [
     op: 'getStandardList',
     endpoint: 'w_getstandard.php',
     call: () => network.getStandardList(endpointUrl('w_getstandard.php', { areaid: demo.areaid! })),
-    failure: '500: Error getting standards',
-    wrongType: 'standardid',
     check: (r) => {
       nonEmptyList(r);
       expect(r.message[0]).toMatchObject({
@@ -182,16 +140,12 @@ const typedCases: TypedCase[] = [
     op: 'getSanghList',
     endpoint: 'w_getsangh.php',
     call: () => network.getSanghList(endpointUrl('w_getsangh.php', { areaid: demo.areaid! })),
-    failure: 'Failed to get sangh response',
-    wrongType: 'sanghname',
     check: nonEmptyList,
   },
   {
     op: 'getFormList',
     endpoint: 'w_getform.php',
     call: () => network.getFormList(endpointUrl('w_getform.php', { userid: demo.userid! })),
-    failure: 'Failed to get formlist response',
-    wrongType: 'total',
     check: (r) => {
       expect(r.total).toBe(r.message.length);
       expect(r.message[0]).toMatchObject({
@@ -205,8 +159,6 @@ const typedCases: TypedCase[] = [
     endpoint: 'w_getwhatsappgroup.php',
     call: () =>
       network.getWhatsAppLink(endpointUrl('w_getwhatsappgroup.php', { areaid: demo.areaid! })),
-    failure: 'Failed to get whatsAppGroup response',
-    wrongType: 'message.status',
     check: (r) => expect(r.message).toMatchObject({ status: 1, whatsappgroup: expect.any(String) }),
   },
   {
@@ -214,8 +166,6 @@ const typedCases: TypedCase[] = [
     endpoint: 'w_getuserprofile.php',
     call: () =>
       network.getProfileData(endpointUrl('w_getuserprofile.php', { userid: demo.userid! })),
-    failure: 'Failed to get profile response',
-    wrongType: 'fullname',
     check: (r) =>
       expect(r).toMatchObject({
         status: '1',
@@ -229,8 +179,6 @@ const typedCases: TypedCase[] = [
     endpoint: 'w_getformquestion.php',
     call: () =>
       network.getFormDetails(endpointUrl('w_getformquestion.php', { areaid: demo.areaid! })),
-    failure: 'Failed to get form details response',
-    wrongType: 'maxvalue',
     check: (r) => {
       nonEmptyList(r);
       expect(r.message[0].maxvalue).toMatch(/^\d+$/);
@@ -248,8 +196,6 @@ const typedCases: TypedCase[] = [
         endpointUrl('w_getfillform.php', { userid: demo.userid!, formid: filled.formid! }),
       );
     },
-    failure: 'Failed to get view form details response',
-    wrongType: 'answer',
     check: (r) => {
       expect(r.status).toBe('1');
       expect(r.answer).toHaveLength(r.question.length);
@@ -260,16 +206,12 @@ const typedCases: TypedCase[] = [
     op: 'getDonationCategory',
     endpoint: 'w_getdonationcategory.php',
     call: () => network.getDonationCategory(endpointUrl('w_getdonationcategory.php')),
-    failure: 'Error getting donation category',
-    wrongType: 'category',
     check: nonEmptyList,
   },
   {
     op: 'getCouponList',
     endpoint: 'w_getcoupon.php',
     call: () => network.getCouponList(endpointUrl('w_getcoupon.php')),
-    failure: 'Error getting coupon data',
-    wrongType: 'donationcount',
     check: (r) => {
       nonEmptyList(r);
       expect(Number.isInteger(r.donationcount)).toBe(true);
@@ -279,8 +221,6 @@ const typedCases: TypedCase[] = [
     op: 'getCountryList',
     endpoint: 'w_getcountry.php',
     call: () => network.getCountryList(endpointUrl('w_getcountry.php')),
-    failure: 'Error getting country data',
-    wrongType: 'country',
     check: nonEmptyList,
   },
   {
@@ -293,16 +233,12 @@ const typedCases: TypedCase[] = [
         formFields('w_getstate.php', { countryid: countries.message![0].countryid }),
       );
     },
-    failure: 'Failed to get state list',
-    wrongType: 'state',
     check: nonEmptyList,
   },
   {
     op: 'getNewsData',
     endpoint: 'w_getnews.php',
     call: () => network.getNewsData(endpointUrl('w_getnews.php', { areaid: demo.areaid! })),
-    failure: 'Error getting news data',
-    wrongType: 'newsdate',
     check: (r) => {
       nonEmptyList(r);
       expect(r.message[0]).toMatchObject({
@@ -313,77 +249,26 @@ const typedCases: TypedCase[] = [
   },
 ];
 
-describe.each(typedCases)('$op ($endpoint)', ({ endpoint, call, failure, wrongType, check }) => {
+describe.each(typedCases)('$op ($endpoint)', ({ call, check }) => {
   it('fills its record from the service’s answer', async () => {
     check(await call());
-  });
-
-  it('fails with its failure text on a 500', async () => {
-    await fault({ endpoint, status: 500 });
-    const error = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ServiceStatusError);
-    expect(error).toMatchObject({ message: failure, status: 500 });
-  });
-
-  it('fails on an unreadable answer', async () => {
-    await fault({ endpoint, body: 'malformed' });
-    await expect(call()).rejects.toHaveProperty('name', 'SyntaxError');
-  });
-
-  it(`fails with a type error when ${wrongType} has another JSON type`, async () => {
-    await fault({ endpoint, wrongType });
-    const error = await call().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
-    expect((error as Error).message).toContain(wrongType.split('.').pop());
   });
 });
 
 describe('registration', () => {
-  async function signupReq(): Promise<SignupReq> {
-    const areas = await network.getAreaList(endpointUrl('w_getarea.php'));
-    const area = areas.message!.find((a) => a.areaid === '1')!;
-    const standards = await network.getStandardList(
-      endpointUrl('w_getstandard.php', { areaid: 1 }),
-    );
-    const sanghs = await network.getSanghList(endpointUrl('w_getsangh.php', { areaid: 1 }));
-    return Object.assign(new SignupReq(), {
-      mobileno: '9123400001',
-      whatsappno: '9123400001',
-      email: 'mira.shah@example.com',
-      fullname: 'Mira Shah',
-      gender: 'Female',
-      dob: '2014-05-02',
-      address1: '12, Parshwa Flats',
-      address2: 'Near Jain Derasar',
-      area: area.areaname,
-      areaid: area.areaid,
-      school: 'Navrangpura Public School',
-      start_time: '07:30',
-      end_time: '12:30',
-      standard: standards.message![0].standardid,
-      sanghid: sanghs.message![0].sanghid,
-      pathshala: 'Shri Ambawadi Jain Pathshala',
-      dharmikeducation: 'Std-3: Pukkharvar to Vandittu',
-      token: 'fcm-test-token',
-      sansthaname: area.sansthaname,
-      pincode: area.pincode,
-      zone: area.zone,
-    });
-  }
-
   it('sends the one-time code and reads it back', async () => {
     const answer = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: '9123400001' }));
     expect(answer.status).toBe(200);
     const otp = SendMsgAnswer.fromJson(answer.json());
     expect(otp.status).toBe('1');
-    expect(serviceLog).toContain(`OTP for 9123400001: ${otp.message}`);
+    expect(service.serviceLog).toContain(`OTP for 9123400001: ${otp.message}`);
   });
 
   it('creates a user, records the fee, serves the receipt, and lets the user in', async () => {
     const created = AddUserAnswer.fromJson(
       await network.requestPostData(
         endpointUrl('w_adduser.php'),
-        userCreationFields(await signupReq(), 'Online'),
+        userCreationFields(await demoSignup(network), 'Online'),
       ),
     );
     expect(created).toMatchObject({ status: '1', uniquecode: expect.stringMatching(/^TRV\d+$/) });
@@ -435,7 +320,7 @@ describe('registration', () => {
   });
 
   it('cannot post a record whose token was never set', async () => {
-    const req = await signupReq();
+    const req = await demoSignup(network);
     req.token = undefined;
     await expect(
       network.requestPostData(endpointUrl('w_adduser.php'), userCreationFields(req, 'Offline')),

@@ -322,6 +322,19 @@ describe('a JSON type that does not fit fails with a TypeError naming the member
       'NewsModel: message[1] must be an object, got the string "news"',
     ],
     [
+      // The message goes to the debug log: a password's value is not shown.
+      'a password that is a number',
+      LoginModel.fromJson,
+      { message: 'Valid', password: 482913 },
+      'LoginModel: password must be a string or null, got a number',
+    ],
+    [
+      'a list sent as JSON text, with a password in it',
+      Area.fromJson,
+      { message: '[{"password":"s3cret"}]' },
+      'Area: message must be an array of objects or null, got the string "[{\\"password\\":\\"***\\"}]"',
+    ],
+    [
       'a list element that is an array',
       RulesModel.fromJson,
       { message: [['rule']] },
