@@ -1,6 +1,6 @@
 // The root: fonts, the platform services, the global look, the one navigator, and push.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreenModule from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
@@ -18,7 +18,7 @@ import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
-import { colors, fontFiles, fonts } from './theme';
+import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
 import { DialogHost, ToastHost } from './ui';
 
 SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
@@ -46,12 +46,15 @@ let processServices: Services | undefined;
 
 export default function MyApp({ services: given }: { services?: Services }) {
   const services = useMemo(() => given ?? (processServices ??= createServices()), [given]);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useFonts(startFontFiles);
   const scheme = useColorScheme();
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    if (ready) SplashScreenModule.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreenModule.hideAsync().catch(() => undefined);
+    // The faces the first screen does not draw come behind it; one that fails keeps the fallback.
+    loadAsync(laterFontFiles).catch(() => undefined);
   }, [ready]);
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);
