@@ -12,6 +12,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { navigationRef, onNavigatorReady } from './navigation';
+import { prefetchPagesSoon } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
@@ -55,6 +56,8 @@ export default function MyApp({ services: given }: { services?: Services }) {
     SplashScreenModule.hideAsync().catch(() => undefined);
     // The faces the first screen does not draw come behind it; one that fails keeps the fallback.
     loadAsync(laterFontFiles).catch(() => undefined);
+    // Then the code of the pages after the first, so that reaching one rarely waits.
+    return prefetchPagesSoon();
   }, [ready]);
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);

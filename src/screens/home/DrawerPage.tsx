@@ -24,9 +24,12 @@ import { appBarIcon, type AssetSource } from '../../ui';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
 import Home from './Home';
-import { tabBody, type TabBodyProps } from './tabBodies';
+import { registerTabBody, tabBody, type TabBodyProps } from './tabBodies';
 
 export const FRAME_TITLE = 'Tarovan Kendra';
+
+// The dashboard's code comes with the frame's.
+registerTabBody('Home', Home);
 
 const menuIcon = require('../../../assets/images/menu.svg');
 const icons: Record<string, AssetSource> = {
