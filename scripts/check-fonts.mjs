@@ -2,15 +2,25 @@
 // - the WOFF2 and the TTF of a face hold the same characters;
 // - every character a face must draw (scripts/font-set.mjs) that the whole file has, the cut has;
 // - every Gujarati text of the sources shapes into the same glyph run (count, advances, offsets,
-//   clusters, no missing glyph) with the cut face as with the whole one.
+//   clusters, no missing glyph) with the cut face as with the whole one;
+// - the web's splash faces (src/theme/splashFaces.web.ts) shape the splash page's texts in their
+//   script as the whole faces do.
 // Prints one line per problem and exits 1 when there is any; characters no shipped face has
 // (drawn by the system's fallback, as before the cut) are listed as notes.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { Buffer } from 'node:buffer';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 
-import { charactersFor, faces, isGujarati, sourceCharacters } from './font-set.mjs';
+import {
+  charactersFor,
+  faces,
+  isGujarati,
+  sourceCharacters,
+  splashFaces,
+  splashTexts,
+} from './font-set.mjs';
 import { root } from './lib.mjs';
 
 const fontOf = (bytes) => new hb.Font(new hb.Face(new hb.Blob(new Uint8Array(bytes))));
@@ -26,6 +36,11 @@ function run(font, text) {
     at: `${g.xAdvance},${g.xOffset},${g.yOffset}`,
   }));
 }
+
+const sameRun = (before, after) =>
+  before.length === after.length &&
+  before.every((g, i) => g.at === after[i].at && g.cluster === after[i].cluster) &&
+  after.every((g) => !g.missing);
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -78,14 +93,27 @@ for (const face of faces) {
 
   if (face.script === 'gujarati') {
     for (const text of texts) {
-      const before = run(wholeFont, text);
-      const after = run(cutFont, text);
-      const same =
-        before.length === after.length &&
-        before.every((g, i) => g.at === after[i].at && g.cluster === after[i].cluster) &&
-        after.every((g) => !g.missing);
-      if (!same) problems.push(`${face.file}: "${text}" shapes differently`);
+      if (!sameRun(run(wholeFont, text), run(cutFont, text)))
+        problems.push(`${face.file}: "${text}" shapes differently`);
     }
+  }
+}
+
+const generated = readFileSync(join(root, 'src', 'theme', 'splashFaces.web.ts'), 'utf8');
+for (const face of splashFaces) {
+  const data = new RegExp(`${face.family}: \\{[^}]*base64,([A-Za-z0-9+/=]+)'`).exec(generated);
+  if (data === null) {
+    problems.push(`${face.family}: not in splashFaces.web.ts`);
+    continue;
+  }
+  const cut = fontOf(await fontverter.convert(Buffer.from(data[1], 'base64'), 'sfnt'));
+  const from = faces.find((f) => f.family === face.of);
+  const whole = fontOf(readFileSync(join(root, 'node_modules', '@expo-google-fonts', from.from)));
+  const inScript = (text) =>
+    [...text].some((c) => isGujarati(c.codePointAt(0))) === (face.script === 'gujarati');
+  for (const text of splashTexts(root).filter(inScript)) {
+    if (!sameRun(run(whole, text), run(cut, text)))
+      problems.push(`${face.family}: "${text}" shapes differently`);
   }
 }
 

@@ -83,3 +83,33 @@ export function charactersFor(script, root) {
   }
   return [...codes].sort((a, b) => a - b);
 }
+
+/** Where the splash page's fixed texts are, whose characters the splash faces hold. */
+export const SPLASH_TEXTS = 'src/screens/shell/splashTexts.ts';
+
+/** The splash page's texts: the string literals of SPLASH_TEXTS. */
+export function splashTexts(root) {
+  const source = readFileSync(join(root, SPLASH_TEXTS), 'utf8');
+  return [...source.matchAll(/'([^'\n]*)'/g)].map(([, text]) => text);
+}
+
+/**
+ * The web's splash faces: the two faces the splash page draws, cut to its own texts, carried in
+ * the start bundle so that the first screen waits for no font download.
+ */
+export const splashFaces = [
+  { family: 'Inter_500Splash', of: 'Inter_500Medium', script: 'latin' },
+  { family: 'NotoSansGujarati_600Splash', of: 'NotoSansGujarati_600SemiBold', script: 'gujarati' },
+];
+
+/** The characters a splash face must hold: those of the splash texts in its script. */
+export function splashCharactersFor(script, root) {
+  const codes = new Set([0x20]);
+  for (const text of splashTexts(root)) {
+    for (const char of text) {
+      const code = char.codePointAt(0);
+      if (script === 'gujarati' ? code > 0x7e || /[-. ]/.test(char) : code <= 0x7e) codes.add(code);
+    }
+  }
+  return [...codes].sort((a, b) => a - b);
+}

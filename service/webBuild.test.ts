@@ -21,6 +21,16 @@ const files: Record<string, Buffer> = {
   '/metadata.json': Buffer.from(`{"version":0,"bundler":"metro"${' '.repeat(2000)}}`),
 };
 
+const PRECOMPRESSED = `/_expo/static/js/web/pages-${'c3'.repeat(16)}.js`;
+files[PRECOMPRESSED] = Buffer.from(
+  Array.from({ length: 3000 }, (_, i) => `const page${i % 97} = ${(i * 7) % 13};`).join('\n'),
+);
+
+const brotliBest = (data: Buffer) =>
+  zlib.brotliCompressSync(data, {
+    params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+  });
+
 let service: TestService;
 
 beforeAll(async () => {
@@ -29,6 +39,11 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     fs.writeFileSync(path.join(dist, name), data);
   }
+  // The build's compressed copies of one chunk, as scripts/precompress.mjs writes them.
+  const chunk = path.join(dist, PRECOMPRESSED);
+  fs.writeFileSync(chunk, files[PRECOMPRESSED]);
+  fs.writeFileSync(`${chunk}.br`, brotliBest(files[PRECOMPRESSED]));
+  fs.writeFileSync(`${chunk}.gz`, zlib.gzipSync(files[PRECOMPRESSED], { level: 9 }));
   service = await startTestService({ distDir: dist });
 });
 afterAll(async () => {
@@ -85,6 +100,25 @@ describe('the web build', () => {
     if (caching === 'immutable') expect(cache).toBe('public, max-age=31536000, immutable');
     else expect(cache).toBe('no-cache');
   });
+
+  test.each([
+    ['br', 'gzip, deflate, br'],
+    ['gzip', 'gzip, deflate'],
+  ])(
+    'a file with compressed copies is sent as its %s copy, as written',
+    async (encoding, accepted) => {
+      const answer = await raw(PRECOMPRESSED, accepted);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers['content-type']).toContain('javascript');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const copy =
+        encoding === 'br'
+          ? brotliBest(files[PRECOMPRESSED])
+          : zlib.gzipSync(files[PRECOMPRESSED], { level: 9 });
+      expect(answer.body.equals(copy)).toBe(true);
+      expect(decoders[encoding](answer.body).equals(files[PRECOMPRESSED])).toBe(true);
+    },
+  );
 
   test('the page revalidates: an unchanged page answers 304', async () => {
     const first = await raw('/', 'br');

@@ -12,5 +12,11 @@ export const startFontFiles: Record<string, FontSource> = {
   NotoSansGujarati_600SemiBold: require('../../assets/fonts/NotoSansGujarati-600.ttf'),
 };
 
+/** The families the splash page draws with: the app's own on a phone. */
+export const splashFamilies = {
+  inter500: 'Inter_500Medium',
+  gujarati600: 'NotoSansGujarati_600SemiBold',
+} as const;
+
 /** Faces loaded after the first screen without holding it: none on a phone. */
 export const laterFontFiles: Record<string, FontSource> = {};

@@ -1,19 +1,28 @@
-// In a browser every face is a download: the first screen (the splash page) waits only for the
-// two it draws; the others load behind it, their text shown in a fallback face until they come.
+// In a browser every face is a download. The splash page, the first screen, draws with two
+// faces cut to its own texts that come inside the start bundle (splashFaces.web.ts), so it
+// waits for no font request; every face of the app loads behind it, its text in a fallback face
+// until it comes.
 import { FontDisplay, type FontSource } from 'expo-font';
+
+import { splashFaces } from './splashFaces.web';
 
 const later = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 
-export const startFontFiles: Record<string, FontSource> = {
-  Inter_500Medium: require('../../assets/fonts/Inter-500.woff2'),
-  NotoSansGujarati_600SemiBold: require('../../assets/fonts/NotoSansGujarati-600.woff2'),
-};
+/** The families the splash page draws with. */
+export const splashFamilies = {
+  inter500: 'Inter_500Splash',
+  gujarati600: 'NotoSansGujarati_600Splash',
+} as const;
+
+export const startFontFiles: Record<string, FontSource> = splashFaces;
 
 export const laterFontFiles: Record<string, FontSource> = {
   Inter_400Regular: later(require('../../assets/fonts/Inter-400.woff2')),
+  Inter_500Medium: later(require('../../assets/fonts/Inter-500.woff2')),
   Inter_600SemiBold: later(require('../../assets/fonts/Inter-600.woff2')),
   Inter_700Bold: later(require('../../assets/fonts/Inter-700.woff2')),
   OpenSans_500Medium: later(require('../../assets/fonts/OpenSans-500.woff2')),
   FiraSans_600SemiBold: later(require('../../assets/fonts/FiraSans-600.woff2')),
   NotoSansGujarati_400Regular: later(require('../../assets/fonts/NotoSansGujarati-400.woff2')),
+  NotoSansGujarati_600SemiBold: later(require('../../assets/fonts/NotoSansGujarati-600.woff2')),
 };

@@ -1,7 +1,7 @@
 // The app's font families by font and weight, and the files behind them (fontFiles.ts for the
 // phones, fontFiles.web.ts for the browser). The files are cut to what the app draws by
 // scripts/subset-fonts.mjs; a weight not named here is not shipped.
-export { laterFontFiles, startFontFiles } from './fontFiles';
+export { laterFontFiles, splashFamilies, startFontFiles } from './fontFiles';
 
 /** Family names by font and weight (each weight is its own family once loaded). */
 export const fonts = {
