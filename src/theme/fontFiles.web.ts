@@ -14,7 +14,22 @@ export const splashFamilies = {
   gujarati600: 'NotoSansGujarati_600Splash',
 } as const;
 
-export const startFontFiles: Record<string, FontSource> = splashFaces;
+/**
+ * Hands the splash faces' bytes to the browser at once, before the first render, so that the
+ * splash page is drawn with them without waiting on a load; false where the browser lacks the
+ * font loading interface (expo-font loads them then).
+ */
+function addSplashFaces(): boolean {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return false;
+  for (const [family, { uri }] of Object.entries(splashFaces)) {
+    const base64 = uri.slice(uri.indexOf(',') + 1);
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    document.fonts.add(new FontFace(family, bytes));
+  }
+  return true;
+}
+
+export const startFontFiles: Record<string, FontSource> = addSplashFaces() ? {} : splashFaces;
 
 export const laterFontFiles: Record<string, FontSource> = {
   Inter_400Regular: later(require('../../assets/fonts/Inter-400.woff2')),
