@@ -12,7 +12,7 @@ import { startService } from '../service/server';
 const root = join(__dirname, '..');
 export const screenshotDir = join(root, 'docs', 'screenshots');
 
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

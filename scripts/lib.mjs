@@ -28,9 +28,10 @@ export function ensureInstalled() {
   }
 }
 
-/** Builds the web app into dist/. */
+/** Builds the web app into dist/, with the compressed copies the stand-in serves. */
 export function buildWeb(env = {}) {
   must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
+  must('node', ['scripts/precompress.mjs', 'dist']);
 }

@@ -1,7 +1,6 @@
 // The stand-in of the organisation's web service: every endpoint under /tarovan/, the files its
 // answers name, the branch logos, the Internet check, the two legal pages and the web build.
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,6 +14,7 @@ import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
 import { protocol, valuesOf } from './protocol';
+import { serveWebBuild } from './webBuild';
 
 export interface ServiceOptions {
   /** The SQLite file; created, with its folder, and seeded when new or empty. */
@@ -143,7 +143,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   const dist = options.distDir === undefined ? undefined : path.resolve(options.distDir);
   if (dist !== undefined && fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/' });
+    await serveWebBuild(app, dist);
   } else {
     app.get('/', async (_request, reply) =>
       reply.header('content-type', 'text/plain; charset=utf-8').send(NOT_BUILT_TEXT),

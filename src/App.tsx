@@ -1,6 +1,6 @@
 // The root: fonts, the platform services, the global look, the one navigator, and push.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreenModule from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
@@ -13,6 +13,7 @@ import {
 
 import { navigationRef, onNavigatorReady } from './navigation';
 import { appLinking } from './navigation/linking';
+import { prefetchPagesSoon } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
@@ -20,7 +21,7 @@ import { createServices } from './platform/services';
 import type { Services } from './platform/types';
 import { resendAtStart } from './screens/donation/donationJournal';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
-import { colors, fontFiles, fonts } from './theme';
+import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
 import { DialogHost, ToastHost } from './ui';
 
 SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
@@ -48,12 +49,17 @@ let processServices: Services | undefined;
 
 export default function MyApp({ services: given }: { services?: Services }) {
   const services = useMemo(() => given ?? (processServices ??= createServices()), [given]);
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useFonts(startFontFiles);
   const scheme = useColorScheme();
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
-    if (ready) SplashScreenModule.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    SplashScreenModule.hideAsync().catch(() => undefined);
+    // The faces the first screen does not draw come behind it; one that fails keeps the fallback.
+    loadAsync(laterFontFiles).catch(() => undefined);
+    // Then the code of the pages after the first, so that reaching one rarely waits.
+    return prefetchPagesSoon();
   }, [ready]);
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);

@@ -21,7 +21,8 @@ describe('a text style with another weight', () => {
 
   it.each([
     [fonts.openSans[500], '600', fonts.openSans[500]],
-    [fonts.openSans[500], '700', fonts.openSans[700]],
+    // Open Sans ships at 500 alone.
+    [fonts.openSans[500], '700', fonts.openSans[500]],
     [fonts.gujarati[400], '500', fonts.gujarati[400]],
     [fonts.gujarati[400], '600', fonts.gujarati[600]],
     ['System', '700', 'System'],

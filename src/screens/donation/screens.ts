@@ -1,8 +1,9 @@
+import { lazyPage } from '../../navigation/lazyPage';
 import type { ScreenEntry } from '../../navigation/screenEntry';
-import DonationPage from './DonationPage';
-import DonationPayment from './DonationPayment';
+
+const pages = () => import('./pages');
 
 export const donationScreens: ScreenEntry[] = [
-  { name: 'DonationPage', component: DonationPage },
-  { name: 'DonationPayment', component: DonationPayment },
+  { name: 'DonationPage', component: lazyPage(() => pages().then((m) => m.DonationPage)) },
+  { name: 'DonationPayment', component: lazyPage(() => pages().then((m) => m.DonationPayment)) },
 ];

@@ -1,13 +1,16 @@
+import { lazyPage } from '../../navigation/lazyPage';
 import type { ScreenEntry } from '../../navigation/screenEntry';
 import { registerTabBody } from '../home/tabBodies';
-import FormDetails from './FormDetails';
-import FormList from './FormList';
-import ViewFormDetails from './ViewFormDetails';
+
+const pages = () => import('./pages');
 
 // The "Forms" tab's page: the frame makes a new one each time the tab is chosen.
-registerTabBody('FormList', FormList);
+registerTabBody(
+  'FormList',
+  lazyPage(() => pages().then((m) => m.FormList)),
+);
 
 export const formsScreens: ScreenEntry[] = [
-  { name: 'FormDetails', component: FormDetails },
-  { name: 'ViewFormDetails', component: ViewFormDetails },
+  { name: 'FormDetails', component: lazyPage(() => pages().then((m) => m.FormDetails)) },
+  { name: 'ViewFormDetails', component: lazyPage(() => pages().then((m) => m.ViewFormDetails)) },
 ];

@@ -26,9 +26,12 @@ import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
 import { FormRemindersSwitch } from './FormRemindersSwitch';
 import Home from './Home';
-import { tabBody, type TabBodyProps } from './tabBodies';
+import { registerTabBody, tabBody, type TabBodyProps } from './tabBodies';
 
 export const FRAME_TITLE = 'Tarovan Kendra';
+
+// The dashboard's code comes with the frame's.
+registerTabBody('Home', Home);
 
 const menuIcon = require('../../../assets/images/menu.svg');
 const icons: Record<string, AssetSource> = {

@@ -1,18 +1,17 @@
 // The pages of the navigation frame's tabs. They are not routes: the frame makes a new one each
-// time its tab is chosen. The dashboard is here from the start; each other area registers its
-// tab's page when its screens are registered:
+// time its tab is chosen. The frame registers the dashboard with its own code; each other area
+// registers its tab's page when its screens are registered, loaded when first chosen:
 //
-//     registerTabBody('FormList', FormList);
+//     registerTabBody('FormList', lazyPage(() => import('./FormList')));
 import type { ComponentType } from 'react';
 
 import type { FrameTab } from '../../navigation';
-import Home from './Home';
 import type { HomeProps } from './useHome';
 
 /** What the frame hands to a tab's page; only the dashboard reads more than `onRefresh`. */
 export type TabBodyProps = HomeProps & { onRefresh: () => void };
 
-const bodies = new Map<FrameTab, ComponentType<TabBodyProps>>([['Home', Home]]);
+const bodies = new Map<FrameTab, ComponentType<TabBodyProps>>();
 
 /** Makes `body` the page of `tab`; the function returned puts back what was there before. */
 export function registerTabBody(tab: FrameTab, body: ComponentType<TabBodyProps>): () => void {

@@ -1,8 +1,8 @@
+import { lazyPage } from '../../navigation/lazyPage';
 import type { ScreenEntry } from '../../navigation/screenEntry';
-import LoginPage from './LoginPage';
 import StartingPage from './StartingPage';
 
 export const onboardingScreens: ScreenEntry[] = [
   { name: 'StartingPage', component: StartingPage },
-  { name: 'LoginPage', component: LoginPage },
+  { name: 'LoginPage', component: lazyPage(() => import('./LoginPage')) },
 ];

@@ -1,8 +1,11 @@
+import { lazyPage } from '../../navigation/lazyPage';
 import type { ScreenEntry } from '../../navigation/screenEntry';
 import { registerTabBody } from '../home/tabBodies';
-import ProfilePage from './ProfilePage';
 
-// The profile is the frame's fourth tab, not a route of its own.
-registerTabBody('ProfilePage', ProfilePage);
+// The profile is the frame's fourth tab, not a route of its own; its code is a chunk of its own.
+registerTabBody(
+  'ProfilePage',
+  lazyPage(() => import('./ProfilePage')),
+);
 
 export const profileScreens: ScreenEntry[] = [];

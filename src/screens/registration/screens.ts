@@ -1,17 +1,17 @@
+import { lazyPage } from '../../navigation/lazyPage';
 import type { ScreenEntry } from '../../navigation/screenEntry';
-import AcademicDetails from './AcademicDetails';
-import DharmikDetails from './DharmikDetails';
-import OtpScreen from './OtpScreen';
-import SignupAddress from './SignupAddress';
-import SignupBasic from './SignupBasic';
-import VerifyMobileScreen from './VerifyMobileScreen';
+
+const pages = () => import('./pages');
 
 /** The registration chain up to the fee: mobile verification, the code and the four steps. */
 export const registrationScreens: ScreenEntry[] = [
-  { name: 'VerifyMobileScreen', component: VerifyMobileScreen },
-  { name: 'OtpScreen', component: OtpScreen },
-  { name: 'SignupBasic', component: SignupBasic },
-  { name: 'SignupAddress', component: SignupAddress },
-  { name: 'AcademicDetails', component: AcademicDetails },
-  { name: 'DharmikDetails', component: DharmikDetails },
+  {
+    name: 'VerifyMobileScreen',
+    component: lazyPage(() => pages().then((m) => m.VerifyMobileScreen)),
+  },
+  { name: 'OtpScreen', component: lazyPage(() => pages().then((m) => m.OtpScreen)) },
+  { name: 'SignupBasic', component: lazyPage(() => pages().then((m) => m.SignupBasic)) },
+  { name: 'SignupAddress', component: lazyPage(() => pages().then((m) => m.SignupAddress)) },
+  { name: 'AcademicDetails', component: lazyPage(() => pages().then((m) => m.AcademicDetails)) },
+  { name: 'DharmikDetails', component: lazyPage(() => pages().then((m) => m.DharmikDetails)) },
 ];

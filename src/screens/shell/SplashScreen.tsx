@@ -10,13 +10,20 @@ import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { FitText } from '../../ui';
 import { openPreferences } from '../../storage/preferences';
-import { applyDisplaySize, colors, fonts, mediumStyle, semiBoldStyle, sized } from '../../theme';
+import {
+  applyDisplaySize,
+  colors,
+  mediumStyle,
+  semiBoldStyle,
+  sized,
+  splashFamilies,
+} from '../../theme';
+import { INSPIRED_BY, INSPIRER, SLOGAN } from './splashTexts';
+
+export { SLOGAN };
 
 /** How long the splash page stays before the start routing. */
 export const SPLASH_MS = 5000;
-
-export const SLOGAN = 'ધર્મ જાગરણ - સંસ્કૃતિ જાગરણ - યુવા જાગરણ';
-const INSPIRER = 'પ.પૂ. આચાર્ય શ્રી વિજય ધર્મસૂરીશ્વરજી મ.સા.';
 
 export default function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
   const services = useServices();
@@ -61,7 +68,7 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
           style={[
             sized(semiBoldStyle, width * 0.05),
             styles.slogan,
-            { fontFamily: fonts.gujarati[600] },
+            { fontFamily: splashFamilies.gujarati600 },
           ]}
         >
           {SLOGAN}
@@ -80,9 +87,14 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
           contentFit="cover"
         />
         <View style={styles.inspirerText}>
-          <Text style={sized(mediumStyle, width * 0.035)}>Inspired by</Text>
+          <Text style={sized(mediumStyle, width * 0.035, { fontFamily: splashFamilies.inter500 })}>
+            {INSPIRED_BY}
+          </Text>
           <FitText
-            style={[sized(semiBoldStyle, width * 0.035), { fontFamily: fonts.gujarati[600] }]}
+            style={[
+              sized(semiBoldStyle, width * 0.035),
+              { fontFamily: splashFamilies.gujarati600 },
+            ]}
           >
             {INSPIRER}
           </FitText>
