@@ -31,8 +31,12 @@ const showNews = (setUp?: Parameters<typeof showInfoPage>[2]) =>
 const EMPTY = 'No News\nAvailable';
 
 describe('the news tab', () => {
-  it('is the page the frame makes for the News tab', () => {
-    expect(tabBody('NewsPage')).toBe(NewsPage);
+  it('is the page the frame makes for the News tab, its code fetched on first use', async () => {
+    scriptNews(news({ newsdate: '2021-07-05', news: 'Gatha contest on Sunday.' }));
+    showInfoPage(tabBody('NewsPage')!, 'DrawerPage');
+    await answered();
+    expect(screen.getByTestId('NewsPage')).toBeTruthy();
+    expect(screen.getByTestId('news-date-0')).toHaveTextContent('05 Jul, Monday');
   });
 
   it("asks for the stored area's news and shows one card per item in the answer's order", async () => {

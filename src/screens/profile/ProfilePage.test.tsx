@@ -1,5 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import * as http from '../../api/http';
@@ -130,13 +131,16 @@ async function settle(ms = 0) {
   });
 }
 
-async function showProfile(setUp?: (services: FakeServices) => void) {
+async function showProfile(
+  setUp?: (services: FakeServices) => void,
+  Page: ComponentType<{ onRefresh: () => void }> = ProfilePage,
+) {
   const services = createFakeServices({ userid: '101', areaid: '1' });
   setUp?.(services);
   const view = render(
     <ServicesProvider services={services}>
       <DialogHost controller={createDialogController()}>
-        <ProfilePage onRefresh={() => undefined} />
+        <Page onRefresh={() => undefined} />
       </DialogHost>
     </ServicesProvider>,
   );
@@ -585,6 +589,9 @@ describe('"Save"', () => {
   });
 });
 
-it('is the page of the frame\'s "Profile" tab once the area is registered', () => {
-  expect(tabBody('ProfilePage')).toBe(ProfilePage);
+it('is the page of the frame\'s "Profile" tab once the area is registered', async () => {
+  scriptService();
+  await showProfile(undefined, tabBody('ProfilePage')!);
+  await settle();
+  expect(screen.getByTestId('ProfilePage')).toBeTruthy();
 });
