@@ -11,6 +11,7 @@ import { contentEndpoints } from './content';
 import type { Context, Handler, Params } from './context';
 import { getFile, openDatabase } from './db';
 import { donationEndpoints } from './donations';
+import { registerBulk } from './bulk';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
@@ -97,7 +98,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // and otherwise ignored.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  if (options.faults) registerFaults(app);
+  if (options.faults) {
+    registerFaults(app);
+    registerBulk(app, db, now);
+  }
 
   for (const [name, handler] of Object.entries(endpoints)) {
     app.route({
