@@ -101,36 +101,37 @@ async function main(): Promise<void> {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
     console.log(`${runs} runs of each list with N = ${small} and N = ${large}`);
 
-    const medians = new Map<string, number>();
-    for (const count of [small, large]) {
-      await setBulk(app, count);
-      // One tap of each, not counted, so that both pages' code and the first answers are warm.
-      for (const list of lists) {
-        await timeTab(app, list, count);
-        await page.waitForTimeout(settleMs);
-      }
-      const times = new Map<string, number[]>(lists.map((list) => [list.tab, []]));
-      for (let run = 1; run <= runs; run += 1) {
+    const counts = [small, large];
+    const key = (list: ListTab, count: number) => `${list.tab}:${count}`;
+    const times = new Map<string, number[]>();
+    // The first round is not counted: both pages' code and the first answers get warm. The two
+    // sizes take turns in every round, so that the machine's drift weighs on both alike.
+    for (let run = 0; run <= runs; run += 1) {
+      for (const count of counts) {
+        await setBulk(app, count);
         for (const list of lists) {
           const elapsed = await timeTab(app, list, count);
           await page.waitForTimeout(settleMs);
+          if (run === 0) continue;
           const held = await cardsHeld(app, list);
-          times.get(list.tab)!.push(elapsed);
+          times.set(key(list, count), [...(times.get(key(list, count)) ?? []), elapsed]);
           console.log(
             `${list.tab}, N = ${count}, run ${run}: ${elapsed.toFixed(1)} ms, ${held} cards held`,
           );
         }
       }
+    }
+    const medians = new Map<string, number>();
+    for (const count of counts)
       for (const list of lists) {
-        const middle = median(times.get(list.tab)!);
-        medians.set(`${list.tab}:${count}`, middle);
+        const middle = median(times.get(key(list, count))!);
+        medians.set(key(list, count), middle);
         console.log(`${list.tab}, N = ${count}: median ${middle.toFixed(1)} ms`);
       }
-    }
 
     let worst = 0;
     for (const list of lists) {
-      const ratio = medians.get(`${list.tab}:${large}`)! / medians.get(`${list.tab}:${small}`)!;
+      const ratio = medians.get(key(list, large))! / medians.get(key(list, small))!;
       worst = Math.max(worst, ratio);
       console.log(`${list.tab}: N = ${large} over N = ${small}: ${ratio.toFixed(2)}`);
     }
