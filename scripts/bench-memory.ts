@@ -6,9 +6,11 @@
 //   BENCH_RUNS=5 npm run bench:memory
 //
 // The JS heap (Runtime.getHeapUsage over the DevTools protocol, after HeapProfiler.collectGarbage)
-// is read once every page has been shown (six switches, three reloads) and after the last; every run uses a
-// fresh page. The last line printed is the median of the last reading over the first:
-// `ratio: 1.02`. Build the web app first (npm run build:web).
+// is read once every page has been shown (six switches, three reloads) and after the last; every
+// run uses a fresh page. One more run, not counted, splits both heaps by snapshot into compiled
+// code (which grows as functions get hot, and is no page kept alive) and the rest. The last line
+// printed is the median of the last reading over the first: `ratio: 1.02`. Build the web app
+// first (npm run build:web).
 import type { CDPSession, Page } from 'playwright-core';
 
 import { closeBrowser, startApp } from '../e2e/harness';
@@ -55,9 +57,35 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** A heap snapshot's bytes in compiled code and in everything else (objects, strings, ...). */
+async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number }> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const nativeType = snapshot.snapshot.meta.node_types[0].indexOf('native');
+  const split = { code: 0, rest: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = snapshot.nodes[i + typeAt];
+    // The browser's own objects (DOM, timeline entries) live outside the JS heap.
+    if (type === nativeType) continue;
+    split[type === codeType ? 'code' : 'rest'] += snapshot.nodes[i + sizeAt];
+  }
+  return split;
+}
+
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
 
-async function oneRun(run: number): Promise<number> {
+async function oneRun(run: number, split = false): Promise<number> {
   const app = await startApp();
   try {
     const { page } = app;
@@ -77,6 +105,7 @@ async function oneRun(run: number): Promise<number> {
     const cycle = tabs.slice(0, -1).flatMap((tab) => [tab, home]);
     let reloads = 0;
     let first = 0;
+    let firstSplit = { code: 0, rest: 0 };
     for (let switches = 1; switches <= SWITCHES; switches += 1) {
       const tab = cycle[(switches - 1) % cycle.length];
       await choose(page, tab);
@@ -87,6 +116,7 @@ async function oneRun(run: number): Promise<number> {
       // The first reading once every page has been shown once.
       if (switches === cycle.length) {
         first = await heapUsed(cdp);
+        if (split) firstSplit = await heapSplit(cdp);
         console.log(`run ${run}: after ${switches} switches, ${reloads} reloads: ${mb(first)}`);
       }
     }
@@ -94,6 +124,15 @@ async function oneRun(run: number): Promise<number> {
     console.log(
       `run ${run}: after ${SWITCHES} switches, ${reloads} reloads: ${mb(last)} (${(last / first).toFixed(3)} × the first)`,
     );
+    if (split) {
+      // What grew: code compiled as the pages' functions got hot, or the objects the pages hold.
+      const lastSplit = await heapSplit(cdp);
+      console.log(
+        `run ${run}, heap snapshots: compiled code ${mb(firstSplit.code)} → ${mb(lastSplit.code)}, ` +
+          `objects and the rest ${mb(firstSplit.rest)} → ${mb(lastSplit.rest)} ` +
+          `(${(lastSplit.rest / firstSplit.rest).toFixed(3)} × the first)`,
+      );
+    }
     await cdp.detach();
     return last / first;
   } finally {
@@ -106,6 +145,8 @@ async function main(): Promise<void> {
   try {
     const ratios: number[] = [];
     for (let run = 1; run <= runs; run += 1) ratios.push(await oneRun(run));
+    // One more run, not counted (taking snapshots changes the heap), shows what grew.
+    await oneRun(runs + 1, true);
     console.log(`ratio: ${median(ratios).toFixed(2)}`);
   } finally {
     await closeBrowser();
