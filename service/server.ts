@@ -10,6 +10,7 @@ import { contentEndpoints } from './content';
 import type { Context, Handler } from './context';
 import { getFile, openDatabase } from './db';
 import { donationEndpoints } from './donations';
+import { registerBulk } from './bulk';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
@@ -86,7 +87,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // and otherwise ignored.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  if (options.faults) registerFaults(app);
+  if (options.faults) {
+    registerFaults(app);
+    registerBulk(app, db, now);
+  }
 
   // Each endpoint answers its own method only, reads its values only where its protocol puts
   // them, and refuses a request that leaves one out.

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { FlatList, Modal } from 'react-native';
+import { FlatList, Modal, ScrollView } from 'react-native';
 
 import { filterItems, SearchableDropdown } from './SearchableDropdown';
 
@@ -116,5 +116,55 @@ describe('SearchableDropdown', () => {
       />,
     );
     expect(screen.queryByText('State is required')).toBeNull();
+  });
+});
+
+describe('a long list of options', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const sanghs = Array.from({ length: 1000 }, (_, i) => `Sangh ${i + 1}`);
+  const drawn = () =>
+    screen
+      .queryAllByText(/^Sangh \d+$/)
+      .map((option) => Number(String(option.props.children).slice(6)));
+
+  function openSanghs(onChange = jest.fn()) {
+    render(<SearchableDropdown label="Sangh Name" items={sanghs} onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sangh Name' }));
+    return onChange;
+  }
+
+  it('draws a screen of the 1,000 options, and the ones scrolled to in place of the first', async () => {
+    openSanghs();
+    expect(drawn()[0]).toBe(1);
+    expect(drawn().length).toBeLessThanOrEqual(20);
+
+    // The list's own scrolling box.
+    const list = screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'contentSizeChange', 320, 48 * 1000);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 480 } } });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 48 * 600 },
+        contentSize: { width: 320, height: 48 * 1000 },
+        layoutMeasurement: { width: 320, height: 480 },
+      },
+    });
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    const after = drawn();
+    expect(after).toContain(601);
+    // The first screen stays (a list keeps it for a quick way back); those between are gone.
+    expect(after).not.toContain(300);
+    expect(after.length).toBeLessThanOrEqual(60);
+  });
+
+  it('searches all of them, drawn or not', () => {
+    const onChange = openSanghs();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Here'), 'sangh 777');
+    expect(drawn()).toEqual([777]);
+    fireEvent.press(screen.getByText('Sangh 777'));
+    expect(onChange).toHaveBeenCalledWith('Sangh 777');
   });
 });

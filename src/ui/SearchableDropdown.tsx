@@ -33,6 +33,16 @@ export function filterItems(items: readonly string[], query: string): readonly s
   return items.filter((item) => item.toLowerCase().includes(needle));
 }
 
+/** The height of an option's row; the dialog holds at most 70 % of the screen, some 12 rows. */
+export const DROPDOWN_ITEM_HEIGHT = 48;
+const ITEMS_FIRST_SCREEN = 14;
+
+const itemLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
+  length: DROPDOWN_ITEM_HEIGHT,
+  offset: DROPDOWN_ITEM_HEIGHT * index,
+  index,
+});
+
 export interface SearchableDropdownProps {
   /** The texts to choose from, in the order shown. */
   items: readonly string[];
@@ -155,6 +165,11 @@ export function SearchableDropdown({
               data={shown}
               keyExtractor={(item, index) => `${index}:${item}`}
               keyboardShouldPersistTaps="handled"
+              // Rows of one height: the list places any of them without drawing those before.
+              getItemLayout={itemLayout}
+              initialNumToRender={ITEMS_FIRST_SCREEN}
+              maxToRenderPerBatch={ITEMS_FIRST_SCREEN}
+              windowSize={5}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
@@ -208,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  item: { paddingHorizontal: 20, paddingVertical: 12 },
+  item: { height: DROPDOWN_ITEM_HEIGHT, paddingHorizontal: 20, justifyContent: 'center' },
   itemPressed: { backgroundColor: '#EEF0FA' },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
   itemChosen: { color: colors.brandBlue, fontWeight: '600', fontFamily: fonts.inter[600] },

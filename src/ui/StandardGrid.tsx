@@ -1,6 +1,7 @@
 // The grid of school standards: one tile per standard, two columns on a narrow screen, three from
-// 418 logical pixels. It lies inside the page's own scrolling column and does not scroll itself;
-// its rows are drawn through a virtualized list.
+// 418 logical pixels. It lies inside the page's own scrolling column; a grid of a few rows shows
+// them all and does not scroll itself, a longer one is a box of that many rows scrolling its own
+// virtualized list, so that the page does not draw every row of a long list at once.
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { boldStyle, colors, mediumStyle, semiBoldStyle, sized } from '../theme';
@@ -8,6 +9,27 @@ import { FitText } from './FitText';
 
 /** Screens at least this wide (logical pixels) show the standards in three columns, else two. */
 export const THREE_COLUMNS_FROM = 418;
+
+/** Grids of at most this many rows show them all; a longer one scrolls in a box about this tall. */
+export const GRID_SHOWN_ROWS = 6;
+
+/** Heights of a row with the chosen tile and of the others, and the gap under each row. */
+const CHOSEN_ROW = 48;
+const OTHER_ROW = 42;
+const ROW_GAP = 10;
+
+/**
+ * Where each row lies, without drawing it: rows are as tall as their tiles, the chosen tile's
+ * row a little taller, and each row but the last carries the gap under it.
+ */
+export function rowLayout(index: number, rowCount: number, chosenRow: number) {
+  const length =
+    (index === chosenRow ? CHOSEN_ROW : OTHER_ROW) + (index < rowCount - 1 ? ROW_GAP : 0);
+  const offset =
+    index * (OTHER_ROW + ROW_GAP) +
+    (chosenRow >= 0 && chosenRow < index ? CHOSEN_ROW - OTHER_ROW : 0);
+  return { length, offset, index };
+}
 
 export interface StandardGridProps {
   /** The standards' names, in the service's order. */
@@ -45,12 +67,20 @@ export function StandardGrid({
     names.map((name, index): Tile => ({ name, index })),
     columns,
   );
+  const chosenRow = Math.floor(names.findIndex((_, index) => isSelected(index)) / columns);
+  const scrolls = rows.length > GRID_SHOWN_ROWS;
   return (
     <FlatList
       data={rows}
-      // The page scrolls; the grid shows every row.
-      scrollEnabled={false}
-      initialNumToRender={rows.length}
+      // A few rows: the page scrolls and the grid shows them all. More: the grid scrolls in a
+      // box of a few rows, drawing those in view and a few screens around them.
+      scrollEnabled={scrolls}
+      nestedScrollEnabled={scrolls}
+      style={scrolls ? styles.box : undefined}
+      initialNumToRender={scrolls ? GRID_SHOWN_ROWS + 2 : rows.length}
+      maxToRenderPerBatch={GRID_SHOWN_ROWS + 2}
+      windowSize={5}
+      getItemLayout={(_data, index) => rowLayout(index, rows.length, chosenRow)}
       keyExtractor={(row) => `${columns}:${row[0].index}`}
       extraData={isSelected}
       ItemSeparatorComponent={RowGap}
@@ -98,7 +128,9 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  rowGap: { height: 10 },
+  rowGap: { height: ROW_GAP },
+  // Five and a half rows: the half row shows that the box scrolls.
+  box: { height: (GRID_SHOWN_ROWS - 0.5) * (OTHER_ROW + ROW_GAP) },
   tile: {
     flex: 1,
     borderRadius: 8,
@@ -108,12 +140,12 @@ const styles = StyleSheet.create({
   },
   // As wide as a tile: the same padding and border, so a row's tiles share its width alike.
   tileGap: { flex: 1, paddingHorizontal: 8, borderWidth: 1, borderColor: 'transparent' },
-  tileChosen: { backgroundColor: colors.brandBlue, height: 48 },
+  tileChosen: { backgroundColor: colors.brandBlue, height: CHOSEN_ROW },
   tileOther: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.lightGrey,
-    height: 42,
+    height: OTHER_ROW,
   },
   tileText: sized(mediumStyle, 15, { color: colors.textGrey, textAlign: 'center' }),
   tileTextBold: { ...boldStyle, color: colors.white },

@@ -285,6 +285,26 @@ describe('loading the dashboard', () => {
     expect(marks[0]).toBe(HOME_CREATED_MARK);
     expect([...marks.slice(1)].sort()).toEqual(homeLoads.map(homeLoadMark).sort());
   });
+
+  it('a new dashboard clears the marks of the ones before it, so reloads do not pile them up', async () => {
+    scriptDashboard();
+    // A timeline that keeps its marks until they are cleared, as a browser's does.
+    let marks: string[] = [];
+    jest.spyOn(performance, 'mark').mockImplementation((name: string) => {
+      marks.push(name);
+      return undefined as unknown as PerformanceMark;
+    });
+    jest.spyOn(performance, 'clearMarks').mockImplementation((name?: string) => {
+      marks = marks.filter((kept) => name !== undefined && kept !== name);
+    });
+    for (let reload = 0; reload < 3; reload += 1) {
+      const { view } = showHome();
+      await answered();
+      expect(marks[0]).toBe(HOME_CREATED_MARK);
+      expect([...marks.slice(1)].sort()).toEqual(homeLoads.map(homeLoadMark).sort());
+      view.unmount();
+    }
+  });
 });
 
 describe('a dashboard that was left', () => {

@@ -17,13 +17,29 @@ export const homeLoadMark = (load: HomeLoad): string => `Home drawn: ${load}`;
 
 interface Timeline {
   mark?: (name: string) => unknown;
+  clearMarks?: (name?: string) => void;
 }
 
+const timeline = () => (globalThis as { performance?: Timeline }).performance;
+
 export function markTimeline(name: string): void {
-  const timeline = (globalThis as { performance?: Timeline }).performance;
   try {
-    timeline?.mark?.(name);
+    timeline()?.mark?.(name);
   } catch {
     // A timeline that refuses marks is no reason to disturb the page.
   }
+}
+
+/**
+ * Marks a new dashboard's creation, first clearing the marks of the dashboards before it: the
+ * timeline keeps every mark until it is cleared, so each reload would otherwise leave seven more.
+ */
+export function markHomeCreated(): void {
+  try {
+    for (const name of [HOME_CREATED_MARK, ...homeLoads.map(homeLoadMark)])
+      timeline()?.clearMarks?.(name);
+  } catch {
+    // As above.
+  }
+  markTimeline(HOME_CREATED_MARK);
 }

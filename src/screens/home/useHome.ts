@@ -37,7 +37,7 @@ import {
   textForm,
   wholeNumber,
 } from './homeText';
-import { HOME_CREATED_MARK, homeLoadMark, markTimeline, type HomeLoad } from './timing';
+import { homeLoadMark, markHomeCreated, markTimeline, type HomeLoad } from './timing';
 import { hasKeptPayment, usePendingFee } from './usePendingFee';
 import { useWelcomeDialogs } from './useWelcomeDialogs';
 
@@ -171,7 +171,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
   const services = useServices();
   const dialogs = useDialogs();
   const [state, setState] = useState<HomeState>(() => {
-    markTimeline(HOME_CREATED_MARK);
+    markHomeCreated();
     return initialState();
   });
   const patch = useCallback(

@@ -61,6 +61,11 @@ export default function DownloadPage(_props: ScreenProps<'DownloadPage'>) {
             />
           )}
           extraData={downloading}
+          // Rows differ in height with their descriptions: a first screen of them, then a few
+          // screens around the visible ones, however many files there are.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
           testID="downloads-list"
         />
       </View>

@@ -43,6 +43,9 @@ export function newsDateText(newsdate: string | undefined): string {
   return isValid(date) ? format(date, NEWS_DATE_FORMAT) : newsdate;
 }
 
+/** Cards drawn before the list has measured anything: more than one screen holds. */
+const NEWS_FIRST_SCREEN = 8;
+
 const gujaratiLetters = /[\u0A80-\u0AFF]/;
 
 /** News come in English or Gujarati; the app's Latin font has no Gujarati letters. */
@@ -75,6 +78,11 @@ export default function NewsPage(_props: TabBodyProps) {
         keyExtractor={(item, index) => `${item.newsid ?? ''}-${index}`}
         renderItem={({ item, index }) => <NewsCard item={item} index={index} dialogs={dialogs} />}
         contentContainerStyle={styles.list}
+        // Cards differ in height (one to three lines), so the list measures them as drawn: a
+        // first screen of cards, then a few screens around the visible ones, whatever the count.
+        initialNumToRender={NEWS_FIRST_SCREEN}
+        maxToRenderPerBatch={NEWS_FIRST_SCREEN}
+        windowSize={7}
         testID="news-list"
       />
     </View>
