@@ -12,8 +12,12 @@ export const colors = {
   nearBlack: '#121212',
   /** Divider lines on the dashboard and the pay-offline page. */
   dividerColor: '#BDBDBD',
-  /** The light grey of field borders and floating labels. */
+  /** The light grey of field borders and the carousels' other dots. */
   lightGrey: '#C4C4C4',
+  /** Field labels, placeholders and hints: a grey still readable on white (4.5:1). */
+  fieldLabel: '#767676',
+  /** Labels of the tabs that are not selected (4.5:1 on white). */
+  unselectedLabel: '#666666',
   /** The orange of the starting page's bands and highlights. */
   saffron: '#F7931E',
   white: '#FFFFFF',

@@ -107,7 +107,7 @@ export function CustomEditText({
         maxLength={maxLength}
         editable={editable}
         placeholder={focused ? placeholder : undefined}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.fieldLabel}
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}
         autoCorrect={!email && !secureTextEntry}
         style={[styles.input, !editable && styles.readOnly]}

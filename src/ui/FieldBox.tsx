@@ -1,7 +1,7 @@
 // The bordered white box shared by the text field, the drop-down and the pickers: a floating label,
 // the content, an optional accessory at the end, and the error and note lines under it.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, regularStyle, sized } from '../theme';
 
@@ -62,6 +62,16 @@ export function FieldBox({
   );
 }
 
+/**
+ * The spoken name of a box that opens a list or a picker. A phone reads the shown text as the
+ * control's value; the web has no value for a button, so there the name holds the label and the
+ * shown text (a name must contain the words a sighted user sees on the control).
+ */
+export function fieldControlName(label: string, shown: string | undefined): string {
+  if (Platform.OS !== 'web' || !shown || shown === label) return label;
+  return `${label} ${shown}`;
+}
+
 export const fieldTextStyle = {
   fontFamily: fonts.inter[500],
   fontWeight: '500',
@@ -86,7 +96,7 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: fonts.inter[500],
     fontWeight: '500',
-    color: colors.lightGrey,
+    color: colors.fieldLabel,
     pointerEvents: 'none',
   },
   labelFloating: { fontSize: 12, marginBottom: 2 },

@@ -40,6 +40,7 @@ export function SubmitButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: loading, disabled: loading }}
+      aria-busy={loading}
       disabled={loading}
       onPress={loading ? undefined : onPressed}
       style={({ pressed }) => [

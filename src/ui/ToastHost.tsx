@@ -1,7 +1,7 @@
 // Draws the toasts that `services.toasts` hands to in-app listeners (web and iOS; Android shows
 // its system toast instead). A new toast replaces the one on screen.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
 import type { ToastDuration, ToastRequest } from '../platform/types';
@@ -26,6 +26,8 @@ export function ToastHost() {
       const id = nextId++;
       if (timer) clearTimeout(timer);
       setToast({ ...request, id });
+      // iOS has no live regions: VoiceOver reads the toast through an announcement.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(request.message);
       timer = setTimeout(() => {
         timer = null;
         setToast((current) => (current?.id === id ? null : current));
@@ -41,7 +43,7 @@ export function ToastHost() {
   return (
     <View style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}>
       <View style={styles.toast}>
-        <Text style={styles.text} role="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
           {toast.message}
         </Text>
       </View>

@@ -23,3 +23,4 @@ export * from './TermsAndConditionWidget';
 export * from './TimePickerField';
 export * from './ToastHost';
 export * from './tapOutsideFields';
+export * from './Picture';

@@ -1,6 +1,5 @@
 // The login of a registered parent with the unique id and the password the organisation issued.
 // An accepted login stores the user's data and replaces the whole stack with the navigation frame.
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   BottomBanner,
   CustomEditText,
   LoadingOverlay,
+  Picture,
   RoundedProgressBar,
   SubmitButton,
   TermsAndConditionWidget,
@@ -110,11 +110,11 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
   return (
     <View style={styles.page} testID="LoginPage">
       <View style={styles.watermark} pointerEvents="none">
-        <Image
+        <Picture
+          decorative
           source={images.icon}
           style={{ width: appWidth * 0.7, height: appWidth * 0.7, opacity: 0.03 }}
           contentFit="contain"
-          accessible={false}
         />
       </View>
 
@@ -144,7 +144,8 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
                   Please enter unique id and password below to proceed.
                 </Text>
               </View>
-              <Image
+              <Picture
+                decorative
                 source={smartphone}
                 style={{ width: appWidth * 0.22, height: appWidth * 0.22 }}
                 contentFit="contain"
@@ -182,7 +183,8 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
                 hitSlop={8}
                 style={styles.eye}
               >
-                <Image
+                <Picture
+                  decorative
                   source={passwordVisible ? images.eye : images.eyeOff}
                   tintColor={colors.brandBlue}
                   style={styles.eyeIcon}

@@ -1,13 +1,12 @@
 // The first page of every start: emblem, slogan and inspirer for five seconds, then the
 // navigation frame for a logged-in user and the starting page for everybody else. Laying it out
 // fixes the display size that later pages size themselves by.
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { FitText } from '../../ui';
+import { FitText, Picture } from '../../ui';
 import { openPreferences } from '../../storage/preferences';
 import { applyDisplaySize, colors, fonts, mediumStyle, semiBoldStyle, sized } from '../../theme';
 
@@ -43,11 +42,11 @@ export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>
   return (
     <View style={styles.page} pointerEvents="none" testID="SplashScreen">
       <View style={styles.upper}>
-        <Image
+        <Picture
           source={require('../../../assets/images/icon.png')}
           style={{ width: width * 0.42, height: width * 0.42 }}
           contentFit="contain"
-          accessibilityLabel="Tarovan Kendra"
+          alt="Tarovan Kendra"
         />
         <Text
           numberOfLines={2}
@@ -60,14 +59,15 @@ export default function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>
           {SLOGAN}
         </Text>
       </View>
-      <Image
+      <Picture
         source={require('../../../assets/images/splash_load2.gif')}
         style={{ width, height: width * 0.1 }}
         contentFit="contain"
-        accessibilityLabel="Loading"
+        alt="Loading"
       />
       <View style={styles.inspirer}>
-        <Image
+        <Picture
+          decorative
           source={require('../../../assets/images/splash_bottom.png')}
           style={{ width: width * 0.18, height: width * 0.18, borderRadius: 10 }}
           contentFit="cover"
