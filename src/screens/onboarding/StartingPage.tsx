@@ -191,7 +191,10 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
                   <View style={styles.blank} />
                 ) : (
                   <Picture
-                    alt={`Slide ${currentIndex + 1} of ${imageAddresses.length}`}
+                    alt={
+                      sliderItems[currentIndex]?.title ||
+                      `Slide ${currentIndex + 1} of ${imageAddresses.length}`
+                    }
                     source={
                       shownAddress && !failedImages.has(shownAddress)
                         ? { uri: shownAddress }
@@ -203,7 +206,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
                     placeholder={images.placeholder}
                     placeholderContentFit="cover"
                     cachePolicy="disk"
-                    contentFit="cover"
+                    contentFit="contain"
                     style={styles.slideImage}
                     testID="slide-image"
                   />

@@ -57,7 +57,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
                   placeholder={images.placeholder}
                   placeholderContentFit="cover"
                   cachePolicy="disk"
-                  contentFit="cover"
+                  contentFit="contain"
                   onError={() => fail(address)}
                   style={styles.image}
                   testID="banner-image"
