@@ -45,6 +45,8 @@ export interface CustomEditTextProps {
   showLabel?: boolean;
   placeholder?: string;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the text is, for the platform's autofill (`username`, `current-password` ...). */
+  autoComplete?: TextInputProps['autoComplete'];
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -68,6 +70,7 @@ export function CustomEditText({
   showLabel = true,
   placeholder,
   autoCapitalize,
+  autoComplete,
   inputRef,
   style,
   testID,
@@ -109,6 +112,7 @@ export function CustomEditText({
         placeholder={focused ? placeholder : undefined}
         placeholderTextColor={colors.fieldLabel}
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}
+        autoComplete={autoComplete}
         autoCorrect={!email && !secureTextEntry}
         style={[styles.input, !editable && styles.readOnly]}
       />

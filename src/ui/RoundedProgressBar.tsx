@@ -75,6 +75,7 @@ export function RoundedProgressBar({
         style,
       ]}
       role="progressbar"
+      accessible
       aria-label={label}
       accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
       aria-valuetext={`${percent} %`}

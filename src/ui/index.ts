@@ -24,3 +24,4 @@ export * from './TimePickerField';
 export * from './ToastHost';
 export * from './tapOutsideFields';
 export * from './Picture';
+export * from './CredentialsForm';

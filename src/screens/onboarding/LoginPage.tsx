@@ -12,6 +12,7 @@ import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from 
 import {
   AppBar,
   BottomBanner,
+  CredentialsForm,
   CustomEditText,
   LoadingOverlay,
   Picture,
@@ -153,46 +154,50 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
             </View>
           )}
 
-          <CustomEditText
-            label="Unique ID"
-            value={uniqueId}
-            onChangeText={setUniqueId}
-            validator={uniqueIdValidator}
-            form={form}
-            autoValidate={showErrors}
-            onTap={() => setShowErrors(true)}
-            autoCapitalize="none"
-            testID="unique-id"
-          />
-          <CustomEditText
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            validator={passwordValidator}
-            form={form}
-            autoValidate={showErrors}
-            onTap={() => setShowErrors(true)}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            testID="password"
-            right={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-                hitSlop={8}
-                style={styles.eye}
-              >
-                <Picture
-                  decorative
-                  source={passwordVisible ? images.eye : images.eyeOff}
-                  tintColor={colors.brandBlue}
-                  style={styles.eyeIcon}
-                  contentFit="contain"
-                />
-              </Pressable>
-            }
-          />
+          <CredentialsForm label="Login">
+            <CustomEditText
+              label="Unique ID"
+              value={uniqueId}
+              onChangeText={setUniqueId}
+              validator={uniqueIdValidator}
+              form={form}
+              autoValidate={showErrors}
+              onTap={() => setShowErrors(true)}
+              autoCapitalize="none"
+              autoComplete="username"
+              testID="unique-id"
+            />
+            <CustomEditText
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              validator={passwordValidator}
+              form={form}
+              autoValidate={showErrors}
+              onTap={() => setShowErrors(true)}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              testID="password"
+              right={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                  onPress={() => setPasswordVisible((visible) => !visible)}
+                  hitSlop={8}
+                  style={styles.eye}
+                >
+                  <Picture
+                    decorative
+                    source={passwordVisible ? images.eye : images.eyeOff}
+                    tintColor={colors.brandBlue}
+                    style={styles.eyeIcon}
+                    contentFit="contain"
+                  />
+                </Pressable>
+              }
+              autoComplete="current-password"
+            />
+          </CredentialsForm>
 
           <Text style={styles.forgot}>Forgot username/password?</Text>
           {/* "Reset" changes nothing; like any tap outside the fields it takes the focus away. */}
