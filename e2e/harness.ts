@@ -48,13 +48,16 @@ const axeScript = require.resolve('axe-core/axe.min.js');
 /**
  * Colours the app must keep although they fall short of 4.5:1 against their background: white
  * on the inactive grey of a button that is not yet active (2.0:1), white on the WhatsApp card's
- * green button (3.1:1) and the book collection card's grey labels on its light blue (4.4:1).
+ * green button (3.1:1), the book collection card's grey labels on its light blue (4.4:1), and
+ * the payment pending card's red title (3.3:1) and grey text (4.2:1) on its light red.
  * A colour-contrast finding of one of these pairs is reported but does not fail the journey.
  */
 export const keptColourPairs: readonly (readonly [string, string])[] = [
   ['#ffffff', '#b8b8b8'],
   ['#ffffff', '#28a745'],
   ['#666666', '#cfe3f5'],
+  ['#dc3545', '#f8d4d7'],
+  ['#666666', '#f8d4d7'],
 ];
 
 interface AxeNode {

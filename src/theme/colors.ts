@@ -20,6 +20,8 @@ export const colors = {
   unselectedLabel: '#666666',
   /** The orange of the starting page's bands and highlights. */
   saffron: '#F7931E',
+  /** Small orange text on white: a darker saffron that reads at 4.5:1. */
+  saffronText: '#A35A00',
   white: '#FFFFFF',
   black: '#000000',
   /** Phone status bar: black at 87 % opacity. */

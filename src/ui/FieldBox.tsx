@@ -64,12 +64,13 @@ export function FieldBox({
 
 /**
  * The spoken name of a box that opens a list or a picker. A phone reads the shown text as the
- * control's value; the web has no value for a button, so there the name holds the label and the
- * shown text (a name must contain the words a sighted user sees on the control).
+ * control's value; the web has no value for a button, so there the name is left to the words
+ * drawn in the box (a name must contain the words a sighted user sees on the control).
  */
-export function fieldControlName(label: string, shown: string | undefined): string {
+export function fieldControlName(label: string, shown: string | undefined): string | undefined {
   if (Platform.OS !== 'web' || !shown || shown === label) return label;
-  return `${label} ${shown}`;
+  // The browser names the button by the words drawn in it (the label when drawn, and the text).
+  return undefined;
 }
 
 export const fieldTextStyle = {

@@ -81,7 +81,7 @@ describe('named states', () => {
 
   it.each([
     ['ios', 'Pincode', '380015', 'Pincode'],
-    ['web', 'Pincode', '380015', 'Pincode 380015'],
+    ['web', 'Pincode', '380015', undefined],
     ['web', 'Pincode', undefined, 'Pincode'],
     ['web', 'Sangh Name', 'Sangh Name', 'Sangh Name'],
   ])('on %s a box labelled %p showing %p is named %p', (os, label, shown, name) => {
