@@ -83,6 +83,7 @@ export function CustomEditText({
     <FieldBox
       label={label}
       floating={focused || value !== ''}
+      focused={focused}
       right={right}
       error={error}
       note={note}

@@ -16,6 +16,8 @@ export interface FieldBoxProps {
   error?: string;
   note?: string;
   disabled?: boolean;
+  /** The field has the focus: the border turns brand blue, so the focus can be seen. */
+  focused?: boolean;
   /** Without the label drawn in the box (a page that sets its own label above the field). */
   showLabel?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -30,13 +32,19 @@ export function FieldBox({
   error,
   note,
   disabled = false,
+  focused = false,
   showLabel = true,
   style,
 }: FieldBoxProps) {
   return (
     <View style={style}>
       <View
-        style={[styles.box, disabled && styles.disabled, error !== undefined && styles.invalid]}
+        style={[
+          styles.box,
+          disabled && styles.disabled,
+          focused && styles.focused,
+          error !== undefined && styles.invalid,
+        ]}
       >
         <View style={styles.body}>
           {showLabel && (
@@ -92,6 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   disabled: { backgroundColor: '#F4F4F4' },
+  focused: { borderColor: colors.brandBlue },
   invalid: { borderColor: colors.errorRed },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   label: {
