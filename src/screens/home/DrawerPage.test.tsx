@@ -50,12 +50,12 @@ function showFrame(params?: DrawerPageParams, stored: Record<string, string> = a
 }
 
 const title = () => screen.getByTestId('frame-title').props.children as string;
-const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 const hidden = { includeHiddenElements: true };
 const tint = (label: string) => screen.getByTestId(`tab-icon-${label}`).props.tintColor as unknown;
 
 async function openDrawer() {
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
@@ -293,7 +293,7 @@ describe('the drawer', () => {
     showFrame(undefined, pending);
     await answered();
     await openDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-${label}`));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(route);
     expect(await drawerClosed()).toBe(true);
@@ -304,7 +304,7 @@ describe('the drawer', () => {
     showFrame();
     await answered();
     await openDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-${label}`));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await drawerClosed()).toBe(true);
     expect(push).not.toHaveBeenCalled();
     expect(resetTo).not.toHaveBeenCalled();
