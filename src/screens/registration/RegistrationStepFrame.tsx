@@ -116,6 +116,7 @@ export function RegistrationStepFrame({
       height={8}
       gradient={['#F9AC4E', '#EC8609']}
       animationDuration={1000}
+      label="Registration progress"
       testID="step-progress"
     />
   );
