@@ -12,10 +12,16 @@ export const colors = {
   nearBlack: '#121212',
   /** Divider lines on the dashboard and the pay-offline page. */
   dividerColor: '#BDBDBD',
-  /** The light grey of field borders and floating labels. */
+  /** The light grey of field borders and the carousels' other dots. */
   lightGrey: '#C4C4C4',
+  /** Field labels, placeholders and hints: a grey still readable on white (4.5:1). */
+  fieldLabel: '#767676',
+  /** Labels of the tabs that are not selected (4.5:1 on white). */
+  unselectedLabel: '#666666',
   /** The orange of the starting page's bands and highlights. */
   saffron: '#F7931E',
+  /** Small orange text on white: a darker saffron that reads at 4.5:1. */
+  saffronText: '#A35A00',
   white: '#FFFFFF',
   black: '#000000',
   /** Phone status bar: black at 87 % opacity. */
