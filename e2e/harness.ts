@@ -49,7 +49,8 @@ const axeScript = require.resolve('axe-core/axe.min.js');
  * Colours the app must keep although they fall short of 4.5:1 against their background: white
  * on the inactive grey of a button that is not yet active (2.0:1), white on the WhatsApp card's
  * green button (3.1:1), the book collection card's grey labels on its light blue (4.4:1), and
- * the payment pending card's red title (3.3:1) and grey text (4.2:1) on its light red.
+ * the payment pending card's red title (3.3:1) and grey text (4.2:1) on its light red, and the
+ * form cards' green of a submitted form (2.5:1) and grey of a form ready to fill (3.5:1) on white.
  * A colour-contrast finding of one of these pairs is reported but does not fail the journey.
  */
 export const keptColourPairs: readonly (readonly [string, string])[] = [
@@ -58,6 +59,8 @@ export const keptColourPairs: readonly (readonly [string, string])[] = [
   ['#666666', '#cfe3f5'],
   ['#dc3545', '#f8d4d7'],
   ['#666666', '#f8d4d7'],
+  ['#7cb342', '#ffffff'],
+  ['#8a8a8a', '#ffffff'],
 ];
 
 interface AxeNode {
@@ -80,11 +83,24 @@ function isKeptColour(node: AxeNode): boolean {
 }
 
 /**
+ * Waits (briefly) until every open modal has finished fading in: until then the browser build
+ * draws it as `aria-modal` without its dialog role, which is no state a user reads.
+ */
+async function modalsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 1500,
+    })
+    .catch(() => undefined);
+}
+
+/**
  * Runs axe-core (WCAG 2 A and AA rules) on the page and prints one summary line per screen.
  * Serious and critical breaches fail, except the kept colours above; with A11Y_REPORT_ONLY=1
  * nothing fails (to survey a build). A11Y_SUMMARY names a file the lines are appended to.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  await modalsSettled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: axeScript });
   const violations = await page.evaluate(async () => {

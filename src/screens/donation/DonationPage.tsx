@@ -1,7 +1,6 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +27,7 @@ import {
   SubmitButton,
   images,
   tapOutsideFields,
+  Picture,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
@@ -120,14 +120,14 @@ function CouponCard({
         <Text style={[styles.pill, styles.pillDonors]}>{`${donorCount}+ donors`}</Text>
         <Text style={[styles.pill, styles.pillTax]}>80 (G) available</Text>
       </View>
-      <Image
+      <Picture
         source={coupon.image === '' ? images.placeholder : { uri: coupon.image }}
         placeholder={images.placeholder}
         placeholderContentFit="cover"
         cachePolicy="disk"
         contentFit="cover"
         style={styles.couponImage}
-        accessibilityLabel={coupon.title}
+        alt={coupon.title}
       />
       <View style={styles.spacer} />
       <View style={styles.priceRow}>
