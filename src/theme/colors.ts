@@ -22,6 +22,8 @@ export const colors = {
   saffron: '#F7931E',
   /** Small orange text on white: a darker saffron that reads at 4.5:1. */
   saffronText: '#A35A00',
+  /** Secondary text on the saffron gradients: a dark brown that reads at 5:1 on their deepest orange. */
+  textOnSaffron: '#4A3000',
   white: '#FFFFFF',
   black: '#000000',
   /** Phone status bar: black at 87 % opacity. */

@@ -43,12 +43,18 @@ const pageBackground = '#F5F5F8';
 /** Two taps within this many milliseconds make a double tap. */
 const DOUBLE_TAP_MS = 300;
 
+/**
+ * "ADD", then minus, the quantity and plus. Each card has its own, so their names carry the
+ * coupon's title for a screen reader, which may reach them without the card around them.
+ */
 function QuantityControl({
   index,
+  title,
   quantity,
   onChange,
 }: {
   index: number;
+  title: string;
   quantity: number;
   onChange: (step: 1 | -1) => void;
 }) {
@@ -56,7 +62,7 @@ function QuantityControl({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ADD"
+        accessibilityLabel={`ADD ${title}`}
         onPress={() => onChange(1)}
         style={styles.add}
         testID={`coupon-add-${index}`}
@@ -70,7 +76,7 @@ function QuantityControl({
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="One coupon less"
+        accessibilityLabel={`One ${title} less`}
         onPress={() => onChange(-1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -78,12 +84,16 @@ function QuantityControl({
       >
         <Text style={styles.stepSign}>−</Text>
       </Pressable>
-      <Text style={styles.quantity} testID={`coupon-quantity-${index}`}>
+      <Text
+        style={styles.quantity}
+        accessibilityLabel={`${quantity} × ${title}`}
+        testID={`coupon-quantity-${index}`}
+      >
         {quantity}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="One coupon more"
+        accessibilityLabel={`One ${title} more`}
         onPress={() => onChange(1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -136,7 +146,12 @@ function CouponCard({
           <Text style={styles.priceAmount}>{coupon.amount}</Text>
           {' per coupon'}
         </Text>
-        <QuantityControl index={index} quantity={quantity} onChange={onChange} />
+        <QuantityControl
+          index={index}
+          title={coupon.title}
+          quantity={quantity}
+          onChange={onChange}
+        />
       </View>
     </View>
   );

@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   quotation: { flex: 1, gap: 6 },
   quotationText: sized(gujaratiSemiBold, 17, { color: colors.nearBlack, lineHeight: 28 }),
-  attribution: sized(gujaratiStyle, 13, { color: colors.textGrey }),
+  attribution: sized(gujaratiStyle, 13, { color: colors.textOnSaffron }),
   amountPanel: {
     backgroundColor: colors.white,
     borderRadius: 12,

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: dialogBorderRadius, overflow: 'hidden', backgroundColor: colors.white },
   header: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12, gap: 6 },
   title: sized(blackSemiBold, 22, { textAlign: 'center' }),
-  subtitle: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center' }),
+  subtitle: sized(regularStyle, 14, { color: colors.textOnSaffron, textAlign: 'center' }),
   white: {
     backgroundColor: colors.white,
     margin: 12,
