@@ -2,6 +2,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Native modules are reached only through the platform layer.
+const nativeModules = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-notifications',
+  'expo-application',
+  'expo-file-system',
+  'expo-media-library',
+  'react-native-razorpay',
+  'react-native-view-shot',
+  'expo-linking',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,18 +34,21 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            '@react-native-async-storage/async-storage',
-            '@react-native-community/netinfo',
-            'expo-notifications',
-            'expo-application',
-            'expo-file-system',
-            'expo-media-library',
-            'react-native-razorpay',
-            'react-native-view-shot',
-            'expo-linking',
+            ...nativeModules,
+            {
+              name: 'expo-image',
+              message:
+                'Draw pictures with Picture from src/ui: it requires alt or decorative for screen readers.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // Picture itself draws through expo-image.
+    files: ['src/ui/Picture.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeModules }] },
   },
 ]);

@@ -40,8 +40,12 @@ async function openForms(page: Page) {
 
 const status = (page: Page, index: number) => page.getByTestId(`form-status-${index}`).innerText();
 
+/** A question's box is named by its question and the number chosen in it. */
+const answerBox = (page: Page, question: string) =>
+  page.getByRole('button', { name: new RegExp(`^${question}\\s*\\d+$`) });
+
 async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
+  await answerBox(page, dropdown).click();
   const dialog = page.getByRole('dialog').last();
   await dialog.waitFor();
   await dialog.getByPlaceholder('Search Here').fill(item);
@@ -120,7 +124,7 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   await page.waitForTimeout(200);
   await app.screenshot('form-details');
   // The option dialog narrows its list as the parent types.
-  await page.getByRole('button', { name: questions[3].shortname, exact: true }).click();
+  await answerBox(page, questions[3].shortname).click();
   const dialog = page.getByRole('dialog').last();
   await dialog.getByPlaceholder('Search Here').fill('1');
   assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), ['1', '10']);

@@ -1,7 +1,7 @@
 // Browser journeys run the web build (dist/) in Debian's Chromium, served by the stand-in
 // service on an ephemeral loopback port with a fresh database.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,7 +17,9 @@ export function findChromium(): string {
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
+      const found = execFileSync('sh', ['-c', `command -v ${name}`])
+        .toString()
+        .trim();
       if (found) return found;
     } catch {
       // not on PATH
@@ -30,14 +32,117 @@ export interface App {
   /** The service's address, e.g. http://127.0.0.1:41234 */
   url: string;
   page: Page;
-  /** Saves a screenshot of the page as docs/screenshots/NAME.png. */
+  /** Checks the screen's accessibility, then saves a screenshot as docs/screenshots/NAME.png. */
   screenshot(name: string): Promise<void>;
+  /** Runs axe-core on the page as it stands; fails on a serious or critical breach. */
+  checkA11y(screen: string): Promise<void>;
   /** Makes the service answer an endpoint badly (fault injection). */
   fault(rule: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
 let browser: Browser | undefined;
+
+const axeScript = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Colours the app must keep although they fall short of 4.5:1 against their background: white
+ * on the inactive grey of a button that is not yet active (2.0:1), white on the WhatsApp card's
+ * green button (3.1:1), the book collection card's grey labels on its light blue (4.4:1), and
+ * the payment pending card's red title (3.3:1) and grey text (4.2:1) on its light red, and the
+ * form cards' green of a submitted form (2.5:1) and grey of a form ready to fill (3.5:1) on white.
+ * A colour-contrast finding of one of these pairs is reported but does not fail the journey.
+ */
+export const keptColourPairs: readonly (readonly [string, string])[] = [
+  ['#ffffff', '#b8b8b8'],
+  ['#ffffff', '#28a745'],
+  ['#666666', '#cfe3f5'],
+  ['#dc3545', '#f8d4d7'],
+  ['#666666', '#f8d4d7'],
+  ['#7cb342', '#ffffff'],
+  ['#8a8a8a', '#ffffff'],
+];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  failureSummary?: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
+  nodes: AxeNode[];
+}
+
+function isKeptColour(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const pair = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
+  return keptColourPairs.some(([fg, bg]) => fg === pair[0] && bg === pair[1]);
+}
+
+/**
+ * Waits (briefly) until every open modal has finished fading in: until then the browser build
+ * draws it as `aria-modal` without its dialog role, which is no state a user reads.
+ */
+async function modalsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 1500,
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Runs axe-core (WCAG 2 A and AA rules) on the page and prints one summary line per screen.
+ * Serious and critical breaches fail, except the kept colours above; with A11Y_REPORT_ONLY=1
+ * nothing fails (to survey a build). A11Y_SUMMARY names a file the lines are appended to.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  await modalsSettled(page);
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: axeScript });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+      elementRef: false,
+    })) as { violations: unknown[] };
+    return result.violations;
+  });
+  const found = (violations as AxeViolation[]).map((violation) => {
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter((node) => !isKeptColour(node))
+        : violation.nodes;
+    return { ...violation, kept: violation.nodes.length - nodes.length, nodes };
+  });
+  const summary = found
+    .map((v) => `${v.id} (${v.impact}) ${v.nodes.length}${v.kept ? ` +${v.kept} kept` : ''}`)
+    .join(', ');
+  const line = `a11y ${screen}: ${summary || 'no breaches'}`;
+  console.log(line);
+  if (process.env.A11Y_DETAIL === '1') {
+    for (const v of found) {
+      for (const node of v.nodes) {
+        console.log(`  ${v.id}: ${node.html.slice(0, 160)}\n    ${node.failureSummary ?? ''}`);
+      }
+    }
+  }
+  if (process.env.A11Y_SUMMARY) appendFileSync(process.env.A11Y_SUMMARY, `${line}\n`);
+  const failing = found.filter(
+    (v) => (v.impact === 'serious' || v.impact === 'critical') && v.nodes.length > 0,
+  );
+  if (failing.length > 0 && process.env.A11Y_REPORT_ONLY !== '1') {
+    const detail = failing
+      .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join('; ')}`)
+      .join('\n');
+    throw new Error(`accessibility breaches on ${screen}:\n${detail}`);
+  }
+}
 
 export async function startApp(): Promise<App> {
   const distDir = join(root, 'dist');
@@ -74,7 +179,11 @@ export async function startApp(): Promise<App> {
   return {
     url: service.url,
     page,
+    async checkA11y(screen) {
+      await checkA11y(page, screen);
+    },
     async screenshot(name) {
+      await checkA11y(page, name);
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     },
     async fault(rule) {

@@ -120,6 +120,34 @@ test('the demo user logs in and sees the dashboard: scores, graph, banners and t
   await page.getByTestId('graph-card').scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   await app.screenshot('home');
+
+  // A banner shows its whole picture, and the picture fills its box, on a phone and a tablet.
+  for (const viewport of [
+    { width: 411, height: 823 },
+    { width: 800, height: 1280 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(600);
+    const fit = await page
+      .locator('[data-testid="banner-image"] img')
+      .first()
+      .evaluate((img: HTMLImageElement) => ({
+        objectFit: getComputedStyle(img).objectFit,
+        box: img.clientWidth / img.clientHeight,
+        picture: img.naturalWidth / img.naturalHeight,
+        width: img.clientWidth,
+      }));
+    assert.equal(fit.objectFit, 'contain', `at ${viewport.width} px`);
+    assert.ok(
+      Math.abs(fit.box - fit.picture) < 0.03,
+      `at ${viewport.width} px: ${JSON.stringify(fit)}`,
+    );
+    assert.ok(
+      fit.width > viewport.width * 0.8,
+      `the banner is as wide as the page at ${viewport.width} px`,
+    );
+  }
+  await page.setViewportSize({ width: 411, height: 823 });
 });
 
 test('the closed book card stays closed after the page is reloaded', async () => {

@@ -33,6 +33,13 @@ test('the starting page shows the seeded slides with one dot each, and the arrow
   await page.waitForTimeout(800);
   await app.screenshot('starting-page');
 
+  // The page itself: its language and title, and a viewport that lets the user zoom.
+  assert.equal(await page.getAttribute('html', 'lang'), 'en');
+  assert.equal(await page.title(), 'Tarovan');
+  const viewport = (await page.getAttribute('meta[name="viewport"]', 'content')) ?? '';
+  assert.doesNotMatch(viewport, /user-scalable\s*=\s*(no|0)|maximum-scale/);
+  await page.getByRole('img', { name: 'Tarovan Kendra' }).waitFor();
+
   await page.getByRole('button', { name: 'Previous image' }).click();
   assert.equal(await dots.getAttribute('aria-label'), '3 / 3');
   await page.getByRole('button', { name: 'Next image' }).click();
@@ -46,6 +53,20 @@ test('a wrong password is refused, the demo user logs in and the login is stored
   await loginPage.waitFor({ timeout: 10000 });
   await page.waitForTimeout(1200);
   await app.screenshot('login');
+  // The fields lie in a form the browser knows as a login, so it offers the saved ones.
+  const form = page.getByRole('form', { name: 'Login' });
+  assert.equal(
+    await form.locator('input[type="password"]').getAttribute('autocomplete'),
+    'current-password',
+  );
+  assert.equal(
+    await form.getByRole('textbox', { name: 'Unique ID' }).getAttribute('autocomplete'),
+    'username',
+  );
+  assert.equal(
+    await page.getByRole('progressbar', { name: 'Progress' }).getAttribute('aria-valuenow'),
+    '50',
+  );
 
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByText('Unique ID is required').waitFor();

@@ -136,6 +136,7 @@ test("the schedule follows the dashboard's and the Forms tab's lists, a sent for
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const toggle = page.getByRole('switch', { name: 'Form reminders' });
   await toggle.waitFor();
+  await app.checkA11y('drawer-form-reminders');
   await toggle.click();
   await scheduleBecomes(page, []);
   assert.equal(await page.evaluate(() => localStorage.getItem('tarovan:formReminders')), 'false');

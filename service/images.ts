@@ -21,6 +21,11 @@ export function bannerSvg(options: {
   subtitle: string;
 }): string {
   const { width: w, height: h, from, to } = options;
+  // The words stay left of the sun: a long title or subtitle is set smaller instead of running
+  // under it or past the edge (about 0.6 of the font size per letter in a sans-serif face).
+  const room = w * 0.62;
+  const titleSize = Math.round(Math.min(h * 0.13, room / (0.6 * options.title.length)));
+  const subtitleSize = Math.round(Math.min(h * 0.07, room / (0.52 * options.subtitle.length)));
   const r = Math.round(h * 0.28);
   const cx = Math.round(w * 0.8);
   const cy = Math.round(h * 0.45);
@@ -38,8 +43,8 @@ export function bannerSvg(options: {
 <g stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="${Math.max(3, Math.round(h / 80))}" stroke-linecap="round">${rays}</g>
 <circle cx="${cx}" cy="${cy}" r="${r}" fill="#FFFFFF" fill-opacity="0.85"/>
 <circle cx="${cx}" cy="${cy}" r="${Math.round(r * 0.6)}" fill="${from}" fill-opacity="0.6"/>
-<text x="${Math.round(w * 0.06)}" y="${Math.round(h * 0.48)}" font-family="sans-serif" font-weight="bold" font-size="${Math.round(h * 0.13)}" fill="#FFFFFF">${xml(options.title)}</text>
-<text x="${Math.round(w * 0.06)}" y="${Math.round(h * 0.64)}" font-family="sans-serif" font-size="${Math.round(h * 0.07)}" fill="#FFFFFF">${xml(options.subtitle)}</text>
+<text x="${Math.round(w * 0.06)}" y="${Math.round(h * 0.48)}" font-family="sans-serif" font-weight="bold" font-size="${titleSize}" fill="#FFFFFF">${xml(options.title)}</text>
+<text x="${Math.round(w * 0.06)}" y="${Math.round(h * 0.64)}" font-family="sans-serif" font-size="${subtitleSize}" fill="#FFFFFF">${xml(options.subtitle)}</text>
 </svg>
 `;
 }

@@ -78,3 +78,19 @@ test('news, rules and donation categories are there', async () => {
     (await get(`${service.base}w_getdonationcategory.php`)).json.message.length,
   ).toBeGreaterThanOrEqual(3);
 });
+
+test.each([
+  ['the starting page slides', 'w_getsilder.php', 'image'],
+  ['the home banners', 'w_gethomepagebanner.php?sansthaname=Tarovan%20Kendra', 'banner'],
+])(
+  '%s are drawn 16:9, the proportions of the boxes that show them',
+  async (_name, path, member) => {
+    const items: Record<string, string>[] = (await get(`${service.base}${path}`)).json.message;
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      const svg = (await get(item[member])).text;
+      const [, width, height] = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
+      expect(Number(width) / Number(height)).toBeCloseTo(16 / 9, 2);
+    }
+  },
+);

@@ -450,9 +450,10 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
     putFile(
       db,
       file,
+      // The starting page shows the slides in 16:9 boxes.
       bannerSvg({
-        width: 1080,
-        height: 600,
+        width: 1280,
+        height: 720,
         from: slide.colours[0],
         to: slide.colours[1],
         title: slide.title,
@@ -472,9 +473,10 @@ export async function seedDatabase(db: Db, now: Date): Promise<void> {
     putFile(
       db,
       file,
+      // Home shows the banners in 16:9 boxes.
       bannerSvg({
-        width: 1080,
-        height: 420,
+        width: 1280,
+        height: 720,
         from: banner.colours[0],
         to: banner.colours[1],
         title: banner.title,

@@ -70,7 +70,7 @@ function SandboxCard({ sandbox, options }: { sandbox: SandboxCheckout; options: 
         ))}
         <SubmitButton
           label="Fail payment"
-          active={false}
+          active
           variant="outlined"
           onPressed={sandbox.fail}
           testID="sandbox-fail"
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 8,
   },
-  badge: sized(semiBoldStyle, 11, { color: colors.saffron, letterSpacing: 0.5 }),
+  badge: sized(semiBoldStyle, 11, { color: colors.saffronText, letterSpacing: 0.5 }),
   payee: sized(blackSemiBold, 20),
   description: sized(regularStyle, 14, { color: colors.textGrey }),
   amount: sized(blackSemiBold, 28, { color: colors.brandBlue, marginVertical: 4 }),

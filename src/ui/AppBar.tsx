@@ -1,15 +1,21 @@
 // The white title bar of the screens, with the application icon at its right end.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { blackSemiBold, colors, sized } from '../theme';
 import { images } from './images';
+import { Picture } from './Picture';
 
 /** The application icon placed at the right end of app bars. */
 export function appBarIcon() {
   return (
-    <Image source={images.icon} style={styles.icon} contentFit="contain" testID="app-bar-icon" />
+    <Picture
+      alt="Tarovan"
+      source={images.icon}
+      style={styles.icon}
+      contentFit="contain"
+      testID="app-bar-icon"
+    />
   );
 }
 
@@ -36,7 +42,8 @@ export function AppBar({ title, onBack, right, style, tint }: AppBarProps) {
           hitSlop={8}
           style={styles.back}
         >
-          <Image
+          <Picture
+            decorative
             source={images.arrowLeft}
             tintColor={tint ?? colors.nearBlack}
             style={styles.arrow}

@@ -1,11 +1,11 @@
 // The footer of the onboarding pages, the dashboard and the donation pages.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import { useServices } from '../platform/ServicesContext';
 import { appHeight, appWidth, colors, gujaratiStyle, regularStyle, sized } from '../theme';
 import { images } from './images';
+import { Picture } from './Picture';
 
 /** Tattvartha Sutra 1.1: right faith, right knowledge and right conduct are the path to liberation. */
 export const bannerQuotation = 'સમ્યગ્દર્શનજ્ઞાનચારિત્રાણિ મોક્ષમાર્ગઃ\n— તત્ત્વાર્થ સૂત્ર ૧.૧';
@@ -26,7 +26,8 @@ export function BottomBanner({ topGap }: BottomBannerProps) {
     <View>
       <View style={{ height: topGap ?? appHeight * 0.3 }} />
       <View style={styles.row}>
-        <Image
+        <Picture
+          decorative
           source={images.person}
           style={{ width: appWidth * 0.3, height: appWidth * 0.36 }}
           contentFit="contain"
@@ -41,7 +42,8 @@ export function BottomBanner({ topGap }: BottomBannerProps) {
             onPress={share}
             style={styles.share}
           >
-            <Image
+            <Picture
+              decorative
               source={images.share}
               tintColor={colors.brandBlue}
               style={styles.shareIcon}

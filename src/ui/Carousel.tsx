@@ -270,6 +270,8 @@ export function Dots({
   return (
     <View
       style={[styles.dots, style]}
+      // A picture of the position: named like one, so that a plain box carries no label.
+      role="img"
       accessible
       accessibilityLabel={`${index + 1} / ${count}`}
       testID="carousel-dots"

@@ -1,10 +1,10 @@
 // The curved clipping outline of the decorative bands: the bottom edge bulges downward.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appWidth } from '../theme';
 import { svgDataUri, svgDocument, svgFill, type Gradient } from './svg';
+import { Picture } from './Picture';
 
 export interface Point {
   x: number;
@@ -103,11 +103,11 @@ export function CurveClip({ width = appWidth, height, fill, style, children }: C
   const uri = curveClipPicture(width, height, fill);
   return (
     <View style={[{ width, height }, style]}>
-      <Image
+      <Picture
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
-        accessible={false}
+        decorative
         cachePolicy="memory"
       />
       {children}

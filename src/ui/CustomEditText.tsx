@@ -47,6 +47,8 @@ export interface CustomEditTextProps {
   showLabel?: boolean;
   placeholder?: string;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the text is, for the platform's autofill (`username`, `current-password` ...). */
+  autoComplete?: TextInputProps['autoComplete'];
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -71,6 +73,7 @@ export function CustomEditText({
   showLabel = true,
   placeholder,
   autoCapitalize,
+  autoComplete,
   inputRef,
   style,
   testID,
@@ -84,6 +87,7 @@ export function CustomEditText({
       label={label}
       floating={focused || value !== ''}
       left={focused || value !== '' ? left : undefined}
+      focused={focused}
       right={right}
       error={error}
       note={note}
@@ -111,8 +115,9 @@ export function CustomEditText({
         maxLength={maxLength}
         editable={editable}
         placeholder={focused ? placeholder : undefined}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.fieldLabel}
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}
+        autoComplete={autoComplete}
         autoCorrect={!email && !secureTextEntry}
         style={[styles.input, !editable && styles.readOnly]}
       />

@@ -1,7 +1,7 @@
 // The bordered white box shared by the text field, the drop-down and the pickers: a floating label,
 // the content, an optional accessory at the end, and the error and note lines under it.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, regularStyle, sized } from '../theme';
 
@@ -18,6 +18,8 @@ export interface FieldBoxProps {
   error?: string;
   note?: string;
   disabled?: boolean;
+  /** The field has the focus: the border turns brand blue, so the focus can be seen. */
+  focused?: boolean;
   /** Without the label drawn in the box (a page that sets its own label above the field). */
   showLabel?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -33,13 +35,19 @@ export function FieldBox({
   error,
   note,
   disabled = false,
+  focused = false,
   showLabel = true,
   style,
 }: FieldBoxProps) {
   return (
     <View style={style}>
       <View
-        style={[styles.box, disabled && styles.disabled, error !== undefined && styles.invalid]}
+        style={[
+          styles.box,
+          disabled && styles.disabled,
+          focused && styles.focused,
+          error !== undefined && styles.invalid,
+        ]}
       >
         {left}
         <View style={styles.body}>
@@ -66,6 +74,17 @@ export function FieldBox({
   );
 }
 
+/**
+ * The spoken name of a box that opens a list or a picker. A phone reads the shown text as the
+ * control's value; the web has no value for a button, so there the name is left to the words
+ * drawn in the box (a name must contain the words a sighted user sees on the control).
+ */
+export function fieldControlName(label: string, shown: string | undefined): string | undefined {
+  if (Platform.OS !== 'web' || !shown || shown === label) return label;
+  // The browser names the button by the words drawn in it (the label when drawn, and the text).
+  return undefined;
+}
+
 export const fieldTextStyle = {
   fontFamily: fonts.inter[500],
   fontWeight: '500',
@@ -85,12 +104,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   disabled: { backgroundColor: '#F4F4F4' },
+  focused: { borderColor: colors.brandBlue },
   invalid: { borderColor: colors.errorRed },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   label: {
     fontFamily: fonts.inter[500],
     fontWeight: '500',
-    color: colors.lightGrey,
+    color: colors.fieldLabel,
     pointerEvents: 'none',
   },
   labelFloating: { fontSize: 12, marginBottom: 2 },

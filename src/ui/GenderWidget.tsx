@@ -1,9 +1,9 @@
 // One of the two side-by-side gender choice buttons.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appWidth, boldStyle, colors, sized } from '../theme';
 import type { AssetSource } from './images';
+import { Picture } from './Picture';
 
 export interface GenderWidgetProps {
   /** A single-colour vector picture (`images.male`, `images.female`). */
@@ -38,7 +38,7 @@ export function GenderWidget({
         selected ? styles.selected : styles.unselected,
       ]}
     >
-      <Image source={icon} tintColor={tone} style={styles.icon} contentFit="contain" />
+      <Picture decorative source={icon} tintColor={tone} style={styles.icon} contentFit="contain" />
       <Text style={[styles.label, { color: tone }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,13 +1,13 @@
 // The look shared by the date and time fields on every platform: a read-only field showing the
 // chosen value (or a hint) with a calendar or clock button at its end.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
-import { FieldBox, fieldTextStyle } from './FieldBox';
+import { FieldBox, fieldControlName, fieldTextStyle } from './FieldBox';
 import type { AutoValidate, FormValidation, Validator } from './formValidation';
 import type { AssetSource } from './images';
+import { Picture } from './Picture';
 
 /** Props the date and the time field share. */
 export interface PickerFieldProps {
@@ -74,7 +74,8 @@ export function PickerBox({
       showLabel={showLabel}
       overlay={overlay}
       right={
-        <Image
+        <Picture
+          decorative
           source={icon}
           tintColor={disabled ? colors.textGrey : colors.brandBlue}
           style={styles.icon}
@@ -101,7 +102,7 @@ export function PickerBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={fieldControlName(label, text ?? placeholder)}
       accessibilityValue={hasValue ? { text } : undefined}
       accessibilityState={{ disabled }}
       disabled={disabled}
@@ -116,6 +117,6 @@ export function PickerBox({
 const styles = StyleSheet.create({
   value: { ...fieldTextStyle, minHeight: 22 },
   disabledText: { color: colors.textGrey },
-  hint: { color: colors.lightGrey },
+  hint: { color: colors.fieldLabel },
   icon: { width: 24, height: 24 },
 });

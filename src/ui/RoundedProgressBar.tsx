@@ -1,10 +1,10 @@
 // A horizontal progress bar with rounded ends, filled in one colour or a gradient.
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 import { svgDataUri, svgDocument, svgFill } from './svg';
+import { Picture } from './Picture';
 
 export interface RoundedProgressBarProps {
   /** 0 to 1. */
@@ -16,6 +16,8 @@ export interface RoundedProgressBarProps {
   trackColor?: string;
   /** Fill from empty to the value over this many milliseconds (0: at once). */
   animationDuration?: number;
+  /** The bar's name for screen readers ("Progress" when not given). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -42,6 +44,7 @@ export function RoundedProgressBar({
   gradient,
   trackColor = '#E6E6E6',
   animationDuration = 0,
+  label = 'Progress',
   style,
   testID,
 }: RoundedProgressBarProps) {
@@ -72,7 +75,10 @@ export function RoundedProgressBar({
         style,
       ]}
       role="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessible
+      aria-label={label}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
+      aria-valuetext={`${percent} %`}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -89,11 +95,11 @@ export function RoundedProgressBar({
         ]}
       >
         {gradient && (
-          <Image
+          <Picture
             source={{ uri: gradientPicture(gradient) }}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
-            accessible={false}
+            decorative
           />
         )}
       </Animated.View>

@@ -1,5 +1,4 @@
 // A drop-down whose options open in a dialog, with a search box narrowing the list.
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
@@ -16,8 +15,8 @@ import {
 } from 'react-native';
 
 import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
-import { dialogLayerRole } from './dialogs';
-import { FieldBox, fieldTextStyle } from './FieldBox';
+import { dialogLayerRole, focusOnOpenProps } from './dialogs';
+import { FieldBox, fieldControlName, fieldTextStyle } from './FieldBox';
 import {
   useFieldValidation,
   type AutoValidate,
@@ -25,6 +24,7 @@ import {
   type Validator,
 } from './formValidation';
 import { images } from './images';
+import { Picture } from './Picture';
 
 /** The items containing the typed text, letters compared without regard to case, in list order. */
 export function filterItems(items: readonly string[], query: string): readonly string[] {
@@ -102,9 +102,10 @@ export function SearchableDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={fieldControlName(label, chosen ? value : hint)}
         accessibilityValue={chosen ? { text: value } : undefined}
         accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={openList}
         style={style}
@@ -116,7 +117,8 @@ export function SearchableDropdown({
           disabled={disabled}
           showLabel={showLabel}
           right={
-            <Image
+            <Picture
+              decorative
               source={images.arrowRight}
               tintColor={colors.textGrey}
               style={styles.chevron}
@@ -142,6 +144,7 @@ export function SearchableDropdown({
           aria-modal
           aria-label={label}
           accessibilityViewIsModal
+          {...focusOnOpenProps}
         >
           <Pressable
             style={StyleSheet.absoluteFill}

@@ -57,6 +57,7 @@ export function SubmitButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: loading, disabled: loading || disabled }}
+      aria-busy={loading}
       disabled={loading || disabled}
       onPress={loading || disabled ? undefined : press}
       style={({ pressed }) => [

@@ -1,9 +1,9 @@
 // Draws the toasts that `services.toasts` hands to in-app listeners (web and iOS; Android shows
 // its system toast instead). Toasts queue as Android's do: each is shown for its own duration,
 // one after another. They lie above everything: while a dialog is open its host draws the toast
-// over the dialogs.
+// over the dialogs. They are alerts for screen readers (announced on iOS, which has no live regions).
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/ServicesContext';
 import type { ToastDuration, ToastRequest } from '../platform/types';
@@ -41,7 +41,7 @@ export function ToastLayer() {
   return (
     <View style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}>
       <View style={styles.toast}>
-        <Text style={styles.text} role="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
           {toast.message}
         </Text>
       </View>
@@ -71,6 +71,8 @@ export function ToastHost({ dialogs = appDialogs }: ToastHostProps) {
         return;
       }
       setShown({ ...request, id: nextId++ });
+      // iOS has no live regions: VoiceOver reads the toast through an announcement.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(request.message);
       timer = setTimeout(showNext, toastDurations[request.duration]);
     };
     const unsubscribe = toasts.subscribe((request) => {

@@ -1,7 +1,7 @@
 // Dialogs over the current page. One `DialogHost` at the root draws whatever the controller holds;
 // screens reach the controller with `useDialogs()`, code outside React through `appDialogs`.
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { addSystemBackListener } from '../platform/systemBack';
 import { colors } from '../theme';
@@ -101,8 +101,21 @@ export function createDialogController(): DialogController {
   };
 }
 
-/** The dialog role of a layer in a `Modal`; on the web the modal's own box already has it. */
-export const dialogLayerRole = Platform.OS === 'web' ? undefined : ('dialog' as const);
+/** The role of a layer in a `Modal`, which carries the dialog's name and `aria-modal`. */
+export const dialogLayerRole = 'dialog' as const;
+
+/**
+ * Props of a dialog layer that takes the focus when it opens, so that a screen reader (and a
+ * keyboard on the web) is inside the dialog rather than on the page behind it.
+ */
+export const focusOnOpenProps = {
+  ...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {}),
+  ref: (node: View | null) => {
+    if (!node) return;
+    if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.();
+    else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+  },
+};
 
 /** The app's dialogs, for code outside React (push handlers, lifecycle listeners). */
 export const appDialogs: DialogController = createDialogController();
@@ -172,6 +185,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
             aria-modal
             aria-label={entry.label}
             accessibilityViewIsModal
+            {...focusOnOpenProps}
           >
             <Pressable
               style={StyleSheet.absoluteFill}

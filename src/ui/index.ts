@@ -23,3 +23,5 @@ export * from './TermsAndConditionWidget';
 export * from './TimePickerField';
 export * from './ToastHost';
 export * from './tapOutsideFields';
+export * from './Picture';
+export * from './CredentialsForm';

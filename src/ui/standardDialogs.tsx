@@ -1,5 +1,4 @@
 // The two standard dialogs: the error dialog and the app update dialog.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { DialogController, DialogHandle } from './dialogs';
 import { images } from './images';
 import { launchURL } from './launchURL';
 import { SubmitButton } from './SubmitButton';
+import { Picture } from './Picture';
 
 export const updateDialogText =
   'A new version of TAROVAN is available. Please update your application.';
@@ -46,12 +46,12 @@ export function showErrorDialog(
     (close) => (
       <DialogCard buttonLabel="Got it!" onButton={close}>
         {title === undefined && (
-          <Image
+          <Picture
             source={images.errorOutline}
             tintColor={colors.errorRed}
             style={styles.icon}
             contentFit="contain"
-            accessibilityLabel="Error"
+            alt="Error"
             testID="error-dialog-icon"
           />
         )}

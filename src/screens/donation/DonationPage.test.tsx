@@ -57,6 +57,8 @@ async function showDonationPage(setUp?: Parameters<typeof showPage>[3]) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID, hidden));
+/** The quantity controls by the names a screen reader reads. */
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name, ...hidden }));
 const total = () => screen.getByTestId('donation-total', hidden).props.children;
 const pushed = () => jest.mocked(push).mock.calls;
 
@@ -69,11 +71,11 @@ describe('the coupons', () => {
   it('₹ 500 added, plus, plus, minus: quantity 2, ₹ 1000', async () => {
     scriptService();
     await showDonationPage();
-    press('coupon-add-0');
-    press('coupon-plus-0');
-    press('coupon-plus-0');
-    press('coupon-minus-0');
-    expect(screen.getByTestId('coupon-quantity-0', hidden).props.children).toBe(2);
+    tap('ADD Bhojan Coupon');
+    tap('One Bhojan Coupon more');
+    tap('One Bhojan Coupon more');
+    tap('One Bhojan Coupon less');
+    expect(screen.getByLabelText('2 × Bhojan Coupon', hidden)).toBeTruthy();
     expect(total()).toBe('₹ 1000');
   });
 
@@ -89,11 +91,11 @@ describe('the coupons', () => {
   it('back to 0 shows "ADD" again and leaves the coupon out of the lines', async () => {
     scriptService();
     await showDonationPage();
-    press('coupon-add-0');
-    press('coupon-minus-0');
-    press('coupon-add-1');
-    expect(screen.queryByTestId('coupon-minus-0', hidden)).toBeNull();
-    expect(screen.getByTestId('coupon-add-0', hidden)).toBeTruthy();
+    tap('ADD Bhojan Coupon');
+    tap('One Bhojan Coupon less');
+    tap('ADD Pustak Coupon');
+    expect(screen.queryByRole('button', { name: 'One Bhojan Coupon less', ...hidden })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ADD Bhojan Coupon', ...hidden })).toBeTruthy();
     press('proceed');
     expect(pushed()).toEqual([
       [
@@ -135,8 +137,8 @@ describe('the category amounts and "Proceed"', () => {
   it('gives the total and the five texts of the chosen lines', async () => {
     scriptService();
     await showDonationPage();
-    press('coupon-add-0');
-    press('coupon-plus-0');
+    tap('ADD Bhojan Coupon');
+    tap('One Bhojan Coupon more');
     fireEvent.changeText(screen.getByTestId('category-0', hidden), '250');
     expect(total()).toBe('₹ 1250');
     press('proceed');

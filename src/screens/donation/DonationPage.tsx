@@ -1,7 +1,6 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +27,7 @@ import {
   SubmitButton,
   images,
   tapOutsideFields,
+  Picture,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
@@ -43,12 +43,18 @@ const pageBackground = '#F5F5F8';
 /** Two taps within this many milliseconds make a double tap. */
 const DOUBLE_TAP_MS = 300;
 
+/**
+ * "ADD", then minus, the quantity and plus. Each card has its own, so their names carry the
+ * coupon's title for a screen reader, which may reach them without the card around them.
+ */
 function QuantityControl({
   index,
+  title,
   quantity,
   onChange,
 }: {
   index: number;
+  title: string;
   quantity: number;
   onChange: (step: 1 | -1) => void;
 }) {
@@ -56,7 +62,7 @@ function QuantityControl({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ADD"
+        accessibilityLabel={`ADD ${title}`}
         onPress={() => onChange(1)}
         style={styles.add}
         testID={`coupon-add-${index}`}
@@ -70,7 +76,7 @@ function QuantityControl({
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="One coupon less"
+        accessibilityLabel={`One ${title} less`}
         onPress={() => onChange(-1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -78,12 +84,16 @@ function QuantityControl({
       >
         <Text style={styles.stepSign}>−</Text>
       </Pressable>
-      <Text style={styles.quantity} testID={`coupon-quantity-${index}`}>
+      <Text
+        style={styles.quantity}
+        accessibilityLabel={`${quantity} × ${title}`}
+        testID={`coupon-quantity-${index}`}
+      >
         {quantity}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="One coupon more"
+        accessibilityLabel={`One ${title} more`}
         onPress={() => onChange(1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -120,14 +130,14 @@ function CouponCard({
         <Text style={[styles.pill, styles.pillDonors]}>{`${donorCount}+ donors`}</Text>
         <Text style={[styles.pill, styles.pillTax]}>80 (G) available</Text>
       </View>
-      <Image
+      <Picture
         source={coupon.image === '' ? images.placeholder : { uri: coupon.image }}
         placeholder={images.placeholder}
         placeholderContentFit="cover"
         cachePolicy="disk"
         contentFit="cover"
         style={styles.couponImage}
-        accessibilityLabel={coupon.title}
+        alt={coupon.title}
       />
       <View style={styles.spacer} />
       <View style={styles.priceRow}>
@@ -136,7 +146,12 @@ function CouponCard({
           <Text style={styles.priceAmount}>{coupon.amount}</Text>
           {' per coupon'}
         </Text>
-        <QuantityControl index={index} quantity={quantity} onChange={onChange} />
+        <QuantityControl
+          index={index}
+          title={coupon.title}
+          quantity={quantity}
+          onChange={onChange}
+        />
       </View>
     </View>
   );

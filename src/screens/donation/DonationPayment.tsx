@@ -1,7 +1,6 @@
 // The donor details: the amount being given, the donor's name, contact and postal address (with
 // the PAN above ₹ 2000), and "Pay Online", which takes the payment through the checkout and
 // records the donation. While a payment runs the screen cannot be left.
-import { Image, ImageBackground } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -34,6 +33,8 @@ import {
   SearchableDropdown,
   SubmitButton,
   images,
+  Picture,
+  PictureBackground,
 } from '../../ui';
 import { useStillShown } from '../registration/signupSteps';
 import { useFileDownload } from '../shared/fileDownload';
@@ -151,14 +152,14 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
         contentContainerStyle={styles.scroll}
         testID="donor-form"
       >
-        <ImageBackground source={gradient} contentFit="cover" style={styles.header}>
+        <PictureBackground source={gradient} contentFit="cover" style={styles.header} decorative>
           {!compact && (
             <View style={styles.headerTop} testID="header-full">
-              <Image
+              <Picture
                 source={images.person}
                 style={{ width: appWidth * 0.28, height: appWidth * 0.32 }}
                 contentFit="contain"
-                accessible={false}
+                decorative
               />
               <View style={styles.quotation}>
                 <Text style={styles.quotationText}>{QUOTATION}</Text>
@@ -170,7 +171,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             <Text style={styles.donating}>YOU&apos;RE DONATING</Text>
             <Text style={styles.amount} testID="donation-amount">{`₹ ${lines.amount}`}</Text>
           </View>
-        </ImageBackground>
+        </PictureBackground>
 
         <View style={styles.form}>
           <Text style={styles.heading} role="heading">
@@ -282,11 +283,11 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
       <View style={styles.bottomBar}>
         <View style={styles.gateway}>
           <Text style={styles.gatewayText}>Payment processed securely via </Text>
-          <Image
+          <Picture
             source={razorpayLogo}
             style={styles.gatewayLogo}
             contentFit="contain"
-            accessibilityLabel="Razorpay"
+            alt="Razorpay"
           />
         </View>
         <SubmitButton
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   quotation: { flex: 1, gap: 6 },
   quotationText: sized(gujaratiSemiBold, 17, { color: colors.nearBlack, lineHeight: 28 }),
-  attribution: sized(gujaratiStyle, 13, { color: colors.textGrey }),
+  attribution: sized(gujaratiStyle, 13, { color: colors.textOnSaffron }),
   amountPanel: {
     backgroundColor: colors.white,
     borderRadius: 12,

@@ -1,6 +1,5 @@
 // The thanks after a paid donation: the payment id, the contact note, the two documents when the
 // service has recorded the donation, and "Got it!" back to the starting page.
-import { Image } from 'expo-image';
 import { useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   type AssetSource,
   type DialogController,
   type DialogHandle,
+  Picture,
 } from '../../ui';
 
 const gradient = require('../../../assets/images/gradiant.png');
@@ -73,7 +73,13 @@ function DocumentButton({
       onPress={disabled ? undefined : onPress}
       style={styles.documentButton}
     >
-      <Image source={icon} tintColor={colors.brandBlue} style={styles.icon} contentFit="contain" />
+      <Picture
+        source={icon}
+        tintColor={colors.brandBlue}
+        style={styles.icon}
+        contentFit="contain"
+        decorative
+      />
       <Text style={styles.documentLabel} numberOfLines={2}>
         {label}
       </Text>
@@ -88,7 +94,7 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
   return (
     <View testID="thank-you-dialog">
       <View style={styles.card}>
-        <Image source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" decorative />
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
             {THANK_YOU_TITLE}
@@ -149,7 +155,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: dialogBorderRadius, overflow: 'hidden', backgroundColor: colors.white },
   header: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12, gap: 6 },
   title: sized(blackSemiBold, 22, { textAlign: 'center' }),
-  subtitle: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center' }),
+  subtitle: sized(regularStyle, 14, { color: colors.textOnSaffron, textAlign: 'center' }),
   white: {
     backgroundColor: colors.white,
     margin: 12,

@@ -1,12 +1,11 @@
 // One form to fill: the period and the tithi, one block per question with its answer chosen in a
 // searchable dialog, and "Submit", which sends every answer at once.
-import { Image } from 'expo-image';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { FormDetailsModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { appHeight, blackMedium, colors, regularStyle, sized } from '../../theme';
-import { AppBar, LoadingOverlay, SearchableDropdown, SubmitButton } from '../../ui';
+import { AppBar, LoadingOverlay, Picture, SearchableDropdown, SubmitButton } from '../../ui';
 import { useFormDetails } from './useFormDetails';
 
 const bell = require('../../../assets/images/bell.svg');
@@ -14,12 +13,12 @@ const bell = require('../../../assets/images/bell.svg');
 /** The bell at the right end of the form pages' title bar; it does not react. */
 export function FormBell() {
   return (
-    <Image
+    <Picture
       source={bell}
       tintColor={colors.brandBlue}
       style={styles.bell}
       contentFit="contain"
-      accessibilityLabel="Notifications"
+      alt="Notifications"
       testID="form-bell"
     />
   );

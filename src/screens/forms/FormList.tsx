@@ -1,13 +1,13 @@
 // The "Forms" tab: the child's observance forms, one card per form with its dates, its tithi and
 // its state, inside one rounded frame headed by the scheme's date range. What a card shows and
 // what a tap does come from the service's `open` and `fillstatus` alone.
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FormListModel } from '../../api';
 import { appState } from '../../state/appState';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
+import { Picture } from '../../ui';
 import type { TabBodyProps } from '../home/tabBodies';
 import { cardAction, cardState, dateRange } from './formText';
 import { useFormList } from './useFormList';
@@ -101,11 +101,11 @@ const FormCard = memo(function FormCard({ entry, index, onOpen }: FormCardProps)
               {look.status}
             </Text>
             {look.kind === 'submitted' && (
-              <Image
+              <Picture
                 source={checkCircle}
                 style={styles.check}
                 contentFit="contain"
-                accessibilityLabel="Submitted"
+                alt="Submitted"
                 testID={`form-check-${index}`}
               />
             )}
@@ -123,7 +123,7 @@ const FormCard = memo(function FormCard({ entry, index, onOpen }: FormCardProps)
             {look.side}
           </Text>
           {look.kind === 'submitted' && (
-            <Image source={checkCircle} style={styles.check} contentFit="contain" />
+            <Picture source={checkCircle} style={styles.check} contentFit="contain" decorative />
           )}
         </View>
       </View>

@@ -1,11 +1,11 @@
 // The frame's bottom navigation: four tabs with their labels always shown, in a fixed layout.
 // While the registration is not active the bar looks faded and ignores taps.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameTab } from '../../navigation';
 import { colors, mediumStyle, sized } from '../../theme';
 import type { AssetSource } from '../../ui';
+import { Picture } from '../../ui';
 
 export interface TabItem {
   tab: FrameTab;
@@ -58,8 +58,12 @@ const FADED_OPACITY = 0.2;
  */
 export function tabTint(selected: boolean, enabled: boolean, picture: boolean) {
   if (enabled) {
-    const tint = selected ? colors.brandBlue : colors.inactiveGrey;
-    return { icon: tint, iconOpacity: 1, label: tint, labelOpacity: 1 };
+    return {
+      icon: selected ? colors.brandBlue : colors.inactiveGrey,
+      iconOpacity: 1,
+      label: selected ? colors.brandBlue : colors.unselectedLabel,
+      labelOpacity: 1,
+    };
   }
   const faded = selected || picture;
   return {
@@ -88,17 +92,18 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected, disabled: !enabled }}
+            aria-selected={selected}
             disabled={!enabled}
             onPress={() => onSelect(index)}
             style={styles.tab}
             testID={`tab-${item.label}`}
           >
-            <Image
+            <Picture
               source={item.icon}
               tintColor={tint.icon}
               style={[styles.icon, { opacity: tint.iconOpacity }]}
               contentFit="contain"
-              accessible={false}
+              decorative
               testID={`tab-icon-${item.label}`}
             />
             <Text

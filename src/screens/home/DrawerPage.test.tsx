@@ -50,14 +50,14 @@ function showFrame(params?: DrawerPageParams, stored: Record<string, string> = a
 }
 
 const title = () => screen.getByTestId('frame-title').props.children as string;
-const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 const hidden = { includeHiddenElements: true };
 const tint = (label: string) => screen.getByTestId(`tab-icon-${label}`).props.tintColor as unknown;
 const iconOpacity = (label: string) =>
   StyleSheet.flatten(screen.getByTestId(`tab-icon-${label}`).props.style as ViewStyle).opacity;
 
 async function openDrawer() {
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
@@ -316,7 +316,7 @@ describe('the drawer', () => {
     showFrame(undefined, pending);
     await answered();
     await openDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-${label}`));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(route);
     expect(await drawerClosed()).toBe(true);
@@ -329,14 +329,14 @@ describe('the drawer', () => {
       showFrame();
       await answered();
       await openDrawer();
-      fireEvent.press(screen.getByTestId('drawer-Date & Forms'));
+      fireEvent.press(screen.getByRole('button', { name: 'Date & Forms' }));
       expect(await drawerClosed()).toBe(true);
       expect(title()).toBe('Forms');
       expect(screen.getByTestId('FormList')).toBeTruthy();
       expect(tab('Forms')).toHaveProp('accessibilityState', { selected: true, disabled: false });
 
       await openDrawer();
-      fireEvent.press(screen.getByTestId('drawer-Home'));
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
       expect(await drawerClosed()).toBe(true);
       await answered();
       expect(title()).toBe('Tarovan Kendra');
@@ -358,7 +358,7 @@ describe('the drawer', () => {
         showFrame(undefined, pending);
         await answered();
         await openDrawer();
-        fireEvent.press(screen.getByTestId(`drawer-${label}`));
+        fireEvent.press(screen.getByRole('button', { name: label }));
         expect(await drawerClosed()).toBe(true);
         await answered();
         expect(title()).toBe('Tarovan Kendra');

@@ -2,7 +2,6 @@
 // header and its entries, the bottom navigation, and the page of the chosen tab between them.
 // A registration whose fee is unpaid stays on the dashboard: the tabs react only while the
 // stored registration is active.
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +19,7 @@ import {
   semiBoldStyle,
   sized,
 } from '../../theme';
-import { appBarIcon, type AssetSource } from '../../ui';
+import { appBarIcon, type AssetSource, Picture } from '../../ui';
 import { cancelFormReminders } from '../forms/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
@@ -182,7 +181,8 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
           style={styles.menu}
           testID="open-drawer"
         >
-          <Image
+          <Picture
+            decorative
             source={menuIcon}
             tintColor={colors.brandBlue}
             style={styles.menuIcon}
@@ -264,13 +264,13 @@ function DrawerLogo({ logo }: { logo: string }) {
   const svg = isSvgLogo(logo);
   if (failed) return <View style={styles.logo} testID="drawer-logo-failed" />;
   return (
-    <Image
+    <Picture
       source={{ uri: `${settings.logoBaseUrl}${logo}` }}
       placeholder={svg ? logoPlaceholder : undefined}
       placeholderContentFit="contain"
       contentFit="contain"
       style={styles.logo}
-      accessibilityLabel="Logo"
+      alt="Logo"
       onError={() => setFailed(true)}
       testID={svg ? 'drawer-logo-svg' : 'drawer-logo-image'}
     />
@@ -308,12 +308,12 @@ function DrawerItem({
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
       testID={`drawer-${label}`}
     >
-      <Image
+      <Picture
         source={icon}
         tintColor={colors.textGrey}
         style={styles.itemIcon}
         contentFit="contain"
-        accessible={false}
+        decorative
       />
       <Text style={styles.itemLabel}>{label}</Text>
     </Pressable>

@@ -40,7 +40,7 @@ function showFrame(params?: DrawerPageParams, stored: Record<string, string> = a
 }
 
 async function openDrawer() {
-  fireEvent.press(screen.getByTestId('open-drawer'));
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(300);
   });
@@ -48,7 +48,7 @@ async function openDrawer() {
 
 async function toggle(value: boolean) {
   await act(async () => {
-    fireEvent(screen.getByTestId('form-reminders-switch'), 'valueChange', value);
+    fireEvent(screen.getByRole('switch', { name: 'Form reminders' }), 'valueChange', value);
     await jest.advanceTimersByTimeAsync(0);
   });
 }
@@ -77,7 +77,7 @@ describe("the dashboard's form request", () => {
         fillstatus: 'Yes',
       })),
     });
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await answered();
     expect(services.reminders.summary).toEqual([]);
   });
@@ -96,11 +96,11 @@ describe('the drawer\'s "Form reminders" switch', () => {
     const { services } = showFrame();
     await answered();
     await openDrawer();
-    expect(screen.getByTestId('form-reminders-switch')).toHaveProp('value', true);
+    expect(screen.getByRole('switch', { name: 'Form reminders' })).toHaveProp('value', true);
     expect(screen.getByText('Form reminders')).toBeTruthy();
 
     await toggle(false);
-    expect(screen.getByTestId('form-reminders-switch')).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Form reminders' })).toHaveProp('value', false);
     expect(services.reminders.summary).toEqual([]);
     expect(services.preferences.values.formReminders).toBe('false');
 
@@ -114,7 +114,7 @@ describe('the drawer\'s "Form reminders" switch', () => {
     const { services } = showFrame(undefined, { ...activeUser, formReminders: 'false' });
     await answered();
     await openDrawer();
-    expect(screen.getByTestId('form-reminders-switch')).toHaveProp('value', false);
+    expect(screen.getByRole('switch', { name: 'Form reminders' })).toHaveProp('value', false);
     expect(services.reminders.summary).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ describe('the drawer\'s "Form reminders" switch', () => {
     await answered();
     expect(services.reminders.summary).toHaveLength(2);
     await openDrawer();
-    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await answered();
     expect(resetTo).toHaveBeenCalledWith('StartingPage');
     expect(services.reminders.summary).toEqual([]);

@@ -1,12 +1,12 @@
 // The drawer's "Form reminders" row: a switch, on by default, kept in the preferences store. Off
 // cancels every form reminder on the phone; on schedules them again from the last form list.
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { colors, regularStyle, sized } from '../../theme';
+import { Picture } from '../../ui';
 import { remindersEnabled, setFormRemindersEnabled } from '../forms/formReminders';
 
 export const FORM_REMINDERS_LABEL = 'Form reminders';
@@ -40,12 +40,12 @@ export function FormRemindersSwitch() {
 
   return (
     <View style={styles.item}>
-      <Image
+      <Picture
         source={clockIcon}
         tintColor={colors.textGrey}
         style={styles.icon}
         contentFit="contain"
-        accessible={false}
+        decorative
       />
       <Text style={styles.label}>{FORM_REMINDERS_LABEL}</Text>
       <Switch

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appWidth, colors } from '../../theme';
-import { pageEasing } from '../../ui';
+import { focusOnOpenProps, pageEasing } from '../../ui';
 
 export const DRAWER_SLIDE_MS = 250;
 
@@ -61,6 +61,10 @@ export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
       <Animated.View
         style={[styles.panel, { width, transform: [{ translateX }] }]}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label="Navigation menu"
+        {...focusOnOpenProps}
         testID="drawer"
       >
         {children}

@@ -1,6 +1,5 @@
 // The two moments the dashboard marks with a dialog and confetti: the first start right after
 // registration (the new user's credentials) and a recorded fee payment.
-import { Image } from 'expo-image';
 import { Fragment, useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,11 +17,12 @@ import {
   sized,
 } from '../../theme';
 import {
-  SubmitButton,
-  showDialog,
   type AssetSource,
   type DialogController,
   type DialogHandle,
+  Picture,
+  showDialog,
+  SubmitButton,
 } from '../../ui';
 
 const gradient = require('../../../assets/images/gradiant.png');
@@ -91,7 +91,8 @@ function TextButton({
       onPress={disabled ? undefined : onPress}
       style={styles.textButton}
     >
-      <Image
+      <Picture
+        decorative
         source={icon}
         tintColor={colors.brandBlue}
         style={styles.buttonIcon}
@@ -115,7 +116,7 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
   return (
     <View testID="welcome-dialog">
       <View ref={region} collapsable={false} style={styles.captured} testID="captured-region">
-        <Image source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture decorative source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
             {title}
@@ -204,11 +205,11 @@ export function showGifAlert(dialogs: DialogController): DialogHandle {
         pointerEvents="none"
         testID="confetti"
       >
-        <Image
+        <Picture
           source={confetti}
           style={{ width: appWidth, height: appWidth }}
           contentFit="cover"
-          accessible={false}
+          decorative
         />
       </View>
     ),

@@ -50,8 +50,8 @@ describe('the contact page', () => {
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage');
     await answered();
 
-    fireEvent.press(screen.getByTestId('call-1'));
-    fireEvent.press(screen.getByTestId('call-2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Pareshbhai Shah' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Hetalben Mehta' }));
     await answered();
     expect(services.linking.opened).toEqual(['tel:98250 11001', 'tel:+91-9825011002']);
     expect(services.toasts.messages).toEqual([]);

@@ -1,7 +1,6 @@
 // The area office's address, the area's two contact persons with a call button beside each
 // number, and the organisation's contact e-mail (a setting, shown from the start: the answer's
 // own e-mail is not used). Loaded once when the page opens.
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { colors } from '../../theme';
-import { AppBar, LoadingOverlay } from '../../ui';
+import { AppBar, LoadingOverlay, Picture } from '../../ui';
 import { useLoadOnce, useStillShown } from '../registration/signupSteps';
 import { loadDirect } from './directLoad';
 import { infoStyles } from './infoStyles';
@@ -148,12 +147,12 @@ function Person({
           style={({ pressed }) => [styles.call, pressed && styles.callPressed]}
           testID={`call-${index}`}
         >
-          <Image
+          <Picture
             source={callIcon}
             tintColor={colors.white}
             style={styles.callIcon}
             contentFit="contain"
-            accessible={false}
+            decorative
           />
         </Pressable>
       </View>

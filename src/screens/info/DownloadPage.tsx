@@ -1,14 +1,13 @@
 // The files the organisation publishes for the user's area: one row per file with its picture,
 // its description and a download icon that saves it into the download folder as its title and
 // extension.
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DownloadFileModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { boldStyle, colors, regularStyle, semiBoldStyle, sized } from '../../theme';
-import { AppBar, FitText, LoadingOverlay } from '../../ui';
+import { AppBar, FitText, LoadingOverlay, Picture } from '../../ui';
 import { infoStyles } from './infoStyles';
 import { useDownloadPage } from './useDownloadPage';
 
@@ -102,12 +101,12 @@ const DownloadRow = memo(function DownloadRow({
         style={[styles.download, disabled && styles.downloadDisabled]}
         testID={`download-${index}`}
       >
-        <Image
+        <Picture
           source={downloadIcon}
           tintColor={colors.brandBlue}
           style={styles.downloadIcon}
           contentFit="contain"
-          accessible={false}
+          decorative
         />
       </Pressable>
     </View>
@@ -120,12 +119,12 @@ function Thumbnail({ item, index }: { item: DownloadFileModel.Message; index: nu
   const address = item.image?.trim() ?? '';
   if (isPictureEntry(item) && address !== '' && !failed) {
     return (
-      <Image
+      <Picture
         source={{ uri: address }}
         contentFit="fill"
         style={styles.picture}
         onError={() => setFailed(true)}
-        accessibilityLabel={item.title ?? 'Picture'}
+        alt={item.title ?? 'Picture'}
         testID={`download-picture-${index}`}
       />
     );

@@ -1,7 +1,6 @@
 // The "News" tab: the area's news in the service's order, each a card with the start of its text,
 // "Read more" and its date; "Read more" opens the whole text in a dialog. Made anew each time the
 // tab is chosen, so every visit loads afresh.
-import { Image } from 'expo-image';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
@@ -26,7 +25,7 @@ import {
   semiBoldStyle,
   sized,
 } from '../../theme';
-import { images, showDialog, useDialogs, type DialogController } from '../../ui';
+import { type DialogController, images, Picture, showDialog, useDialogs } from '../../ui';
 import type { TabBodyProps } from '../home/tabBodies';
 import { useNewsPage } from './useNewsPage';
 
@@ -114,12 +113,12 @@ function NewsCard({
         testID={`read-more-${index}`}
       >
         <Text style={styles.readMoreText}>Read more</Text>
-        <Image
+        <Picture
           source={images.arrowRight}
           tintColor={colors.brandBlue}
           style={styles.arrow}
           contentFit="contain"
-          accessible={false}
+          decorative
         />
       </Pressable>
       <Text style={styles.date} testID={`news-date-${index}`}>

@@ -325,13 +325,19 @@ describe('the form', () => {
     expect(screen.getByText('Unique ID is required')).toBeTruthy();
   });
 
+  it('names both fields for autofill, so that saved logins are offered', () => {
+    showLoginPage();
+    expect(screen.getByLabelText('Unique ID')).toHaveProp('autoComplete', 'username');
+    expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
+  });
+
   it('the eye button shows and hides the password', () => {
     showLoginPage();
     type('password', 'secret');
     expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByLabelText('Show password'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByLabelText('Hide password'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByTestId('password')).toHaveProp('secureTextEntry', true);
   });
 
@@ -353,17 +359,17 @@ describe('the layout follows the keyboard', () => {
 
   it('hidden: progress bar, heading and footer banner; shown: title bar with back and a gap', () => {
     const { services } = showLoginPage();
-    expect(screen.getByTestId('login-progress')).toHaveProp('aria-valuenow', 50);
+    expect(screen.getByRole('progressbar', { name: 'Progress' })).toHaveProp('aria-valuenow', 50);
     expect(screen.getByText('Please enter unique id and password below to proceed.')).toBeTruthy();
     expect(screen.getByText('Share app with your friends')).toBeTruthy();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     setKeyboard(services, true);
     expect(screen.queryByTestId('login-progress')).toBeNull();
     expect(screen.queryByText('Please enter unique id and password below to proceed.')).toBeNull();
     expect(screen.queryByText('Share app with your friends')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Login' })).toBeTruthy();
-    expect(screen.getByTestId('app-bar-icon')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Tarovan' })).toBeTruthy();
 
     setKeyboard(services, false);
     expect(screen.getByTestId('login-progress')).toBeTruthy();

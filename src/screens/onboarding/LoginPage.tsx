@@ -1,6 +1,5 @@
 // The login of a registered parent with the unique id and the password the organisation issued.
 // An accepted login stores the user's data and replaces the whole stack with the navigation frame.
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,8 +12,10 @@ import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from 
 import {
   AppBar,
   BottomBanner,
+  CredentialsForm,
   CustomEditText,
   LoadingOverlay,
+  Picture,
   RoundedProgressBar,
   SubmitButton,
   TermsAndConditionWidget,
@@ -110,11 +111,11 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
   return (
     <View style={styles.page} testID="LoginPage">
       <View style={styles.watermark} pointerEvents="none">
-        <Image
+        <Picture
+          decorative
           source={images.icon}
           style={{ width: appWidth * 0.7, height: appWidth * 0.7, opacity: 0.03 }}
           contentFit="contain"
-          accessible={false}
         />
       </View>
 
@@ -144,7 +145,8 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
                   Please enter unique id and password below to proceed.
                 </Text>
               </View>
-              <Image
+              <Picture
+                decorative
                 source={smartphone}
                 style={{ width: appWidth * 0.22, height: appWidth * 0.22 }}
                 contentFit="contain"
@@ -152,45 +154,50 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
             </View>
           )}
 
-          <CustomEditText
-            label="Unique ID"
-            value={uniqueId}
-            onChangeText={setUniqueId}
-            validator={uniqueIdValidator}
-            form={form}
-            autoValidate={showErrors}
-            onTap={() => setShowErrors(true)}
-            autoCapitalize="none"
-            testID="unique-id"
-          />
-          <CustomEditText
-            label="Password"
-            value={password}
-            onChangeText={setPassword}
-            validator={passwordValidator}
-            form={form}
-            autoValidate={showErrors}
-            onTap={() => setShowErrors(true)}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            testID="password"
-            right={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-                hitSlop={8}
-                style={styles.eye}
-              >
-                <Image
-                  source={passwordVisible ? images.eye : images.eyeOff}
-                  tintColor={colors.brandBlue}
-                  style={styles.eyeIcon}
-                  contentFit="contain"
-                />
-              </Pressable>
-            }
-          />
+          <CredentialsForm label="Login">
+            <CustomEditText
+              label="Unique ID"
+              value={uniqueId}
+              onChangeText={setUniqueId}
+              validator={uniqueIdValidator}
+              form={form}
+              autoValidate={showErrors}
+              onTap={() => setShowErrors(true)}
+              autoCapitalize="none"
+              autoComplete="username"
+              testID="unique-id"
+            />
+            <CustomEditText
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              validator={passwordValidator}
+              form={form}
+              autoValidate={showErrors}
+              onTap={() => setShowErrors(true)}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              testID="password"
+              right={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                  onPress={() => setPasswordVisible((visible) => !visible)}
+                  hitSlop={8}
+                  style={styles.eye}
+                >
+                  <Picture
+                    decorative
+                    source={passwordVisible ? images.eye : images.eyeOff}
+                    tintColor={colors.brandBlue}
+                    style={styles.eyeIcon}
+                    contentFit="contain"
+                  />
+                </Pressable>
+              }
+              autoComplete="current-password"
+            />
+          </CredentialsForm>
 
           <Text style={styles.forgot}>Forgot username/password?</Text>
           {/* "Reset" changes nothing; like any tap outside the fields it takes the focus away. */}

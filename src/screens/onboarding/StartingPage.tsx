@@ -1,7 +1,6 @@
 // The landing page of everybody who is not logged in: the scheme's slides, registration and
 // login, the donation page and the registration video. On its first frame it checks the
 // connection, whether the installed release is current, and loads the video link and the slides.
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,12 +21,13 @@ import {
   CurveClip,
   Dots,
   FitText,
-  LoadingOverlay,
-  SubmitButton,
   images,
   isInternetConnectivityAvailable,
   launchURL,
+  LoadingOverlay,
   noInternetMessage,
+  Picture,
+  SubmitButton,
   useDialogs,
 } from '../../ui';
 import { checkAppVersion, useUpdateDialogOnResume } from './versionCheck';
@@ -172,11 +172,11 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
         />
       </View>
       <ScrollView contentContainerStyle={styles.column} bounces={false}>
-        <Image
+        <Picture
           source={images.icon}
           style={{ width: appWidth * 0.26, height: appWidth * 0.26 }}
           contentFit="contain"
-          accessibilityLabel="Tarovan Kendra"
+          alt="Tarovan Kendra"
         />
 
         <View style={[styles.slider, { width: slideWidth }]}>
@@ -190,7 +190,11 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
                 {loading ? (
                   <View style={styles.blank} />
                 ) : (
-                  <Image
+                  <Picture
+                    alt={
+                      sliderItems[currentIndex]?.title ||
+                      `Slide ${currentIndex + 1} of ${imageAddresses.length}`
+                    }
                     source={
                       shownAddress && !failedImages.has(shownAddress)
                         ? { uri: shownAddress }
@@ -202,7 +206,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
                     placeholder={images.placeholder}
                     placeholderContentFit="cover"
                     cachePolicy="disk"
-                    contentFit="cover"
+                    contentFit="contain"
                     style={styles.slideImage}
                     testID="slide-image"
                   />
@@ -248,7 +252,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
             onPress={() => push('DonationPage')}
             testID="donation-tile"
           >
-            <Image source={donateIcon} style={styles.tileIcon} contentFit="contain" />
+            <Picture decorative source={donateIcon} style={styles.tileIcon} contentFit="contain" />
             <View style={styles.tileText}>
               <Text style={styles.tileTitle}>Donate Us</Text>
               <Text style={styles.tileNote}>(80-G available)</Text>
@@ -260,7 +264,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
             onPress={openVideo}
             testID="video-tile"
           >
-            <Image source={playIcon} style={styles.tileIcon} contentFit="contain" />
+            <Picture decorative source={playIcon} style={styles.tileIcon} contentFit="contain" />
             <View style={styles.tileText}>
               <Text style={styles.tileTitle}>{'How to\nregister?'}</Text>
             </View>
@@ -282,7 +286,8 @@ function ArrowButton({ side, onPress }: { side: 'left' | 'right'; onPress: () =>
       hitSlop={6}
       style={[styles.arrow, left ? styles.arrowLeft : styles.arrowRight]}
     >
-      <Image
+      <Picture
+        decorative
         source={left ? images.arrowLeft : images.arrowRight}
         tintColor={colors.brandBlue}
         style={styles.arrowIcon}

@@ -197,6 +197,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             accessibilityRole="button"
             accessibilityLabel="Save"
             accessibilityState={{ busy: state.loading }}
+            aria-busy={state.loading}
             onPress={save}
             style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
             testID="profile-save"

@@ -1,7 +1,6 @@
 // The one-time code page: the parent types the six-digit code sent to the mobile number. The
 // code is compared with the one the service answered with (the newest one after a resend); a
 // match leads to the first signup step. "Resend OTP" wakes up once the 30-second countdown ends.
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,13 +9,14 @@ import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors, mediumStyle, regularStyle, semiBoldStyle, sized } from '../../theme';
 import {
-  SubmitButton,
-  TermsAndConditionWidget,
+  type FormValidation,
   isInternetConnectivityAvailable,
   noInternetMessage,
+  Picture,
+  SubmitButton,
+  TermsAndConditionWidget,
   useFieldValidation,
   useFormValidation,
-  type FormValidation,
   type Validator,
 } from '../../ui';
 import { FieldBox, fieldTextStyle } from '../../ui/FieldBox';
@@ -225,7 +225,8 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
           style={styles.link}
           testID="change-number"
         >
-          <Image
+          <Picture
+            decorative
             source={icons.edit}
             tintColor={colors.brandBlue}
             style={styles.icon}
@@ -243,7 +244,8 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
         inputRef={codeInput}
       />
       <View style={styles.row}>
-        <Image
+        <Picture
+          decorative
           source={icons.call}
           tintColor={colors.textGrey}
           style={styles.icon}
@@ -258,7 +260,8 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
         style={styles.link}
         testID="resend-otp"
       >
-        <Image
+        <Picture
+          decorative
           source={icons.sync}
           tintColor={canResend ? colors.brandBlue : colors.inactiveGrey}
           style={styles.icon}

@@ -2,7 +2,6 @@
 // (the user is created first, then the fee is taken through the checkout and reported to the
 // service) and "Pay Offline" (the offline page creates the user without payment). Every way out
 // after the user exists replaces the whole stack with the navigation frame.
-import { Image, ImageBackground } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -34,13 +33,15 @@ import {
   sized,
 } from '../../theme';
 import {
-  SubmitButton,
+  type DialogHandle,
   images,
   isInternetConnectivityAvailable,
   noInternetMessage,
+  Picture,
+  PictureBackground,
   showDialog,
+  SubmitButton,
   useDialogs,
-  type DialogHandle,
 } from '../../ui';
 import {
   feeCheckoutOptions,
@@ -104,13 +105,15 @@ function SchemeDialog({
 }) {
   return (
     <View style={styles.dialog} testID="scheme-dialog">
-      <Image
+      <Picture
+        alt={orvelin ? 'ORVELIN' : 'Tarovan Kendra'}
         source={orvelin ? orvelinPicture : images.icon}
         style={styles.dialogPicture}
         contentFit="contain"
         testID={orvelin ? 'scheme-picture-orvelin' : 'scheme-picture-icon'}
       />
-      <ImageBackground
+      <PictureBackground
+        decorative
         source={orvelin ? gradiant2 : gradiant}
         style={styles.dialogCard}
         imageStyle={styles.dialogCardImage}
@@ -125,7 +128,7 @@ function SchemeDialog({
         <Text style={styles.dialogScheme} testID="scheme-text">
           {schemeText}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
       <SubmitButton label="Got it!" active onPressed={onClose} style={styles.dialogButton} />
     </View>
   );
@@ -368,11 +371,11 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
         <Text style={sized(regularStyle, small, { color: colors.textGrey })}>
           Payment processed securely via{' '}
         </Text>
-        <Image
+        <Picture
           source={razorpayLogo}
           style={styles.gatewayLogo}
           contentFit="contain"
-          accessibilityLabel="Razorpay"
+          alt="Razorpay"
           testID="gateway-logo"
         />
       </View>

@@ -4,7 +4,6 @@
 // A tap outside a field takes the focus away; the system back action and the back arrow take
 // the focus away and then leave the page.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,12 +12,13 @@ import { useServices } from '../../platform/ServicesContext';
 import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from '../../theme';
 import {
   AppBar,
-  BottomBanner,
-  LoadingOverlay,
-  RoundedProgressBar,
-  images,
-  tapOutsideFields,
   type AssetSource,
+  BottomBanner,
+  images,
+  LoadingOverlay,
+  Picture,
+  RoundedProgressBar,
+  tapOutsideFields,
 } from '../../ui';
 
 /** How far the registration has come on each of its pages, in percent. */
@@ -116,6 +116,7 @@ export function RegistrationStepFrame({
       height={8}
       gradient={['#F9AC4E', '#EC8609']}
       animationDuration={1000}
+      label="Registration progress"
       testID="step-progress"
     />
   );
@@ -123,11 +124,11 @@ export function RegistrationStepFrame({
   return (
     <View style={styles.page} testID={name}>
       <View style={styles.watermark} pointerEvents="none">
-        <Image
+        <Picture
           source={images.icon}
           style={{ width: appWidth * 0.7, height: appWidth * 0.7, opacity: 0.03 }}
           contentFit="contain"
-          accessible={false}
+          decorative
         />
       </View>
 
@@ -151,7 +152,8 @@ export function RegistrationStepFrame({
                 </Text>
                 <Text style={styles.intro}>{heading.text}</Text>
               </View>
-              <Image
+              <Picture
+                decorative
                 source={heading.picture}
                 style={{ width: appWidth * 0.22, height: appWidth * 0.22 }}
                 contentFit="contain"

@@ -1,7 +1,6 @@
 // The first registration page: the parent's mobile and WhatsApp numbers. "Send OTP" asks the
 // service to send a one-time code to the mobile number; a sent code starts a new signup record
 // and opens the OTP page. When the OTP page closes, however it closes, the fields are emptied.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,11 +10,12 @@ import { useServices } from '../../platform/ServicesContext';
 import { colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
-  SubmitButton,
-  TermsAndConditionWidget,
   isInternetConnectivityAvailable,
   noInternetMessage,
+  Picture,
   showErrorDialog,
+  SubmitButton,
+  TermsAndConditionWidget,
   useDialogs,
   useFormValidation,
   type Validator,
@@ -156,6 +156,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: sameAsWhatsApp }}
+        aria-checked={sameAsWhatsApp}
         accessibilityLabel="This is also my WhatsApp number."
         onPress={toggleSame}
         style={styles.sameRow}
@@ -164,11 +165,11 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
         <View style={[styles.box, sameAsWhatsApp && styles.boxTicked]}>
           {sameAsWhatsApp && <Text style={styles.tick}>✓</Text>}
         </View>
-        <Image
+        <Picture
           source={whatsAppMark}
           style={[styles.mark, !sameAsWhatsApp && styles.markLight]}
           contentFit="contain"
-          accessible={false}
+          decorative
         />
         <Text style={styles.sameText}>This is also my WhatsApp number.</Text>
       </Pressable>

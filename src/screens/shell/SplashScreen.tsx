@@ -2,13 +2,12 @@
 // navigation frame for a logged-in user and the starting page for everybody else. Laying it out
 // fixes the display size that later pages size themselves by.
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { FitText } from '../../ui';
+import { FitText, Picture } from '../../ui';
 import { openPreferences } from '../../storage/preferences';
 import {
   applyDisplaySize,
@@ -57,11 +56,11 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
   return (
     <View style={styles.page} pointerEvents="none" testID="SplashScreen">
       <View style={styles.upper}>
-        <Image
+        <Picture
           source={require('../../../assets/images/icon.png')}
           style={{ width: width * 0.42, height: width * 0.42 }}
           contentFit="contain"
-          accessibilityLabel="Tarovan Kendra"
+          alt="Tarovan Kendra"
         />
         <Text
           numberOfLines={2}
@@ -74,14 +73,15 @@ export default function SplashScreen({ navigation, route }: ScreenProps<'SplashS
           {SLOGAN}
         </Text>
       </View>
-      <Image
+      <Picture
         source={require('../../../assets/images/splash_load2.gif')}
         style={{ width, height: width * 0.1 }}
         contentFit="contain"
-        accessibilityLabel="Loading"
+        alt="Loading"
       />
       <View style={styles.inspirer}>
-        <Image
+        <Picture
+          decorative
           source={require('../../../assets/images/splash_bottom.png')}
           style={{ width: width * 0.18, height: width * 0.18, borderRadius: 10 }}
           contentFit="cover"

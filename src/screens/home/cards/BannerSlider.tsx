@@ -1,12 +1,11 @@
 // The branch's banners: one at a time across the width (16:9), turning by itself every four
 // seconds, endless, with a dot per banner under them. A tap opens the banner's link.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeSliderModel } from '../../../api';
 import { colors } from '../../../theme';
-import { Carousel, Dots, images } from '../../../ui';
+import { Carousel, Dots, images, Picture } from '../../../ui';
 
 /** The dots of the banners not shown. */
 const DOT_GREY = '#E0E0E0';
@@ -43,21 +42,22 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
             >
               {address === '' || failed.has(address) ? (
                 <View style={styles.failed} testID="banner-failed">
-                  <Image
+                  <Picture
                     source={images.errorOutline}
                     tintColor={colors.errorRed}
                     style={styles.errorIcon}
                     contentFit="contain"
-                    accessibilityLabel="The banner could not be loaded"
+                    alt="The banner could not be loaded"
                   />
                 </View>
               ) : (
-                <Image
+                <Picture
+                  decorative
                   source={{ uri: address }}
                   placeholder={images.placeholder}
                   placeholderContentFit="cover"
                   cachePolicy="disk"
-                  contentFit="cover"
+                  contentFit="contain"
                   onError={() => fail(address)}
                   style={styles.image}
                   testID="banner-image"

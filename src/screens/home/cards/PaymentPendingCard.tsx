@@ -1,9 +1,8 @@
 // The light red card of a registration whose fee is still due, with the online payment.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, regularStyle, semiBoldStyle, sized } from '../../../theme';
-import { SubmitButton, images } from '../../../ui';
+import { images, Picture, SubmitButton } from '../../../ui';
 import { cardStyle } from './cardStyle';
 
 const razorpay = require('../../../../assets/images/razorpay.png');
@@ -14,12 +13,12 @@ export const PAYMENT_PENDING_TEXT =
 export function PaymentPendingCard({ onPayOnline }: { onPayOnline: () => void }) {
   return (
     <View style={[cardStyle, styles.card]} testID="payment-pending-card">
-      <Image
+      <Picture
         source={images.errorOutline}
         tintColor={colors.errorRed}
         style={styles.icon}
         contentFit="contain"
-        accessibilityLabel="Error"
+        alt="Error"
       />
       <View style={styles.body}>
         <Text style={styles.title}>Payment Pending</Text>
@@ -34,12 +33,7 @@ export function PaymentPendingCard({ onPayOnline }: { onPayOnline: () => void })
           <Text style={styles.securedText} numberOfLines={2}>
             {'Payment processed securely via  '}
           </Text>
-          <Image
-            source={razorpay}
-            style={styles.gateway}
-            contentFit="contain"
-            accessibilityLabel="Razorpay"
-          />
+          <Picture source={razorpay} style={styles.gateway} contentFit="contain" alt="Razorpay" />
         </View>
       </View>
     </View>

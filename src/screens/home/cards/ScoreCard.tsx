@@ -1,6 +1,5 @@
 // The child's scores: the Chovihar count (and the Biyasana count for the branches that keep one)
 // beside the bonus points, each half with the scheme's dates and the tithi.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,7 +11,7 @@ import {
   semiBoldStyle,
   sized,
 } from '../../../theme';
-import { FitText } from '../../../ui';
+import { FitText, Picture } from '../../../ui';
 import { cardStyle } from './cardStyle';
 
 const coin = require('../../../../assets/images/coin.png');
@@ -58,7 +57,7 @@ export function ScoreCard({
       <View style={styles.half}>
         <FitText style={styles.heading}>Bonus Points</FitText>
         <View style={[styles.box, styles.bonusBox]}>
-          <Image source={gift} style={styles.gift} contentFit="contain" accessibilityLabel="Gift" />
+          <Picture source={gift} style={styles.gift} contentFit="contain" alt="Gift" />
           <FitText style={styles.bonus} testID="bonus-points">
             {bonusPoints}
           </FitText>
@@ -86,7 +85,12 @@ function ScoreRow({
       <View style={styles.rowName}>
         <FitText style={sized(mediumStyle, size, { color: colors.nearBlack })}>{name}</FitText>
       </View>
-      <Image source={coin} style={{ width: size + 6, height: size + 6 }} contentFit="contain" />
+      <Picture
+        decorative
+        source={coin}
+        style={{ width: size + 6, height: size + 6 }}
+        contentFit="contain"
+      />
       <View style={styles.rowScore}>
         <FitText style={sized(semiBoldStyle, size + 2)} testID={testID}>
           {score}

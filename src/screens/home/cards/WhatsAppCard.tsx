@@ -1,9 +1,9 @@
 // The light green card that offers the area's WhatsApp group.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mediumStyle, regularStyle, sized } from '../../../theme';
 import { cardStyle } from './cardStyle';
+import { Picture } from '../../../ui';
 
 const whatsApp = require('../../../../assets/images/whatsApp.svg');
 
@@ -24,12 +24,12 @@ export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: ()
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="join-whatsapp"
       >
-        <Image
+        <Picture
           source={whatsApp}
           tintColor={colors.white}
           style={styles.logo}
           contentFit="contain"
-          accessible={false}
+          decorative
         />
         <Text style={styles.label}>Join WhatsApp Group</Text>
       </Pressable>

@@ -1,0 +1,18 @@
+// The web build's login fields inside a <form>, so that the browser recognises a login and offers
+// saved ones. The form takes no part in the layout (display: contents): the fields stay children
+// of the page's own column. Submitting it (Enter) does nothing; the page's button logs in.
+import type { CredentialsFormProps } from './CredentialsForm';
+
+export type { CredentialsFormProps } from './CredentialsForm';
+
+export function CredentialsForm({ label, children }: CredentialsFormProps) {
+  return (
+    <form
+      aria-label={label}
+      style={{ display: 'contents' }}
+      onSubmit={(event) => event.preventDefault()}
+    >
+      {children}
+    </form>
+  );
+}
