@@ -39,8 +39,9 @@ export interface App {
 
 let browser: Browser | undefined;
 
-export async function startApp(): Promise<App> {
-  const distDir = join(root, 'dist');
+/** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
+export async function startApp(options: { distDir?: string } = {}): Promise<App> {
+  const distDir = options.distDir ?? join(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ is missing: build the web app first (npm run build:web)');
   }
