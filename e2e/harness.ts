@@ -29,6 +29,8 @@ function findChromium(): string {
 export interface App {
   /** The service's address, e.g. http://127.0.0.1:41234 */
   url: string;
+  /** The stand-in's SQLite file (read it to see what the service recorded). */
+  dbPath: string;
   page: Page;
   /** Saves a screenshot of the page as docs/screenshots/NAME.png. */
   screenshot(name: string): Promise<void>;
@@ -46,9 +48,10 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
     throw new Error('dist/ is missing: build the web app first (npm run build:web)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovan-e2e-'));
+  const dbPath = join(dataDir, 'tarovan.sqlite');
   const service = await startService({
     port: 0,
-    dbPath: join(dataDir, 'tarovan.sqlite'),
+    dbPath,
     faults: true,
     distDir,
     log: () => undefined,
@@ -74,6 +77,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
   mkdirSync(screenshotDir, { recursive: true });
   return {
     url: service.url,
+    dbPath,
     page,
     async screenshot(name) {
       await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
