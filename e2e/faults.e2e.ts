@@ -5,15 +5,15 @@
 // control (entering it again, pressing its button again) must bring the screen working, without
 // restarting the app.
 //
-// The app is built once into dist-faults/ with a short request time-out, so that a late answer
-// costs seconds, not the default half a minute. The screens are reached one after the other in
+// The app is built once, into a temporary folder, with a short request time-out, so that a late
+// answer costs seconds, not the default half a minute. The screens are reached one after the other in
 // one browser session; each fault hits one request (`times`), so the app is reloaded only where
 // a screen loads with the app itself (the starting page).
 //
 // With FAULT_TABLE=<file> set, every case is written there as a row (`npm run test:faults`).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -23,7 +23,6 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, startApp, type App } from './harness';
 
 const TIMEOUT_MS = 1500;
-const distDir = join(__dirname, '..', 'dist-faults');
 
 type Fault = '500' | 'malformed' | 'offline' | 'timeout';
 const FAULTS: readonly Fault[] = ['500', 'malformed', 'offline', 'timeout'];
@@ -224,6 +223,96 @@ const startingPage: Screen = {
     },
   ],
 };
+
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+const proceed = (page: Page, route: string) =>
+  page.getByTestId(route).getByRole('button', { name: 'Proceed' }).click();
+
+/** A registration step whose list loads as it opens, reached by "Proceed" on the step before. */
+const registrationStep = (
+  name: string,
+  from: string,
+  route: string,
+  endpoint: string,
+  failure: string,
+  works: (page: Page) => Promise<void>,
+): Screen => ({
+  name,
+  reach: `registration, Proceed on ${from}`,
+  control: `Proceed on ${from} again`,
+  enter: async (page) => {
+    await proceed(page, from);
+    await page.getByTestId(route).waitFor({ timeout: 10000 });
+  },
+  // The steps draw no back arrow: the browser's Back leaves them, as the phone's back key does.
+  leave: async (page) => {
+    await page.goBack();
+    await page.getByTestId(route).waitFor({ state: 'detached' });
+  },
+  endpoints: [{ endpoint, texts: fixed(failure), works }],
+});
+
+const verifyMobile: Screen = {
+  name: 'Mobile verification',
+  reach: 'starting page, Registration',
+  control: 'Send OTP again',
+  async enter(page) {
+    await page.getByTestId('mobile-number').fill('9876508001');
+    await page.getByTestId('send-otp').click({ timeout: 5000 });
+  },
+  endpoints: [
+    {
+      endpoint: 'w_sendmsg.php',
+      texts: {
+        '500': '500: Having issue while getting data!',
+        malformed: 'Having issue while getting data!',
+        offline: OFFLINE,
+        timeout: 'Having issue while getting data!',
+      },
+      async works(page) {
+        await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+        await page.getByTestId('OtpScreen').getByText('Change Number').click();
+        await page.getByTestId('OtpScreen').waitFor({ state: 'detached' });
+      },
+    },
+  ],
+};
+
+const signupAddress = registrationStep(
+  'Signup address',
+  'SignupBasic',
+  'SignupAddress',
+  'w_getarea.php',
+  'Having issue while loading pincode list!',
+  async (page) => {
+    await page.getByTestId('area-station').fill('Adajan');
+    await choose(page, 'Pincode', 'Adajan');
+  },
+);
+const academicDetails = registrationStep(
+  'Academic details',
+  'SignupAddress',
+  'AcademicDetails',
+  'w_getstandard.php',
+  'Having issue while loading standard list!',
+  (page) => page.getByRole('radio', { name: '5th' }).waitFor({ timeout: 10000 }),
+);
+const dharmikDetails = registrationStep(
+  'Dharmik details',
+  'AcademicDetails',
+  'DharmikDetails',
+  'w_getsangh.php',
+  'Having issue while loading sangh list!',
+  (page) => choose(page, 'Sangh Name', 'Shri Adajan Jain Sangh'),
+);
 
 const donationPage: Screen = {
   name: 'Donation page',
@@ -438,14 +527,20 @@ const downloads = drawerPage(
   'download-row-0',
 );
 
+let buildDir: string | undefined;
+
 before(async () => {
-  if (!process.env.FAULT_DIST) {
-    // Metro keeps its transform cache in the temporary folder and does not key it by the
-    // EXPO_PUBLIC_* values it inlines: this build gets a cache of its own, so that neither build
-    // takes the other's time-out.
-    const cache = join(tmpdir(), 'tarovan-faults-metro');
-    mkdirSync(cache, { recursive: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  let dist = process.env.FAULT_DIST;
+  if (!dist) {
+    // A build of this run's own, in a folder of its own, so that two runs at once (npm test and
+    // npm run test:faults) never write one folder. Metro keeps its transform cache in the
+    // temporary folder and does not key it by the EXPO_PUBLIC_* values it inlines: this build
+    // gets a cache of its own too, so that no build takes another's time-out.
+    buildDir = mkdtempSync(join(tmpdir(), 'tarovan-dist-faults-'));
+    dist = join(buildDir, 'dist');
+    const cache = join(buildDir, 'tmp');
+    mkdirSync(cache);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: join(__dirname, '..'),
       env: {
         ...process.env,
@@ -457,7 +552,7 @@ before(async () => {
       stdio: 'ignore',
     });
   }
-  app = await startApp({ distDir: process.env.FAULT_DIST ?? distDir });
+  app = await startApp({ distDir: dist });
   app.page.on('pageerror', (error) => errors.push(error.message));
   app.page.on('console', (message) => {
     if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
@@ -469,10 +564,49 @@ after(async () => {
   if (process.env.FAULT_TABLE) writeFileSync(process.env.FAULT_TABLE, JSON.stringify(rows));
   await app?.close();
   await closeBrowser();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
 });
 
 test('the starting page shows its failure texts and loads again', async (t) => {
   await runScreen(startingPage, t.name);
+});
+
+test('the registration steps show their failure texts and load again', async (t) => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  await runScreen(verifyMobile, t.name);
+
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await verifyMobile.enter(page);
+  const { message: code } = (await (await sent).json()) as { message: string };
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('otp-code').fill(code);
+  await proceed(page, 'OtpScreen');
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByTestId('full-name').fill('Aarav Fault Shah');
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByTestId('email').fill('9876508001@example.org');
+  await runScreen(signupAddress, t.name);
+
+  await signupAddress.enter(page);
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await signupAddress.endpoints[0].works(page);
+  await runScreen(academicDetails, t.name);
+
+  await academicDetails.enter(page);
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await runScreen(dharmikDetails, t.name);
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
 });
 
 test('the donation page and the donor details show their failure texts and load again', async (t) => {
