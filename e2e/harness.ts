@@ -31,6 +31,8 @@ export function findChromium(): string {
 export interface App {
   /** The service's address, e.g. http://127.0.0.1:41234 */
   url: string;
+  /** The stand-in's SQLite file (read it to see what the service recorded). */
+  dbPath: string;
   page: Page;
   /** Checks the screen's accessibility, then saves a screenshot as docs/screenshots/NAME.png. */
   screenshot(name: string): Promise<void>;
@@ -144,15 +146,17 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   }
 }
 
-export async function startApp(): Promise<App> {
-  const distDir = join(root, 'dist');
+/** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
+export async function startApp(options: { distDir?: string } = {}): Promise<App> {
+  const distDir = options.distDir ?? join(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('dist/ is missing: build the web app first (npm run build:web)');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovan-e2e-'));
+  const dbPath = join(dataDir, 'tarovan.sqlite');
   const service = await startService({
     port: 0,
-    dbPath: join(dataDir, 'tarovan.sqlite'),
+    dbPath,
     faults: true,
     distDir,
     log: () => undefined,
@@ -178,6 +182,7 @@ export async function startApp(): Promise<App> {
   mkdirSync(screenshotDir, { recursive: true });
   return {
     url: service.url,
+    dbPath,
     page,
     async checkA11y(screen) {
       await checkA11y(page, screen);

@@ -21,6 +21,12 @@ const halves = [
     command: 'npx',
     args: ['jest', '--ci', 'src/api/faultMatrix.test.ts', '--reporters=summary'],
   },
+  {
+    // Builds its own web app (a short request time-out, in a temporary folder) before its cases.
+    name: 'browser',
+    command: 'node',
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/faults.e2e.ts'],
+  },
 ];
 
 ensureInstalled();

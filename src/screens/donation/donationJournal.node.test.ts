@@ -9,7 +9,12 @@ import { settings } from '../../config/settings';
 import { setDebugLogSink } from '../../platform/log';
 import type { PreferencesBackend } from '../../platform/types';
 import { donationFields } from './donationCheckout';
-import { recordDonation, resendAtStart, resendKeptDonations } from './donationJournal';
+import {
+  donationRequestText,
+  recordDonation,
+  resendAtStart,
+  resendKeptDonations,
+} from './donationJournal';
 
 /** The phone's preferences store: what survives a restart is `stored`. */
 class Store implements PreferencesBackend {
@@ -167,4 +172,16 @@ it('a post whose answer was lost when the app stopped is recorded once after the
   await lost;
   expect(restarted.stored.unrecordedDonations).toBeUndefined();
   expect(await recorded()).toBe(before + 1);
+});
+
+it('the debug log of a donation post shows no PAN', () => {
+  const fields = [
+    ['amount', '2500,'],
+    ['pan', 'ABCPD1234E'],
+    ['tranid', 'pay_1'],
+  ] as const;
+  expect(donationRequestText(fields)).toBe(
+    'Donation Req: {"amount":"2500,","pan":"***","tranid":"pay_1"}',
+  );
+  expect(donationRequestText([['pan', '']])).toBe('Donation Req: {"pan":""}');
 });

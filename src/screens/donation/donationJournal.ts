@@ -19,8 +19,7 @@ export interface KeptDonation {
 
 /** What became of one recording post. */
 export type Recording =
-  | { answered: true; answer: Record<string, unknown> }
-  | { answered: false; error: unknown };
+  { answered: true; answer: Record<string, unknown> } | { answered: false; error: unknown };
 
 const KEY = 'unrecordedDonations';
 
@@ -91,9 +90,16 @@ function isAnswerObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The fields as the debug log shows them, a JSON object. */
+/**
+ * The fields as the debug log shows them, a JSON object. The donor's PAN is a tax identity: the
+ * log shows "***" in its place (an empty PAN stays empty).
+ */
 export const donationRequestText = (fields: DonationFields) =>
-  `Donation Req: ${JSON.stringify(Object.fromEntries(fields))}`;
+  `Donation Req: ${JSON.stringify(
+    Object.fromEntries(
+      fields.map(([name, value]) => [name, name === 'pan' && value !== '' ? '***' : value]),
+    ),
+  )}`;
 
 async function send(
   preferences: PreferencesBackend,

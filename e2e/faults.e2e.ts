@@ -1,0 +1,673 @@
+// The screens under the faults a weak connection and a failing service produce: every screen ×
+// every endpoint it calls × {HTTP 500, a malformed body, the browser offline, an answer later
+// than the request time-out}. For each case the screen's own failure text must appear as a
+// toast, the browser must report no uncaught error, and once the fault is cleared the screen's
+// control (entering it again, pressing its button again) must bring the screen working, without
+// restarting the app.
+//
+// The app is built once, into a temporary folder, with a short request time-out, so that a late
+// answer costs seconds, not the default half a minute. The screens are reached one after the other in
+// one browser session; each fault hits one request (`times`), so the app is reloaded only where
+// a screen loads with the app itself (the starting page).
+//
+// With FAULT_TABLE=<file> set, every case is written there as a row (`npm run test:faults`).
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, startApp, type App } from './harness';
+
+const TIMEOUT_MS = 1500;
+
+type Fault = '500' | 'malformed' | 'offline' | 'timeout';
+const FAULTS: readonly Fault[] = ['500', 'malformed', 'offline', 'timeout'];
+
+/** The expected toast: a text is matched whole, a pattern as it stands. */
+type Text = string | RegExp;
+
+interface Screen {
+  name: string;
+  /** How the screen is reached, as the table says it. */
+  reach: string;
+  /** The control that makes the screen ask again (also how it is reached from where it stands). */
+  control: string;
+  /** Sends the screen's requests: enters it, or presses its control. */
+  enter(page: Page): Promise<void>;
+  /** Leaves it again, where entering needs that (a tab, a page opened from the drawer). */
+  leave?(page: Page): Promise<void>;
+  /** Per endpoint: the text each fault shows, and what the screen shows once it works. */
+  endpoints: readonly {
+    endpoint: string;
+    texts: Partial<Record<Fault, Text>>;
+    works(page: Page): Promise<void>;
+  }[];
+}
+
+const OFFLINE = 'No internet connection';
+const late = new RegExp(`^No answer within ${TIMEOUT_MS} ms from `);
+/** Every fault but the lost connection shows one fixed text. */
+const fixed = (text: string, offline: Text = OFFLINE): Partial<Record<Fault, Text>> => ({
+  '500': text,
+  malformed: text,
+  offline,
+  timeout: text,
+});
+/** The operation's failure text for a status; the error's own text otherwise. */
+const errorTexts = (failure: string): Partial<Record<Fault, Text>> => ({
+  '500': failure,
+  malformed: /JSON/,
+  offline: OFFLINE,
+  timeout: late,
+});
+
+let app: App;
+const errors: string[] = [];
+const rows: {
+  endpoint: string;
+  operation: string;
+  fault: string;
+  seen: string;
+  passed: boolean;
+  test: string;
+}[] = [];
+
+const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).first().waitFor({ timeout: 10000 });
+const overlayGone = (page: Page) =>
+  page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+
+async function back(page: Page, route: string) {
+  await page.getByTestId(route).getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId(route).waitFor({ state: 'detached' });
+}
+
+async function openFromDrawer(page: Page, label: string, route: string) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId(`drawer-${label}`).click();
+  await page.getByTestId(route).waitFor();
+}
+
+async function tab(page: Page, label: string, body: string) {
+  await page.getByTestId(`tab-${label}`).click();
+  await page.getByTestId(body).first().waitFor({ timeout: 10000 });
+}
+
+/** Waits until no toast is left (they queue; each stays for two seconds). */
+async function toastsGone(page: Page) {
+  await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** The texts of the toasts shown until `expected` appears (or the wait ends). */
+async function watchToasts(
+  page: Page,
+  expected: Text,
+): Promise<{ seen: string[]; found: boolean }> {
+  const seen: string[] = [];
+  const matches = (text: string) =>
+    typeof expected === 'string' ? text === expected : expected.test(text);
+  const end = Date.now() + 12000;
+  while (Date.now() < end) {
+    const texts = (await page.getByRole('alert').allInnerTexts()).map((t) => t.trim());
+    for (const text of texts) if (!seen.includes(text)) seen.push(text);
+    if (texts.some(matches)) return { seen, found: true };
+    await page.waitForTimeout(100);
+  }
+  return { seen, found: false };
+}
+
+async function inject(fault: Fault, endpoint: string) {
+  if (fault === 'offline') return app.page.context().setOffline(true);
+  const rule =
+    fault === '500'
+      ? { status: 500 }
+      : fault === 'malformed'
+        ? { body: 'malformed' }
+        : { delayMs: TIMEOUT_MS + 1500 };
+  await app.fault({ endpoint, times: 1, ...rule });
+}
+
+async function clear() {
+  await app.page.context().setOffline(false);
+  await fetch(`${app.url}/__faults`, { method: 'DELETE' });
+}
+
+/** One screen through every fault of every endpoint it calls. */
+async function runScreen(screen: Screen, testName: string) {
+  const { page } = app;
+  const failures: string[] = [];
+  for (const { endpoint, texts, works } of screen.endpoints) {
+    for (const fault of FAULTS) {
+      const expected = texts[fault];
+      if (expected === undefined) continue;
+      await toastsGone(page);
+      errors.length = 0;
+      await inject(fault, endpoint);
+      let seen: string[] = [];
+      let passed = false;
+      let problem = '';
+      try {
+        await screen.enter(page);
+        const watched = await watchToasts(page, expected);
+        seen = watched.seen;
+        if (!watched.found) problem = `expected ${String(expected)}`;
+        await clear();
+        if (fault === 'timeout') await page.waitForTimeout(1600); // the late answer comes and goes
+        await screen.leave?.(page);
+        await toastsGone(page);
+        // The screen's control again, with the fault gone: it must work.
+        await screen.enter(page);
+        await works(page);
+        await screen.leave?.(page);
+        if (errors.length > 0) problem ||= `uncaught: ${errors.join('; ')}`;
+        passed = problem === '';
+      } catch (error) {
+        problem ||= error instanceof Error ? error.message.split('\n')[0] : String(error);
+        await clear();
+      }
+      rows.push({
+        endpoint: `${screen.name} (${screen.reach}) · ${endpoint}`,
+        operation: screen.control,
+        fault,
+        seen: (seen.join(' / ') || 'no toast') + (problem ? ` [${problem}]` : ''),
+        passed,
+        test: testName,
+      });
+      if (!passed) failures.push(`${endpoint} × ${fault}: ${problem}; seen: ${seen.join(' / ')}`);
+    }
+  }
+  assert.deepEqual(failures, []);
+}
+
+const startingPage: Screen = {
+  name: 'Starting page',
+  reach: 'the app loaded',
+  control: 'loading the app again',
+  async enter(page) {
+    await page.goto(app.url);
+    await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  },
+  endpoints: [
+    {
+      endpoint: 'w_getappversion.php',
+      texts: {
+        '500': 'Having issue while getting app Version!',
+        timeout: 'Having issue while getting app Version!',
+        malformed: 'Having issue while getting app Version!',
+      },
+      works: (page) => shown(page, 'slide-image'),
+    },
+    {
+      endpoint: 'w_getlink.php',
+      texts: {
+        '500': 'Having issue while getting video link!',
+        timeout: 'Having issue while getting video link!',
+        malformed: 'Having issue while getting video link!',
+      },
+      works: (page) => shown(page, 'slide-image'),
+    },
+    {
+      endpoint: 'w_getsilder.php',
+      texts: {
+        '500': 'Having issue while loading data!',
+        timeout: 'Having issue while loading data!',
+        malformed: 'Having issue while loading data!',
+      },
+      works: (page) => shown(page, 'slide-image'),
+    },
+  ],
+};
+
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+const proceed = (page: Page, route: string) =>
+  page.getByTestId(route).getByRole('button', { name: 'Proceed' }).click();
+
+/** A registration step whose list loads as it opens, reached by "Proceed" on the step before. */
+const registrationStep = (
+  name: string,
+  from: string,
+  route: string,
+  endpoint: string,
+  failure: string,
+  works: (page: Page) => Promise<void>,
+): Screen => ({
+  name,
+  reach: `registration, Proceed on ${from}`,
+  control: `Proceed on ${from} again`,
+  enter: async (page) => {
+    await proceed(page, from);
+    await page.getByTestId(route).waitFor({ timeout: 10000 });
+  },
+  // The steps draw no back arrow: the browser's Back leaves them, as the phone's back key does.
+  leave: async (page) => {
+    await page.goBack();
+    await page.getByTestId(route).waitFor({ state: 'detached' });
+  },
+  endpoints: [{ endpoint, texts: fixed(failure), works }],
+});
+
+const verifyMobile: Screen = {
+  name: 'Mobile verification',
+  reach: 'starting page, Registration',
+  control: 'Send OTP again',
+  async enter(page) {
+    await page.getByTestId('mobile-number').fill('9876508001');
+    await page.getByTestId('send-otp').click({ timeout: 5000 });
+  },
+  endpoints: [
+    {
+      endpoint: 'w_sendmsg.php',
+      texts: {
+        '500': '500: Having issue while getting data!',
+        malformed: 'Having issue while getting data!',
+        offline: OFFLINE,
+        timeout: 'Having issue while getting data!',
+      },
+      async works(page) {
+        await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+        await page.getByTestId('OtpScreen').getByText('Change Number').click();
+        await page.getByTestId('OtpScreen').waitFor({ state: 'detached' });
+      },
+    },
+  ],
+};
+
+const signupAddress = registrationStep(
+  'Signup address',
+  'SignupBasic',
+  'SignupAddress',
+  'w_getarea.php',
+  'Having issue while loading pincode list!',
+  async (page) => {
+    await page.getByTestId('area-station').fill('Adajan');
+    await choose(page, 'Pincode', 'Adajan');
+  },
+);
+const academicDetails = registrationStep(
+  'Academic details',
+  'SignupAddress',
+  'AcademicDetails',
+  'w_getstandard.php',
+  'Having issue while loading standard list!',
+  (page) => page.getByRole('radio', { name: '5th' }).waitFor({ timeout: 10000 }),
+);
+const dharmikDetails = registrationStep(
+  'Dharmik details',
+  'AcademicDetails',
+  'DharmikDetails',
+  'w_getsangh.php',
+  'Having issue while loading sangh list!',
+  (page) => choose(page, 'Sangh Name', 'Shri Adajan Jain Sangh'),
+);
+
+const donationPage: Screen = {
+  name: 'Donation page',
+  reach: 'starting page, donation tile',
+  control: 'the donation tile again',
+  async enter(page) {
+    await page.getByTestId('donation-tile').click();
+    await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
+  },
+  leave: (page) => back(page, 'DonationPage'),
+  endpoints: ['w_getcoupon.php', 'w_getdonationcategory.php'].map((endpoint) => ({
+    endpoint,
+    texts: fixed('Having issue while loading data!'),
+    async works(page) {
+      await shown(page, 'coupon-add-0');
+      await shown(page, 'category-0');
+      await overlayGone(page);
+    },
+  })),
+};
+
+const donorDetails: Screen = {
+  name: 'Donor details',
+  reach: 'donation page, a coupon, Proceed',
+  control: 'Proceed on the donation page again',
+  async enter(page) {
+    await page.getByTestId('DonationPage').getByRole('button', { name: 'Proceed' }).click();
+    await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  },
+  leave: (page) => back(page, 'DonationPayment'),
+  endpoints: ['w_getcountry.php', 'w_getstate.php'].map((endpoint) => ({
+    endpoint,
+    texts: fixed('Having issue while loading data!'),
+    async works(page) {
+      await page.getByTestId('donor-country').getByText('India').waitFor({ timeout: 10000 });
+      await page.getByTestId('donor-state').getByText('Maharashtra').waitFor({ timeout: 10000 });
+    },
+  })),
+};
+
+const login: Screen = {
+  name: 'Login',
+  reach: 'starting page, Login',
+  control: 'Proceed again',
+  async enter(page) {
+    await page.getByTestId('unique-id').fill('TRV1001');
+    await page.getByTestId('password').fill('123456');
+    await page.getByTestId('LoginPage').getByRole('button', { name: 'Proceed' }).click();
+  },
+  endpoints: [
+    {
+      endpoint: 'w_checklogin.php',
+      // The login page asks no connectivity check: a lost connection is a failed request.
+      texts: fixed('Having issue while login!', 'Having issue while login!'),
+      async works(page) {
+        await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+        await overlayGone(page);
+        // Back to the login page for the next case.
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByTestId('drawer').waitFor();
+        await page.waitForTimeout(400);
+        await page.getByTestId('drawer-Logout').click();
+        await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        await page.getByTestId('LoginPage').waitFor();
+      },
+    },
+  ],
+};
+
+// Home's direct loads show the status code only for a 2xx other than 200; a 500 is a failed
+// request, as the service client counts it.
+const home: Screen = {
+  name: 'Home',
+  reach: 'login TRV1001, Home tab',
+  control: 'the Home tab again',
+  async enter(page) {
+    await tab(page, 'Home', 'Home');
+  },
+  leave: (page) => tab(page, 'News', 'NewsPage'),
+  endpoints: [
+    {
+      endpoint: 'w_getchovihardate.php',
+      texts: fixed('Having issue while getting chovihar date!'),
+      works: async (page) => {
+        await shown(page, 'score-card');
+        assert.match(
+          await page.getByTestId('score-card').innerText(),
+          /\d\d(st|nd|rd|th) \w{3} - /,
+        );
+      },
+    },
+    {
+      endpoint: 'w_gethomepagescore.php',
+      texts: fixed('Having issue while getting graph data!'),
+      works: (page) => shown(page, 'graph-row-0'),
+    },
+    {
+      endpoint: 'w_gethomepagebanner.php',
+      texts: fixed('Having issue while getting slider data!'),
+      works: (page) => shown(page, 'banner-image'),
+    },
+    {
+      endpoint: 'w_getform.php',
+      texts: errorTexts('Failed to get formlist response'),
+      works: (page) => shown(page, 'score-card'),
+    },
+  ],
+};
+
+const news: Screen = {
+  name: 'News',
+  reach: 'frame, News tab',
+  control: 'the News tab again',
+  enter: (page) => tab(page, 'News', 'NewsPage'),
+  leave: (page) => tab(page, 'Home', 'Home'),
+  endpoints: [
+    {
+      endpoint: 'w_getnews.php',
+      texts: errorTexts('Error getting news data'),
+      works: (page) => shown(page, 'news-card-0'),
+    },
+  ],
+};
+
+const formList: Screen = {
+  name: 'Forms',
+  reach: 'frame, Forms tab',
+  control: 'the Forms tab again',
+  enter: (page) => tab(page, 'Forms', 'FormList'),
+  leave: (page) => tab(page, 'Home', 'Home'),
+  endpoints: [
+    {
+      endpoint: 'w_getform.php',
+      texts: errorTexts('Failed to get formlist response'),
+      works: (page) => shown(page, 'form-card-0'),
+    },
+  ],
+};
+
+const profile: Screen = {
+  name: 'Profile',
+  reach: 'frame, Profile tab',
+  control: 'the Profile tab again',
+  enter: (page) => tab(page, 'Profile', 'ProfilePage'),
+  leave: (page) => tab(page, 'Home', 'Home'),
+  endpoints: [
+    {
+      endpoint: 'w_getuserprofile.php',
+      texts: errorTexts('Failed to get profile response'),
+      works: async (page) => {
+        await overlayGone(page);
+        await page.getByTestId('profile-sangh').getByText(/\S/).first().waitFor({ timeout: 10000 });
+      },
+    },
+    {
+      endpoint: 'w_getstandard.php',
+      texts: fixed('Having issue while loading standard list!'),
+      works: (page) => overlayGone(page),
+    },
+    {
+      endpoint: 'w_getsangh.php',
+      texts: fixed('Having issue while loading sangh list!'),
+      works: (page) => overlayGone(page),
+    },
+  ],
+};
+
+const drawerPage = (
+  name: string,
+  label: string,
+  route: string,
+  endpoint: string,
+  texts: Partial<Record<Fault, Text>>,
+  ready: string,
+): Screen => ({
+  name,
+  reach: `drawer, ${label}`,
+  control: `the drawer's ${label} again`,
+  enter: (page) => openFromDrawer(page, label, route),
+  leave: (page) => back(page, route),
+  endpoints: [{ endpoint, texts, works: (page) => shown(page, ready) }],
+});
+
+const rules = drawerPage(
+  'Rules',
+  'Rules',
+  'Rules',
+  'w_getrules.php',
+  fixed('Having issue while getting rules!'),
+  'rule-0',
+);
+const contact = drawerPage(
+  'Contact us',
+  'Contact Us',
+  'ContactUsPage',
+  'w_getcontactus.php',
+  fixed('Having issue while getting contact data!'),
+  'contact-person1',
+);
+const downloads = drawerPage(
+  'Downloads',
+  'Download',
+  'DownloadPage',
+  'w_getdownload.php',
+  {
+    '500': '500: Having issue while getting download data!',
+    malformed: 'Having issue while getting download data!',
+    offline: OFFLINE,
+    timeout: 'Having issue while getting download data!',
+  },
+  'download-row-0',
+);
+
+let buildDir: string | undefined;
+
+before(async () => {
+  let dist = process.env.FAULT_DIST;
+  if (!dist) {
+    // A build of this run's own, in a folder of its own, so that two runs at once (npm test and
+    // npm run test:faults) never write one folder. Metro keeps its transform cache in the
+    // temporary folder and does not key it by the EXPO_PUBLIC_* values it inlines: this build
+    // gets a cache of its own too, so that no build takes another's time-out.
+    buildDir = mkdtempSync(join(tmpdir(), 'tarovan-dist-faults-'));
+    dist = join(buildDir, 'dist');
+    const cache = join(buildDir, 'tmp');
+    mkdirSync(cache);
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: join(__dirname, '..'),
+      env: {
+        ...process.env,
+        TMPDIR: cache,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS),
+      },
+      stdio: 'ignore',
+    });
+  }
+  app = await startApp({ distDir: dist });
+  app.page.on('pageerror', (error) => errors.push(error.message));
+  app.page.on('console', (message) => {
+    if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
+      errors.push(message.text());
+  });
+});
+
+after(async () => {
+  if (process.env.FAULT_TABLE) writeFileSync(process.env.FAULT_TABLE, JSON.stringify(rows));
+  await app?.close();
+  await closeBrowser();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+});
+
+test('the starting page shows its failure texts and loads again', async (t) => {
+  await runScreen(startingPage, t.name);
+});
+
+test('the registration steps show their failure texts and load again', async (t) => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  await runScreen(verifyMobile, t.name);
+
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await verifyMobile.enter(page);
+  const { message: code } = (await (await sent).json()) as { message: string };
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('otp-code').fill(code);
+  await proceed(page, 'OtpScreen');
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByTestId('full-name').fill('Aarav Fault Shah');
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByTestId('email').fill('9876508001@example.org');
+  await runScreen(signupAddress, t.name);
+
+  await signupAddress.enter(page);
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await signupAddress.endpoints[0].works(page);
+  await runScreen(academicDetails, t.name);
+
+  await academicDetails.enter(page);
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await runScreen(dharmikDetails, t.name);
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+});
+
+test('the donation page and the donor details show their failure texts and load again', async (t) => {
+  const { page } = app;
+  await runScreen(donationPage, t.name);
+  await donationPage.enter(page);
+  await overlayGone(page);
+  await page.getByTestId('coupon-add-0').click();
+  await runScreen(donorDetails, t.name);
+  await back(page, 'DonationPage');
+});
+
+test('the login page shows its failure text and logs in again', async (t) => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('LoginPage').waitFor();
+  await runScreen(login, t.name);
+  await login.enter(app.page);
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await overlayGone(page);
+});
+
+test('the frame: Home, News, Forms and Profile tabs show their failure texts and load again', async (t) => {
+  for (const screen of [news, formList, profile, home]) await runScreen(screen, t.name);
+});
+
+test('the drawer pages show their failure texts and load again', async (t) => {
+  for (const screen of [rules, contact, downloads]) await runScreen(screen, t.name);
+});
+
+// The starting page loads once each time it is opened, and a browser offline cannot load the
+// app: it is reached offline by logging out, and loads again at the next logout.
+test('the starting page opened offline shows its text, and loads at the next opening', async (t) => {
+  const { page } = app;
+  const logout = async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('drawer').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('drawer-Logout').click();
+    await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+  };
+  await toastsGone(page);
+  errors.length = 0;
+  await page.context().setOffline(true);
+  await logout();
+  const { seen, found } = await watchToasts(page, OFFLINE);
+  await clear();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await login.enter(page);
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await overlayGone(page);
+  await logout();
+  await shown(page, 'slide-image');
+  rows.push({
+    endpoint: `${startingPage.name} (drawer, Logout) · w_getappversion.php`,
+    operation: 'logging in and out again',
+    fault: 'offline',
+    seen: seen.join(' / ') || 'no toast',
+    passed: found && errors.length === 0,
+    test: t.name,
+  });
+  assert.ok(found, `seen: ${seen.join(' / ')}`);
+  assert.deepEqual(errors, []);
+});

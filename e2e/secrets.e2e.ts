@@ -1,0 +1,148 @@
+// What the app writes to the browser's console (its debug log is console.debug on the web) over a
+// registration (a one-time code, an issued password), a login and a donation with a PAN: no
+// password, no one-time code, no PAN, and no `password` member whose value is not masked.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, startApp, type App } from './harness';
+
+let app: App;
+const lines: string[] = [];
+
+before(async () => {
+  app = await startApp();
+  app.page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+});
+
+after(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+async function logout(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-Logout').click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+}
+
+/** A registration to pay at the centre: the code the parent typed and the issued credentials. */
+async function register(page: Page) {
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('mobile-number').fill('9876507001');
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const { message: code } = (await (await sent).json()) as { message: string };
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByTestId('full-name').fill('Kavya Secret Shah');
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByRole('radio', { name: 'Female', exact: true }).click();
+  await page.getByTestId('email').fill('9876507001@example.org');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await page.getByTestId('area-station').fill('Adajan');
+  await choose(page, 'Pincode', 'Adajan');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
+  await choose(page, 'Sangh Name', 'Shri Adajan Jain Sangh');
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByRole('button', { name: 'Pay Offline' }).click();
+  await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
+  const creation = page.waitForResponse((response) => response.url().includes('w_adduser.php'));
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  const user = (await (await creation).json()) as { uniquecode: string; password: string };
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await page.getByText(user.password, { exact: true }).waitFor({ timeout: 10000 });
+  return { code, ...user };
+}
+
+test('a registration, a login and a donation leave no secret in the console', async () => {
+  const { page } = app;
+  const { code, uniquecode, password } = await register(page);
+  await page.getByRole('button', { name: 'Got it!' }).first().click();
+  await logout(page);
+
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('unique-id').fill(uniquecode);
+  await page.getByTestId('password').fill(password);
+  await page.getByTestId('LoginPage').getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logout(page);
+
+  const pan = 'ABCPD1234E';
+  await page.getByTestId('donation-tile').click();
+  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('coupon-add-0').click();
+  await page.getByTestId('category-0').fill('2500');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
+  await page.getByTestId('donor-mobile').fill('9822012345');
+  await page.getByTestId('donor-email').fill('ram.shah@example.com');
+  await page.getByTestId('donor-address-1').fill('14, Jain Society');
+  await page.getByTestId('donor-address-2').fill('Paldi');
+  await page.getByTestId('donor-city').fill('Pune');
+  await page.getByTestId('donor-pincode').fill('411001');
+  await page.getByTestId('donor-pan').fill(pan.toLowerCase());
+  await page.getByRole('button', { name: 'Pay Online' }).click();
+  await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
+  const recorded = page.waitForResponse((response) => response.url().includes('w_adddonation.php'));
+  await page.getByTestId('sandbox-pay').click();
+  const posted = new URLSearchParams((await recorded).request().postData() ?? '');
+  assert.equal(posted.get('pan'), pan);
+  await page.getByText('Thank You!!!').waitFor({ timeout: 10000 });
+
+  // The log did record the exchanges: the registration's answer (with the issued password) and
+  // the donation's post (with the PAN).
+  const debug = lines.filter((line) => line.startsWith('debug: '));
+  assert.ok(
+    debug.some((line) => line.includes(`"uniquecode":"${uniquecode}"`)),
+    debug.join('\n'),
+  );
+  assert.ok(
+    debug.some((line) => line.startsWith('debug: Donation Req: ')),
+    debug.join('\n'),
+  );
+  const secrets = { code, password, pan, 'pan as typed': pan.toLowerCase() };
+  const leaks = lines.flatMap((line) => [
+    ...Object.entries(secrets)
+      .filter(([, value]) => line.includes(value))
+      .map(([what]) => `${what}: ${line}`),
+    ...(/"password"\s*:\s*(?!"\*\*\*")/.test(line) ? [`unmasked password member: ${line}`] : []),
+  ]);
+  assert.deepEqual(leaks, []);
+});
