@@ -381,7 +381,7 @@ const getProfile: Handler = ({ db, params }) => {
   };
 };
 
-const PROFILE_FIELDS = [
+export const PROFILE_FIELDS = [
   'id',
   'email',
   'fullname',

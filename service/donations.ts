@@ -59,7 +59,7 @@ const getStates: Handler = ({ db, params }) => ({
   ).map(texts),
 });
 
-const DONATION_FIELDS = [
+export const DONATION_FIELDS = [
   'amount',
   'categoryid',
   'name',

@@ -3,6 +3,9 @@
 // so that a slip of the app (a GET for a POST, a value in the query instead of the form body, a
 // field left out) fails its tests instead of passing unnoticed.
 
+import { PROFILE_FIELDS, USER_FIELDS } from './account';
+import { DONATION_FIELDS } from './donations';
+
 export interface EndpointProtocol {
   readonly method: 'GET' | 'POST';
   /** Values read from the query, each required. */
@@ -15,67 +18,6 @@ export interface EndpointProtocol {
 
 const get = (...query: string[]): EndpointProtocol => ({ method: 'GET', query, fields: [] });
 const post = (...fields: string[]): EndpointProtocol => ({ method: 'POST', query: [], fields });
-
-const USER_FIELDS = [
-  'mobileno',
-  'whatsappno',
-  'email',
-  'fullname',
-  'gender',
-  'dob',
-  'address1',
-  'address2',
-  'area',
-  'areaid',
-  'school',
-  'start_time',
-  'end_time',
-  'standard',
-  'sanghid',
-  'pathshala',
-  'dharmikeducation',
-  'token',
-  'paymentmode',
-  'amount',
-  'pincode',
-  'zone',
-];
-
-const PROFILE_FIELDS = [
-  'id',
-  'email',
-  'fullname',
-  'gender',
-  'dob',
-  'address1',
-  'address2',
-  'area',
-  'school',
-  'start_time',
-  'end_time',
-  'standard',
-  'sanghid',
-  'pathshala',
-  'dharmikeducation',
-];
-
-const DONATION_FIELDS = [
-  'amount',
-  'categoryid',
-  'name',
-  'phone',
-  'email',
-  'address',
-  'city',
-  'stateid',
-  'pincode',
-  'pan',
-  'tranid',
-  'type',
-  'couponid',
-  'qty',
-  'couponamount',
-];
 
 export const protocol: Readonly<Record<string, EndpointProtocol>> = {
   'w_checklogin.php': post('uniquecode', 'mobileno', 'token'),

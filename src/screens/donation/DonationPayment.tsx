@@ -36,7 +36,7 @@ import {
   Picture,
   PictureBackground,
 } from '../../ui';
-import { useStillShown } from '../registration/signupSteps';
+import { useStillShown } from '../shared/screenLifetime';
 import { useFileDownload } from '../shared/fileDownload';
 import {
   COUNTRY_REQUIRED,

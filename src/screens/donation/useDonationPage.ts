@@ -7,7 +7,7 @@ import { Network, endpointUrl } from '../../api';
 import { push } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import {
   categoryTotal,
   couponPrice,
@@ -152,10 +152,7 @@ export function useDonationPage() {
   );
 
   /** Every category field's rule: something must have been chosen. */
-  const amountRule = useCallback(
-    () => (total !== 0 ? undefined : AMOUNT_REQUIRED),
-    [total],
-  );
+  const amountRule = useCallback(() => (total !== 0 ? undefined : AMOUNT_REQUIRED), [total]);
 
   /** Ignored while the coupons and categories are being loaded, like every main button. */
   const proceed = useCallback(() => {

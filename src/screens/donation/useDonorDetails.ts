@@ -7,7 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Network, endpointUrl, formFields } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
-import { useLoadOnce } from '../registration/signupSteps';
+import { useLoadOnce } from '../shared/screenLifetime';
 import type { Donor } from './donationCheckout';
 import { needsPan, panText } from './donorRules';
 import { LOAD_FAILED } from './useDonationPage';

@@ -8,7 +8,7 @@ import { push, pushForResult } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { syncFormReminders } from './formReminders';
 import { cardAction, dateRange } from './formText';
 

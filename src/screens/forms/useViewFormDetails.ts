@@ -7,7 +7,7 @@ import { Network, endpointUrl, viewFormAnswer, type FormDetailsModel } from '../
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { NO_DATA_MESSAGE, errorText } from './useFormList';
 import { submittedOnText } from './formText';
 

@@ -11,7 +11,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { colors } from '../../theme';
 import { AppBar, LoadingOverlay, Picture } from '../../ui';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { loadDirect } from './directLoad';
 import { infoStyles } from './infoStyles';
 

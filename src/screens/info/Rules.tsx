@@ -8,7 +8,7 @@ import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors } from '../../theme';
 import { AppBar, LoadingOverlay } from '../../ui';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { loadDirect, NO_DATA } from './directLoad';
 import { infoStyles } from './infoStyles';
 

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DownloadFileModel, endpointUrl } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { useFileDownload } from '../shared/fileDownload';
 import { loadDirect, NO_DATA } from './directLoad';
 

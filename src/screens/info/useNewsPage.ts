@@ -5,7 +5,7 @@ import { endpointUrl, Network, type NewsModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
-import { useLoadOnce, useStillShown } from '../registration/signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 
 export const NO_NEWS = 'No news available!';
 

@@ -18,7 +18,8 @@ import {
 } from '../../ui';
 import { schoolTime } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, writeSignup } from './signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 
 const school = require('../../../assets/images/school.png');
 

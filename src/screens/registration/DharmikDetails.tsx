@@ -16,7 +16,8 @@ import {
 } from '../../ui';
 import { studyChoices } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, writeSignup } from './signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 
 const jainism = require('../../../assets/images/jainism.png');
 

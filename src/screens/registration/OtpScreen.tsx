@@ -22,7 +22,8 @@ import {
 import { FieldBox, fieldTextStyle } from '../../ui/FieldBox';
 import { icons } from './icons';
 import { RegistrationStepFrame, useKeyboardShown } from './RegistrationStepFrame';
-import { codeRequestFailure, useStillShown } from './signupSteps';
+import { codeRequestFailure } from './signupSteps';
+import { useStillShown } from '../shared/screenLifetime';
 
 const hacking = require('../../../assets/images/hacking.png');
 

@@ -20,7 +20,8 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, loadPickList, useLoadOnce, useStillShown, writeSignup } from './signupSteps';
+import { listItems, loadPickList, writeSignup } from './signupSteps';
+import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 
 const gps = require('../../../assets/images/gps.png');
 

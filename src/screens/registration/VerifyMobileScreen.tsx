@@ -21,7 +21,8 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { codeRequestFailure, startSignup, useStillShown } from './signupSteps';
+import { codeRequestFailure, startSignup } from './signupSteps';
+import { useStillShown } from '../shared/screenLifetime';
 
 const smartphone = require('../../../assets/images/smartphone.png');
 const whatsAppMark = require('../../../assets/images/whatsApp.svg');

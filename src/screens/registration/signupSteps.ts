@@ -1,23 +1,10 @@
-// What the registration pages share beyond their frame: the page-still-shown check that keeps a
-// late answer from changing a page that was left, and the writes into the current signup record.
-import { useCallback, useEffect, useRef } from 'react';
+// What the registration pages share beyond their frame: the pick-list loads and the writes into
+// the current signup record.
 
 import { RecordTypeError, SignupReq } from '../../api';
 import type { Services } from '../../platform/types';
 import { appState } from '../../state/appState';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
-
-/** True from the page's first frame until it is left. */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 /** How a step loads its pick list from the service. */
 export interface PickListLoad<T> {
@@ -66,16 +53,6 @@ export async function loadPickList<T>(
 export function listItems<T>(items: T[] | undefined): T[] {
   if (items === undefined) throw new RecordTypeError('the answer has no "message" list');
   return items;
-}
-
-/** Runs a page's first load once, when the page is first shown. */
-export function useLoadOnce(load: () => Promise<void>): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 }
 
 /** A sent code starts a new, empty signup record with the two numbers, dropping any earlier one. */
