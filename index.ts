@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import MyApp from './src/App';
+import { fetchSharedChunkWithFirstChunk } from './src/platform/sharedChunk';
+import Boot from './src/Boot';
 
-// Starts the screen toolkit and runs the root; nothing else happens before the first screen.
-registerRootComponent(MyApp);
+fetchSharedChunkWithFirstChunk();
+// Starts the screen toolkit and runs the root, which draws the splash before anything else.
+registerRootComponent(Boot);

@@ -16,27 +16,72 @@ after(async () => {
   await closeBrowser();
 });
 
-const chunk = (url: string) => /\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/.test(url);
+const SCRIPTS = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/;
+/** The name of a script of the build (`index`, `App`, `__common`, `pages` ...), if it is one. */
+const script = (url: string) => SCRIPTS.exec(url)?.[1];
+const START = ['__expo-metro-runtime', 'index'];
+/** A page's chunk: neither the start bundle, nor the app's own code, nor the shared chunk. */
+const pageChunk = (url: string) => {
+  const name = script(url);
+  return name !== undefined && !START.includes(name) && name !== 'App' && name !== '__common';
+};
 
-test('the start fetches no page chunk; they come after the first screen', async () => {
+test('the first screen comes with the start bundle alone; the rest of the code comes behind it', async () => {
   const { page } = app;
   const fetched: string[] = [];
   page.on('request', (request) => {
-    if (chunk(request.url())) fetched.push(request.url());
+    const name = script(request.url());
+    if (name !== undefined) fetched.push(name);
   });
+  // The moment the splash is first in the page, told from the page itself.
+  let atFirstScreen: string[] | undefined;
+  await page.exposeFunction('__splashDrawn', () => {
+    atFirstScreen ??= [...fetched];
+  });
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="boot-splash"]')) {
+      observer.disconnect();
+      window.__splashDrawn();
+    }
+  }).observe(document, { childList: true, subtree: true });`);
   await page.goto(app.url);
+  await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
+  for (let tries = 0; atFirstScreen === undefined && tries < 50; tries += 1)
+    await page.waitForTimeout(20);
+  assert.deepEqual(atFirstScreen, START);
+  // The splash page takes over from the start's splash; then the starting page, with the
+  // shared chunk, the app's code and the pages fetched ahead (login, registration, the frame).
   await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });
-  assert.deepEqual(fetched, []);
+  assert.equal(await page.getByTestId('boot-splash').count(), 0);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
-  // Login, the registration chain and the navigation frame.
-  assert.ok(fetched.length >= 3, `chunks fetched ahead: ${fetched.join(', ')}`);
+  assert.ok(fetched.includes('App') && fetched.includes('__common'), fetched.join(', '));
+  const pages = fetched.filter(
+    (name) => !START.includes(name) && name !== 'App' && name !== '__common',
+  );
+  assert.ok(pages.length >= 3, `chunks fetched ahead: ${fetched.join(', ')}`);
+});
+
+test('the app\'s own code not coming at start is said so, and "Try again" fetches it', async () => {
+  const { page } = app;
+  let refuse = true;
+  const appCode = (url: URL) => ['App', '__common'].includes(script(url.href) ?? '');
+  await page
+    .context()
+    .route(appCode, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(app.url);
+  await page.getByText('This page could not be loaded. Check your connection.').waitFor();
+  refuse = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.context().unroute(appCode);
 });
 
 test('a page whose chunk cannot be fetched says so, and "Try again" fetches it', async () => {
   const { page } = app;
   let refuse = true;
   await page.context().route(
-    (url) => chunk(url.href),
+    (url) => pageChunk(url.href),
     (route) => (refuse ? route.abort('internetdisconnected') : route.continue()),
   );
   await page.goto(app.url);

@@ -8,9 +8,10 @@
 //   BENCH_APP_DIST=dist npm run bench:start  (an existing web build instead of a fresh export)
 //
 // The time runs from the start of the navigation to the frame after the first screen (the
-// splash page; the blank app's only view) is in the page, read in the page. Printed per app:
-// the median time, the bytes received before that moment (all, and of scripts) and how they
-// split; the last line is the median time of the app over the blank app's: `ratio: 1.4`.
+// splash as the start draws it; the blank app's only view) is in the page, read in the page.
+// Printed per app: the median time, the bytes received before that moment (all, and of scripts)
+// and how they split; the last line is the median time of the app over the blank app's:
+// `ratio: 1.4`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +20,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { precompress } from './precompress.mjs';
+import { finishWebBuild } from './finish-web-build.mjs';
 import { startService } from '../service/server';
 
 const root = join(__dirname, '..');
@@ -29,7 +30,7 @@ const BYTES_PER_S = 1.6e6 / 8;
 const RUN_TIMEOUT_MS = 120000;
 
 /** The marker each app's first screen carries. */
-const FIRST_SCREEN = { app: 'SplashScreen', blank: 'blank-app' } as const;
+const FIRST_SCREEN = { app: 'boot-splash', blank: 'blank-app' } as const;
 
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -67,7 +68,7 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (result.status !== 0) {
     throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
-  precompress(outDir);
+  finishWebBuild(outDir);
 }
 
 /** The blank app: a tiny project beside this one, on the same installed packages. */

@@ -33,5 +33,5 @@ export function buildWeb(env = {}) {
   must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   });
-  must('node', ['scripts/precompress.mjs', 'dist']);
+  must('node', ['scripts/finish-web-build.mjs', 'dist']);
 }

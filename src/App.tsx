@@ -1,4 +1,5 @@
-// The root: fonts, the platform services, the global look, the one navigator, and push.
+// The app behind the start's splash (Boot.tsx): fonts, the platform services, the global look, the one
+// navigator, and push.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreenModule from 'expo-splash-screen';
@@ -20,11 +21,10 @@ import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
 import { resendAtStart } from './screens/donation/donationJournal';
+import { firstPageShown } from './screens/shell/splashClock';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
 import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
 import { DialogHost, ToastHost } from './ui';
-
-SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
 
 function appTheme(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -77,7 +77,10 @@ export default function MyApp({ services: given }: { services?: Services }) {
         <StatusBarBackdrop />
         <NavigationContainer
           ref={navigationRef}
-          onReady={onNavigatorReady}
+          onReady={() => {
+            onNavigatorReady();
+            firstPageShown();
+          }}
           linking={appLinking}
           theme={appTheme(scheme === 'dark')}
           documentTitle={{ formatter: () => 'Tarovan' }}

@@ -61,19 +61,12 @@ export function lazyPage(load: () => Promise<Loaded>): LazyPage {
     if (Loaded !== undefined) return <Loaded {...props} />;
     if (state === 'failed') {
       return (
-        <View style={styles.page} testID="page-load-failed">
-          <Text style={styles.message}>{PAGE_LOAD_FAILED}</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={() => {
-              setState('loading');
-              setAttempt((n) => n + 1);
-            }}
-          >
-            <Text style={styles.retryLabel}>{PAGE_LOAD_RETRY}</Text>
-          </Pressable>
-        </View>
+        <PageLoadFailed
+          onRetry={() => {
+            setState('loading');
+            setAttempt((n) => n + 1);
+          }}
+        />
       );
     }
     return (
@@ -110,6 +103,18 @@ export const PREFETCH_DELAY_MS = 1000;
 export function prefetchPagesSoon(): () => void {
   const timer = setTimeout(() => void prefetchPages(), PREFETCH_DELAY_MS);
   return () => clearTimeout(timer);
+}
+
+/** Says that a page's code could not be fetched, with a button to try again. */
+export function PageLoadFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.page} testID="page-load-failed">
+      <Text style={styles.message}>{PAGE_LOAD_FAILED}</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryLabel}>{PAGE_LOAD_RETRY}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

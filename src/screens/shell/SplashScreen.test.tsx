@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices } from '../../platform/testing/fakes';
 import SplashScreen, { SLOGAN, SPLASH_MS } from './SplashScreen';
+import { splashDrawn } from './splashClock';
 
 jest.useFakeTimers();
 
@@ -59,4 +60,19 @@ describe('start routing', () => {
     });
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
+});
+
+// Last in the file: the start's drawing of the splash is kept for the rest of the process.
+it('the five seconds count from the moment the start first drew the splash', async () => {
+  splashDrawn(Date.now() - 1200);
+  splashDrawn(Date.now()); // a later drawing does not restart the count
+  const { navigation } = showSplash({});
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS - 1200 - 1);
+  });
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(navigation.dispatch).toHaveBeenCalledTimes(1);
 });

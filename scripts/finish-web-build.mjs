@@ -1,0 +1,37 @@
+// The last step of every web build, after `expo export`:
+//   1. The chunk of code that later chunks share leaves the page's start scripts: the app's
+//      start fetches it with the first later chunk (src/platform/sharedChunk.web.ts), so the
+//      first screen waits only for the start bundle. The page names it in
+//      <meta name="shared-chunk">.
+//   2. Brotli and gzip copies beside each file (precompress.mjs).
+//
+//   node scripts/finish-web-build.mjs dist
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { precompress } from './precompress.mjs';
+
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** Moves the shared chunk out of the start scripts of `html`; the page as it was if it has none. */
+export function deferSharedChunk(html) {
+  const match = SHARED_SCRIPT.exec(html);
+  if (match === null) return html;
+  const meta = `<meta name="shared-chunk" content="${match[1]}" />`;
+  return html.replace(match[0], '').replace('</head>', `${meta}</head>`);
+}
+
+export function finishWebBuild(dir) {
+  const page = join(dir, 'index.html');
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  return precompress(dir);
+}
+
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/finish-web-build.mjs DIR');
+    process.exit(2);
+  }
+  console.log(`finished the web build in ${dir}: ${finishWebBuild(dir)} files compressed`);
+}

@@ -1,0 +1,62 @@
+// The root of the app. It draws the splash at once and fetches the rest of the app's code behind
+// it: in a browser that code is a chunk of its own, so the first screen waits only for React, the
+// screen toolkit and the splash; on the phones the code is in the package and comes at once. The
+// splash drawn here lies over the app until its navigator shows its first page, the splash page,
+// which draws the same. Should the code not come, the page says so and offers to try again.
+import * as SplashScreenModule from 'expo-splash-screen';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageLoadFailed } from './navigation/lazyPage';
+import { SplashArt } from './screens/shell/SplashArt';
+import { splashDrawn, whenFirstPageShown } from './screens/shell/splashClock';
+
+// A phone's own splash stays until the app's start fonts are in (App hides it then).
+SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
+
+let loaded: ComponentType | undefined;
+
+export default function Boot() {
+  const [App, setApp] = useState<ComponentType | undefined>(() => loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [covered, setCovered] = useState(true);
+
+  useEffect(() => splashDrawn(), []);
+  useEffect(() => whenFirstPageShown(() => setCovered(false)), []);
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    let mounted = true;
+    import('./App').then(
+      (module) => {
+        loaded = module.default;
+        if (mounted) setApp(() => module.default);
+      },
+      () => mounted && setFailed(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+
+  if (failed) {
+    return (
+      <PageLoadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <View style={styles.root}>
+      {App !== undefined && <App />}
+      {covered && <SplashArt style={StyleSheet.absoluteFill} testID="boot-splash" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
