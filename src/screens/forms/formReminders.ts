@@ -145,6 +145,18 @@ function stateOf(services: Services): SyncState {
   return state;
 }
 
+/**
+ * Resolves once the screen is idle: a list's reminders are worked out after the list is drawn,
+ * so that a long list (each form is two dates to read and up to two timers) never holds it up.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 function enqueue(services: Services, work: () => Promise<void>): Promise<void> {
   const state = stateOf(services);
   const run = state.queue.then(work).catch((error: unknown) => {
@@ -200,6 +212,7 @@ export function syncFormReminders(
   state.lastForms = forms;
   const session = state.session;
   return enqueue(services, async () => {
+    await whenIdle();
     if (session === stateOf(services).session) await bringInLine(services, forms, now);
   });
 }
