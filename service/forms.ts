@@ -62,6 +62,14 @@ function isFilled(ctx: Context, userid: number, formid: number): boolean {
   );
 }
 
+/** The forms the user has submitted, read at once (a list of a thousand forms is one query). */
+function filledForms(ctx: Context, userid: number): Set<number> {
+  const rows = ctx.db.prepare('SELECT formid FROM form_fills WHERE userid = ?').all(userid) as {
+    formid: number;
+  }[];
+  return new Set(rows.map((row) => row.formid));
+}
+
 /** `w_getform.php?userid=`: the forms of the user's area in calendar order. */
 const getForms: Handler = (ctx) => {
   const user = userById(ctx.db, ctx.params.userid);
@@ -69,10 +77,11 @@ const getForms: Handler = (ctx) => {
   const forms = ctx.db
     .prepare('SELECT * FROM forms WHERE areaid = ? ORDER BY form_start_date, formid')
     .all(user.areaid) as FormRow[];
+  const filledIds = filledForms(ctx, user.userid);
   return {
     status: forms.length > 0 ? '1' : '0',
     message: forms.map((form) => {
-      const filled = isFilled(ctx, user.userid, form.formid);
+      const filled = filledIds.has(form.formid);
       return {
         formid: String(form.formid),
         description: form.description,
