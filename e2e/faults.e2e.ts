@@ -211,6 +211,69 @@ async function runScreen(screen: Screen, testName: string) {
   assert.deepEqual(failures, []);
 }
 
+/**
+ * A screen whose endpoints are asked one after the other as it opens, each failure shown and
+ * passed over (the starting page): each fault is set on all of them at once, and one opening
+ * must show every endpoint's text; then one opening without faults must show the screen working.
+ * One row per endpoint and fault, as `runScreen` writes them.
+ */
+async function runTogether(screen: Screen, testName: string) {
+  const { page } = app;
+  const failures: string[] = [];
+  for (const fault of FAULTS) {
+    const cases = screen.endpoints.flatMap(({ endpoint, texts, works }) => {
+      const expected = texts[fault];
+      return expected === undefined || expected === null ? [] : [{ endpoint, expected, works }];
+    });
+    if (cases.length === 0) continue;
+    await toastsGone(page);
+    errors.length = 0;
+    const seen: string[] = [];
+    let problem = '';
+    let recovered = false;
+    const matches = (expected: Text, text: string) =>
+      typeof expected === 'string' ? text === expected : expected.test(text);
+    const shownFor = (expected: Text) => seen.find((text) => matches(expected, text));
+    try {
+      for (const { endpoint } of cases) await inject(fault, endpoint);
+      await screen.enter(page);
+      const end = Date.now() + 15000;
+      while (Date.now() < end && !cases.every(({ expected }) => shownFor(expected))) {
+        for (const text of await page.getByRole('alert').allInnerTexts())
+          if (!seen.includes(text.trim())) seen.push(text.trim());
+        await page.waitForTimeout(100);
+      }
+      await clear();
+      if (fault === 'timeout') await page.waitForTimeout(1600); // the late answer comes and goes
+      await screen.leave?.(page);
+      await toastsGone(page);
+      await screen.enter(page);
+      for (const { works } of cases) await works(page);
+      await screen.leave?.(page);
+      recovered = true;
+    } catch (error) {
+      problem = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      await clear();
+    }
+    if (errors.length > 0) problem ||= `uncaught: ${errors.join('; ')}`;
+    for (const { endpoint, expected } of cases) {
+      const text = shownFor(expected);
+      const own = text === undefined ? `expected ${String(expected)}` : problem;
+      const passed = recovered && own === '';
+      rows.push({
+        endpoint: `${screen.name} (${screen.reach}) · ${endpoint}`,
+        operation: `${screen.control} (all its endpoints failing)`,
+        fault,
+        seen: (text ?? (seen.join(' / ') || 'no toast')) + (own ? ` [${own}]` : ''),
+        passed,
+        test: testName,
+      });
+      if (!passed) failures.push(`${endpoint} × ${fault}: ${own}; seen: ${seen.join(' / ')}`);
+    }
+  }
+  assert.deepEqual(failures, []);
+}
+
 const startingPage: Screen = {
   name: 'Starting page',
   reach: 'the app loaded',
@@ -912,7 +975,7 @@ after(async () => {
 });
 
 test('the starting page shows its failure texts and loads again', async (t) => {
-  await runScreen(startingPage, t.name);
+  await runTogether(startingPage, t.name);
 });
 
 test('the registration steps show their failure texts and load again', async (t) => {
