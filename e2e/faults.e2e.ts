@@ -8,7 +8,11 @@
 // The app is built once, into a temporary folder, with a short request time-out, so that a late
 // answer costs seconds, not the default half a minute. The screens are reached one after the other in
 // one browser session; each fault hits one request (`times`), so the app is reloaded only where
-// a screen loads with the app itself (the starting page).
+// a screen loads with the app itself (the starting page). A control whose success changes what
+// the service holds is undone where the next case needs it (a submitted form is opened again in
+// the stand-in's database); a creation of the user ends a registration, so the fee pages prove
+// themselves usable after each fault by leaving and coming back, and create the user once, after
+// their last fault.
 //
 // With FAULT_TABLE=<file> set, every case is written there as a row (`npm run test:faults`).
 import assert from 'node:assert/strict';
@@ -18,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, startApp, type App } from './harness';
@@ -36,14 +41,22 @@ interface Screen {
   reach: string;
   /** The control that makes the screen ask again (also how it is reached from where it stands). */
   control: string;
+  /**
+   * Brings the screen to where its control is pressed, before the fault is set (a screen that
+   * loads lists of its own before its control can be used).
+   */
+  ready?(page: Page): Promise<void>;
   /** Sends the screen's requests: enters it, or presses its control. */
   enter(page: Page): Promise<void>;
   /** Leaves it again, where entering needs that (a tab, a page opened from the drawer). */
   leave?(page: Page): Promise<void>;
-  /** Per endpoint: the text each fault shows, and what the screen shows once it works. */
+  /**
+   * Per endpoint: the text each fault shows (null: the screen shows none and goes on as if
+   * answered), and what the screen shows once it works.
+   */
   endpoints: readonly {
     endpoint: string;
-    texts: Partial<Record<Fault, Text>>;
+    texts: Partial<Record<Fault, Text | null>>;
     works(page: Page): Promise<void>;
   }[];
 }
@@ -104,22 +117,29 @@ async function toastsGone(page: Page) {
   await page.getByRole('alert').first().waitFor({ state: 'detached', timeout: 20000 });
 }
 
-/** The texts of the toasts shown until `expected` appears (or the wait ends). */
+/**
+ * The texts of the toasts shown until `expected` appears (or the wait ends). With `expected`
+ * null, the toasts of a few seconds: found when there was none.
+ */
 async function watchToasts(
   page: Page,
-  expected: Text,
+  expected: Text | null,
 ): Promise<{ seen: string[]; found: boolean }> {
   const seen: string[] = [];
   const matches = (text: string) =>
-    typeof expected === 'string' ? text === expected : expected.test(text);
-  const end = Date.now() + 12000;
+    expected === null
+      ? false
+      : typeof expected === 'string'
+        ? text === expected
+        : expected.test(text);
+  const end = Date.now() + (expected === null ? 3000 : 12000);
   while (Date.now() < end) {
     const texts = (await page.getByRole('alert').allInnerTexts()).map((t) => t.trim());
     for (const text of texts) if (!seen.includes(text)) seen.push(text);
     if (texts.some(matches)) return { seen, found: true };
     await page.waitForTimeout(100);
   }
-  return { seen, found: false };
+  return { seen, found: expected === null && seen.length === 0 };
 }
 
 async function inject(fault: Fault, endpoint: string) {
@@ -148,20 +168,24 @@ async function runScreen(screen: Screen, testName: string) {
       if (expected === undefined) continue;
       await toastsGone(page);
       errors.length = 0;
-      await inject(fault, endpoint);
       let seen: string[] = [];
       let passed = false;
       let problem = '';
       try {
+        await screen.ready?.(page);
+        await inject(fault, endpoint);
         await screen.enter(page);
         const watched = await watchToasts(page, expected);
         seen = watched.seen;
-        if (!watched.found) problem = `expected ${String(expected)}`;
+        if (!watched.found)
+          problem = expected === null ? 'expected no toast' : `expected ${String(expected)}`;
+        if (expected === null) await works(page);
         await clear();
         if (fault === 'timeout') await page.waitForTimeout(1600); // the late answer comes and goes
         await screen.leave?.(page);
         await toastsGone(page);
         // The screen's control again, with the fault gone: it must work.
+        await screen.ready?.(page);
         await screen.enter(page);
         await works(page);
         await screen.leave?.(page);
@@ -175,11 +199,76 @@ async function runScreen(screen: Screen, testName: string) {
         endpoint: `${screen.name} (${screen.reach}) · ${endpoint}`,
         operation: screen.control,
         fault,
-        seen: (seen.join(' / ') || 'no toast') + (problem ? ` [${problem}]` : ''),
+        seen:
+          (seen.join(' / ') || (expected === null ? 'no toast, goes on as answered' : 'no toast')) +
+          (problem ? ` [${problem}]` : ''),
         passed,
         test: testName,
       });
       if (!passed) failures.push(`${endpoint} × ${fault}: ${problem}; seen: ${seen.join(' / ')}`);
+    }
+  }
+  assert.deepEqual(failures, []);
+}
+
+/**
+ * A screen whose endpoints are asked one after the other as it opens, each failure shown and
+ * passed over (the starting page): each fault is set on all of them at once, and one opening
+ * must show every endpoint's text; then one opening without faults must show the screen working.
+ * One row per endpoint and fault, as `runScreen` writes them.
+ */
+async function runTogether(screen: Screen, testName: string) {
+  const { page } = app;
+  const failures: string[] = [];
+  for (const fault of FAULTS) {
+    const cases = screen.endpoints.flatMap(({ endpoint, texts, works }) => {
+      const expected = texts[fault];
+      return expected === undefined || expected === null ? [] : [{ endpoint, expected, works }];
+    });
+    if (cases.length === 0) continue;
+    await toastsGone(page);
+    errors.length = 0;
+    const seen: string[] = [];
+    let problem = '';
+    let recovered = false;
+    const matches = (expected: Text, text: string) =>
+      typeof expected === 'string' ? text === expected : expected.test(text);
+    const shownFor = (expected: Text) => seen.find((text) => matches(expected, text));
+    try {
+      for (const { endpoint } of cases) await inject(fault, endpoint);
+      await screen.enter(page);
+      const end = Date.now() + 15000;
+      while (Date.now() < end && !cases.every(({ expected }) => shownFor(expected))) {
+        for (const text of await page.getByRole('alert').allInnerTexts())
+          if (!seen.includes(text.trim())) seen.push(text.trim());
+        await page.waitForTimeout(100);
+      }
+      await clear();
+      if (fault === 'timeout') await page.waitForTimeout(1600); // the late answer comes and goes
+      await screen.leave?.(page);
+      await toastsGone(page);
+      await screen.enter(page);
+      for (const { works } of cases) await works(page);
+      await screen.leave?.(page);
+      recovered = true;
+    } catch (error) {
+      problem = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      await clear();
+    }
+    if (errors.length > 0) problem ||= `uncaught: ${errors.join('; ')}`;
+    for (const { endpoint, expected } of cases) {
+      const text = shownFor(expected);
+      const own = text === undefined ? `expected ${String(expected)}` : problem;
+      const passed = recovered && own === '';
+      rows.push({
+        endpoint: `${screen.name} (${screen.reach}) · ${endpoint}`,
+        operation: `${screen.control} (all its endpoints failing)`,
+        fault,
+        seen: (text ?? (seen.join(' / ') || 'no toast')) + (own ? ` [${own}]` : ''),
+        passed,
+        test: testName,
+      });
+      if (!passed) failures.push(`${endpoint} × ${fault}: ${own}; seen: ${seen.join(' / ')}`);
     }
   }
   assert.deepEqual(failures, []);
@@ -527,6 +616,317 @@ const downloads = drawerPage(
   'download-row-0',
 );
 
+
+/** The fill-form of the demo user's list: the form that is open for filling. */
+const OPEN_FORM_CARD = 'form-card-3';
+/** A submitted form of the list. */
+const SUBMITTED_FORM_CARD = 'form-card-0';
+
+/** Takes back the demo user's answers to a form in the stand-in: the form is open again. */
+function unsubmit(formId: string) {
+  const db = new Database(app.dbPath);
+  try {
+    db.prepare('DELETE FROM form_answers WHERE userid = 101 AND formid = ?').run(formId);
+    db.prepare('DELETE FROM form_fills WHERE userid = 101 AND formid = ?').run(formId);
+  } finally {
+    db.close();
+  }
+}
+
+let openFormId = '';
+
+const submittedForm: Screen = {
+  name: 'Submitted form',
+  reach: 'Forms tab, a submitted form',
+  control: 'the submitted form again',
+  async enter(page) {
+    await page.getByTestId(SUBMITTED_FORM_CARD).click();
+    await page.getByTestId('ViewFormDetails').waitFor({ timeout: 10000 });
+  },
+  leave: (page) => back(page, 'ViewFormDetails'),
+  endpoints: [
+    {
+      endpoint: 'w_getfillform.php',
+      texts: errorTexts('Failed to get view form details response'),
+      async works(page) {
+        await shown(page, 'submitted-0');
+        assert.match(
+          await page.getByTestId('form-header-first').innerText(),
+          /^Submitted On: \d\d \w{3} \d{4}/,
+        );
+      },
+    },
+  ],
+};
+
+const formQuestions: Screen = {
+  name: 'Form filling',
+  reach: 'Forms tab, the open form',
+  control: 'the open form again',
+  async enter(page) {
+    await page.getByTestId(OPEN_FORM_CARD).click();
+    await page.getByTestId('FormDetails').waitFor({ timeout: 10000 });
+  },
+  leave: (page) => back(page, 'FormDetails'),
+  endpoints: [
+    {
+      endpoint: 'w_getformquestion.php',
+      texts: errorTexts('Failed to get form details response'),
+      works: (page) => shown(page, 'question-5'),
+    },
+  ],
+};
+
+/**
+ * "Submit" on the open form. A failed post keeps the page open with its answers, and "Submit"
+ * is pressed again there; a post that went through closes the page, and the answers are taken
+ * back in the stand-in so that the next case finds the form open again.
+ */
+const formSubmit: Screen = {
+  name: 'Form filling',
+  reach: 'Forms tab, the open form, Submit',
+  control: 'Submit again',
+  async ready(page) {
+    if ((await page.getByTestId('FormDetails').count()) === 0) {
+      // The list shows the form open only once it has been loaded again.
+      await tab(page, 'Home', 'Home');
+      await tab(page, 'Forms', OPEN_FORM_CARD);
+      await page
+        .getByTestId('form-status-3')
+        .getByText('Form is ready to fill')
+        .waitFor({ timeout: 10000 });
+      await formQuestions.enter(page);
+      await shown(page, 'question-5');
+    }
+  },
+  enter: (page) => page.getByTestId('form-submit').click(),
+  endpoints: [
+    {
+      endpoint: 'w_addform.php',
+      texts: errorTexts('w_addform.php gave no answer'),
+      async works(page) {
+        // Closed on the service's answer: its message (after a late answer that was recorded
+        // all the same, the service's refusal of a second submission).
+        await page.getByTestId('FormDetails').waitFor({ state: 'detached', timeout: 10000 });
+        await page.getByTestId('FormList').waitFor();
+        unsubmit(openFormId);
+      },
+    },
+  ],
+};
+
+/** Save on the Profile tab, with the profile as loaded: the stand-in keeps the same values. */
+const profileSave: Screen = {
+  name: 'Profile save',
+  reach: 'Profile tab, Save',
+  control: 'the Profile tab again, Save',
+  async ready(page) {
+    const sanghs = page.waitForResponse((response) => response.url().includes('w_getsangh.php'));
+    await tab(page, 'Profile', 'ProfilePage');
+    await sanghs;
+    await page.getByRole('radio', { name: '1st' }).waitFor({ timeout: 10000 });
+    await overlayGone(page);
+  },
+  enter: (page) => page.getByRole('button', { name: 'Save' }).click(),
+  // A failed save leaves the page read-only until it is loaded again.
+  leave: (page) => tab(page, 'Home', 'Home'),
+  endpoints: [
+    {
+      endpoint: 'w_updateprofile.php',
+      texts: errorTexts('Having issue while updating profile!'),
+      async works(page) {
+        const { found, seen } = await watchToasts(page, 'Profile updated successfully');
+        assert.ok(found, `seen: ${seen.join(' / ')}`);
+        await overlayGone(page);
+        await page.getByRole('button', { name: 'Save' }).waitFor({ timeout: 10000 });
+      },
+    },
+  ],
+};
+
+/** The pages the browser opened for the app (the WhatsApp group), since the last press. */
+const opened: Page[] = [];
+
+const whatsAppJoin: Screen = {
+  name: 'Home',
+  reach: 'login TRV1001, the WhatsApp card',
+  control: 'Join WhatsApp Group again',
+  async ready(page) {
+    await shown(page, 'whatsapp-card');
+    await overlayGone(page);
+  },
+  async enter(page) {
+    for (const popup of opened.splice(0)) await popup.close();
+    await page.getByRole('button', { name: 'Join WhatsApp Group' }).click();
+  },
+  endpoints: [
+    {
+      endpoint: 'w_joinwhatsappgroup.php',
+      texts: {
+        // The join opens the group whatever the service answered, a refusal by status too.
+        '500': null,
+        malformed: 'Having issue while join whatsAppGroup!',
+        offline: OFFLINE,
+        timeout: 'Having issue while join whatsAppGroup!',
+      },
+      async works(page) {
+        const end = Date.now() + 10000;
+        while (opened.length === 0 && Date.now() < end) await page.waitForTimeout(100);
+        assert.equal(opened[0]?.url(), 'https://chat.whatsapp.com/TrvNavrangpura2024Demo1');
+        for (const popup of opened.splice(0)) await popup.close();
+        await overlayGone(page);
+      },
+    },
+  ],
+};
+
+const ADD_USER_FAILED = 'Having issue while add user!';
+
+/** A fee page at the end of the registration, and its button that creates the user. */
+interface FeePage {
+  name: string;
+  reach: string;
+  route: string;
+  button: string;
+  /** What the page shows on its back arrow while the user is being created (null: nothing). */
+  backWhileCreating: string | null;
+  /** Back to the page before, and this page again: the page is usable after the fault. */
+  again(page: Page): Promise<void>;
+}
+
+const feeButton = (page: Page, fee: FeePage) =>
+  page.getByTestId(fee.route).getByRole('button', { name: fee.button, exact: true });
+const backArrow = (page: Page, route: string) =>
+  page.getByTestId(route).getByRole('button', { name: 'Back' }).first();
+
+async function schemeDialogClosed(page: Page) {
+  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10000 });
+  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
+}
+
+const onlineFee: FeePage = {
+  name: 'Fee page',
+  reach: 'registration, Proceed on DharmikDetails',
+  route: 'PaymentOptions',
+  button: 'Pay Online',
+  backWhileCreating: null,
+  async again(page) {
+    await backArrow(page, 'PaymentOptions').click();
+    await page.getByTestId('PaymentOptions').waitFor({ state: 'detached' });
+    await proceed(page, 'DharmikDetails');
+    await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+    await schemeDialogClosed(page);
+  },
+};
+
+const offlineFee: FeePage = {
+  name: 'Pay offline',
+  reach: 'fee page, Pay Offline',
+  route: 'PayOfflineScreen',
+  button: 'Proceed',
+  backWhileCreating: 'Wait untill process complete!',
+  async again(page) {
+    await backArrow(page, 'PayOfflineScreen').click();
+    await page.getByTestId('PayOfflineScreen').waitFor({ state: 'detached' });
+    await feeButton(page, { ...onlineFee, button: 'Pay Offline' }).click();
+    await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
+  },
+};
+
+/**
+ * The user creation of a fee page under every fault. A creation that goes through ends the
+ * registration, so each case proves the page usable again by leaving it and coming back (and,
+ * for the late answer, by its back arrow while the creation runs); the creation itself is
+ * proved once, after the last case (`created`).
+ */
+async function runFeePage(fee: FeePage, testName: string) {
+  const { page } = app;
+  const failures: string[] = [];
+  for (const fault of FAULTS) {
+    const expected = fault === 'offline' ? OFFLINE : ADD_USER_FAILED;
+    await toastsGone(page);
+    errors.length = 0;
+    await inject(fault, 'w_adduser.php');
+    let seen: string[] = [];
+    let passed = false;
+    let problem = '';
+    try {
+      await feeButton(page, fee).click();
+      if (fault === 'timeout') {
+        // Back while the creation runs: the page stays (under the online page's spinner, the
+        // arrow cannot be reached at all).
+        await page.waitForTimeout(300);
+        await backArrow(page, fee.route)
+          .click({ force: true, timeout: 2000 })
+          .catch(() => undefined);
+      }
+      const watched = await watchToasts(page, expected);
+      seen = watched.seen;
+      if (!watched.found) problem = `expected ${expected}`;
+      if (fault === 'timeout') {
+        if ((await page.getByTestId(fee.route).count()) === 0) problem ||= 'left while creating';
+        if (fee.backWhileCreating !== null && !seen.includes(fee.backWhileCreating))
+          problem ||= `expected ${fee.backWhileCreating} on back`;
+      }
+      await clear();
+      if (fault === 'timeout') await page.waitForTimeout(1600); // the late answer comes and goes
+      await toastsGone(page);
+      await fee.again(page);
+      if (errors.length > 0) problem ||= `uncaught: ${errors.join('; ')}`;
+      passed = problem === '';
+    } catch (error) {
+      problem ||= error instanceof Error ? error.message.split('\n')[0] : String(error);
+      await clear();
+    }
+    rows.push({
+      endpoint: `${fee.name} (${fee.reach}) · w_adduser.php`,
+      operation: `back, the page again, ${fee.button}`,
+      fault,
+      seen: (seen.join(' / ') || 'no toast') + (problem ? ` [${problem}]` : ''),
+      passed,
+      test: testName,
+    });
+    if (!passed) failures.push(`w_adduser.php × ${fault}: ${problem}; seen: ${seen.join(' / ')}`);
+  }
+  assert.deepEqual(failures, []);
+}
+
+/** The fee page's creation once the faults are cleared: the user the service made. */
+async function created(fee: FeePage, testName: string, shows: (page: Page) => Promise<void>) {
+  const { page } = app;
+  await toastsGone(page);
+  errors.length = 0;
+  const answer = page.waitForResponse((response) => response.url().includes('w_adduser.php'));
+  await feeButton(page, fee).click();
+  const user = (await (await answer).json()) as { status: string; uniquecode: string };
+  await shows(page);
+  rows.push({
+    endpoint: `${fee.name} (${fee.reach}) · w_adduser.php`,
+    operation: fee.button,
+    fault: 'none, after the faults',
+    seen: `user ${user.uniquecode} created`,
+    passed: user.status === '1' && errors.length === 0,
+    test: testName,
+  });
+  assert.equal(user.status, '1');
+  assert.deepEqual(errors, []);
+}
+
+async function logout(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-Logout').click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+}
+
+/** The registered user's welcome on the navigation frame, closed. */
+async function welcomed(page: Page) {
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Got it!' }).waitFor({ state: 'detached' });
+}
+
 let buildDir: string | undefined;
 
 before(async () => {
@@ -553,6 +953,13 @@ before(async () => {
     });
   }
   app = await startApp({ distDir: dist });
+  // The WhatsApp group opens in a page of its own, answered here.
+  await app.page
+    .context()
+    .route('https://chat.whatsapp.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>WhatsApp group</title>' }),
+    );
+  app.page.context().on('page', (popup) => opened.push(popup));
   app.page.on('pageerror', (error) => errors.push(error.message));
   app.page.on('console', (message) => {
     if (message.type() === 'error' && /uncaught|unhandled/i.test(message.text()))
@@ -568,7 +975,7 @@ after(async () => {
 });
 
 test('the starting page shows its failure texts and loads again', async (t) => {
-  await runScreen(startingPage, t.name);
+  await runTogether(startingPage, t.name);
 });
 
 test('the registration steps show their failure texts and load again', async (t) => {
@@ -605,8 +1012,77 @@ test('the registration steps show their failure texts and load again', async (t)
   await page.getByTestId('time-from').fill('07:05');
   await page.getByTestId('time-to').fill('12:00');
   await runScreen(dharmikDetails, t.name);
-  await page.goto(app.url);
-  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+
+  await dharmikDetails.enter(page);
+  await dharmikDetails.endpoints[0].works(page);
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await proceed(page, 'DharmikDetails');
+  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await schemeDialogClosed(page);
+  await runFeePage(onlineFee, t.name);
+  await feeButton(page, { ...onlineFee, button: 'Pay Offline' }).click();
+  await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
+  await runFeePage(offlineFee, t.name);
+  await created(offlineFee, t.name, welcomed);
+  await logout(page);
+});
+
+// The online fee page's creation, with a registration of its own (a created user ends one), and
+// what the parent sees when the fee paid in the checkout cannot be reported.
+test('the fee page creates the user once the faults are cleared, and tells a failed fee report', async (t) => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByTestId('mobile-number').fill('9876508002');
+  await page.getByTestId('send-otp').click();
+  const { message: code } = (await (await sent).json()) as { message: string };
+  await page.getByTestId('otp-code').fill(code);
+  await proceed(page, 'OtpScreen');
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByTestId('full-name').fill('Diya Fault Shah');
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByRole('radio', { name: 'Female', exact: true }).click();
+  await page.getByTestId('email').fill('9876508002@example.org');
+  await signupAddress.enter(page);
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await signupAddress.endpoints[0].works(page);
+  await academicDetails.enter(page);
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await dharmikDetails.enter(page);
+  await dharmikDetails.endpoints[0].works(page);
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await proceed(page, 'DharmikDetails');
+  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await schemeDialogClosed(page);
+  await created(onlineFee, t.name, (current) =>
+    current.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 }),
+  );
+
+  // Paid in the checkout, the report refused: the parent is told, and the frame opens.
+  errors.length = 0;
+  await app.fault({ endpoint: 'w_regpayment.php', times: 1, status: 500 });
+  await page.getByTestId('sandbox-pay').click();
+  const { seen, found } = await watchToasts(page, 'Having issue!');
+  await welcomed(page);
+  rows.push({
+    endpoint: `${onlineFee.name} (the checkout paid) · w_regpayment.php`,
+    operation: 'paying in the checkout',
+    fault: '500',
+    seen: seen.join(' / ') || 'no toast',
+    passed: found && errors.length === 0,
+    test: t.name,
+  });
+  assert.ok(found, `seen: ${seen.join(' / ')}`);
+  assert.deepEqual(errors, []);
+  await logout(page);
 });
 
 test('the donation page and the donor details show their failure texts and load again', async (t) => {
@@ -633,6 +1109,29 @@ test('the frame: Home, News, Forms and Profile tabs show their failure texts and
   for (const screen of [news, formList, profile, home]) await runScreen(screen, t.name);
 });
 
+test('the form pages show their failure texts, and load and submit again', async (t) => {
+  const { page } = app;
+  const listed = (await (await fetch(`${app.url}/tarovan/w_getform.php?userid=101`)).json()) as {
+    message: { formid: string; open: string }[];
+  };
+  assert.deepEqual(
+    [listed.message[0].open, listed.message[3].open],
+    ['viewform', 'fillform'],
+  );
+  openFormId = listed.message[3].formid;
+  await tab(page, 'Forms', OPEN_FORM_CARD);
+  for (const screen of [submittedForm, formQuestions, formSubmit]) await runScreen(screen, t.name);
+  await tab(page, 'Home', 'Home');
+});
+
+test('the profile save shows its failure texts and saves again', async (t) => {
+  await runScreen(profileSave, t.name);
+});
+
+test("Home's WhatsApp join shows its failure texts and joins again", async (t) => {
+  await runScreen(whatsAppJoin, t.name);
+});
+
 test('the drawer pages show their failure texts and load again', async (t) => {
   for (const screen of [rules, contact, downloads]) await runScreen(screen, t.name);
 });
@@ -641,24 +1140,17 @@ test('the drawer pages show their failure texts and load again', async (t) => {
 // app: it is reached offline by logging out, and loads again at the next logout.
 test('the starting page opened offline shows its text, and loads at the next opening', async (t) => {
   const { page } = app;
-  const logout = async () => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(400);
-    await page.getByTestId('drawer-Logout').click();
-    await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
-  };
   await toastsGone(page);
   errors.length = 0;
   await page.context().setOffline(true);
-  await logout();
+  await logout(page);
   const { seen, found } = await watchToasts(page, OFFLINE);
   await clear();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await login.enter(page);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
   await overlayGone(page);
-  await logout();
+  await logout(page);
   await shown(page, 'slide-image');
   rows.push({
     endpoint: `${startingPage.name} (drawer, Logout) · w_getappversion.php`,
