@@ -25,6 +25,7 @@ import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
+import { finishWebBuild } from '../scripts/finish-web-build.mjs';
 import { closeBrowser, startApp, type App } from './harness';
 
 const TIMEOUT_MS = 1500;
@@ -951,6 +952,7 @@ before(async () => {
       },
       stdio: 'ignore',
     });
+    finishWebBuild(dist);
   }
   app = await startApp({ distDir: dist });
   // The WhatsApp group opens in a page of its own, answered here.
