@@ -26,7 +26,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, logout, startApp, type App } from './harness';
 
 const TIMEOUT_MS = 1500;
 
@@ -461,11 +461,7 @@ const login: Screen = {
         await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
         await overlayGone(page);
         // Back to the login page for the next case.
-        await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        await page.getByTestId('drawer').waitFor();
-        await page.waitForTimeout(400);
-        await page.getByTestId('drawer-Logout').click();
-        await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+        await logout(page);
         await page.getByRole('button', { name: 'Login', exact: true }).click();
         await page.getByTestId('LoginPage').waitFor();
       },
@@ -911,14 +907,6 @@ async function created(fee: FeePage, testName: string, shows: (page: Page) => Pr
   });
   assert.equal(user.status, '1');
   assert.deepEqual(errors, []);
-}
-
-async function logout(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-Logout').click();
-  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
 }
 
 /** The registered user's welcome on the navigation frame, closed. */

@@ -207,6 +207,15 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
   };
 }
 
+/** Logs out through the drawer and waits for the starting page. */
+export async function logout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('drawer-Logout').click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, logout, startApp, type App } from './harness';
 
 let app: App;
 const lines: string[] = [];
@@ -28,14 +28,6 @@ async function choose(page: Page, dropdown: string, item: string) {
   const choice = dialog.getByRole('button', { name: item, exact: true });
   await choice.click();
   await choice.waitFor({ state: 'detached' });
-}
-
-async function logout(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-Logout').click();
-  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
 }
 
 /** A registration to pay at the centre: the code the parent typed and the issued credentials. */
