@@ -4,6 +4,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { FormListModel, NewsModel } from '../src/api/records/content';
+import { median } from './benchLib';
 
 const ITEMS = 10_000;
 const RUNS = 31;
@@ -41,12 +42,6 @@ function formListAnswer(): string {
     });
   }
   return JSON.stringify({ status: '1', message, total: ITEMS });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function time(run: () => unknown): number {

@@ -12,6 +12,7 @@
 // (npm run build:web).
 import { closeBrowser, startApp } from '../e2e/harness';
 import { HOME_CREATED_MARK, homeLoadMark, homeLoads } from '../src/screens/home/timing';
+import { median, loginDemoUser } from './benchLib';
 
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? '1000');
 const runs = Number(process.env.BENCH_RUNS ?? '7');
@@ -26,12 +27,6 @@ const dashboardEndpoints = [
   'w_getappversion.php',
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main(): Promise<void> {
   if (!(delayMs > 0) || !(runs > 0)) throw new Error('BENCH_DELAY_MS and BENCH_RUNS must be > 0');
   const app = await startApp();
@@ -40,14 +35,7 @@ async function main(): Promise<void> {
     const loadMarks = homeLoads.map(homeLoadMark);
 
     // The demo user logs in; the first dashboard loads without delays.
-    await page.goto(app.url);
-    await page.getByTestId('StartingPage').waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('unique-id').fill('TRV1001');
-    await page.getByTestId('password').fill('123456');
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByTestId('Home').waitFor({ timeout: 15000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await loginDemoUser(page, app.url);
 
     for (const endpoint of dashboardEndpoints) await app.fault({ endpoint, delayMs });
     console.log(`delay D: ${delayMs} ms on ${dashboardEndpoints.length} endpoints, ${runs} runs`);

@@ -12,6 +12,7 @@
 // ratios of the medians, N = 1,000 over N = 10: `ratio: 1.05`. Build the web app first
 // (npm run build:web).
 import { closeBrowser, startApp, type App } from '../e2e/harness';
+import { median, loginDemoUser } from './benchLib';
 
 const runs = Number(process.env.BENCH_RUNS ?? '7');
 const small = Number(process.env.BENCH_SMALL ?? '10');
@@ -31,12 +32,6 @@ const lists: ListTab[] = [
   { tab: 'News', card: 'news-card-', list: 'news-list' },
   { tab: 'Forms', card: 'form-card-', list: 'form-list' },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function setBulk(app: App, count: number): Promise<void> {
   const answer = await fetch(`${app.url}/__bulk`, {
@@ -91,14 +86,7 @@ async function main(): Promise<void> {
   const app = await startApp();
   try {
     const { page } = app;
-    await page.goto(app.url);
-    await page.getByTestId('StartingPage').waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('unique-id').fill('TRV1001');
-    await page.getByTestId('password').fill('123456');
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByTestId('Home').waitFor({ timeout: 15000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await loginDemoUser(page, app.url);
     console.log(`${runs} runs of each list with N = ${small} and N = ${large}`);
 
     const counts = [small, large];

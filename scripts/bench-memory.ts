@@ -14,6 +14,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { closeBrowser, startApp } from '../e2e/harness';
+import { median, loginDemoUser } from './benchLib';
 
 const runs = Number(process.env.BENCH_RUNS ?? '3');
 const SWITCHES = 50;
@@ -28,12 +29,6 @@ const tabs = [
 ];
 /** Spinners that show while a page is loading. */
 const spinners = ['loading-overlay', 'news-loading', 'form-list-spinner'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Taps a tab and waits until its page is there and has finished loading. */
 async function choose(page: Page, tab: { tab: string; page: string }): Promise<void> {
@@ -91,14 +86,7 @@ async function oneRun(run: number, split = false): Promise<number> {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
-    await page.goto(app.url);
-    await page.getByTestId('StartingPage').waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('unique-id').fill('TRV1001');
-    await page.getByTestId('password').fill('123456');
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByTestId('Home').waitFor({ timeout: 15000 });
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await loginDemoUser(page, app.url);
 
     // Home between every other tab; back on Home the dashboard is reloaded, 20 times in all.
     const home = tabs[tabs.length - 1];

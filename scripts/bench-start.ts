@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { median } from './benchLib';
 import { finishWebBuild } from './finish-web-build.mjs';
 import { startService } from '../service/server';
 
@@ -163,12 +164,6 @@ async function visit(browser: Browser, url: string, marker: string): Promise<Vis
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -6,6 +6,7 @@ export * from './CurveClipper';
 export * from './CustomEditText';
 export * from './DatePickerField';
 export * from './dialogs';
+export * from './DialogIconButton';
 export * from './FitText';
 export * from './formValidation';
 export * from './GenderWidget';

@@ -1,7 +1,7 @@
 // The thanks after a paid donation: the payment id, the contact note, the two documents when the
 // service has recorded the donation, and "Got it!" back to the starting page.
 import { useReducer } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import {
@@ -13,9 +13,9 @@ import {
   sized,
 } from '../../theme';
 import {
+  DialogIconButton,
   SubmitButton,
   showDialog,
-  type AssetSource,
   type DialogController,
   type DialogHandle,
   Picture,
@@ -26,7 +26,8 @@ const receiptIcon = require('../../../assets/images/forms.svg');
 const documentIcon = require('../../../assets/images/download.svg');
 
 export const THANK_YOU_TITLE = 'Thank You!!!';
-export const THANK_YOU_TEXT = "We're very happy to receive this generous gift from you, keep donating!";
+export const THANK_YOU_TEXT =
+  "We're very happy to receive this generous gift from you, keep donating!";
 export const DOWNLOAD_RECEIPT = 'Download Receipt';
 export const GET_CERTIFICATE = 'Get 80(G) Certificate';
 /** Shown when the service could not be told yet: the donation is kept on the phone. */
@@ -51,40 +52,6 @@ export interface ThankYouContent {
   kept: boolean;
   actions: ThankYouActions;
   onGotIt: () => void;
-}
-
-function DocumentButton({
-  label,
-  icon,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  icon: AssetSource;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={styles.documentButton}
-    >
-      <Picture
-        source={icon}
-        tintColor={colors.brandBlue}
-        style={styles.icon}
-        contentFit="contain"
-        decorative
-      />
-      <Text style={styles.documentLabel} numberOfLines={2}>
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 function ThankYouDialog({ content }: { content: ThankYouContent }) {
@@ -116,14 +83,16 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
           </Text>
           {content.recorded && (
             <View style={styles.documents} testID="thank-you-documents">
-              <DocumentButton
+              <DialogIconButton
+                labelSize={13}
                 label={DOWNLOAD_RECEIPT}
                 icon={receiptIcon}
                 disabled={downloading}
                 onPress={() => actions.downloadReceipt(redraw)}
               />
               <View style={styles.separator} />
-              <DocumentButton
+              <DialogIconButton
+                labelSize={13}
                 label={GET_CERTIFICATE}
                 icon={documentIcon}
                 disabled={downloading}
@@ -153,7 +122,13 @@ export function showThankYou(dialogs: DialogController, content: ThankYouContent
 
 const styles = StyleSheet.create({
   card: { borderRadius: dialogBorderRadius, overflow: 'hidden', backgroundColor: colors.white },
-  header: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12, gap: 6 },
+  header: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 12,
+    gap: 6,
+  },
   title: sized(blackSemiBold, 22, { textAlign: 'center' }),
   subtitle: sized(regularStyle, 14, { color: colors.textOnSaffron, textAlign: 'center' }),
   white: {
@@ -168,15 +143,6 @@ const styles = StyleSheet.create({
   kept: sized(semiBoldStyle, 13, { color: colors.nearBlack, textAlign: 'center', lineHeight: 19 }),
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   documents: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  documentButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-  },
-  icon: { width: 22, height: 22 },
   documentLabel: { ...sized(semiBoldStyle, 13, { color: colors.nearBlack }), flexShrink: 1 },
   separator: { width: 1, height: 24, backgroundColor: colors.dividerColor, marginHorizontal: 4 },
   gotIt: { marginTop: 16 },

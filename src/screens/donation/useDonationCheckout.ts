@@ -17,6 +17,7 @@ import {
 } from './donationCheckout';
 import { recordDonation } from './donationJournal';
 import { showThankYou } from './thankYouDialog';
+import { useCheckoutOutcomes } from '../shared/useCheckoutOutcomes';
 
 /** The confetti closes 6.5 s after it opened. */
 export const CONFETTI_MS = 6500;
@@ -156,19 +157,11 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   );
 
   // The checkout's outcomes reach this screen from its start to its end.
-  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
-  useEffect(() => {
-    handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
+  useCheckoutOutcomes(services, {
+    success: _handlePaymentSuccess,
+    error: _handlePaymentError,
+    externalWallet: _handleExternalWallet,
   });
-  useEffect(
-    () =>
-      services.checkout.on({
-        success: (paymentId) => handlers.current._handlePaymentSuccess(paymentId),
-        error: (code, message) => handlers.current._handlePaymentError(code, message),
-        externalWallet: (walletName) => handlers.current._handleExternalWallet(walletName),
-      }),
-    [services],
-  );
 
   /** Opens the checkout for the total; one that cannot be opened ends the paying. */
   const openCheckout = useCallback(async () => {

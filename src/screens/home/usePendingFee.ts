@@ -19,6 +19,7 @@ import {
   unreportedPayments,
   type FeePayment,
 } from '../shared/feePayment';
+import { useCheckoutOutcomes } from '../shared/useCheckoutOutcomes';
 
 export const PAYMENT_CANCELLED = 'Payment Cancelled By User';
 export const PAYMENT_NOT_RECORDED = 'Having issue!';
@@ -181,19 +182,11 @@ export function usePendingFee({
   );
 
   // The checkout's outcomes reach the dashboard while it is shown.
-  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
-  useEffect(() => {
-    handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
+  useCheckoutOutcomes(services, {
+    success: _handlePaymentSuccess,
+    error: _handlePaymentError,
+    externalWallet: _handleExternalWallet,
   });
-  useEffect(
-    () =>
-      services.checkout.on({
-        success: (paymentId) => handlers.current._handlePaymentSuccess(paymentId),
-        error: (code, message) => handlers.current._handlePaymentError(code, message),
-        externalWallet: (walletName) => handlers.current._handleExternalWallet(walletName),
-      }),
-    [services],
-  );
 
   /** "Pay Online Instead": a kept payment of this user is reported again; otherwise the checkout. */
   const payOnline = useCallback(async () => {

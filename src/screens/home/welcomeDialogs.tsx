@@ -1,7 +1,7 @@
 // The two moments the dashboard marks with a dialog and confetti: the first start right after
 // registration (the new user's credentials) and a recorded fee payment.
 import { Fragment, useReducer, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CaptureRegion } from '../../platform/types';
 
@@ -17,7 +17,7 @@ import {
   sized,
 } from '../../theme';
 import {
-  type AssetSource,
+  DialogIconButton,
   type DialogController,
   type DialogHandle,
   Picture,
@@ -71,40 +71,6 @@ export function alertButtons(content: Omit<AlertContent, 'actions'>): AlertButto
     : ['save'];
 }
 
-function TextButton({
-  label,
-  icon,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  icon: AssetSource;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={styles.textButton}
-    >
-      <Picture
-        decorative
-        source={icon}
-        tintColor={colors.brandBlue}
-        style={styles.buttonIcon}
-        contentFit="contain"
-      />
-      <Text style={styles.buttonLabel} numberOfLines={2} ellipsizeMode="tail">
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function AlertDialog({ content, close }: { content: AlertContent; close: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The part that "Save Credentials" puts into the picture; on Android it keeps its own view.
@@ -152,14 +118,16 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
               <Fragment key={button}>
                 {index > 0 && <View style={styles.separator} />}
                 {button === 'save' ? (
-                  <TextButton
+                  <DialogIconButton
+                    labelSize={14}
                     label={SAVE_CREDENTIALS}
                     icon={downloadIcon}
                     disabled={downloading}
                     onPress={() => actions.saveCredentials(region, redraw)}
                   />
                 ) : (
-                  <TextButton
+                  <DialogIconButton
+                    labelSize={14}
                     label={DOWNLOAD_RECEIPT}
                     icon={receiptIcon}
                     disabled={downloading}
@@ -245,15 +213,6 @@ const styles = StyleSheet.create({
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   pending: sized(boldStyle, 13, { color: colors.nearBlack, textAlign: 'center' }),
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  textButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 8,
-  },
-  buttonIcon: { width: 22, height: 22 },
   buttonLabel: { ...sized(semiBoldStyle, 14, { color: colors.nearBlack }), flexShrink: 1 },
   separator: { width: 1, height: 24, backgroundColor: colors.dividerColor, marginHorizontal: 6 },
   gotIt: { marginTop: 16 },

@@ -50,6 +50,7 @@ import {
   receiptOf,
 } from '../shared/feePayment';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
+import { useCheckoutOutcomes } from '../shared/useCheckoutOutcomes';
 
 const giveMoney = require('../../../assets/images/giveMoney.png');
 const razorpayLogo = require('../../../assets/images/razorpay.png');
@@ -327,19 +328,11 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   );
 
   // The checkout's outcomes reach this page while it is shown.
-  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
-  useEffect(() => {
-    handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
+  useCheckoutOutcomes(services, {
+    success: _handlePaymentSuccess,
+    error: (code, message) => void _handlePaymentError(code, message),
+    externalWallet: _handleExternalWallet,
   });
-  useEffect(
-    () =>
-      services.checkout.on({
-        success: (paymentId) => handlers.current._handlePaymentSuccess(paymentId),
-        error: (code, message) => void handlers.current._handlePaymentError(code, message),
-        externalWallet: (walletName) => handlers.current._handleExternalWallet(walletName),
-      }),
-    [services],
-  );
 
   const goBack = () => {
     if (loading) return;

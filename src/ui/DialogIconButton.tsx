@@ -1,0 +1,63 @@
+// A dialog's row button: a brand-blue icon beside a label of up to two lines, sharing the row
+// with its neighbours (the welcome's "Save Credentials" and "Download Receipt", the thank-you's
+// documents). A disabled button is announced so and does not react.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, semiBoldStyle, sized } from '../theme';
+import type { AssetSource } from './images';
+import { Picture } from './Picture';
+
+export interface DialogIconButtonProps {
+  label: string;
+  icon: AssetSource;
+  disabled: boolean;
+  onPress: () => void;
+  /** The label's size in points. */
+  labelSize: number;
+}
+
+export function DialogIconButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+  labelSize,
+}: DialogIconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={styles.button}
+    >
+      <Picture
+        decorative
+        source={icon}
+        tintColor={colors.brandBlue}
+        style={styles.icon}
+        contentFit="contain"
+      />
+      <Text
+        style={[sized(semiBoldStyle, labelSize, { color: colors.nearBlack }), styles.label]}
+        numberOfLines={2}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+  },
+  icon: { width: 22, height: 22 },
+  label: { flexShrink: 1 },
+});
