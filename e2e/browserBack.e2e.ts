@@ -147,9 +147,13 @@ test('Back and Forward move through the login and the registration steps', async
   await fillAcademic(page);
   // In three columns the last row's lone tile is as wide as the others.
   await page.setViewportSize({ width: 480, height: 823 });
-  await page.getByRole('radio', { name: '10th' }).waitFor();
-  const widthOf = async (name: string) =>
-    (await page.getByRole('radio', { name, exact: true }).boundingBox())?.width ?? 0;
+  // The grid lays itself out again at the new width: both tiles are measured once drawn.
+  const widthOf = async (name: string) => {
+    const tile = page.getByRole('radio', { name, exact: true });
+    await tile.waitFor();
+    return (await tile.boundingBox())?.width ?? 0;
+  };
+  await page.waitForTimeout(200);
   const [first, last] = [await widthOf('1st'), await widthOf('10th')];
   assert.ok(first > 0 && Math.abs(first - last) < 1, `tiles ${first} and ${last} wide`);
   await page.setViewportSize({ width: 411, height: 823 });
