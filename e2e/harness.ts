@@ -1,5 +1,8 @@
 // Browser journeys run the web build (dist/) in Debian's Chromium, served by the stand-in
-// service on an ephemeral loopback port with a fresh database.
+// service on an ephemeral loopback port with a fresh database. dist/ is built first when a
+// source changed since it was built. Screenshots are written into docs/screenshots/ only with
+// TAROVAN_SCREENSHOTS=1 (`npm run screenshots`); otherwise a screenshot step checks the screen's
+// accessibility alone.
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,10 +10,13 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { startService } from '../service/server';
 
 const root = join(__dirname, '..');
 export const screenshotDir = join(root, 'docs', 'screenshots');
+/** Whether this run writes the screenshots of docs/screenshots/. */
+export const writeScreenshots = process.env.TAROVAN_SCREENSHOTS === '1';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -34,7 +40,10 @@ export interface App {
   /** The stand-in's SQLite file (read it to see what the service recorded). */
   dbPath: string;
   page: Page;
-  /** Checks the screen's accessibility, then saves a screenshot as docs/screenshots/NAME.png. */
+  /**
+   * Checks the screen's accessibility, then (with TAROVAN_SCREENSHOTS=1) saves a screenshot as
+   * docs/screenshots/NAME.png.
+   */
   screenshot(name: string): Promise<void>;
   /** Runs axe-core on the page as it stands; fails on a serious or critical breach. */
   checkA11y(screen: string): Promise<void>;
@@ -148,9 +157,10 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
 
 /** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
 export async function startApp(options: { distDir?: string } = {}): Promise<App> {
+  if (!options.distDir) ensureWebBuild({ log: (line: string) => console.log(line) });
   const distDir = options.distDir ?? join(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error('dist/ is missing: build the web app first (npm run build:web)');
+    throw new Error(`${distDir} is missing its index.html`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'tarovan-e2e-'));
   const dbPath = join(dataDir, 'tarovan.sqlite');
@@ -179,7 +189,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
     isMobile: false,
   });
   const page = await context.newPage();
-  mkdirSync(screenshotDir, { recursive: true });
+  if (writeScreenshots) mkdirSync(screenshotDir, { recursive: true });
   return {
     url: service.url,
     dbPath,
@@ -189,7 +199,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
     },
     async screenshot(name) {
       await checkA11y(page, name);
-      await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+      if (writeScreenshots) await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
     },
     async fault(rule) {
       const answer = await fetch(`${service.url}/__faults`, {

@@ -28,10 +28,5 @@ export function ensureInstalled() {
   }
 }
 
-/** Builds the web app into dist/, with the compressed copies the stand-in serves. */
-export function buildWeb(env = {}) {
-  must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
-  must('node', ['scripts/finish-web-build.mjs', 'dist']);
-}
+/** The web build: built when a source changed since the last one (see webBuild.mjs). */
+export { buildWeb, ensureWebBuild, staleReason } from './webBuild.mjs';
