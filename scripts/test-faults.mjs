@@ -1,8 +1,9 @@
 // `npm run test:faults`: the fault matrices, printed as one table (what each endpoint showed
 // under each fault), then one `N passed, N failed` line.
 //
-// Each half is a test run that writes its cases to the JSON file named by FAULT_TABLE, as rows
-// { endpoint, operation, fault, seen, passed, test }. The client half is the jest file
+// Each half is a test run that writes its cases to the file named by FAULT_TABLE, as JSON arrays
+// of rows { endpoint, operation, fault, seen, passed, test }, one array a line (each journey file
+// of the browser half appends its own). The client half is the jest file
 // src/api/faultMatrix.test.ts (which `npm test` runs with the other jest tests). A browser half
 // (screens × the endpoints they call × faults) is one more entry in `halves`: a journey file run
 // with FAULT_TABLE set, writing rows of the same shape (`endpoint` naming the screen and its
@@ -22,10 +23,10 @@ const halves = [
     args: ['jest', '--ci', 'src/api/faultMatrix.test.ts', '--reporters=summary'],
   },
   {
-    // Builds its own web app (a short request time-out, in a temporary folder) before its cases.
+    // The faults-*.e2e.ts journeys side by side, on one web build with a short request time-out.
     name: 'browser',
     command: 'node',
-    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/faults.e2e.ts'],
+    args: ['scripts/e2e.mjs', 'faults'],
   },
 ];
 
@@ -40,7 +41,10 @@ for (const half of halves) {
   const status = run(half.command, half.args, { env });
   let written = [];
   try {
-    written = JSON.parse(readFileSync(table, 'utf8'));
+    written = readFileSync(table, 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .flatMap((line) => JSON.parse(line));
   } catch {
     // No table: the run did not get as far as its cases.
   }

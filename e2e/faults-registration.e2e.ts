@@ -1,0 +1,62 @@
+// The fault matrix (see faultMatrix.ts): the registration steps, from the mobile number to the
+// fee page, in one registration.
+import { after, before, test } from 'node:test';
+
+import {
+  academicDetails,
+  app,
+  choose,
+  dharmikDetails,
+  proceed,
+  runScreen,
+  signupAddress,
+  verifyMobile,
+  setUpFaults,
+  tearDownFaults,
+} from './faultMatrix';
+
+before(setUpFaults);
+after(tearDownFaults);
+
+test('the registration steps show their failure texts and load again', async (t) => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  await runScreen(verifyMobile, t.name);
+
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await verifyMobile.enter(page);
+  const { message: code } = (await (await sent).json()) as { message: string };
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('otp-code').fill(code);
+  await proceed(page, 'OtpScreen');
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByTestId('full-name').fill('Aarav Fault Shah');
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await page.getByTestId('email').fill('9876508001@example.org');
+  await runScreen(signupAddress, t.name);
+
+  await signupAddress.enter(page);
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await signupAddress.endpoints[0].works(page);
+  await runScreen(academicDetails, t.name);
+
+  await academicDetails.enter(page);
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await runScreen(dharmikDetails, t.name);
+
+  await dharmikDetails.enter(page);
+  await dharmikDetails.endpoints[0].works(page);
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await proceed(page, 'DharmikDetails');
+  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+});
