@@ -106,7 +106,7 @@ export async function back(page: Page, route: string) {
 export async function openFromDrawer(page: Page, label: string, route: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(400);
+  // The click waits for the item to stop moving: the drawer has slid in.
   await page.getByTestId(`drawer-${label}`).click();
   await page.getByTestId(route).waitFor();
 }

@@ -221,7 +221,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(400);
+  // The click waits for the item to stop moving: the drawer has slid in.
   await page.getByTestId('drawer-Logout').click();
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
 }
