@@ -5,7 +5,9 @@
 // they are fetched once. Every size follows SplashArt's, which are fractions of the window's
 // width (here `vw`), so the app's splash page, drawn under it, matches it pixel for pixel; the
 // app then takes it away (src/platform/pageSplash.web.ts). An inline script marks the moment it
-// is first drawn (`performance.mark`), from which the splash's five seconds count.
+// is first drawn (`performance.mark`), from which the splash's five seconds count, and only then
+// adds the app's start scripts (in their order): the splash's pictures have the connection to
+// themselves until the first screen is drawn, and the scripts come behind it.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +57,23 @@ function pictureAddress(dir, name) {
   return `/assets/assets/images/${file}`;
 }
 
+const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The inline script after the splash: once the frame that holds the splash is drawn, it marks the
+ * moment and adds the start scripts `sources`, run in their order. A page in the background
+ * draws no frames: a timer adds them then.
+ */
+function loader(sources) {
+  return (
+    '<script>(function(){var done=false;function start(){if(done)return;done=true;' +
+    `performance.mark(${JSON.stringify(PAGE_SPLASH_MARK)});` +
+    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
+    's.src=src;s.async=false;document.body.appendChild(s)})}' +
+    'requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,1000)})()</script>'
+  );
+}
+
 /** The splash's style sheet and markup for the build in `dir`. */
 export function pageSplash(dir) {
   const texts = constants('src/screens/shell/splashTexts.ts');
@@ -101,13 +120,14 @@ export function pageSplash(dir) {
     `<div class="ps-lines">` +
     `<div class="ps-text ps-by" dir="auto">${escapeHtml(texts.INSPIRED_BY)}</div>` +
     `<div class="ps-text ps-name" dir="auto">${escapeHtml(texts.INSPIRER)}</div>` +
-    `</div></div></div>` +
-    // The frame after the first one that holds it: the splash has been drawn.
-    `<script>requestAnimationFrame(function(){setTimeout(function(){performance.mark("${PAGE_SPLASH_MARK}")})})</script>`;
+    `</div></div></div>`;
   return { css, markup };
 }
 
-/** `html` with the splash of the build in `dir`; as it was when it already has one. */
+/**
+ * `html` with the splash of the build in `dir`, its start scripts added by the splash's loader;
+ * as it was when it already has the splash.
+ */
 export function addPageSplash(html, dir) {
   if (html.includes(`id="${PAGE_SPLASH_ID}"`)) return html;
   const { css, markup } = pageSplash(dir);
@@ -115,7 +135,10 @@ export function addPageSplash(html, dir) {
   if (!html.includes(rootDiv) || !html.includes('</head>')) {
     throw new Error('index.html: no <div id="root"></div> or </head>');
   }
+  const sources = [...html.matchAll(START_SCRIPT)].map(([, src]) => src);
+  if (sources.length === 0) throw new Error('index.html: no start scripts');
   return html
+    .replace(START_SCRIPT, '')
     .replace('</head>', `<style id="${PAGE_SPLASH_ID}-style">\n${css}\n</style></head>`)
-    .replace(rootDiv, `${rootDiv}\n    ${markup}`);
+    .replace(rootDiv, `${rootDiv}\n    ${markup}${loader(sources)}`);
 }
