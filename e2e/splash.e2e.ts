@@ -61,6 +61,18 @@ test("the page draws the splash before any script, the app takes it over unseen,
     await route.continue();
   });
   try {
+    // What is under the page's splash the moment it goes, seen from the page itself.
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (document.readyState === 'loading' || document.getElementById('page-splash')) return;
+      observer.disconnect();
+      const under = document.querySelector('[data-testid="SplashScreen"]');
+      const images = under ? [...under.querySelectorAll('img')] : [];
+      window.__underPageSplash = {
+        splashPage: under !== null,
+        pictures: images.length,
+        drawn: images.every((image) => image.complete && image.naturalWidth > 0),
+      };
+    }).observe(document, { childList: true, subtree: true });`);
     await page.goto(app.url, { waitUntil: 'commit' });
     const pageSplash = page.getByTestId('page-splash');
     await pageSplash.waitFor({ timeout: 15000 });
@@ -90,6 +102,12 @@ test("the page draws the splash before any script, the app takes it over unseen,
     // The app's splash page comes under the page's, which then goes.
     await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });
     await pageSplash.waitFor({ state: 'detached', timeout: 10000 });
+    assert.deepEqual(
+      await page.evaluate(
+        () => (window as unknown as { __underPageSplash: unknown }).__underPageSplash,
+      ),
+      { splashPage: true, pictures: 3, drawn: true },
+    );
     assert.deepEqual(await strip.boundingBox(), stripBefore);
     assert.equal(differingPixels(before, await still(page)), 0, 'the takeover changed the screen');
 
