@@ -26,7 +26,7 @@ const pageChunk = (url: string) => {
   return name !== undefined && !START.includes(name) && name !== 'App' && name !== '__common';
 };
 
-test('the first screen comes with the start bundle alone; the rest of the code comes behind it', async () => {
+test('the first screen comes before any script; the start bundle and the rest of the code come behind it', async () => {
   const { page } = app;
   const fetched: string[] = [];
   page.on('request', (request) => {
@@ -39,20 +39,23 @@ test('the first screen comes with the start bundle alone; the rest of the code c
     atFirstScreen ??= [...fetched];
   });
   await page.addInitScript(`new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="boot-splash"]')) {
+    if (document.querySelector('[data-testid="page-splash"]')) {
       observer.disconnect();
       window.__splashDrawn();
     }
   }).observe(document, { childList: true, subtree: true });`);
   await page.goto(app.url);
-  await page.getByTestId('boot-splash').waitFor({ timeout: 15000 });
+  await page.getByTestId('page-splash').waitFor({ timeout: 15000 });
   for (let tries = 0; atFirstScreen === undefined && tries < 50; tries += 1)
     await page.waitForTimeout(20);
-  assert.deepEqual(atFirstScreen, START);
-  // The splash page takes over from the start's splash; then the starting page, with the
-  // shared chunk, the app's code and the pages fetched ahead (login, registration, the frame).
+  // The page draws the splash itself: no script was asked for before it.
+  assert.deepEqual(atFirstScreen, []);
+  // The splash page takes over from the page's splash; then the starting page, with the start
+  // bundle, the shared chunk, the app's code and the pages fetched ahead (login, registration,
+  // the frame).
   await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });
-  assert.equal(await page.getByTestId('boot-splash').count(), 0);
+  await page.getByTestId('page-splash').waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(fetched.slice(0, 2), START);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   assert.ok(fetched.includes('App') && fetched.includes('__common'), fetched.join(', '));
   const pages = fetched.filter(
@@ -70,6 +73,8 @@ test('the app\'s own code not coming at start is said so, and "Try again" fetche
     .route(appCode, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
   await page.goto(app.url);
   await page.getByText('This page could not be loaded. Check your connection.').waitFor();
+  // The page's splash has gone: the failure and its button are what the screen shows.
+  assert.equal(await page.getByTestId('page-splash').count(), 0);
   refuse = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });

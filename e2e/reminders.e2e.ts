@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { reminderMinute } from '../src/screens/forms/formReminders';
 import { closeBrowser, startApp, type App } from './harness';
 
 let app: App;
@@ -37,20 +38,24 @@ async function scheduleBecomes(page: Page, expected: string[]) {
   );
 }
 
-/** The local moment `hour`:00 on the calendar day of a "yyyy-MM-dd" text, `days` later. */
-function at(day: string, hour: number, days = 0): Date {
+/** The local moment `hour`:`minute` on the calendar day of a "yyyy-MM-dd" text, `days` later. */
+function at(day: string, hour: number, days = 0, minute = 0): Date {
   const [y, m, d] = day.slice(0, 10).split('-').map(Number);
-  return new Date(y, m - 1, d + days, hour, 0, 0);
+  return new Date(y, m - 1, d + days, hour, minute, 0);
 }
 
-/** What the service's list should leave scheduled now, worked out here on its own. */
-function expectedReminders(forms: ServiceForm[], now: Date): string[] {
+/**
+ * What the service's list should leave scheduled now for the user, worked out here on its own:
+ * at the user's own minute after 08:00 and 18:00.
+ */
+function expectedReminders(forms: ServiceForm[], now: Date, userid: string): string[] {
+  const minute = reminderMinute(userid);
   const lines: [Date, string][] = [];
   for (const form of forms) {
     if (form.fillstatus === 'Yes' || form.open === 'missform') continue;
     if (form.open !== 'fillform' && now >= at(form.fill_start_date, 0)) continue;
-    const ready = at(form.fill_start_date, 8);
-    const lastDay = at(form.fill_end_date, 18, -1);
+    const ready = at(form.fill_start_date, 8, 0, minute);
+    const lastDay = at(form.fill_end_date, 18, -1, minute);
     if (ready > now) {
       lines.push([
         ready,
@@ -93,7 +98,9 @@ test("the schedule follows the dashboard's and the Forms tab's lists, a sent for
 
   const userid = (await page.evaluate(() => localStorage.getItem('tarovan:userid'))) ?? '';
   const before = await forms(userid);
-  const expected = expectedReminders(before, new Date());
+  const expected = expectedReminders(before, new Date(), userid);
+  // The demo user's reminders are not on the hour.
+  assert.notEqual(reminderMinute(userid), 0);
   // The demo user has an open week and one still ahead.
   const open = before.find((form) => form.open === 'fillform' && form.fillstatus !== 'Yes');
   assert.ok(open, 'the demo user has a form open for filling');

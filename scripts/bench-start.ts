@@ -8,88 +8,28 @@
 //   BENCH_APP_DIST=dist npm run bench:start  (an existing web build instead of a fresh export)
 //
 // The time runs from the start of the navigation to the frame after the first screen (the
-// splash as the start draws it; the blank app's only view) is in the page, read in the page.
+// splash the page itself draws; the blank app's only view) is in the page, read in the page.
 // Printed per app: the median time, the bytes received before that moment (all, and of scripts)
 // and how they split; the last line is the median time of the app over the blank app's:
 // `ratio: 1.4`.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { exportApp, exportBlank } from './benchApps';
 import { median } from './benchLib';
-import { finishWebBuild } from './finish-web-build.mjs';
 import { startService } from '../service/server';
 
-const root = join(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? '5');
 const LATENCY_MS = 150;
 const BYTES_PER_S = 1.6e6 / 8;
 const RUN_TIMEOUT_MS = 120000;
 
 /** The marker each app's first screen carries. */
-const FIRST_SCREEN = { app: 'boot-splash', blank: 'blank-app' } as const;
-
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={styles.container} testID="blank-app">
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-
-registerRootComponent(App);
-`;
-
-function exportWeb(projectDir: string, outDir: string): void {
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
-  }
-  finishWebBuild(outDir);
-}
-
-/** The blank app: a tiny project beside this one, on the same installed packages. */
-function exportBlank(work: string): string {
-  const project = join(work, 'blank');
-  mkdirSync(project);
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
-  const out = join(work, 'blank-dist');
-  exportWeb(project, out);
-  return out;
-}
+const FIRST_SCREEN = { app: 'page-splash', blank: 'blank-app' } as const;
 
 /** Calls `__firstScreen(ms)` two frames after an element with the test id is in the page. */
 function firstScreenProbe(testId: string): string {
@@ -178,7 +118,7 @@ async function main(): Promise<void> {
     if (appDist === undefined) {
       console.log('exporting the app ...');
       appDist = join(work, 'app-dist');
-      exportWeb(root, appDist);
+      exportApp(appDist);
     }
     console.log('exporting the blank app ...');
     const blankDist = exportBlank(work);

@@ -3,12 +3,15 @@
 //      start fetches it with the first later chunk (src/platform/sharedChunk.web.ts), so the
 //      first screen waits only for the start bundle. The page names it in
 //      <meta name="shared-chunk">.
-//   2. Brotli and gzip copies beside each file (precompress.mjs).
+//   2. The splash is written into the page itself (page-splash.mjs), so that it is on the screen
+//      when the page arrives, before any script has run.
+//   3. Brotli and gzip copies beside each file (precompress.mjs).
 //
 //   node scripts/finish-web-build.mjs dist
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addPageSplash } from './page-splash.mjs';
 import { precompress } from './precompress.mjs';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -21,9 +24,11 @@ export function deferSharedChunk(html) {
   return html.replace(match[0], '').replace('</head>', `${meta}</head>`);
 }
 
-export function finishWebBuild(dir) {
+/** `splash: false` leaves the page's body as the bundler made it (another app's build). */
+export function finishWebBuild(dir, { splash = true } = {}) {
   const page = join(dir, 'index.html');
-  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  const html = deferSharedChunk(readFileSync(page, 'utf8'));
+  writeFileSync(page, splash ? addPageSplash(html, dir) : html);
   return precompress(dir);
 }
 

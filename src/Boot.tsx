@@ -1,13 +1,16 @@
 // The root of the app. It draws the splash at once and fetches the rest of the app's code behind
-// it: in a browser that code is a chunk of its own, so the first screen waits only for React, the
-// screen toolkit and the splash; on the phones the code is in the package and comes at once. The
-// splash drawn here lies over the app until its navigator shows its first page, the splash page,
-// which draws the same. Should the code not come, the page says so and offers to try again.
+// it: in a browser that code is a chunk of its own; on the phones the code is in the package and
+// comes at once. The splash drawn here lies over the app until its navigator shows its first
+// page, the splash page, which draws the same. In the web build the page itself has drawn the
+// splash before any script ran (platform/pageSplash): that one lies over the app instead, and
+// goes once the splash page is on the screen under it. Should the code not come, the page says
+// so and offers to try again.
 import * as SplashScreenModule from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageLoadFailed } from './navigation/lazyPage';
+import { pageSplash } from './platform/pageSplash';
 import { SplashArt } from './screens/shell/SplashArt';
 import { splashDrawn, whenFirstPageShown } from './screens/shell/splashClock';
 
@@ -16,14 +19,27 @@ SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
 
 let loaded: ComponentType | undefined;
 
+/** The test id of the splash page (screens/shell/SplashScreen.tsx), which takes over the page's. */
+const SPLASH_PAGE_TEST_ID = 'SplashScreen';
+
 export default function Boot() {
   const [App, setApp] = useState<ComponentType | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [covered, setCovered] = useState(true);
 
-  useEffect(() => splashDrawn(), []);
-  useEffect(() => whenFirstPageShown(() => setCovered(false)), []);
+  useEffect(() => splashDrawn(pageSplash?.drawnAt()), []);
+  useEffect(
+    () =>
+      whenFirstPageShown(() => {
+        if (pageSplash !== null) void pageSplash.handOver(SPLASH_PAGE_TEST_ID);
+        setCovered(false);
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (failed) pageSplash?.remove();
+  }, [failed]);
   useEffect(() => {
     if (loaded !== undefined) return;
     let mounted = true;
@@ -52,7 +68,9 @@ export default function Boot() {
   return (
     <View style={styles.root}>
       {App !== undefined && <App />}
-      {covered && <SplashArt style={StyleSheet.absoluteFill} testID="boot-splash" />}
+      {covered && pageSplash === null && (
+        <SplashArt style={StyleSheet.absoluteFill} testID="boot-splash" />
+      )}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import {
   cancelFormReminders,
   formReminders,
   planReminders,
+  reminderMinute,
   setFormRemindersEnabled,
   syncFormReminders,
 } from './formReminders';
@@ -35,10 +36,11 @@ const list = (...forms: Form[]): FormListModel => ({
   total: forms.length,
 });
 
-const ready = (id: string, day: string) =>
-  `form-reminder:${id}:ready ${day} 08:00: Week ${id}: the form is ready to fill`;
-const lastDay = (id: string, day: string) =>
-  `form-reminder:${id}:last-day ${day} 18:00: Week ${id}: last day to fill the form is tomorrow`;
+/** User 101's reminders come 41 minutes after their hour. */
+const ready = (id: string, day: string, time = '08:41') =>
+  `form-reminder:${id}:ready ${day} ${time}: Week ${id}: the form is ready to fill`;
+const lastDay = (id: string, day: string, time = '18:41') =>
+  `form-reminder:${id}:last-day ${day} ${time}: Week ${id}: last day to fill the form is tomorrow`;
 
 function setUp(stored: Record<string, string> = activeUser): FakeServices {
   return createFakeServices(stored);
@@ -90,7 +92,7 @@ describe('the reminders a form list asks for at 1 August 2026, 10:00', () => {
       [],
     ],
     [
-      'first fill day today, after 08:00; last day tomorrow: tonight at 18:00',
+      'first fill day today, after 08:41; last day tomorrow: tonight at 18:41',
       { fillStartDate: '2026-08-01', fillEndDate: '2026-08-02' },
       [lastDay('1', '2026-08-01')],
     ],
@@ -123,14 +125,67 @@ describe('the reminders a form list asks for at 1 August 2026, 10:00', () => {
   });
 
   it('each reminder carries the tap target and the form', () => {
-    const [reminder] = formReminders([form('7')], NOW);
+    const [reminder] = formReminders([form('7')], NOW, '101');
     expect(reminder).toEqual({
       id: 'form-reminder:7:last-day',
-      at: new Date(2026, 7, 4, 18, 0, 0),
+      at: new Date(2026, 7, 4, 18, 41, 0),
       title: 'Tarovan Kendra',
       body: 'Week 7: last day to fill the form is tomorrow',
       data: { screen: 'OPEN_FORMS', formid: '7' },
     });
+  });
+});
+
+describe("each user's minute after the hour", () => {
+  const upcoming = form('1', {
+    open: 'upcoming',
+    fillStartDate: '2026-08-10',
+    fillEndDate: '2026-08-12',
+  });
+
+  it.each<[string, string, string]>([
+    ['101', '08:41', '18:41'],
+    ['102', '08:40', '18:40'],
+    ['1', '08:04', '18:04'],
+    ['10', '08:27', '18:27'],
+    ['TRV1001', '08:15', '18:15'],
+    ['', '08:16', '18:16'],
+  ])(
+    'user %j: %s on the first fill day, %s the evening before the last, from sync to sync',
+    async (userid, morning, evening) => {
+      const services = setUp({ ...activeUser, userid });
+      await syncFormReminders(services, list(upcoming), now);
+      expect(services.reminders.summary).toEqual([
+        ready('1', '2026-08-10', morning),
+        lastDay('1', '2026-08-11', evening),
+      ]);
+      // The user's own minute: a later list moves nothing.
+      services.reminders.calls = [];
+      await syncFormReminders(services, list(upcoming), () => new Date(2026, 7, 3, 9, 0, 0));
+      expect(services.reminders.calls).toEqual([]);
+    },
+  );
+
+  it('at 18:30 on the evening before the last fill day, only a later minute is still ahead', async () => {
+    const evening = () => new Date(2026, 7, 4, 18, 30, 0);
+    const late = setUp({ ...activeUser, userid: '101' });
+    const early = setUp({ ...activeUser, userid: '1' });
+    await syncFormReminders(late, list(form('1')), evening);
+    await syncFormReminders(early, list(form('1')), evening);
+    expect([late.reminders.summary, early.reminders.summary]).toEqual([
+      [lastDay('1', '2026-08-04', '18:41')],
+      [],
+    ]);
+  });
+
+  it('10,000 users with ids in sequence fill every minute of 0 to 44 within a fifth of the mean', () => {
+    const minutes = Array.from({ length: 10000 }, (_, i) => reminderMinute(String(i + 1)));
+    expect(minutes.filter((m) => !(Number.isInteger(m) && m >= 0 && m < 45))).toEqual([]);
+    const perMinute = new Array<number>(45).fill(0);
+    for (const minute of minutes) perMinute[minute] += 1;
+    const mean = 10000 / 45;
+    expect(Math.min(...perMinute)).toBeGreaterThan(mean * 0.8);
+    expect(Math.max(...perMinute)).toBeLessThan(mean * 1.2);
   });
 });
 

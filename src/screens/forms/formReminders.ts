@@ -1,12 +1,18 @@
 // Reminders on the phone itself for the forms still to fill. Whenever the app has the user's form
 // list (the Forms tab, the dashboard's own form request) the schedule is brought in line with
 // it: a form that is open for filling, or whose fill window is still ahead, and that has not been
-// submitted gets a reminder at 08:00 on the first fill day and one at 18:00 on the day before
-// the last, each only while its moment is ahead. Reminders of forms now submitted, missed or
-// gone are cancelled. The drawer's switch turns them off and on; logout cancels them all.
+// submitted gets a reminder in the morning of the first fill day (08:00 to 08:44) and one in the
+// evening of the day before the last (18:00 to 18:44), each only while its moment is ahead.
+// Reminders of forms now submitted, missed or gone are cancelled. The drawer's switch turns them
+// off and on; logout cancels them all.
+//
+// The minute after the hour is the user's own, worked out from the user id: every phone of the
+// scheme opening the app at 18:00 sharp would bring the service its whole week's load at once;
+// spread over 45 minutes, a user's reminders still come at the same minute from sync to sync.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { setHours } from 'date-fns/setHours';
+import { setMinutes } from 'date-fns/setMinutes';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 
@@ -24,6 +30,21 @@ export const REMINDER_ID_PREFIX = 'form-reminder:';
 export const REMINDER_TITLE = 'Tarovan Kendra';
 export const READY_HOUR = 8;
 export const LAST_DAY_HOUR = 18;
+/** A user's reminders come this many minutes after their hour or less: 0 to 44. */
+export const SPREAD_MINUTES = 45;
+
+/**
+ * The minute after the hour at which the reminders of the user with this id come: the id's
+ * 32-bit FNV-1a hash modulo 45, so ids in sequence land all over the window.
+ */
+export function reminderMinute(userId: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < userId.length; i += 1) {
+    hash ^= userId.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash % SPREAD_MINUTES;
+}
 
 export const readyText = (description: string) => `${description}: the form is ready to fill`;
 export const lastDayText = (description: string) =>
@@ -42,11 +63,13 @@ function dayOf(text: string | undefined): Date | null {
 }
 
 /**
- * The reminders a form list asks for at `now`. A form counts while it is not submitted
- * (`fillstatus` other than "Yes"), not missed (`open` other than "missform"), and either open
- * for filling (`open` "fillform") or with its fill window still ahead.
+ * The reminders a form list of the user `userId` asks for at `now`. A form counts while it is
+ * not submitted (`fillstatus` other than "Yes"), not missed (`open` other than "missform"), and
+ * either open for filling (`open` "fillform") or with its fill window still ahead.
  */
-export function formReminders(forms: readonly Form[], now: Date): Reminder[] {
+export function formReminders(forms: readonly Form[], now: Date, userId: string): Reminder[] {
+  const minute = reminderMinute(userId);
+  const at = (day: Date, hour: number) => setMinutes(setHours(day, hour), minute);
   const reminders: Reminder[] = [];
   for (const form of forms) {
     const { formid, fillstatus, open } = form;
@@ -68,9 +91,9 @@ export function formReminders(forms: readonly Form[], now: Date): Reminder[] {
         data: { screen: OPEN_FORMS, formid },
       });
     };
-    if (firstDay !== null) add('ready', setHours(firstDay, READY_HOUR), readyText(description));
+    if (firstDay !== null) add('ready', at(firstDay, READY_HOUR), readyText(description));
     if (lastDay !== null) {
-      add('last-day', setHours(subDays(lastDay, 1), LAST_DAY_HOUR), lastDayText(description));
+      add('last-day', at(subDays(lastDay, 1), LAST_DAY_HOUR), lastDayText(description));
     }
   }
   return reminders;
@@ -108,13 +131,14 @@ export function planReminders(wanted: readonly Reminder[], scheduled: readonly R
   return { cancel, schedule } satisfies ReminderPlan;
 }
 
-/** The plan for a form list at `now` against what the phone has scheduled. */
+/** The plan for a form list of `userId` at `now` against what the phone has scheduled. */
 export function reminderPlan(
   forms: readonly Form[],
   now: Date,
+  userId: string,
   scheduled: readonly Reminder[],
 ): ReminderPlan {
-  return planReminders(formReminders(forms, now), scheduled);
+  return planReminders(formReminders(forms, now, userId), scheduled);
 }
 
 /** The drawer's switch: on unless the user turned it off. */
@@ -182,7 +206,9 @@ async function bringInLine(services: Services, forms: readonly Form[], now: () =
   const prefs = await openPreferences(services.preferences);
   // Reminders lead to the Forms tab, which only an active registration can use.
   const wanted =
-    remindersEnabled(prefs) && isActiveRegistration(prefs) ? formReminders(forms, now()) : [];
+    remindersEnabled(prefs) && isActiveRegistration(prefs)
+      ? formReminders(forms, now(), prefs.getString('userid') ?? '')
+      : [];
   const plan = planReminders(wanted, await services.reminders.list());
   if (plan.schedule.length > 0) await askPermission(services, prefs, state);
   for (const id of plan.cancel) await services.reminders.cancel(id);

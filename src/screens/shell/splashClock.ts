@@ -1,4 +1,5 @@
-// The splash is first drawn by the start (Boot.tsx), before the rest of the app's code is in;
+// The splash is first drawn before the rest of the app's code is in: by the web page itself,
+// before any script (its moment marked in the page), or by the start (Boot.tsx) on the phones;
 // the splash page takes over when the navigator is up. The splash's five seconds count from that
 // first drawing, so a slow connection does not make parents wait longer for the next page.
 let drawnAt: number | undefined;
