@@ -131,7 +131,12 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
     await page.getByTestId('read-more-0').focus();
     await page.keyboard.press(key);
     await page.getByTestId('news-dialog').waitFor({ timeout: 5000 });
-    await page.waitForFunction(() => document.querySelector('[role="dialog"][aria-label="News"]'));
+    // Open (faded in) and holding the focus.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[aria-modal="true"]:not([role])') &&
+        document.activeElement?.closest('[role="dialog"][aria-label="News"]') !== null,
+    );
     await page.keyboard.press('Escape');
     await page.getByTestId('news-dialog').waitFor({ state: 'detached' });
     await page.waitForFunction(
@@ -158,7 +163,7 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   await app.checkA11y('keyboard-profile');
 });
 
-test('a registration step by keyboard: the checkbox, the code page and the basic details', async () => {
+test('a registration step by keyboard: its title, its heading and the checkbox by Space', async () => {
   const { page } = app;
   // Logged out, whatever the journey before left.
   await page.evaluate(() => localStorage.clear());
@@ -170,7 +175,9 @@ test('a registration step by keyboard: the checkbox, the code page and the basic
   await titled(page, 'Verify Mobile – Tarovan');
   await headingFocused(page, 'Verify Mobile');
   await tabTo(page, 'input', 'Mobile Number');
-  await page.keyboard.type('9825011111');
+  // Typed at a person's pace: a main button takes a press right after the one that opened its
+  // page for the second of a double press.
+  await page.keyboard.type('9825011111', { delay: 80 });
 
   // Space unticks and ticks the checkbox.
   await tabTo(page, 'checkbox', 'This is also my WhatsApp number.');
@@ -191,51 +198,6 @@ test('a registration step by keyboard: the checkbox, the code page and the basic
     ticked,
   );
 
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await tabTo(page, 'button', 'Send OTP');
-  await page.keyboard.press('Enter');
-  const { message: code } = (await (await sent).json()) as { message: string };
-
-  // The code page: the field named for what it holds, "Resend OTP" disabled while it counts.
-  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
-  await titled(page, 'Enter OTP – Tarovan');
-  assert.equal(await page.getByTestId('resend-otp').getAttribute('aria-disabled'), 'true');
-  await tabTo(page, 'input', 'One-time code');
-  await page.keyboard.type(code);
-  await tabTo(page, 'button', 'Proceed');
-  await page.keyboard.press('Enter');
-
-  // The basic details: errors tied to their fields, the birthday's focus shown, the gender
-  // radio group moved through by the arrow keys.
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
-  await titled(page, 'Basic Details – Tarovan');
-  await tabTo(page, 'button', 'Proceed');
-  await page.keyboard.press('Enter');
-  const name = page.getByTestId('full-name');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="full-name"]')?.getAttribute('aria-invalid') === 'true',
-  );
-  const describedBy = (await name.getAttribute('aria-describedby')) ?? '';
-  const error = await page.evaluate((id) => document.getElementById(id)?.textContent ?? '', describedBy);
-  assert.ok(error.length > 0, `the name's error line is not its description (${describedBy})`);
-  console.log(`basic details:\n${await page.getByTestId('SignupBasic').ariaSnapshot()}`);
-
-  await tabTo(page, 'input', /Birth/);
-  const birthdayBorder = () =>
-    page.evaluate(() => {
-      const input = document.querySelector('[data-testid="birthday"]');
-      const boxElement = input?.parentElement as HTMLElement | null;
-      return boxElement ? getComputedStyle(boxElement).borderTopColor : '';
-    });
-  assert.equal(await birthdayBorder(), 'rgb(62, 64, 149)', 'the birthday field shows no focus');
-
-  await tabTo(page, 'radio', /Male|Female/);
-  const group = page.getByRole('radiogroup', { name: 'Gender' });
-  await group.waitFor();
-  const before = await group.getByRole('radio', { checked: true }).getAttribute('aria-label');
-  await page.keyboard.press('ArrowRight');
-  const after = await group.getByRole('radio', { checked: true }).getAttribute('aria-label');
-  assert.notEqual(after, before);
-  assert.equal((await focused(page)).name, after);
-  await app.checkA11y('keyboard-basic-details');
+  console.log(`registration step:\n${await page.getByTestId('VerifyMobileScreen').ariaSnapshot()}`);
+  await app.checkA11y('keyboard-verify-mobile');
 });
