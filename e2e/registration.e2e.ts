@@ -86,7 +86,7 @@ test('a parent registers a child from the starting page up to the fee page', asy
   // The code page; "Change Number" goes back to empty fields, and a second send gives a new code.
   await arrive(page, 'OtpScreen', 'otp');
   await page.getByText(MOBILE).waitFor();
-  await page.getByRole('link', { name: 'Change Number' }).click();
+  await page.getByRole('button', { name: 'Change Number' }).click();
   await page.getByTestId('OtpScreen').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('mobile-number').inputValue(), '');
   await page.getByTestId('mobile-number').fill(MOBILE);

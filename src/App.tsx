@@ -13,7 +13,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { navigationRef, onNavigatorReady } from './navigation';
-import { appLinking } from './navigation/linking';
+import { appLinking, documentTitle } from './navigation/linking';
 import { prefetchPagesSoon } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SandboxCheckoutHost } from './platform/SandboxCheckout';
@@ -83,7 +83,9 @@ export default function MyApp({ services: given }: { services?: Services }) {
           }}
           linking={appLinking}
           theme={appTheme(scheme === 'dark')}
-          documentTitle={{ formatter: () => 'Tarovan' }}
+          documentTitle={{
+            formatter: (options, route) => documentTitle(route?.name, options?.title),
+          }}
         >
           <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
             <RootNavigator />

@@ -44,6 +44,41 @@ export const pagePaths = {
   DonationPayment: 'donate/payment',
 } as const satisfies Record<RouteName, string>;
 
+/**
+ * The browser tab's title of each page, after the page's own heading; the frame names its tab
+ * (`title` in the page's options). The starting page is the app's front page: its name alone.
+ */
+export const pageTitles = {
+  SplashScreen: '',
+  NotificationDetail: 'Notification',
+  StartingPage: '',
+  LoginPage: 'Login',
+  VerifyMobileScreen: 'Verify Mobile',
+  OtpScreen: 'Enter OTP',
+  SignupBasic: 'Basic Details',
+  SignupAddress: 'Address',
+  AcademicDetails: 'Academic Details',
+  DharmikDetails: 'Dharmik Details',
+  PaymentOptions: 'Payment',
+  PayOfflineScreen: 'Pay Offline',
+  DrawerPage: 'Home',
+  FormDetails: 'Form',
+  ViewFormDetails: 'Submitted Form',
+  ContactUsPage: 'Contact Us',
+  Rules: 'Rules',
+  DownloadPage: 'Download',
+  DonationPage: 'Donate',
+  DonationPayment: 'Donor Details',
+} as const satisfies Record<RouteName, string>;
+
+export const APP_TITLE = 'Tarovan';
+
+/** "Login – Tarovan"; the app's name alone for a page without a title of its own. */
+export function documentTitle(route: string | undefined, optionsTitle?: string): string {
+  const own = optionsTitle ?? (route ? (pageTitles as Record<string, string>)[route] : undefined);
+  return own ? `${own} – ${APP_TITLE}` : APP_TITLE;
+}
+
 type NavState = Parameters<NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>>[0];
 
 /** The address of the page on top; its values are left out. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { blackSemiBold, colors, sized } from '../theme';
 import { images } from './images';
+import { usePageHeading } from './pageHeading';
 import { Picture } from './Picture';
 
 /** The application icon placed at the right end of app bars. */
@@ -28,10 +29,16 @@ export interface AppBarProps {
   style?: StyleProp<ViewStyle>;
   /** The colour of the back arrow and the title (near-black when not given). */
   tint?: string;
+  /**
+   * The title is the page's heading, which takes the focus as the page opens (default); false
+   * for a bar shown over a page that has a heading of its own.
+   */
+  pageHeading?: boolean;
 }
 
 /** The bar itself; the screen's safe-area view keeps it below the status bar. */
-export function AppBar({ title, onBack, right, style, tint }: AppBarProps) {
+export function AppBar({ title, onBack, right, style, tint, pageHeading = true }: AppBarProps) {
+  const heading = usePageHeading(pageHeading);
   return (
     <View style={[styles.bar, style]} role="toolbar">
       {onBack && (
@@ -55,6 +62,7 @@ export function AppBar({ title, onBack, right, style, tint }: AppBarProps) {
         style={[styles.title, tint !== undefined && { color: tint }]}
         numberOfLines={1}
         role="heading"
+        {...heading}
       >
         {title}
       </Text>

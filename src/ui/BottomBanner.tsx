@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 import { useServices } from '../platform/ServicesContext';
 import { appHeight, appWidth, colors, gujaratiStyle, regularStyle, sized } from '../theme';
 import { images } from './images';
+import { gujaratiText } from './language';
 import { Picture } from './Picture';
 
 /** Tattvartha Sutra 1.1: right faith, right knowledge and right conduct are the path to liberation. */
@@ -33,7 +34,7 @@ export function BottomBanner({ topGap }: BottomBannerProps) {
           contentFit="contain"
         />
         <View style={styles.block}>
-          <Text style={styles.quotation} numberOfLines={3}>
+          <Text style={styles.quotation} numberOfLines={3} {...gujaratiText}>
             {bannerQuotation}
           </Text>
           <Pressable

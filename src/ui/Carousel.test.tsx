@@ -53,7 +53,9 @@ describe('Carousel', () => {
     // (the strip holds a copy of the last page, the three pages, and a copy of the first).
     act(() => jest.advanceTimersByTime(800));
     expect(shownSlot()).toBe(1);
-    expect(screen.getAllByText('first')).toHaveLength(2);
+    expect(screen.getAllByText('first', { includeHiddenElements: true })).toHaveLength(2);
+    // The copy is only drawn: a screen reader meets each page once.
+    expect(screen.getAllByText('first')).toHaveLength(1);
   });
 
   it('steps both ways through its handle, wrapping around at either end', () => {

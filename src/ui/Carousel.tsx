@@ -238,14 +238,45 @@ export function Carousel<T>({
           { width: width * slots.length, height: pageHeight, transform: [{ translateX }] },
         ]}
       >
-        {slots.map(({ item, index }, slot) => (
-          <View key={slot} style={{ width, height: pageHeight }}>
-            {renderItem(item, index)}
-          </View>
-        ))}
+        {slots.map(({ item, index }, slot) => {
+          const copy = wraps && (slot === 0 || slot === slots.length - 1);
+          return (
+            <View
+              key={slot}
+              style={{ width, height: pageHeight }}
+              {...slotProps(copy)}
+            >
+              {renderItem(item, index)}
+            </View>
+          );
+        })}
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * The two copies that make the strip endless are only drawn: a screen reader skips them and the
+ * keyboard cannot reach them (the browser's `inert`), so each page is met once.
+ */
+function slotProps(copy: boolean) {
+  const web =
+    Platform.OS === 'web'
+      ? {
+          ref: (node: unknown) => {
+            const element = node as HTMLElement | null;
+            if (copy) element?.setAttribute('inert', '');
+            else element?.removeAttribute('inert');
+          },
+        }
+      : {};
+  if (!copy) return web;
+  return {
+    ...web,
+    'aria-hidden': true,
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  } as const;
 }
 
 export interface DotsProps {

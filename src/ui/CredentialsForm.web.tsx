@@ -1,6 +1,7 @@
 // The web build's login fields inside a <form>, so that the browser recognises a login and offers
 // saved ones. The form takes no part in the layout (display: contents): the fields stay children
-// of the page's own column. Submitting it (Enter) does nothing; the page's button logs in.
+// of the page's own column. The form's own submission is held back: Enter in a field logs in
+// through the field (`onSubmitEditing`), as the page's button does.
 import type { CredentialsFormProps } from './CredentialsForm';
 
 export type { CredentialsFormProps } from './CredentialsForm';

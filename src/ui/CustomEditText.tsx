@@ -1,5 +1,5 @@
 // The single-line text field with a floating label in a bordered white box.
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
-import { FieldBox, fieldTextStyle } from './FieldBox';
+import { FieldBox, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import {
   useFieldValidation,
   type AutoValidate,
@@ -49,6 +49,9 @@ export interface CustomEditTextProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** What the text is, for the platform's autofill (`username`, `current-password` ...). */
   autoComplete?: TextInputProps['autoComplete'];
+  /** Enter (the keyboard's return key) in the field, e.g. a login's submission. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -74,11 +77,14 @@ export function CustomEditText({
   placeholder,
   autoCapitalize,
   autoComplete,
+  onSubmitEditing,
+  returnKeyType,
   inputRef,
   style,
   testID,
 }: CustomEditTextProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const email = keyboardType === 'email-address';
 
@@ -93,12 +99,16 @@ export function CustomEditText({
       note={note}
       disabled={!editable}
       showLabel={showLabel}
+      errorId={errorId}
       style={style}
     >
       <TextInput
         ref={inputRef}
         testID={testID}
         accessibilityLabel={label}
+        {...fieldErrorProps(errorId, error)}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
         value={value}
         onChangeText={(text) => {
           changed(text);

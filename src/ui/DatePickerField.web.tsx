@@ -1,6 +1,7 @@
 // The web build's date field: the browser's date input (honouring the first and last day) under
 // the app's own field look.
 import { format } from 'date-fns/format';
+import { useState } from 'react';
 
 import type { DatePickerFieldProps } from './DatePickerField';
 import { useFieldValidation } from './formValidation';
@@ -28,8 +29,10 @@ export function DatePickerField({
   testID,
 }: DatePickerFieldProps) {
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  const [focused, setFocused] = useState(false);
   return (
     <PickerBox
+      focused={focused}
       label={label}
       text={text ?? (value ? format(value, displayFormat) : undefined)}
       placeholder={placeholder}
@@ -38,8 +41,11 @@ export function DatePickerField({
       disabled={disabled}
       showLabel={showLabel}
       style={style}
-      overlay={
+      overlay={(errorId) => (
         <WebPickerInput
+          onFocusChange={setFocused}
+          error={error}
+          errorId={errorId}
           mode="date"
           value={value}
           min={minimumDate}
@@ -52,7 +58,7 @@ export function DatePickerField({
             onChange(picked);
           }}
         />
-      }
+      )}
     />
   );
 }

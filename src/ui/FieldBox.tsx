@@ -22,6 +22,8 @@ export interface FieldBoxProps {
   focused?: boolean;
   /** Without the label drawn in the box (a page that sets its own label above the field). */
   showLabel?: boolean;
+  /** The id of the error line, which the field's control names as its description. */
+  errorId?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -37,6 +39,7 @@ export function FieldBox({
   disabled = false,
   focused = false,
   showLabel = true,
+  errorId,
   style,
 }: FieldBoxProps) {
   return (
@@ -52,10 +55,7 @@ export function FieldBox({
         {left}
         <View style={styles.body}>
           {showLabel && (
-            <Text
-              style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}>
               {label}
             </Text>
           )}
@@ -65,7 +65,7 @@ export function FieldBox({
         {overlay}
       </View>
       {error !== undefined && (
-        <Text style={styles.error} role="alert">
+        <Text style={styles.error} role="alert" nativeID={errorId}>
           {error}
         </Text>
       )}
@@ -75,14 +75,34 @@ export function FieldBox({
 }
 
 /**
- * The spoken name of a box that opens a list or a picker. A phone reads the shown text as the
- * control's value; the web has no value for a button, so there the name is left to the words
- * drawn in the box (a name must contain the words a sighted user sees on the control).
+ * The spoken name of a box that opens a list or a picker. A phone reads the label as the name and
+ * the shown text as the control's value; the web has no value for a button, so there the name
+ * holds both, in the order drawn ("Sangh Name, Shri Navrangpura Jain Sangh").
  */
-export function fieldControlName(label: string, shown: string | undefined): string | undefined {
-  if (Platform.OS !== 'web' || !shown || shown === label) return label;
-  // The browser names the button by the words drawn in it (the label when drawn, and the text).
-  return undefined;
+export function fieldControlName(label: string, shown: string | undefined): string {
+  if (Platform.OS !== 'web') return label;
+  return fieldValueName(label, shown);
+}
+
+/**
+ * Ties a field's control to its error line: in a browser the control is marked invalid and
+ * described by the line; a phone's screen reader reads the error as the control's hint.
+ */
+export function fieldErrorProps(
+  errorId: string,
+  error: string | undefined,
+): Record<string, unknown> {
+  if (error === undefined) return {};
+  if (Platform.OS === 'web') return { 'aria-invalid': true, 'aria-describedby': errorId };
+  return { accessibilityHint: error };
+}
+
+/**
+ * The name of a box that opens a list or a picker, once something is chosen: its label and the
+ * chosen text ("Sangh Name, Shri Navrangpura Jain Sangh"), the words drawn in the box.
+ */
+export function fieldValueName(label: string, shown: string | undefined): string {
+  return shown && shown !== label ? `${label}, ${shown}` : label;
 }
 
 export const fieldTextStyle = {

@@ -16,15 +16,24 @@ export interface FitTextProps {
   style?: StyleProp<TextStyle>;
   /** The smallest size as a fraction of the style's font size (default 0.4). */
   minimumFontScale?: number;
+  /** Props of the text's language (`gujaratiText`), when it is not English. */
+  language?: Record<string, string>;
   testID?: string;
 }
 
 const DEFAULT_FONT_SIZE = 14;
 
-export function FitText({ children, style, minimumFontScale = 0.4, testID }: FitTextProps) {
+export function FitText({
+  children,
+  style,
+  minimumFontScale = 0.4,
+  language,
+  testID,
+}: FitTextProps) {
   if (Platform.OS !== 'web') {
     return (
       <Text
+        {...language}
         style={style}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -36,13 +45,24 @@ export function FitText({ children, style, minimumFontScale = 0.4, testID }: Fit
     );
   }
   return (
-    <WebFitText style={style} minimumFontScale={minimumFontScale} testID={testID}>
+    <WebFitText
+      style={style}
+      minimumFontScale={minimumFontScale}
+      language={language}
+      testID={testID}
+    >
       {children}
     </WebFitText>
   );
 }
 
-function WebFitText({ children, style, minimumFontScale = 0.4, testID }: FitTextProps) {
+function WebFitText({
+  children,
+  style,
+  minimumFontScale = 0.4,
+  language,
+  testID,
+}: FitTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const flat = StyleSheet.flatten(style) ?? {};
@@ -68,6 +88,7 @@ function WebFitText({ children, style, minimumFontScale = 0.4, testID }: FitText
         ]}
         numberOfLines={1}
         testID={testID}
+        {...language}
       >
         {children}
       </Text>

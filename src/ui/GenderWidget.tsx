@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appWidth, boldStyle, colors, sized } from '../theme';
+import { choiceKeyProps } from './choiceKeys';
 import type { AssetSource } from './images';
 import { Picture } from './Picture';
 
@@ -13,6 +14,11 @@ export interface GenderWidgetProps {
   label: string;
   /** Taps do nothing. */
   disabled?: boolean;
+  /**
+   * Reached by Tab (the default); of a group, only the chosen button is, and the arrow keys move
+   * between the two (`ChoiceGroup`).
+   */
+  inTabOrder?: boolean;
 }
 
 export function GenderWidget({
@@ -21,6 +27,7 @@ export function GenderWidget({
   onPress,
   label,
   disabled = false,
+  inTabOrder = true,
 }: GenderWidgetProps) {
   const tone = selected ? colors.white : colors.textGrey;
   return (
@@ -32,6 +39,7 @@ export function GenderWidget({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...choiceKeyProps(onPress, { disabled, inTabOrder })}
       style={[
         styles.button,
         { width: appWidth / 3 },
@@ -53,7 +61,15 @@ export function genderWidget(
   onPress: () => void,
   label: string,
 ) {
-  return <GenderWidget icon={icon} selected={selected} onPress={onPress} label={label} />;
+  return (
+    <GenderWidget
+      icon={icon}
+      selected={selected}
+      onPress={onPress}
+      label={label}
+      inTabOrder={selected}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 // The look shared by the date and time fields on every platform: a read-only field showing the
 // chosen value (or a hint) with a calendar or clock button at its end.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
-import { FieldBox, fieldControlName, fieldTextStyle } from './FieldBox';
+import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import type { AutoValidate, FormValidation, Validator } from './formValidation';
 import type { AssetSource } from './images';
 import { Picture } from './Picture';
@@ -47,8 +47,10 @@ export interface PickerBoxProps {
   showLabel?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The web input, laid over the whole box. */
-  overlay?: ReactNode;
+  /** The web input, laid over the whole box; given the error line's id to name as its description. */
+  overlay?: ReactNode | ((errorId: string) => ReactNode);
+  /** The web input has the focus: the box shows it. */
+  focused?: boolean;
 }
 
 export function PickerBox({
@@ -63,16 +65,20 @@ export function PickerBox({
   style,
   testID,
   overlay,
+  focused = false,
 }: PickerBoxProps) {
   const hasValue = text !== undefined;
+  const errorId = useId();
   const box = (
     <FieldBox
+      errorId={errorId}
+      focused={focused}
       label={label}
       floating={hasValue || placeholder !== undefined}
       error={error}
       disabled={disabled}
       showLabel={showLabel}
-      overlay={overlay}
+      overlay={typeof overlay === 'function' ? overlay(errorId) : overlay}
       right={
         <Picture
           decorative
@@ -105,6 +111,7 @@ export function PickerBox({
       accessibilityLabel={fieldControlName(label, text ?? placeholder)}
       accessibilityValue={hasValue ? { text } : undefined}
       accessibilityState={{ disabled }}
+      {...fieldErrorProps(errorId, error)}
       disabled={disabled}
       onPress={onPress}
       style={style}

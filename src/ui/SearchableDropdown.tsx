@@ -1,5 +1,5 @@
 // A drop-down whose options open in a dialog, with a search box narrowing the list.
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -16,7 +16,8 @@ import {
 
 import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
 import { dialogLayerRole, focusOnOpenProps } from './dialogs';
-import { FieldBox, fieldControlName, fieldTextStyle } from './FieldBox';
+import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
+import { captureFocus, returnFocus, type FocusMark } from './focusReturn';
 import {
   useFieldValidation,
   type AutoValidate,
@@ -85,8 +86,12 @@ export function SearchableDropdown({
   const shown = useMemo(() => filterItems(items, query), [items, query]);
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const chosen = value !== undefined && value !== '';
+  const errorId = useId();
 
+  // The drop-down itself: the focus comes back to it when the list closes.
+  const opener = useRef<FocusMark>(undefined);
   const openList = () => {
+    opener.current = captureFocus();
     Keyboard.dismiss();
     setQuery('');
     setOpen(true);
@@ -106,11 +111,13 @@ export function SearchableDropdown({
         accessibilityValue={chosen ? { text: value } : undefined}
         accessibilityState={{ disabled, expanded: open }}
         aria-expanded={open}
+        {...fieldErrorProps(errorId, error)}
         disabled={disabled}
         onPress={openList}
         style={style}
       >
         <FieldBox
+          errorId={errorId}
           label={chosen ? label : (hint ?? label)}
           floating={chosen}
           error={error}
@@ -137,6 +144,7 @@ export function SearchableDropdown({
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
+        onDismiss={() => returnFocus(opener.current)}
       >
         <View
           style={styles.layer}

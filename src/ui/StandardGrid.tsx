@@ -5,6 +5,7 @@
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { boldStyle, colors, mediumStyle, semiBoldStyle, sized } from '../theme';
+import { ChoiceGroup, choiceKeyProps } from './choiceKeys';
 import { FitText } from './FitText';
 
 /** Screens at least this wide (logical pixels) show the standards in three columns, else two. */
@@ -41,6 +42,8 @@ export interface StandardGridProps {
   disabled?: boolean;
   /** The weight of the chosen tile's white text (bold unless told). */
   chosenWeight?: 'bold' | 'semiBold';
+  /** The group's name for a screen reader. */
+  label?: string;
 }
 
 interface Tile {
@@ -60,6 +63,7 @@ export function StandardGrid({
   onChoose,
   disabled = false,
   chosenWeight = 'bold',
+  label = 'Academic Standard',
 }: StandardGridProps) {
   const { width } = useWindowDimensions();
   const columns = width < THREE_COLUMNS_FROM ? 2 : 3;
@@ -69,7 +73,9 @@ export function StandardGrid({
   );
   const chosenRow = Math.floor(names.findIndex((_, index) => isSelected(index)) / columns);
   const scrolls = rows.length > GRID_SHOWN_ROWS;
+  const anyChosen = names.some((_, index) => isSelected(index));
   return (
+    <ChoiceGroup role="radiogroup" label={label} onArrowChoose={disabled ? undefined : onChoose}>
     <FlatList
       data={rows}
       // A few rows: the page scrolls and the grid shows them all. More: the grid scrolls in a
@@ -98,6 +104,10 @@ export function StandardGrid({
                 aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => onChoose(index)}
+                {...choiceKeyProps(() => onChoose(index), {
+                  disabled,
+                  inTabOrder: selected || (!anyChosen && index === 0),
+                })}
                 style={[styles.tile, selected ? styles.tileChosen : styles.tileOther]}
               >
                 <FitText
@@ -119,6 +129,7 @@ export function StandardGrid({
         </View>
       )}
     />
+    </ChoiceGroup>
   );
 }
 

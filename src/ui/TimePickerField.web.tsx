@@ -1,13 +1,19 @@
 // The web build's time field: the browser's time input under the app's own field look.
 import { format } from 'date-fns/format';
+import { useState } from 'react';
 
 import { useFieldValidation } from './formValidation';
 import { images } from './images';
 import { PickerBox } from './PickerBox';
 import type { TimePickerFieldProps } from './TimePickerField';
-import { WebPickerInput } from './webPickerInput';
+import { fromInputValue, WebPickerInput } from './webPickerInput';
 
 export type { TimePickerFieldProps } from './TimePickerField';
+
+/** A time the service gave as text ("08:30"), for the input to hold and read out as its value. */
+function shownTime(text: string | undefined): Date | undefined {
+  return text === undefined ? undefined : fromInputValue(text, 'time', new Date());
+}
 
 export function TimePickerField({
   value,
@@ -26,8 +32,10 @@ export function TimePickerField({
   testID,
 }: TimePickerFieldProps) {
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  const [focused, setFocused] = useState(false);
   return (
     <PickerBox
+      focused={focused}
       label={label}
       text={text ?? (value ? format(value, displayFormat) : undefined)}
       placeholder={placeholder}
@@ -36,10 +44,13 @@ export function TimePickerField({
       disabled={disabled}
       showLabel={showLabel}
       style={style}
-      overlay={
+      overlay={(errorId) => (
         <WebPickerInput
+          onFocusChange={setFocused}
+          error={error}
+          errorId={errorId}
           mode="time"
-          value={value}
+          value={value ?? shownTime(text)}
           label={label}
           disabled={disabled}
           testID={testID}
@@ -48,7 +59,7 @@ export function TimePickerField({
             onChange(picked);
           }}
         />
-      }
+      )}
     />
   );
 }

@@ -81,7 +81,8 @@ describe('named states', () => {
 
   it.each([
     ['ios', 'Pincode', '380015', 'Pincode'],
-    ['web', 'Pincode', '380015', undefined],
+    ['web', 'Pincode', '380015', 'Pincode, 380015'],
+    ['web', 'Sangh Name', 'Shri Navrangpura Jain Sangh', 'Sangh Name, Shri Navrangpura Jain Sangh'],
     ['web', 'Pincode', undefined, 'Pincode'],
     ['web', 'Sangh Name', 'Sangh Name', 'Sangh Name'],
   ])('on %s a box labelled %p showing %p is named %p', (os, label, shown, name) => {

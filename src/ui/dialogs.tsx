@@ -1,9 +1,25 @@
 // Dialogs over the current page. One `DialogHost` at the root draws whatever the controller holds;
 // screens reach the controller with `useDialogs()`, code outside React through `appDialogs`.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { addSystemBackListener } from '../platform/systemBack';
+import { captureFocus, returnFocus, type FocusMark } from './focusReturn';
 import { colors } from '../theme';
 import { ToastLayer } from './ToastHost';
 
@@ -16,6 +32,11 @@ export interface DialogOptions {
   key?: string;
   /** Whether the page behind is darkened (default true); an overlay such as confetti is not. */
   scrim?: boolean;
+  /**
+   * A picture over the page (confetti) rather than a dialog: hidden from screen readers, it
+   * neither takes the focus nor hides the dialog under it.
+   */
+  decorative?: boolean;
 }
 
 export interface DialogHandle {
@@ -34,7 +55,10 @@ export interface DialogEntry {
   readonly label?: string;
   readonly key?: string;
   readonly scrim: boolean;
+  readonly decorative: boolean;
   readonly handle: DialogHandle;
+  /** Where the keyboard focus was when it opened; it goes back there when the dialog closes. */
+  readonly opener: FocusMark;
 }
 
 export interface DialogController {
@@ -59,6 +83,9 @@ export function createDialogController(): DialogController {
     if (closing.length === 0) return;
     stack = stack.filter((entry) => !ids.includes(entry.id));
     notify();
+    // Back to what opened it, within the dialogs that stay; once the last has gone, the host
+    // hands the focus back when the layer has faded.
+    if (stack.length > 0) closing.forEach((entry) => returnFocus(entry.opener));
     closing.forEach((entry) => {
       settle.get(entry.id)?.();
       settle.delete(entry.id);
@@ -82,7 +109,9 @@ export function createDialogController(): DialogController {
           label: options.label,
           key: options.key,
           scrim: options.scrim ?? true,
+          decorative: options.decorative ?? false,
           handle,
+          opener: captureFocus(),
         },
       ];
       notify();
@@ -116,6 +145,23 @@ export const focusOnOpenProps = {
     else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
   },
 };
+
+function dialogLayerProps(label: string | undefined) {
+  return {
+    role: dialogLayerRole,
+    'aria-modal': true,
+    'aria-label': label,
+    accessibilityViewIsModal: true,
+    ...focusOnOpenProps,
+  } as const;
+}
+
+/** A layer that only draws: no dialog, nothing a screen reader reads, no focus. */
+const decorativeLayerProps = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
 
 /** The app's dialogs, for code outside React (push handlers, lifecycle listeners). */
 export const appDialogs: DialogController = createDialogController();
@@ -153,6 +199,11 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
   const entries = useSyncExternalStore(controller.subscribe, controller.entries);
   const top = entries[entries.length - 1];
   const open = entries.length > 0;
+  // What had the focus before the first of the open dialogs.
+  const returnTo = useRef<FocusMark>(undefined);
+  useEffect(() => {
+    if (entries.length > 0) returnTo.current = entries[0].opener;
+  }, [entries]);
 
   // The back action goes to the topmost dialog first: it closes one that may be dismissed and
   // is refused by one that may not (the phone's modal does this itself; the browser asks here).
@@ -176,26 +227,33 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
         onRequestClose={() => {
           if (top?.dismissible) top.handle.close();
         }}
+        onDismiss={() => {
+          returnFocus(returnTo.current);
+          returnTo.current = undefined;
+        }}
       >
         {entries.map((entry) => (
           <View
             key={entry.id}
             style={[styles.layer, !entry.scrim && styles.clear]}
-            role={dialogLayerRole}
-            aria-modal
-            aria-label={entry.label}
-            accessibilityViewIsModal
-            {...focusOnOpenProps}
+            {...(entry.decorative ? decorativeLayerProps : dialogLayerProps(entry.label))}
           >
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              onPress={entry.dismissible ? entry.handle.close : undefined}
-              testID="dialog-backdrop"
-            />
-            <View style={styles.content}>
-              <DialogContent render={entry.render} close={entry.handle.close} />
-            </View>
+            {/* A dialog taller than the screen (a large text size, a zoomed page) scrolls. */}
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.scrollContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                accessible={false}
+                onPress={entry.dismissible ? entry.handle.close : undefined}
+                testID="dialog-backdrop"
+              />
+              <View style={styles.content}>
+                <DialogContent render={entry.render} close={entry.handle.close} />
+              </View>
+            </ScrollView>
           </View>
         ))}
         {open && <ToastLayer />}
@@ -205,13 +263,9 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.scrim,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   clear: { backgroundColor: 'transparent' },
   content: { width: '100%', maxWidth: 480, pointerEvents: 'box-none' },
 });

@@ -38,6 +38,11 @@ export interface WebPickerInputProps {
   disabled: boolean;
   testID?: string;
   onPick: (value: Date) => void;
+  /** The input gained or lost the focus (the field draws it, the input itself being unseen). */
+  onFocusChange?: (focused: boolean) => void;
+  /** The field's error, if shown, and the id of its line. */
+  error?: string;
+  errorId?: string;
 }
 
 export function WebPickerInput({
@@ -49,6 +54,9 @@ export function WebPickerInput({
   disabled,
   testID,
   onPick,
+  onFocusChange,
+  error,
+  errorId,
 }: WebPickerInputProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const shownText = value ? toInputValue(value, mode) : '';
@@ -90,13 +98,19 @@ export function WebPickerInput({
       ref={input}
       type={mode}
       aria-label={label}
+      aria-invalid={error !== undefined ? true : undefined}
+      aria-describedby={error !== undefined ? errorId : undefined}
       data-testid={testID}
       defaultValue={shownText}
       min={minText}
       max={maxText}
       disabled={disabled}
       onChange={onChange}
-      onBlur={showKept}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => {
+        showKept();
+        onFocusChange?.(false);
+      }}
       onClick={(event) => {
         try {
           event.currentTarget.showPicker?.();

@@ -1,11 +1,11 @@
 // The frame's bottom navigation: four tabs with their labels always shown, in a fixed layout.
 // While the registration is not active the bar looks faded and ignores taps.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FrameTab } from '../../navigation';
 import { colors, mediumStyle, sized } from '../../theme';
 import type { AssetSource } from '../../ui';
-import { Picture } from '../../ui';
+import { ChoiceGroup, choiceKeyProps, Picture } from '../../ui';
 
 export interface TabItem {
   tab: FrameTab;
@@ -82,7 +82,7 @@ export interface BottomNavigationProps {
 
 export function BottomNavigation({ current, enabled, onSelect }: BottomNavigationProps) {
   return (
-    <View style={styles.bar} role="tablist">
+    <ChoiceGroup role="tablist" label="Pages" style={styles.bar}>
       {tabItems.map((item, index) => {
         const selected = index === current;
         const tint = tabTint(selected, enabled, item.picture);
@@ -95,6 +95,7 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
             aria-selected={selected}
             disabled={!enabled}
             onPress={() => onSelect(index)}
+            {...choiceKeyProps(() => onSelect(index), { disabled: !enabled, inTabOrder: selected })}
             style={styles.tab}
             testID={`tab-${item.label}`}
           >
@@ -115,7 +116,7 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -19,7 +19,7 @@ import {
   semiBoldStyle,
   sized,
 } from '../../theme';
-import { appBarIcon, type AssetSource, Picture } from '../../ui';
+import { appBarIcon, type AssetSource, Picture, usePageHeading } from '../../ui';
 import { cancelFormReminders } from '../forms/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
@@ -60,7 +60,7 @@ interface Body {
   args: Omit<TabBodyProps, 'onRefresh'>;
 }
 
-export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
+export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPage'>) {
   const services = useServices();
   const [title, setTitle] = useState(FRAME_TITLE);
   const [stored, setStored] = useState<StoredFrame>({
@@ -80,6 +80,15 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
       args: source === 'login' ? {} : { uniqueId, password, paymentPending },
     };
   });
+
+  // The browser tab is titled after the chosen tab ("News – Tarovan").
+  const tabLabel = tabItems[body.tab].label;
+  useEffect(() => {
+    // (A frame drawn alone, outside a navigator, has no options to set.)
+    navigation.setOptions?.({ title: tabLabel });
+  }, [navigation, tabLabel]);
+
+  const frameHeading = usePageHeading();
 
   const shown = useRef(false);
   useEffect(() => {
@@ -176,6 +185,8 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open navigation menu"
+          accessibilityState={{ expanded: drawerOpen }}
+          aria-expanded={drawerOpen}
           onPress={openDrawer}
           hitSlop={8}
           style={styles.menu}
@@ -189,7 +200,13 @@ export default function DrawerPage({ route }: ScreenProps<'DrawerPage'>) {
             contentFit="contain"
           />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading" testID="frame-title">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          testID="frame-title"
+          {...frameHeading}
+        >
           {title}
         </Text>
         {appBarIcon()}

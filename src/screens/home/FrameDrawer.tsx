@@ -1,10 +1,10 @@
 // The navigation frame's side drawer: a panel 80 % of the screen wide that slides in from the
-// left over a dimmed page. A tap on the dimmed page or the back action closes it.
-import { useEffect, useState, type ReactNode } from 'react';
+// left over a dimmed page. A tap on the dimmed page, the back action or Escape closes it.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { appWidth, colors } from '../../theme';
-import { focusOnOpenProps, pageEasing } from '../../ui';
+import { focusOnOpenProps, pageEasing, useFocusTrap } from '../../ui';
 
 export const DRAWER_SLIDE_MS = 250;
 
@@ -44,6 +44,16 @@ export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
     return () => subscription.remove();
   }, [open, onClose]);
 
+  // The keyboard stays in the open drawer; Escape closes it, like the back action.
+  const panel = useRef<View | null>(null);
+  // A browser's focus moves with the trap, which first notes where it was; a phone's screen
+  // reader is sent to the panel.
+  const panelRef = useCallback((node: View | null) => {
+    panel.current = node;
+    if (Platform.OS !== 'web') focusOnOpenProps.ref(node);
+  }, []);
+  useFocusTrap(panel, open, onClose);
+
   if (!drawn) return null;
   const width = appWidth * 0.8;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
@@ -64,7 +74,8 @@ export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
         role="dialog"
         aria-modal
         aria-label="Navigation menu"
-        {...focusOnOpenProps}
+        {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
+        ref={panelRef}
         testID="drawer"
       >
         {children}

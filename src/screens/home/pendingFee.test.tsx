@@ -142,7 +142,13 @@ describe('a successful payment', () => {
       ]),
     );
 
-    expect(dialogs.entries().map((entry) => entry.label)).toEqual([PAYMENT_TITLE, 'Confetti']);
+    // The dialog, and the confetti over it as a picture that is no dialog of its own.
+    expect(
+      dialogs.entries().map(({ label, decorative }) => ({ label, decorative })),
+    ).toEqual([
+      { label: PAYMENT_TITLE, decorative: false },
+      { label: undefined, decorative: true },
+    ]);
     expect(screen.getByText(PAYMENT_TITLE, hidden)).toBeTruthy();
     expect(screen.getByText('Download Receipt', hidden)).toBeTruthy();
     expect(screen.queryByText('Save Credentials', hidden)).toBeNull();

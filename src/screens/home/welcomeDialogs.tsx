@@ -92,17 +92,20 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
         <View style={styles.white}>
           {content.welcome && (
             <>
-              <View style={styles.pair}>
-                <Text style={styles.label}>Your Unique ID</Text>
-                <Text style={styles.label}>Your Password</Text>
-              </View>
-              <View style={styles.pair}>
-                <Text style={styles.credential} selectable>
-                  {content.uniqueId ?? ''}
-                </Text>
-                <Text style={styles.credential} selectable>
-                  {content.password ?? ''}
-                </Text>
+              {/* Side by side, or one above the other where they do not fit (a zoomed page). */}
+              <View style={styles.pairs}>
+                <View style={styles.pair}>
+                  <Text style={styles.label}>Your Unique ID</Text>
+                  <Text style={styles.credential} selectable>
+                    {content.uniqueId ?? ''}
+                  </Text>
+                </View>
+                <View style={styles.pair}>
+                  <Text style={styles.label}>Your Password</Text>
+                  <Text style={styles.credential} selectable>
+                    {content.password ?? ''}
+                  </Text>
+                </View>
               </View>
               <Text style={styles.note}>
                 We have sent these details to your registered mobile and email, use them next time
@@ -181,7 +184,7 @@ export function showGifAlert(dialogs: DialogController): DialogHandle {
         />
       </View>
     ),
-    { dismissible: true, label: 'Confetti', scrim: false },
+    { dismissible: true, decorative: true, scrim: false },
   );
 }
 
@@ -199,7 +202,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   title: sized(blackSemiBold, 22, { textAlign: 'center' }),
-  subtitle: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center' }),
+  // On the saffron gradient: the dark text colour that reads on its deepest orange.
+  subtitle: sized(regularStyle, 14, { color: colors.textOnSaffron, textAlign: 'center' }),
   white: {
     backgroundColor: colors.white,
     margin: 12,
@@ -207,9 +211,10 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 10,
   },
-  pair: { flexDirection: 'row' },
-  label: sized(regularStyle, 13, { color: colors.textGrey, flex: 1, textAlign: 'center' }),
-  credential: sized(blackSemiBold, 18, { flex: 1, textAlign: 'center' }),
+  pairs: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  pair: { flexGrow: 1, flexBasis: 120, alignItems: 'center' },
+  label: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center' }),
+  credential: sized(blackSemiBold, 18, { textAlign: 'center' }),
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   pending: sized(boldStyle, 13, { color: colors.nearBlack, textAlign: 'center' }),
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },

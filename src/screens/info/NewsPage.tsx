@@ -25,7 +25,15 @@ import {
   semiBoldStyle,
   sized,
 } from '../../theme';
-import { type DialogController, images, Picture, showDialog, useDialogs } from '../../ui';
+import {
+  type DialogController,
+  images,
+  isGujarati,
+  Picture,
+  showDialog,
+  textLanguage,
+  useDialogs,
+} from '../../ui';
 import type { TabBodyProps } from '../home/tabBodies';
 import { useNewsPage } from './useNewsPage';
 
@@ -45,11 +53,9 @@ export function newsDateText(newsdate: string | undefined): string {
 /** Cards drawn before the list has measured anything: more than one screen holds. */
 const NEWS_FIRST_SCREEN = 8;
 
-const gujaratiLetters = /[\u0A80-\u0AFF]/;
-
 /** News come in English or Gujarati; the app's Latin font has no Gujarati letters. */
 export function newsFont(text: string) {
-  return gujaratiLetters.test(text) ? gujaratiStyle : undefined;
+  return isGujarati(text) ? gujaratiStyle : undefined;
 }
 
 export default function NewsPage(_props: TabBodyProps) {
@@ -101,11 +107,16 @@ function NewsCard({
   const news = item.news ?? '';
   return (
     <View style={styles.card} testID={`news-card-${index}`}>
-      <Text style={[styles.cardText, newsFont(news)]} numberOfLines={3} ellipsizeMode="tail">
+      <Text
+        style={[styles.cardText, newsFont(news)]}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+        {...textLanguage(news)}
+      >
         {news}
       </Text>
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel="Read more"
         onPress={() => customDialog(dialogs, date, news)}
         hitSlop={6}
@@ -154,7 +165,11 @@ export function customDialog(dialogs: DialogController, dateText: string, newsTe
           </Pressable>
         </View>
         <ScrollView style={{ maxHeight: appHeight * 0.6 }} testID="news-dialog-scroll">
-          <Text style={[styles.dialogText, newsFont(newsText)]} testID="news-dialog-text">
+          <Text
+            style={[styles.dialogText, newsFont(newsText)]}
+            testID="news-dialog-text"
+            {...textLanguage(newsText)}
+          >
             {newsText}
           </Text>
         </ScrollView>

@@ -22,6 +22,7 @@ import {
   images,
   showErrorDialog,
   tapOutsideFields,
+  usePageHeading,
   useDialogs,
   useFormValidation,
   type Validator,
@@ -101,12 +102,18 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
     else setShowErrors(true);
   };
 
+  // Enter in either field logs in, as "Proceed" does; not again while a login is under way.
+  const submitFromField = () => {
+    if (!loading) proceedBtn();
+  };
+
   const goBack = () => {
     Keyboard.dismiss();
     pop();
   };
 
   const filled = uniqueId.length > 0 && password.length > 0;
+  const loginHeading = usePageHeading(!keyboardShown);
 
   return (
     <View style={styles.page} testID="LoginPage">
@@ -120,7 +127,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
       </View>
 
       {keyboardShown ? (
-        <AppBar title="Login" onBack={goBack} />
+        <AppBar title="Login" onBack={goBack} pageHeading={false} />
       ) : (
         <View style={styles.progress}>
           <RoundedProgressBar
@@ -138,7 +145,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
           {!keyboardShown && (
             <View style={styles.heading}>
               <View style={styles.headingText}>
-                <Text style={styles.title} role="heading">
+                <Text style={styles.title} role="heading" {...loginHeading}>
                   Login
                 </Text>
                 <Text style={styles.intro}>
@@ -165,6 +172,8 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
               onTap={() => setShowErrors(true)}
               autoCapitalize="none"
               autoComplete="username"
+              onSubmitEditing={submitFromField}
+              returnKeyType="go"
               testID="unique-id"
             />
             <CustomEditText
@@ -177,6 +186,8 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
               onTap={() => setShowErrors(true)}
               secureTextEntry={!passwordVisible}
               autoCapitalize="none"
+              onSubmitEditing={submitFromField}
+              returnKeyType="go"
               testID="password"
               right={
                 <Pressable

@@ -20,7 +20,6 @@ import {
   Carousel,
   CurveClip,
   Dots,
-  FitText,
   images,
   isInternetConnectivityAvailable,
   launchURL,
@@ -29,6 +28,7 @@ import {
   Picture,
   SubmitButton,
   useDialogs,
+  usePageHeading,
 } from '../../ui';
 import { checkAppVersion, useUpdateDialogOnResume } from './versionCheck';
 
@@ -53,6 +53,7 @@ function errorText(error: unknown): string {
 export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
   const services = useServices();
   const dialogs = useDialogs();
+  const heading = usePageHeading();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [sliderItems, setSliderItems] = useState<ImageSliderModel.Message[]>([]);
   const [videoLink, setVideoLink] = useState<string | undefined>(undefined);
@@ -228,8 +229,11 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
         />
 
         <View style={styles.card}>
-          <FitText style={styles.title}>{SCHEME_TITLE.toUpperCase()}</FitText>
-          <FitText style={styles.subtitle}>For boys and girls upto 10th standard</FitText>
+          {/* Wrapped rather than cut on a narrow screen or a large text size. */}
+          <Text style={styles.title} role="heading" {...heading}>
+            {SCHEME_TITLE.toUpperCase()}
+          </Text>
+          <Text style={styles.subtitle}>For boys and girls upto 10th standard</Text>
           <SubmitButton
             label="Registration"
             active

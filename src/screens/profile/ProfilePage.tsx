@@ -12,6 +12,7 @@ import {
   SearchableDropdown,
   StandardGrid,
   TimePickerField,
+  ChoiceGroup,
   GenderWidget,
   images,
   useFormValidation,
@@ -105,12 +106,18 @@ export default function ProfilePage(_props: TabBodyProps) {
         </Entry>
         {customField('Email Id', 'email', 'profile-email')}
         <Entry label="Gender">
-          <View style={styles.genderRow}>
+          <ChoiceGroup
+            role="radiogroup"
+            label="Gender"
+            onArrowChoose={(index) => chooseGender(index === 0)}
+            style={styles.genderRow}
+          >
             <GenderWidget
               icon={images.male}
               label="Male"
               selected={state.male}
               disabled={!editable}
+              inTabOrder={state.male || !state.female}
               onPress={() => chooseGender(true)}
             />
             <GenderWidget
@@ -118,9 +125,10 @@ export default function ProfilePage(_props: TabBodyProps) {
               label="Female"
               selected={state.female}
               disabled={!editable}
+              inTabOrder={state.female}
               onPress={() => chooseGender(false)}
             />
-          </View>
+          </ChoiceGroup>
         </Entry>
         {customField('Address1', 'address1', 'profile-address1')}
         {customField('Address2', 'address2', 'profile-address2')}

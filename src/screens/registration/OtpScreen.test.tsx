@@ -217,17 +217,20 @@ describe('"Proceed"', () => {
 });
 
 describe('the page', () => {
-  it('names the number and labels the code field by its focus and text', () => {
+  it('names the number, and the code field by what it holds whatever its drawn label', () => {
     showOtp();
     const field = () => screen.getByTestId('otp-code');
     expect(screen.getByText(MOBILE)).toBeTruthy();
-    expect(field()).toHaveProp('accessibilityLabel', 'X - X - X - X - X - X');
+    expect(screen.getByText('X - X - X - X - X - X')).toBeTruthy();
+    expect(field()).toHaveProp('accessibilityLabel', 'One-time code');
     fireEvent(field(), 'focus');
-    expect(field()).toHaveProp('accessibilityLabel', 'Enter OTP');
+    expect(screen.queryByText('X - X - X - X - X - X')).toBeNull();
+    expect(field()).toHaveProp('accessibilityLabel', 'One-time code');
     fireEvent(field(), 'blur');
-    expect(field()).toHaveProp('accessibilityLabel', 'X - X - X - X - X - X');
+    expect(screen.getByText('X - X - X - X - X - X')).toBeTruthy();
     typeCode('4');
-    expect(field()).toHaveProp('accessibilityLabel', 'Enter OTP');
+    expect(screen.queryByText('X - X - X - X - X - X')).toBeNull();
+    expect(field()).toHaveProp('accessibilityLabel', 'One-time code');
     expect(field()).toHaveProp('maxLength', 6);
   });
 

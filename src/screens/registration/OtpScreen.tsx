@@ -77,7 +77,8 @@ function CodeField({
       <TextInput
         ref={inputRef}
         testID="otp-code"
-        accessibilityLabel={label}
+        // Named for what it holds; the drawn label changes with the focus.
+        accessibilityLabel="One-time code"
         value={value}
         onChangeText={(text) => {
           changed(text);
@@ -221,7 +222,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     >
       {!keyboardShown && (
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           onPress={onBackPressed}
           style={styles.link}
           testID="change-number"
@@ -255,8 +256,9 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
         <Text style={styles.callText}>Receive on Call</Text>
       </View>
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityState={{ disabled: !canResend }}
+        aria-disabled={!canResend}
         onPress={() => void resendOtp()}
         style={styles.link}
         testID="resend-otp"

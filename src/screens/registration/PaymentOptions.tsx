@@ -41,6 +41,7 @@ import {
   PictureBackground,
   showDialog,
   SubmitButton,
+  textLanguage,
   useDialogs,
 } from '../../ui';
 import {
@@ -125,7 +126,11 @@ function SchemeDialog({
           Your Scheme
         </Text>
         <Text style={styles.dialogText}>You&apos;re subscribed to the below chovihar scheme</Text>
-        {orvelin && <Text style={styles.dialogInspirer}>{settings.orvelinInspirerLine}</Text>}
+        {orvelin && (
+          <Text style={styles.dialogInspirer} {...textLanguage(settings.orvelinInspirerLine)}>
+            {settings.orvelinInspirerLine}
+          </Text>
+        )}
         <Text style={styles.dialogScheme} testID="scheme-text">
           {schemeText}
         </Text>
@@ -431,7 +436,8 @@ const styles = StyleSheet.create({
   },
   dialogCardImage: { borderRadius: dialogBorderRadius },
   dialogTitle: sized(blackSemiBold, 20, { color: colors.brandBlue, textAlign: 'center' }),
-  dialogText: sized(regularStyle, 14, { color: colors.textGrey, textAlign: 'center' }),
+  // On the saffron gradient: the dark text colour that reads on its deepest orange.
+  dialogText: sized(regularStyle, 14, { color: colors.textOnSaffron, textAlign: 'center' }),
   dialogInspirer: sized(gujaratiSemiBold, 15, { color: colors.brandBlue, textAlign: 'center' }),
   dialogScheme: sized(semiBoldStyle, 16, { color: colors.nearBlack, textAlign: 'center' }),
   dialogButton: { alignSelf: 'stretch', marginTop: 16 },

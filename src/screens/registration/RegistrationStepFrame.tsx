@@ -19,6 +19,7 @@ import {
   Picture,
   RoundedProgressBar,
   tapOutsideFields,
+  usePageHeading,
 } from '../../ui';
 
 /** How far the registration has come on each of its pages, in percent. */
@@ -110,6 +111,7 @@ export function RegistrationStepFrame({
   }, [route]);
 
   const withTitleBar = titleBar === 'always' || keyboardShown;
+  const stepHeading = usePageHeading(heading !== undefined && !keyboardShown);
   const progress = (
     <RoundedProgressBar
       value={stepProgress[name] / 100}
@@ -135,7 +137,7 @@ export function RegistrationStepFrame({
       {withTitleBar ? (
         // Above the spinner's layer: the back arrow answers while the page waits.
         <View style={styles.titleBar}>
-          <AppBar title={title} onBack={goBack} />
+          <AppBar title={title} onBack={goBack} pageHeading={titleBar === 'always' && !heading} />
         </View>
       ) : (
         <View style={styles.progress}>{progress}</View>
@@ -147,7 +149,7 @@ export function RegistrationStepFrame({
           {!keyboardShown && heading && (
             <View style={styles.heading}>
               <View style={styles.headingText}>
-                <Text style={styles.title} role="heading">
+                <Text style={styles.title} role="heading" {...stepHeading}>
                   {heading.title}
                 </Text>
                 <Text style={styles.intro}>{heading.text}</Text>

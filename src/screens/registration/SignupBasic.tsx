@@ -13,6 +13,7 @@ import {
   CustomEditText,
   DatePickerField,
   SubmitButton,
+  ChoiceGroup,
   genderWidget,
   images,
   useFormValidation,
@@ -123,10 +124,15 @@ export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
       />
       <View style={styles.gender}>
         <Text style={styles.caption}>Gender</Text>
-        <View style={styles.genderRow}>
+        <ChoiceGroup
+          role="radiogroup"
+          label="Gender"
+          onArrowChoose={(index) => setMale(index === 0)}
+          style={styles.genderRow}
+        >
           {genderWidget(images.male, male, () => setMale(true), 'Male')}
           {genderWidget(images.female, !male, () => setMale(false), 'Female')}
-        </View>
+        </ChoiceGroup>
       </View>
       <CustomEditText
         label="Enter Email"

@@ -9,6 +9,7 @@ import { pushForResult, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors, regularStyle, sized } from '../../theme';
 import {
+  choiceKeyProps,
   CustomEditText,
   isInternetConnectivityAvailable,
   noInternetMessage,
@@ -160,6 +161,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
         aria-checked={sameAsWhatsApp}
         accessibilityLabel="This is also my WhatsApp number."
         onPress={toggleSame}
+        {...choiceKeyProps(toggleSame)}
         style={styles.sameRow}
         testID="same-as-whatsapp"
       >

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FitText } from '../../ui/FitText';
+import { textLanguage } from '../../ui/language';
 import { Picture } from '../../ui/Picture';
 import { colors, mediumStyle, semiBoldStyle, sized, splashFamilies } from '../../theme';
 import { INSPIRED_BY, INSPIRER, SLOGAN } from './splashTexts';
@@ -28,6 +29,7 @@ export function SplashArt({ style, testID }: { style?: StyleProp<ViewStyle>; tes
         />
         <Text
           numberOfLines={2}
+          {...textLanguage(SLOGAN)}
           style={[
             sized(semiBoldStyle, width * 0.05),
             styles.slogan,
@@ -55,6 +57,7 @@ export function SplashArt({ style, testID }: { style?: StyleProp<ViewStyle>; tes
             {INSPIRED_BY}
           </Text>
           <FitText
+            language={textLanguage(INSPIRER)}
             style={[
               sized(semiBoldStyle, width * 0.035),
               { fontFamily: splashFamilies.gujarati600 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeSliderModel } from '../../../api';
 import { colors } from '../../../theme';
-import { Carousel, Dots, images, Picture } from '../../../ui';
+import { Carousel, Dots, images, linkKeyProps, Picture } from '../../../ui';
 
 /** The dots of the banners not shown. */
 const DOT_GREY = '#E0E0E0';
@@ -37,6 +37,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
               accessibilityRole="link"
               accessibilityLabel={`Banner ${index + 1}`}
               onPress={() => onOpen(banner.link)}
+              {...linkKeyProps(() => onOpen(banner.link))}
               style={styles.page}
               testID="banner"
             >

@@ -11,7 +11,7 @@ import {
   semiBoldStyle,
   sized,
 } from '../../../theme';
-import { FitText, Picture } from '../../../ui';
+import { FitText, Picture, textLanguage } from '../../../ui';
 import { cardStyle } from './cardStyle';
 
 const coin = require('../../../../assets/images/coin.png');
@@ -39,7 +39,7 @@ export function ScoreCard({
       <Text style={styles.date} numberOfLines={2}>
         {formDate}
       </Text>
-      <Text style={[styles.date, styles.tithi]} numberOfLines={2}>
+      <Text style={[styles.date, styles.tithi]} numberOfLines={2} {...textLanguage(tithi)}>
         {tithi}
       </Text>
     </View>
