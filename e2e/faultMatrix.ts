@@ -146,7 +146,26 @@ export async function watchToasts(
   return { seen, found: expected === null && seen.length === 0 };
 }
 
+/** The app's requests to the service under way (set up with the app). */
+const underWay = new Set<unknown>();
+
+/**
+ * Waits until the app has had no request to the service under way for a moment: a fault hits
+ * the next request to its endpoint, so a load still coming from the screen before (Home's, when
+ * a tab was left for it) must not take the fault meant for the screen under test.
+ */
+async function serviceQuiet() {
+  const end = Date.now() + 15000;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    if (underWay.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 250) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 export async function inject(fault: Fault, endpoint: string) {
+  await serviceQuiet();
   if (fault === 'offline') return app.page.context().setOffline(true);
   const rule =
     fault === '500'
@@ -956,6 +975,12 @@ export async function setUpFaults(): Promise<void> {
     finishWebBuild(dist);
   }
   app = await startApp({ distDir: dist });
+  const servicePath = `${new URL(app.url).origin}/tarovan/`;
+  app.page.on('request', (request) => {
+    if (request.url().startsWith(servicePath)) underWay.add(request);
+  });
+  app.page.on('requestfinished', (request) => underWay.delete(request));
+  app.page.on('requestfailed', (request) => underWay.delete(request));
   // The WhatsApp group opens in a page of its own, answered here.
   await app.page
     .context()
