@@ -43,7 +43,9 @@ function scriptService({
   categories?: Reply<DonationCategoryModel>;
 } = {}) {
   return {
-    coupons: jest.spyOn(Network.prototype, 'getCouponList').mockImplementation(() => answer(coupons)),
+    coupons: jest
+      .spyOn(Network.prototype, 'getCouponList')
+      .mockImplementation(() => answer(coupons)),
     categories: jest
       .spyOn(Network.prototype, 'getDonationCategory')
       .mockImplementation(() => answer(categories)),
