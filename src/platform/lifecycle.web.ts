@@ -4,8 +4,7 @@ import type { Lifecycle } from './types';
 export function createWebLifecycle(): Lifecycle {
   return {
     subscribe(listener) {
-      const onChange = () =>
-        listener(document.visibilityState === 'hidden' ? 'background' : 'active');
+      const onChange = () => listener(document.visibilityState === 'hidden' ? 'background' : 'active');
       document.addEventListener('visibilitychange', onChange);
       return () => document.removeEventListener('visibilitychange', onChange);
     },

@@ -43,9 +43,7 @@ function scriptService({
   categories?: Reply<DonationCategoryModel>;
 } = {}) {
   return {
-    coupons: jest
-      .spyOn(Network.prototype, 'getCouponList')
-      .mockImplementation(() => answer(coupons)),
+    coupons: jest.spyOn(Network.prototype, 'getCouponList').mockImplementation(() => answer(coupons)),
     categories: jest
       .spyOn(Network.prototype, 'getDonationCategory')
       .mockImplementation(() => answer(categories)),

@@ -21,8 +21,7 @@ export function wholeRupees(text: string): number | undefined {
 }
 
 /** The price of one coupon; a coupon whose amount is not a whole number counts nothing. */
-export const couponPrice = (coupon: Pick<ChosenCoupon, 'amount'>) =>
-  wholeRupees(coupon.amount) ?? 0;
+export const couponPrice = (coupon: Pick<ChosenCoupon, 'amount'>) => wholeRupees(coupon.amount) ?? 0;
 
 export const couponLineTotal = (coupon: ChosenCoupon) => couponPrice(coupon) * coupon.quantity;
 

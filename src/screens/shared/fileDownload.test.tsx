@@ -263,11 +263,7 @@ describe('asking without a tap, once for the whole app', () => {
     expect(services.storagePermission.requests).toBe(1);
     expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
 
-    await run(
-      anotherScreen()
-        ._checkPermission()
-        .then(() => undefined),
-    );
+    await run(anotherScreen()._checkPermission().then(() => undefined));
     await run(download._prepare());
     expect(services.storagePermission.requests).toBe(1);
     expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
@@ -276,11 +272,7 @@ describe('asking without a tap, once for the whole app', () => {
     const stored = { ...services.preferences.values };
     setUp({ grantOnRequest: false });
     Object.assign(services.preferences.values, stored);
-    await run(
-      anotherScreen()
-        ._checkPermission()
-        .then(() => undefined),
-    );
+    await run(anotherScreen()._checkPermission().then(() => undefined));
     expect(services.storagePermission.requests).toBe(0);
     expect(services.toasts.messages).toEqual([]);
   });
