@@ -179,7 +179,8 @@ async function payFee(page: Page, outcome: Outcome): Promise<string | undefined>
   if (!confirmed) return undefined;
   const text = (await toast.textContent({ timeout: 10000 })) ?? '';
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LOADED });
-  return text.replace('SUCCESS: ', '').trim();
+  // A wallet's toast names the wallet; its payment goes with a blank id.
+  return outcome === 'wallet' ? ' ' : text.replace('SUCCESS: ', '').trim();
 }
 
 async function browse(page: Page, rnd: ReturnType<typeof generator>) {
@@ -346,10 +347,17 @@ test(`the chaos run (seeds ${seeds.join(', ')})`, { timeout: 60 * 60 * 1000 }, a
     recordedOnce: 0,
     keptNotRecorded: 0,
   };
+  const failed: string[] = [];
   try {
-    for (const seed of seeds) await walk(seed, totals);
+    for (const seed of seeds) {
+      await walk(seed, totals).catch((error: unknown) => {
+        console.log(`chaos seed ${seed} FAILED: ${String(error)}`);
+        failed.push(`seed ${seed}: ${String(error)}`);
+      });
+    }
   } finally {
     console.log(`chaos totals: ${JSON.stringify(totals)}`);
     await closeBrowser();
   }
+  assert.deepEqual(failed, []);
 });
