@@ -23,6 +23,13 @@ test.after(async () => {
   await closeBrowser();
 });
 
+/** The kept fee posts: the user and the payment id of each (the journal's own members aside). */
+const keptFees = (text: string | null) =>
+  (JSON.parse(text ?? '[]') as { userid: string; tranid: string }[]).map(({ userid, tranid }) => ({
+    userid,
+    tranid,
+  }));
+
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`tarovan:${name}`), key);
 
@@ -142,7 +149,7 @@ test('a payment the service could not take is reported when the app starts again
   await page.getByText('Having issue!').waitFor({ timeout: 10000 });
   await page.getByTestId('payment-pending-card').waitFor();
   assert.equal(await stored(page, 'activeStatus'), 'Pending');
-  assert.deepEqual(JSON.parse((await stored(page, 'unreportedRegPayment')) ?? 'null'), [
+  assert.deepEqual(keptFees(await stored(page, 'unreportedRegPayment')), [
     { userid: '102', tranid },
   ]);
   assert.equal((await serviceStatus(app)).paymentstatus, 'Pending');

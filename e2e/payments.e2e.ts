@@ -20,6 +20,13 @@ test.after(async () => {
   await closeBrowser();
 });
 
+/** The kept fee posts: the user and the payment id of each (the journal's own members aside). */
+const keptFees = (text: string | null) =>
+  (JSON.parse(text ?? '[]') as { userid: string; tranid: string }[]).map(({ userid, tranid }) => ({
+    userid,
+    tranid,
+  }));
+
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`tarovan:${name}`), key);
 
@@ -40,8 +47,8 @@ function recorded(current: App) {
   }
 }
 
-/** A ₹ 500 coupon paid through the sandbox from the starting page; yields the payment id. */
-async function donate(page: Page): Promise<string> {
+/** A ₹ 500 coupon paid through the sandbox from the starting page; yields the recording post. */
+async function payDonation(page: Page) {
   await page.getByTestId('donation-tile').click();
   await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
@@ -60,8 +67,14 @@ async function donate(page: Page): Promise<string> {
   const posting = page.waitForResponse((response) => response.url().includes('w_adddonation.php'));
   await page.getByTestId('sandbox-pay').click();
   const post = await posting;
-  assert.equal(post.status(), 500);
   await page.getByText('Thank You!!!').waitFor({ timeout: 10000 });
+  return post;
+}
+
+/** A donation whose recording meets an HTTP 500; yields the payment id. */
+async function donate(page: Page): Promise<string> {
+  const post = await payDonation(page);
+  assert.equal(post.status(), 500);
   await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
   return new URLSearchParams(post.request().postData() ?? '').get('tranid') ?? '';
@@ -96,7 +109,7 @@ async function payWhileRefused(current: App) {
   assert.equal(new Set(donations).size, 3);
   const fee = await payFee(page);
   assert.equal((JSON.parse((await stored(page, 'unrecordedDonations')) ?? '[]') as []).length, 3);
-  assert.deepEqual(JSON.parse((await stored(page, 'unreportedRegPayment')) ?? 'null'), [
+  assert.deepEqual(keptFees(await stored(page, 'unreportedRegPayment')), [
     { userid: '102', tranid: fee },
   ]);
   assert.deepEqual(recorded(current), {
@@ -156,4 +169,71 @@ test('an app reloaded while the reports are under way still records each payment
   await page.getByTestId('DrawerPage').waitFor({ timeout: 15000 });
   await recordedOnce(app, paid);
   assert.equal(await page.getByTestId('payment-pending-card').count(), 0);
+});
+
+test('a donation the service refuses is said to be not recorded, and the next start records it once', async () => {
+  app = await startApp();
+  const { page } = app;
+  await app.fault({
+    endpoint: 'w_adddonation.php',
+    body: '{"status":"0","message":"Invalid coupon details"}',
+    times: 1,
+  });
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  const post = await payDonation(page);
+  assert.equal(post.status(), 200);
+  const tranid = new URLSearchParams(post.request().postData() ?? '').get('tranid') ?? '';
+  assert.match(tranid, /^pay_/);
+
+  // The thanks say the payment was received but not recorded, with the id and the number to call.
+  const dialog = page.getByTestId('thank-you-dialog');
+  await dialog.getByTestId('payment-not-recorded').waitFor();
+  await dialog.getByText('Reason given: Invalid coupon details').waitFor();
+  assert.equal((await dialog.getByTestId('thank-you-payment-id').textContent())?.trim(), tranid);
+  assert.match(
+    (await dialog.getByTestId('payment-not-recorded-contact').textContent()) ?? '',
+    /\+91 98250 00001/,
+  );
+  // The payment id can be selected (and copied).
+  assert.notEqual(
+    await dialog
+      .getByTestId('thank-you-payment-id')
+      .evaluate((element) => getComputedStyle(element).userSelect),
+    'none',
+  );
+  assert.equal(await dialog.getByRole('button', { name: 'Download Receipt' }).count(), 0);
+  assert.equal(await dialog.getByRole('button', { name: 'Get 80(G) Certificate' }).count(), 0);
+  assert.equal(await dialog.getByTestId('receipt-will-follow').count(), 0);
+  await page
+    .getByTestId('loading-overlay')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await app.screenshot('donation-thank-you-refused');
+  assert.deepEqual(recorded(app).donations, []);
+  const kept = JSON.parse((await stored(page, 'unrecordedDonations')) ?? '[]') as {
+    refusal?: string;
+  }[];
+  assert.deepEqual(
+    kept.map((entry) => entry.refusal),
+    ['Invalid coupon details'],
+  );
+
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+
+  // The next start, the service accepting it now: recorded once, and forgotten.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('w_adddonation.php'))
+      posts.push(new URLSearchParams(request.postData() ?? '').get('tranid') ?? '');
+  });
+  await page.reload();
+  await page.waitForFunction(
+    () => localStorage.getItem('tarovan:unrecordedDonations') === null,
+    null,
+    { timeout: 20000 },
+  );
+  assert.deepEqual(recorded(app).donations, [tranid]);
+  assert.deepEqual(posts, [tranid]);
 });

@@ -50,29 +50,57 @@ describe('the root', () => {
     expect(ios.log.lines).toContain('IOS settings registered.');
   });
 
-  it('sends a donation kept on the phone again as it starts, before any page asks for it', async () => {
-    const services = createFakeServices();
-    const fields = [
-      ['amount', '251,'],
-      ['tranid', 'pay_KEPTATSTART01'],
-    ];
-    services.preferences.values.unrecordedDonations = JSON.stringify([{ id: 'd1', fields }]);
-    const post = jest
-      .spyOn(Network.prototype, 'requestPostData')
-      .mockResolvedValue({ status: '1', receipt: 'files/receipts/DN-1.pdf' });
-    try {
-      await startApp(services);
-      await waitFor(() =>
-        expect(services.preferences.values.unrecordedDonations).toBeUndefined(),
-      );
-      expect(post).toHaveBeenCalledTimes(1);
-      expect(post.mock.calls[0][0]).toMatch(/w_adddonation\.php$/);
-      expect(post.mock.calls[0][1]).toEqual(fields);
-      expect(stackNames()).toEqual(['SplashScreen']);
-    } finally {
-      post.mockRestore();
-    }
-  });
+  it.each([
+    [
+      'a donation',
+      'unrecordedDonations',
+      [
+        {
+          id: 'd1',
+          fields: [
+            ['amount', '251,'],
+            ['tranid', 'pay_KEPTATSTART01'],
+          ],
+        },
+      ],
+      /w_adddonation\.php$/,
+      [
+        ['amount', '251,'],
+        ['tranid', 'pay_KEPTATSTART01'],
+      ],
+    ],
+    [
+      'a fee',
+      'unreportedRegPayment',
+      [{ userid: '102', tranid: 'pay_FEEATSTART01' }],
+      /w_regpayment\.php$/,
+      [
+        ['userid', '102'],
+        ['tranid', 'pay_FEEATSTART01'],
+      ],
+    ],
+  ] as const)(
+    'sends %s kept on the phone again as it starts, before any page asks for it',
+    async (_kind, key, kept, endpoint, fields) => {
+      const services = createFakeServices();
+      services.preferences.values[key] = JSON.stringify(kept);
+      const post = jest.spyOn(Network.prototype, 'requestPostData').mockResolvedValue({
+        status: '1',
+        receipt: 'files/receipts/DN-1.pdf',
+        recipt: 'files/receipts/REG-102.pdf',
+      });
+      try {
+        await startApp(services);
+        await waitFor(() => expect(services.preferences.values[key]).toBeUndefined());
+        expect(post).toHaveBeenCalledTimes(1);
+        expect(post.mock.calls[0][0]).toMatch(endpoint);
+        expect(post.mock.calls[0][1]).toEqual(fields);
+        expect(stackNames()).toEqual(['SplashScreen']);
+      } finally {
+        post.mockRestore();
+      }
+    },
+  );
 
   it('pushes the detail page over the current page for a foreground message', async () => {
     const services = createFakeServices();

@@ -20,7 +20,7 @@ import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
-import { resendAtStart } from './screens/donation/donationJournal';
+import { resendAtStart } from './screens/shared/paymentJournal';
 import { firstPageShown } from './screens/shell/splashClock';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
 import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
@@ -64,9 +64,10 @@ export default function MyApp({ services: given }: { services?: Services }) {
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);
 
-  // Donations paid but not yet recorded with the service are sent again as the app starts.
+  // Payments the gateway confirmed and the service has not recorded yet (fees and donations) are
+  // sent again as the app starts, without waiting for any screen.
   useEffect(() => {
-    void resendAtStart(services.preferences, (line) => services.log.write(line));
+    void resendAtStart(services);
   }, [services]);
 
   if (!ready) return null;

@@ -9,6 +9,7 @@ import { createNativeGallery } from './gallery.native';
 import { createNativeKeyboard } from './keyboard.native';
 import { createNativeLifecycle } from './lifecycle.native';
 import { createNativeLinking } from './linking.native';
+import { createNativeLocks } from './locks.native';
 import { setDebugLogSink } from './log';
 import { createNativePreferences } from './preferences.native';
 import { createNativePush } from './push.native';
@@ -39,6 +40,7 @@ export function createServices(): Services {
     downloads: createNativeDownloads(downloadFolder),
     gallery: createNativeGallery(),
     capture: createNativeCapture(),
+    locks: createNativeLocks(),
     reminders: createNativeReminders(),
   };
 }

@@ -10,6 +10,7 @@ import { createWebGallery } from './gallery.web';
 import { createWebKeyboard } from './keyboard.web';
 import { createWebLifecycle } from './lifecycle.web';
 import { createWebLinking } from './linking.web';
+import { createWebLocks } from './locks.web';
 import { setDebugLogSink } from './log';
 import { createWebPreferences } from './preferences.web';
 import { createWebPush } from './push.web';
@@ -43,6 +44,7 @@ export function createServices(): Services {
     downloads: createWebDownloads(),
     gallery: createWebGallery(),
     capture: createWebCapture(),
+    locks: createWebLocks(),
     reminders: createWebReminders(toasts),
   };
 }

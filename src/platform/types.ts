@@ -206,6 +206,21 @@ export interface ReminderScheduler {
   list(): Promise<Reminder[]>;
 }
 
+/** What `Locks.tryLock` did: the task ran with the lock held, or the lock was held elsewhere. */
+export type LockAttempt<T> = { ran: true; value: T } | { ran: false };
+
+/**
+ * Named exclusive locks shared by every copy of the app that runs on this device at once: the
+ * tabs of the web build, the one JS runtime of a phone. A lock is held while its task runs and
+ * let go when the task settles (or the tab goes away).
+ */
+export interface Locks {
+  /** Runs the task once the named lock is free, holding it meanwhile. */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /** Runs the task only when the named lock is free now; does not wait. */
+  tryLock<T>(name: string, task: () => Promise<T>): Promise<LockAttempt<T>>;
+}
+
 /** Every facility, as one object provided by React context. */
 export interface Services {
   preferences: PreferencesBackend;
@@ -224,4 +239,5 @@ export interface Services {
   gallery: Gallery;
   capture: ScreenCapture;
   reminders: ReminderScheduler;
+  locks: Locks;
 }

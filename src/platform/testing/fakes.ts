@@ -2,6 +2,7 @@
 import { FakeCheckout } from './checkout';
 import { FakeCapture, FakeDownloads, FakeGallery, FakeStoragePermission } from './files';
 import { setDebugLogSink } from '../log';
+import { createProcessLocks } from '../processLocks';
 import { createToastEmitter } from '../toastEmitter';
 import {
   NetworkLookupError,
@@ -12,6 +13,8 @@ import {
   type KeyboardVisibility,
   type Lifecycle,
   type LifecycleState,
+  type LockAttempt,
+  type Locks,
   type Linking,
   type PlatformOS,
   type PreferencesBackend,
@@ -319,6 +322,23 @@ export class FakeLog implements DebugLog {
   }
 }
 
+/**
+ * Locks as a phone has them (one runtime), with the names asked for listed. Two fake services
+ * given the same `FakeLocks` stand for two tabs of one browser.
+ */
+export class FakeLocks implements Locks {
+  private readonly inner = createProcessLocks();
+  readonly requested: string[] = [];
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+    this.requested.push(name);
+    return this.inner.withLock(name, task);
+  }
+  tryLock<T>(name: string, task: () => Promise<T>): Promise<LockAttempt<T>> {
+    this.requested.push(name);
+    return this.inner.tryLock(name, task);
+  }
+}
+
 export interface FakeServices extends Services {
   preferences: FakePreferences;
   connectivity: FakeConnectivity;
@@ -336,6 +356,7 @@ export interface FakeServices extends Services {
   gallery: FakeGallery;
   capture: FakeCapture;
   reminders: FakeReminders;
+  locks: FakeLocks;
 }
 
 /** A fresh set of fakes; the debug log of code outside React is pointed at its log too. */
@@ -359,5 +380,6 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     gallery: new FakeGallery(),
     capture: new FakeCapture(),
     reminders: new FakeReminders(),
+    locks: new FakeLocks(),
   };
 }

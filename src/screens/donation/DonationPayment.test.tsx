@@ -1,12 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  Network,
-  fileUrl,
-  type CountryModel,
-  type FormFields,
-  type StateModel,
-} from '../../api';
+import { Network, fileUrl, type CountryModel, type FormFields, type StateModel } from '../../api';
 import { settings } from '../../config/settings';
 import { pop, resetTo, type RootStackParamList } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
@@ -16,7 +10,8 @@ import { settle } from '../registration/testSupport';
 import DonationPayment, { EMAIL_NOTE, PAN_NOTE, WAIT_UNTIL_COMPLETE } from './DonationPayment';
 import { PAN_REQUIRED, STATE_REQUIRED } from './donorRules';
 import { RECEIPT_WILL_FOLLOW, THANK_YOU_TITLE } from './thankYouDialog';
-import { CERTIFICATE_NOT_FOUND, CONFETTI_MS, RECEIPT_NOT_FOUND } from './useDonationCheckout';
+import { CONFETTI_MS } from './useDonationCheckout';
+import { NOT_RECORDED_TEXT, notRecordedContact, notRecordedReason } from '../shared/NotRecorded';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -86,12 +81,10 @@ function scriptService(script: Script = {}) {
       if (reply instanceof Error) throw reply;
       return reply;
     });
-  const posts = jest
-    .spyOn(Network.prototype, 'requestPostData')
-    .mockImplementation(async () => {
-      if (recording instanceof Error) throw recording;
-      return recording;
-    });
+  const posts = jest.spyOn(Network.prototype, 'requestPostData').mockImplementation(async () => {
+    if (recording instanceof Error) throw recording;
+    return recording;
+  });
   return { states, posts, recorded: () => posts.mock.calls.map(([, fields]) => fields) };
 }
 
@@ -427,23 +420,43 @@ describe('the checkout and the recording', () => {
     expect(screen.queryByTestId('thank-you-documents', hidden)).toBeNull();
     expect(screen.getByText(RECEIPT_WILL_FOLLOW, hidden)).toBeTruthy();
     expect(JSON.parse(kept() ?? '[]')).toEqual([
-      { id: expect.any(String), fields: service.recorded()[0] },
+      { id: expect.any(String), fields: service.recorded()[0], keptAt: expect.any(Number) },
     ]);
     expect(paying()).toBe(false);
   });
 
-  it('an answer with a member of another type offers no documents and is not kept', async () => {
-    scriptService({ recording: { ...recordedAnswer, receipt: 42 } });
-    await showPayment();
-    fillDonor();
-    await payOnline();
-    await outcome((s) => s.checkout.succeed('pay_TYPE0000000001'));
-    expect(screen.queryByTestId('thank-you-documents', hidden)).toBeNull();
-    expect(screen.queryByTestId('receipt-will-follow', hidden)).toBeNull();
-    expect(kept()).toBeUndefined();
-  });
+  it.each([
+    ['a refusal', { status: '0', message: 'Invalid coupon details' }, 'Invalid coupon details'],
+    ['an empty answer', {}, 'The answer holds no receipt'],
+    ['a receipt of another type', { ...recordedAnswer, receipt: 42 }, 'Donation recorded'],
+  ])(
+    '%s says the payment was received but not recorded, offers no document, and keeps the post',
+    async (_case, answer, reason) => {
+      scriptService({ recording: answer });
+      await showPayment();
+      fillDonor();
+      await payOnline();
+      await outcome((s) => s.checkout.succeed('pay_REFUSED000001'));
+      expect(screen.getByText(THANK_YOU_TITLE, hidden)).toBeTruthy();
+      expect(screen.getByText(NOT_RECORDED_TEXT, hidden)).toBeTruthy();
+      expect(screen.getByText(notRecordedReason(reason), hidden)).toBeTruthy();
+      expect(screen.getByTestId('thank-you-payment-id', hidden).props.selectable).toBe(true);
+      expect(screen.getByTestId('thank-you-payment-id', hidden)).toHaveTextContent(
+        'pay_REFUSED000001',
+      );
+      expect(screen.getByTestId('payment-not-recorded-contact', hidden)).toHaveTextContent(
+        notRecordedContact(),
+      );
+      expect(screen.getByTestId('payment-not-recorded-contact', hidden).props.selectable).toBe(
+        true,
+      );
+      expect(screen.queryByTestId('thank-you-documents', hidden)).toBeNull();
+      expect(screen.queryByTestId('receipt-will-follow', hidden)).toBeNull();
+      expect(JSON.parse(kept() ?? '[]')).toMatchObject([{ refusal: reason }]);
+    },
+  );
 
-  it('a failed payment toasts the gateway\'s message and lets the donor pay again', async () => {
+  it("a failed payment toasts the gateway's message and lets the donor pay again", async () => {
     const service = scriptService();
     await showPayment();
     fillDonor();
@@ -477,7 +490,7 @@ describe('the checkout and the recording', () => {
     fillDonor();
     await payOnline();
     expect(paying()).toBe(false);
-    expect(services.log.lines).toContain('Error: checkout unavailable');
+    expect(services.log.lines).toContain('Exception: Error: checkout unavailable');
   });
 
   it('back while paying only toasts; afterwards it leaves', async () => {
@@ -548,13 +561,20 @@ describe('the thanks', () => {
   });
 
   it.each([
-    ['Download Receipt', { certificate: 'files/certificates/80G-9.pdf' }, RECEIPT_NOT_FOUND],
-    ['Get 80(G) Certificate', { receipt: 'files/receipts/DN-9.pdf' }, CERTIFICATE_NOT_FOUND],
-  ])('%p without its path (answer %j) toasts %p', async (button, answer, toast) => {
-    await thanked({ status: '1', method: 'Online', ...answer });
-    fireEvent.press(screen.getByLabelText(button, hidden));
-    await settle();
-    expect(services.toasts.messages).toEqual([toast]);
-    expect(services.downloads.requests).toEqual([]);
+    ['both documents', recordedAnswer, ['Download Receipt', 'Get 80(G) Certificate']],
+    ['the receipt alone', { ...recordedAnswer, certificate: undefined }, ['Download Receipt']],
+    [
+      'the receipt and a blank certificate',
+      { ...recordedAnswer, certificate: ' ' },
+      ['Download Receipt'],
+    ],
+  ])('an answer naming %s offers only those', async (_case, answer, offered) => {
+    await thanked({ ...answer });
+    for (const label of ['Download Receipt', 'Get 80(G) Certificate']) {
+      expect(screen.queryAllByLabelText(label, hidden)).toHaveLength(
+        offered.includes(label) ? 1 : 0,
+      );
+    }
+    expect(kept()).toBeUndefined();
   });
 });

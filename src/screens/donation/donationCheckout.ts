@@ -3,7 +3,7 @@
 import { formFields } from '../../api';
 import { settings } from '../../config/settings';
 import type { CheckoutOptions } from '../../platform/checkout';
-import type { DonationFields } from './donationJournal';
+import type { PostFields } from '../shared/paymentJournal';
 
 /** The chosen lines as the donation page hands them on, each text comma-terminated. */
 export interface DonationLines {
@@ -76,7 +76,7 @@ export function donationFields(
   donor: Donor,
   tranid: string,
   type: string,
-): DonationFields {
+): PostFields {
   return formFields('w_adddonation.php', {
     amount: lines.categoryAmounts,
     categoryid: lines.categoryIds,

@@ -20,6 +20,8 @@ import {
   type DialogHandle,
   Picture,
 } from '../../ui';
+import type { Documents, RecordingNotice } from '../shared/checkout';
+import { NotRecordedNotice } from '../shared/NotRecorded';
 
 const gradient = require('../../../assets/images/gradiant.png');
 const receiptIcon = require('../../../assets/images/forms.svg');
@@ -46,10 +48,10 @@ export interface ThankYouActions {
 export interface ThankYouContent {
   /** The payment id; a blank for an external wallet. */
   tranid: string;
-  /** The service answered the recording: the documents are offered. */
-  recorded: boolean;
-  /** The recording is kept on the phone, to be sent again at the next start. */
-  kept: boolean;
+  /** The documents the service's recording named: only these are offered. */
+  documents: Documents;
+  /** Recorded; kept on the phone for the next start; or not recorded (refused). */
+  notice: RecordingNotice;
   actions: ThankYouActions;
   onGotIt: () => void;
 }
@@ -58,6 +60,8 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { actions } = content;
   const downloading = actions.isDownloading();
+  const receipt = content.documents.receipt !== undefined;
+  const certificate = content.documents.certificate !== undefined;
   return (
     <View testID="thank-you-dialog">
       <View style={styles.card}>
@@ -73,31 +77,42 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
           <Text style={styles.paymentId} selectable testID="thank-you-payment-id">
             {content.tranid}
           </Text>
-          {content.kept && (
+          {content.notice.kind === 'kept' && (
             <Text style={styles.kept} testID="receipt-will-follow">
               {RECEIPT_WILL_FOLLOW}
             </Text>
           )}
+          {content.notice.kind === 'notRecorded' && (
+            <NotRecordedNotice
+              tranid={content.tranid}
+              reason={content.notice.reason}
+              withoutPaymentId
+            />
+          )}
           <Text style={styles.note} selectable>
             {contactNote()}
           </Text>
-          {content.recorded && (
+          {(receipt || certificate) && (
             <View style={styles.documents} testID="thank-you-documents">
-              <DialogIconButton
-                labelSize={13}
-                label={DOWNLOAD_RECEIPT}
-                icon={receiptIcon}
-                disabled={downloading}
-                onPress={() => actions.downloadReceipt(redraw)}
-              />
-              <View style={styles.separator} />
-              <DialogIconButton
-                labelSize={13}
-                label={GET_CERTIFICATE}
-                icon={documentIcon}
-                disabled={downloading}
-                onPress={() => actions.downloadCertificate(redraw)}
-              />
+              {receipt && (
+                <DialogIconButton
+                  labelSize={13}
+                  label={DOWNLOAD_RECEIPT}
+                  icon={receiptIcon}
+                  disabled={downloading}
+                  onPress={() => actions.downloadReceipt(redraw)}
+                />
+              )}
+              {receipt && certificate && <View style={styles.separator} />}
+              {certificate && (
+                <DialogIconButton
+                  labelSize={13}
+                  label={GET_CERTIFICATE}
+                  icon={documentIcon}
+                  disabled={downloading}
+                  onPress={() => actions.downloadCertificate(redraw)}
+                />
+              )}
             </View>
           )}
         </View>

@@ -15,29 +15,23 @@ import {
   type DonationLines,
   type Donor,
 } from './donationCheckout';
-import { recordDonation } from './donationJournal';
 import { showThankYou } from './thankYouDialog';
-import { useCheckoutOutcomes } from '../shared/useCheckoutOutcomes';
+import {
+  NO_WALLET_NAME,
+  WALLET_PAYMENT_ID,
+  documentsOf,
+  noticeOf,
+  openPaymentCheckout,
+  recordPayment,
+  useCheckoutOutcomes,
+  type Documents,
+  type Recording,
+} from '../shared/checkout';
 
 /** The confetti closes 6.5 s after it opened. */
 export const CONFETTI_MS = 6500;
 export const RECEIPT_NOT_FOUND = 'Receipt not found!!!';
 export const CERTIFICATE_NOT_FOUND = 'Certificate not found!!!';
-
-/** The documents of a recording answer: each a text, or absent. */
-interface Documents {
-  receipt?: string;
-  certificate?: string;
-}
-
-const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
-
-/** The answer's documents, or undefined when a member read has another type. */
-export function documentsOf(answer: Record<string, unknown>): Documents | undefined {
-  const { method, receipt, certificate } = answer;
-  if (![method, receipt, certificate].every(isTextOrAbsent)) return undefined;
-  return { receipt: receipt as string | undefined, certificate: certificate as string | undefined };
-}
 
 export interface DonationCheckoutOptions {
   lines: DonationLines;
@@ -85,16 +79,17 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   }, [dialogs]);
 
   const thank = useCallback(
-    (tranid: string, documents: Documents | undefined, kept: boolean) => {
+    (tranid: string, recording: Recording) => {
+      const documents: Documents = documentsOf(recording);
       showThankYou(dialogs, {
         tranid,
-        recorded: documents !== undefined,
-        kept,
+        documents,
+        notice: noticeOf(recording),
         actions: {
           isDownloading: () => fileDownload.downloading,
-          downloadReceipt: (refresh) => download(documents?.receipt, RECEIPT_NOT_FOUND, refresh),
+          downloadReceipt: (refresh) => download(documents.receipt, RECEIPT_NOT_FOUND, refresh),
           downloadCertificate: (refresh) =>
-            download(documents?.certificate, CERTIFICATE_NOT_FOUND, refresh),
+            download(documents.certificate, CERTIFICATE_NOT_FOUND, refresh),
         },
         onGotIt: gotIt,
       });
@@ -105,28 +100,21 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   );
 
   /**
-   * Records a paid donation. The payment has been taken whatever the service answers, so the
-   * donor is always thanked; the documents are offered only after a usable answer.
+   * Records a paid donation through the payment journal. The payment has been taken whatever the
+   * service answers, so the donor is always thanked; a document is offered only when the
+   * service's answer names it, and a refusal is said as such.
    */
   const _sendPaymentDetails = useCallback(
     async (tranid: string, type: string) => {
       const paid = paidBy.current ?? donor();
-      const recording = await recordDonation(
-        services.preferences,
+      const { recording } = await recordPayment(
+        services,
+        'donation',
         donationFields(lines, paid, tranid, type),
-        log,
       );
-      let documents: Documents | undefined;
-      if (recording.answered) {
-        log(`Response: ${JSON.stringify(recording.answer)}`);
-        documents = documentsOf(recording.answer);
-        if (documents === undefined) log('Exception: the recording answer has a member of another type');
-        else log(`method: ${String(recording.answer.method)}`);
-      } else {
-        log(`Exception: ${String(recording.error)}`);
-      }
+      if (recording.kind === 'recorded') log(`method: ${String(recording.answer.method)}`);
       setPaying(false);
-      thank(tranid, documents, !recording.answered);
+      thank(tranid, recording);
     },
     [services, lines, donor, log, setPaying, thank],
   );
@@ -134,7 +122,7 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   const _handlePaymentSuccess = useCallback(
     (paymentId: string) => {
       log(`payment_response:\n${paymentId}`);
-      void _sendPaymentDetails(paymentId, ' ');
+      void _sendPaymentDetails(paymentId, NO_WALLET_NAME);
     },
     [log, _sendPaymentDetails],
   );
@@ -151,7 +139,7 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   const _handleExternalWallet = useCallback(
     (walletName: string) => {
       log(`Wallet Response:\n${walletName}, Response: ${walletName}`);
-      void _sendPaymentDetails(' ', walletName);
+      void _sendPaymentDetails(WALLET_PAYMENT_ID, walletName);
     },
     [log, _sendPaymentDetails],
   );
@@ -167,13 +155,10 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   const openCheckout = useCallback(async () => {
     const paid = donor();
     paidBy.current = paid;
-    try {
-      await services.checkout.open(donationCheckoutOptions(lines, paid));
-    } catch (error) {
-      log(String(error));
-      setPaying(false);
-    }
-  }, [services, lines, donor, log, setPaying]);
+    await openPaymentCheckout(services, donationCheckoutOptions(lines, paid), () =>
+      setPaying(false),
+    );
+  }, [services, lines, donor, setPaying]);
 
   /** "Pay Online" after the form was found valid; ignored while paying. */
   const pay = useCallback(() => {

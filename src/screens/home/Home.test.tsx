@@ -573,7 +573,7 @@ describe('the cards', () => {
     services.checkout.openFailure = new Error('Checkout script not loaded');
     fireEvent.press(screen.getByTestId('pay-online'));
     await answered();
-    expect(services.log.lines).toEqual(['Error: Checkout script not loaded']);
+    expect(services.log.lines).toEqual(['Exception: Error: Checkout script not loaded']);
     expect(services.toasts.messages).toEqual([]);
   });
 

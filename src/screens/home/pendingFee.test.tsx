@@ -7,6 +7,8 @@ import { appState } from '../../state/appState';
 import DrawerPage from './DrawerPage';
 import Home, { type HomeProps } from './Home';
 import { feeCheckoutOptions } from '../shared/feePayment';
+import { resendAtStart } from '../shared/paymentJournal';
+import { NOT_RECORDED_TITLE, notRecordedContact, notRecordedReason } from '../shared/NotRecorded';
 import {
   NOW,
   answered,
@@ -117,7 +119,7 @@ describe('a successful payment', () => {
         ['tranid', 'pay_Q7a1'],
       ],
     ]);
-    expect(JSON.parse(kept(services) ?? '')).toEqual([{ userid: '102', tranid: 'pay_Q7a1' }]);
+    expect(JSON.parse(kept(services) ?? '')).toMatchObject([{ userid: '102', tranid: 'pay_Q7a1' }]);
 
     services.preferences.saves = [];
     await act(async () => {
@@ -211,7 +213,6 @@ describe('a successful payment', () => {
   it.each<[string, unknown, boolean]>([
     ['a status of 500', undefined, true],
     ['no connection to the service', new TypeError('Network request failed'), true],
-    ['an answer without a receipt', { status: '0', message: 'User not found' }, false],
   ])(
     'whose report meets %s: "Having issue!", nothing stored, the card stays',
     async (_case, reply, stillKept) => {
@@ -234,6 +235,39 @@ describe('a successful payment', () => {
       );
       // Only an answer of the service lets the app forget the payment.
       expect(kept(services) !== undefined).toBe(stillKept);
+    },
+  );
+
+  it.each([
+    ['a refusal', { status: '0', message: 'User not found' }, 'User not found'],
+    ['an empty answer', {}, 'The answer holds no receipt'],
+  ])(
+    'whose report meets %s: the payment was received but not recorded, with its id and the number to call',
+    async (_case, reply, reason) => {
+      scriptDashboard();
+      scriptFeeReports(reply);
+      const { services, dialogs } = showHome();
+      await answered();
+      await payOnline();
+      await report(services, (s) => s.checkout.succeed('pay_X9'));
+      await answered();
+      expect(services.toasts.messages).toEqual(['SUCCESS: pay_X9']);
+      expect(dialogs.entries()).toHaveLength(1);
+      expect(screen.getByText(NOT_RECORDED_TITLE, hidden)).toBeTruthy();
+      expect(screen.getByText(notRecordedReason(reason), hidden)).toBeTruthy();
+      expect(screen.getByTestId('payment-not-recorded-id', hidden)).toHaveTextContent('pay_X9');
+      expect(screen.getByTestId('payment-not-recorded-id', hidden).props.selectable).toBe(true);
+      expect(screen.getByTestId('payment-not-recorded-contact', hidden)).toHaveTextContent(
+        notRecordedContact(),
+      );
+      expect(screen.queryByText(DOWNLOAD_RECEIPT, hidden)).toBeNull();
+      expect(stored(services).activeStatus).toBe('Pending');
+      expect(appState.regPayReceipt).toBeUndefined();
+      expect(spinner()).toBeNull();
+      // Kept with its refusal, to be sent again at the next start.
+      expect(JSON.parse(kept(services) ?? '[]')).toMatchObject([
+        { userid: '102', tranid: 'pay_X9', refusal: reason },
+      ]);
     },
   );
 });
@@ -330,6 +364,10 @@ describe('a payment the service has not heard of', () => {
       unreportedRegPayment: JSON.stringify([{ userid: '205', tranid: 'pay_Other' }]),
     };
     const { services } = showHome({}, values);
+    // The app's start sends every kept payment, whoever paid it.
+    await act(async () => {
+      await resendAtStart(services);
+    });
     await answered();
     expect(fee.reports()).toEqual([
       [

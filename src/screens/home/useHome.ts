@@ -38,7 +38,9 @@ import {
   wholeNumber,
 } from './homeText';
 import { homeLoadMark, markHomeCreated, markTimeline, type HomeLoad } from './timing';
-import { hasKeptPayment, usePendingFee } from './usePendingFee';
+import { keptFeeOf } from '../shared/checkout';
+import { isSendingFee } from '../shared/paymentJournal';
+import { usePendingFee } from './usePendingFee';
 import { useWelcomeDialogs } from './useWelcomeDialogs';
 
 /** What the navigation frame hands to the dashboard. */
@@ -412,9 +414,11 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
       const areaId = prefs.getString('areaid');
       const storedGroup = prefs.getString('whatsappGroup') ?? '';
       const active = isActiveRegistration(prefs);
+      const keptFee = await keptFeeOf(services, userId);
+      if (!stillShown()) return;
       patch({
         storedRead: true,
-        reportingPayment: hasKeptPayment(prefs, userId),
+        reportingPayment: keptFee !== undefined || isSendingFee(services, userId),
         bookCardClosed: prefs.getBool('isLaunchScreenHome'),
         userId,
         mobile: prefs.getString('mobileNo'),
@@ -431,12 +435,12 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         bookTiming: `${prefs.getString('bookDistTime') ?? ''}\n${prefs.getString('bookDistDate') ?? ''}`,
       });
       // A paid fee the service has not heard of yet goes first.
-      void reportKeptPayments(prefs, userId);
+      void reportKeptPayments(userId);
       void loadSliderData(sansthaName);
       void loadGraph(userId, sansthaName);
       void loadFormData(userId);
       void loadChoviharDate();
-      if (uniqueId !== undefined) startWelcome(active);
+      if (uniqueId !== undefined) startWelcome(active, keptFee);
       if (storedGroup === '') void getWhatsAppGroup(areaId);
     } catch (error) {
       if (stillShown()) log(exceptionLine(error));

@@ -1,31 +1,33 @@
 // Paying the registration fee from the dashboard: "Pay Online Instead" opens the checkout, the
-// checkout's three outcomes are handled, and a payment is reported to the service, after which
-// the registration is active: the card goes, the frame's tabs open, and the payment-successful
-// dialog shows. A payment stays kept on the phone until the service has answered its report;
-// one that could not be reported is reported again when the dashboard next starts, and pressing
-// "Pay Online Instead" reports it again instead of taking the fee a second time.
+// checkout's three outcomes are handled, and a payment is recorded with the service through the
+// payment journal, after which the registration is active: the card goes, the frame's tabs open,
+// and the payment-successful dialog shows. A payment stays kept on the phone until the service
+// has recorded it; the app's start sends it again, the dashboard opened meanwhile waits for that
+// sending, and pressing "Pay Online Instead" sends it again instead of taking the fee twice. A
+// refusal says that the payment was received but not recorded.
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
-import { openPreferences, type Preferences } from '../../storage/preferences';
-import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { isInternetConnectivityAvailable, noInternetMessage, useDialogs } from '../../ui';
 import {
-  forgetReported,
-  keepUnreported,
-  openCheckout,
-  receiptOf,
-  reportFeePayment,
-  saveFeeRecorded,
-  unreportedPayments,
-  type FeePayment,
-} from '../shared/feePayment';
-import { useCheckoutOutcomes } from '../shared/useCheckoutOutcomes';
+  NO_WALLET_NAME,
+  PAYMENT_CANCELLED,
+  WALLET_PAYMENT_ID,
+  gatewayErrorText,
+  keptFeeOf,
+  recordPayment,
+  sendKept,
+  sendOnce,
+  successText,
+  useCheckoutOutcomes,
+  type Recording,
+} from '../shared/checkout';
+import { FEE_NOT_RECORDED, feeFields, openCheckout } from '../shared/feePayment';
+import { showNotRecorded } from '../shared/NotRecorded';
+import { claimStartSending, tranidOf } from '../shared/paymentJournal';
 
-export const PAYMENT_CANCELLED = 'Payment Cancelled By User';
-export const PAYMENT_NOT_RECORDED = 'Having issue!';
-
-/** What became of one report. */
-type Report = { answered: true; receipt?: string } | { answered: false; error: unknown };
+export { PAYMENT_CANCELLED };
+export const PAYMENT_NOT_RECORDED = FEE_NOT_RECORDED;
 
 /** The parts of the dashboard's state that the payment changes. */
 export interface FeeStateChanges {
@@ -33,7 +35,7 @@ export interface FeeStateChanges {
   active?: boolean;
   /** A fee payment has been recorded while this dashboard is shown. */
   feeRecorded?: boolean;
-  /** A kept payment of this user is being reported again. */
+  /** A kept payment of this user is being sent again. */
   reportingPayment?: boolean;
 }
 
@@ -49,8 +51,8 @@ export interface PendingFeeOptions {
   /** The payment-successful dialog with its confetti. */
   showPaymentRecorded: () => void;
   /**
-   * The dashboard opens with the new user's welcome: a kept payment that its start reports is
-   * marked by the welcome alone (it offers the receipt), not by a second dialog and confetti.
+   * The dashboard opens with the new user's welcome: a kept payment recorded meanwhile is marked
+   * by the welcome alone (it offers the receipt), not by a second dialog and confetti.
    */
   welcoming?: boolean;
 }
@@ -66,6 +68,7 @@ export function usePendingFee({
   welcoming = false,
 }: PendingFeeOptions) {
   const services = useServices();
+  const dialogs = useDialogs();
   const log = useCallback((line: string) => services.log.write(line), [services]);
   const toast = useCallback((text: string) => services.toasts.show(text), [services]);
   // The handlers read the user as it is when the outcome arrives.
@@ -73,36 +76,6 @@ export function usePendingFee({
   useEffect(() => {
     user.current = userId;
   }, [userId]);
-
-  /**
-   * Reports a payment. Once the service has answered, the payment is forgotten and, when the
-   * answer holds a receipt and the payment is the current user's, the fee is stored as paid;
-   * this happens even when the dashboard has been left, since the service has recorded it.
-   */
-  const report = useCallback(
-    async (payment: FeePayment): Promise<Report> => {
-      let answer: unknown;
-      try {
-        answer = await reportFeePayment(log, payment);
-        if (answer === undefined) throw new Error('w_regpayment.php gave no answer');
-      } catch (error) {
-        return { answered: false, error };
-      }
-      log(`Response: ${JSON.stringify(answer)}`);
-      const receipt = receiptOf(answer);
-      try {
-        const prefs = await openPreferences(services.preferences);
-        await forgetReported(prefs, payment);
-        if (receipt !== undefined && payment.userid === (prefs.getString('userid') ?? '')) {
-          await saveFeeRecorded(prefs, receipt);
-        }
-      } catch (error) {
-        log(`Exception: ${String(error)}`);
-      }
-      return { answered: true, receipt };
-    },
-    [services, log],
-  );
 
   /** The registration has turned active: the dashboard, the frame and the dialogs follow. */
   const recorded = useCallback(
@@ -114,50 +87,68 @@ export function usePendingFee({
     [patch, onRefresh, showPaymentRecorded],
   );
 
-  /** Reports a kept payment with the spinner over the dashboard, as the parent waits for it. */
-  const postPayment = useCallback(
-    async (payment: FeePayment) => {
-      const available = await isInternetConnectivityAvailable(services.connectivity);
+  /** Connectivity, then the spinner over the dashboard, before a payment is sent. */
+  const beforeSend = useCallback(async () => {
+    const available = await isInternetConnectivityAvailable(services.connectivity);
+    if (!stillShown()) return false;
+    if (!available) {
+      toast(noInternetMessage);
+      return false;
+    }
+    patch({ loading: true });
+    return true;
+  }, [services, stillShown, toast, patch]);
+
+  /** What the parent waiting for a sending sees of its outcome. */
+  const settle = useCallback(
+    (tranid: string, recording: Recording) => {
       if (!stillShown()) return;
-      if (!available) {
-        toast(noInternetMessage);
-        return;
+      switch (recording.kind) {
+        case 'notSent':
+        case 'busy':
+          return;
+        case 'recorded':
+        case 'gone':
+          // Gone: another tab of the app recorded it meanwhile.
+          recorded(recording.kind === 'recorded');
+          return;
+        case 'refused':
+        case 'unconfirmed':
+        case 'stopped':
+          patch({ loading: false });
+          showNotRecorded(dialogs, {
+            tranid,
+            reason: recording.kind === 'refused' ? recording.message : undefined,
+          });
+          return;
+        case 'failed':
+          patch({ loading: false });
+          log(`On Exception: ${String(recording.error)}`);
+          toast(PAYMENT_NOT_RECORDED);
       }
-      patch({ loading: true });
-      const outcome = await report(payment);
-      if (!stillShown()) return;
-      if (outcome.answered && outcome.receipt !== undefined) {
-        recorded();
-        return;
-      }
-      patch({ loading: false });
-      log(
-        `On Exception: ${outcome.answered ? 'Error: the answer holds no receipt' : String(outcome.error)}`,
-      );
-      toast(PAYMENT_NOT_RECORDED);
     },
-    [services, stillShown, toast, patch, report, recorded, log],
+    [stillShown, recorded, patch, dialogs, log, toast],
   );
 
-  /** A payment the checkout reported: kept first, so that it cannot be lost, then reported. */
+  /** A payment the checkout reported: kept first, so that it cannot be lost, then sent. */
   const _sendPaymentDetails = useCallback(
     async (paymentId: string, _walletName: string) => {
-      const payment = { userid: user.current, tranid: paymentId };
-      try {
-        await keepUnreported(await openPreferences(services.preferences), payment);
-      } catch (error) {
-        log(`Exception: ${String(error)}`);
-      }
-      await postPayment(payment);
+      const { recording } = await recordPayment(
+        services,
+        'fee',
+        feeFields(user.current, paymentId),
+        beforeSend,
+      );
+      settle(paymentId, recording);
     },
-    [services, log, postPayment],
+    [services, beforeSend, settle],
   );
 
   const _handlePaymentSuccess = useCallback(
     (paymentId: string) => {
-      void _sendPaymentDetails(paymentId, ' ');
+      void _sendPaymentDetails(paymentId, NO_WALLET_NAME);
       log(`payment_response:\n${paymentId}`);
-      toast(`SUCCESS: ${paymentId}`);
+      toast(successText(paymentId));
     },
     [_sendPaymentDetails, log, toast],
   );
@@ -167,7 +158,7 @@ export function usePendingFee({
     (code: number | string, message: string) => {
       patch({ loading: false });
       log(`payment_response:\n${String(code)} ${message}`);
-      toast(message.toLowerCase().includes('cancel') ? PAYMENT_CANCELLED : message);
+      toast(gatewayErrorText(message));
     },
     [patch, log, toast],
   );
@@ -175,8 +166,8 @@ export function usePendingFee({
   const _handleExternalWallet = useCallback(
     (walletName: string) => {
       log(`payment_response:\n${walletName}`);
-      void _sendPaymentDetails(' ', walletName);
-      toast(`SUCCESS: ${walletName}`);
+      void _sendPaymentDetails(WALLET_PAYMENT_ID, walletName);
+      toast(successText(walletName));
     },
     [_sendPaymentDetails, log, toast],
   );
@@ -188,55 +179,46 @@ export function usePendingFee({
     externalWallet: _handleExternalWallet,
   });
 
-  /** "Pay Online Instead": a kept payment of this user is reported again; otherwise the checkout. */
+  /** "Pay Online Instead": a kept payment of this user is sent again; otherwise the checkout. */
   const payOnline = useCallback(async () => {
     try {
-      const prefs = await openPreferences(services.preferences);
-      const kept = unreportedPayments(prefs).find((payment) => payment.userid === user.current);
+      const kept = await keptFeeOf(services, user.current);
       if (kept !== undefined) {
-        await postPayment(kept);
+        const recording = await sendKept(services, kept.id, { wait: true, beforeSend });
+        settle(tranidOf(kept), recording);
         return;
       }
     } catch (error) {
       log(`Exception: ${String(error)}`);
     }
     await openCheckout(services, { contact: mobile, email });
-  }, [services, mobile, email, postPayment, log]);
+  }, [services, mobile, email, beforeSend, settle, log]);
 
   /**
-   * At the start, before anything else about the fee: every kept payment is reported again,
-   * quietly. The current user's card stays hidden meanwhile; once the service has recorded the
-   * user's payment the dashboard turns active as after a payment.
+   * At the dashboard's start: a kept payment of this user is being sent by the app's start (or is
+   * sent now, once per run). The card stays hidden meanwhile; once the service has recorded it
+   * the dashboard turns active as after a payment.
    */
   const reportKeptPayments = useCallback(
-    async (prefs: Preferences, currentUser: string) => {
-      const kept = unreportedPayments(prefs);
-      if (kept.length === 0) return;
+    async (currentUser: string) => {
       try {
-        for (const payment of kept) {
-          if (!(await isInternetConnectivityAvailable(services.connectivity))) break;
-          const outcome = await report(payment);
-          if (!outcome.answered) {
-            log(`On Exception: ${String(outcome.error)}`);
-            continue;
-          }
-          if (payment.userid === currentUser && outcome.receipt !== undefined && stillShown()) {
-            recorded(!welcoming);
-          }
+        let sending = claimStartSending(services, currentUser);
+        if (sending === undefined) {
+          const kept = await keptFeeOf(services, currentUser);
+          if (kept === undefined) return;
+          sending = sendOnce(services, kept);
         }
+        const recording = await sending;
+        if (recording.kind === 'recorded' && stillShown()) recorded(!welcoming);
+        else if (recording.kind === 'failed') log(`On Exception: ${String(recording.error)}`);
       } catch (error) {
         log(`On Exception: ${String(error)}`);
       } finally {
         if (stillShown()) patch({ reportingPayment: false });
       }
     },
-    [services, report, log, stillShown, recorded, patch, welcoming],
+    [services, log, stillShown, recorded, patch, welcoming],
   );
 
   return { payOnline, reportKeptPayments, _sendPaymentDetails };
-}
-
-/** Whether a payment of this user waits to be reported. */
-export function hasKeptPayment(prefs: Preferences, userId: string): boolean {
-  return unreportedPayments(prefs).some((payment) => payment.userid === userId);
 }

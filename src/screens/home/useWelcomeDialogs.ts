@@ -10,6 +10,7 @@ import type { CaptureRegion } from '../../platform/types';
 import { appState } from '../../state/appState';
 import { useDialogs } from '../../ui';
 import { documentTitle, type FileDownload } from '../shared/fileDownload';
+import { tranidOf, type JournalEntry } from '../shared/paymentJournal';
 import { showAlert, showGifAlert, type AlertActions } from './welcomeDialogs';
 
 /** The welcome opens half a second after the stored values were read. */
@@ -108,8 +109,20 @@ export function useWelcomeDialogs({
 
   /** The dialog and the confetti over it; the confetti closes by itself 6.5 s later. */
   const openWithConfetti = useCallback(
-    (welcome: boolean, active: boolean, afterConfetti: () => void) => {
-      showAlert(dialogs, { welcome, uniqueId, password, paymentPending, active, actions });
+    (welcome: boolean, active: boolean, afterConfetti: () => void, keptFee?: JournalEntry) => {
+      showAlert(dialogs, {
+        welcome,
+        uniqueId,
+        password,
+        paymentPending,
+        active,
+        receiptNamed: appState.regPayReceipt !== undefined,
+        notRecorded:
+          keptFee?.refusal !== undefined
+            ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }
+            : undefined,
+        actions,
+      });
       const confetti = showGifAlert(dialogs);
       // Closing an overlay that is already closed (the back action) changes nothing.
       later(CONFETTI_MS, () => {
@@ -122,13 +135,17 @@ export function useWelcomeDialogs({
 
   /**
    * The welcome sequence: half a second from now the welcome dialog with the confetti; 20 s after
-   * the confetti has closed, the download folder is prepared.
+   * the confetti has closed, the download folder is prepared. A fee the service refused to
+   * record (kept in the payment journal with its refusal) is said in the welcome.
    */
   const startWelcome = useCallback(
-    (active: boolean) =>
+    (active: boolean, keptFee?: JournalEntry) =>
       later(WELCOME_DELAY_MS, () =>
-        openWithConfetti(true, active, () =>
-          later(WELCOME_PREPARE_MS, () => void fileDownload._prepare()),
+        openWithConfetti(
+          true,
+          active,
+          () => later(WELCOME_PREPARE_MS, () => void fileDownload._prepare()),
+          keptFee,
         ),
       ),
     [later, openWithConfetti, fileDownload],

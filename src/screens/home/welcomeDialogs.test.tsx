@@ -12,7 +12,8 @@ import {
   renderWithServices,
   scriptDashboard,
 } from './testing/dashboardService';
-import { pendingUser } from './testing/feeService';
+import { pendingUser, scriptFeeReports } from './testing/feeService';
+import { NOT_RECORDED_TEXT, notRecordedContact, notRecordedReason } from '../shared/NotRecorded';
 import { CREDENTIALS_FAILED, CREDENTIALS_SAVED } from './useWelcomeDialogs';
 import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
 
@@ -55,21 +56,31 @@ afterEach(() => {
 });
 
 describe('the welcome dialog', () => {
-  it.each<[string, string[], boolean, HomeProps, Record<string, string>]>([
+  it.each<[string, string[], boolean, HomeProps, Record<string, string>, string | undefined]>([
     [
       'paid online at registration',
       ['Save Credentials', 'Download Receipt'],
       false,
       registered,
       activeUser,
+      'files/receipts/REG-1003.pdf',
     ],
-    ['chose to pay offline', ['Save Credentials'], false, registered, pendingUser],
+    [
+      'paid online at registration, the service naming no receipt',
+      ['Save Credentials'],
+      false,
+      registered,
+      activeUser,
+      undefined,
+    ],
+    ['chose to pay offline', ['Save Credentials'], false, registered, pendingUser, undefined],
     [
       'saw the payment fail at registration',
       ['Save Credentials'],
       true,
       { ...registered, paymentPending: true },
       pendingUser,
+      undefined,
     ],
     [
       'is active but came with the fee pending',
@@ -77,10 +88,12 @@ describe('the welcome dialog', () => {
       true,
       { ...registered, paymentPending: true },
       activeUser,
+      undefined,
     ],
   ])(
     'for a user who %s shows the buttons %p (pending note: %p)',
-    async (_case, buttons, note, props, stored) => {
+    async (_case, buttons, note, props, stored, receipt) => {
+      appState.regPayReceipt = receipt;
       await welcomed(props, stored);
       expect(screen.getByText(WELCOME_TITLE)).toBeTruthy();
       expect(screen.getByText('TRV1003')).toBeTruthy();
@@ -163,11 +176,29 @@ describe('"Download Receipt"', () => {
     expect(screen.getByRole('button', { name: 'Download Receipt' })).not.toBeDisabled();
   });
 
-  it('without a receipt path fails with the download toast', async () => {
+  it('is not offered when the service named no receipt for the fee', async () => {
     const { services } = await welcomed();
-    await press('Download Receipt');
+    expect(buttonRow()).toEqual(['Save Credentials']);
     expect(services.downloads.requests).toEqual([]);
-    expect(services.toasts.messages).toEqual([DOWNLOAD_FAILED]);
+  });
+
+  it('is not offered when the service refused to record the fee; the refusal is said', async () => {
+    const kept = JSON.stringify([
+      { userid: '101', tranid: 'pay_REFUSEDFEE01', keptAt: Date.now(), refusal: 'User not found' },
+    ]);
+    // Sent again as the dashboard opens, and refused again.
+    await welcomed(registered, { ...activeUser, unreportedRegPayment: kept }, () => {
+      scriptFeeReports({ status: '0', message: 'User not found' });
+    });
+    expect(screen.getByText(WELCOME_TITLE)).toBeTruthy();
+    expect(buttonRow()).toEqual(['Save Credentials']);
+    expect(screen.getByText(NOT_RECORDED_TEXT)).toBeTruthy();
+    expect(screen.getByText(notRecordedReason('User not found'))).toBeTruthy();
+    expect(screen.getByTestId('payment-not-recorded-id')).toHaveTextContent('pay_REFUSEDFEE01');
+    expect(screen.getByTestId('payment-not-recorded-id').props.selectable).toBe(true);
+    expect(screen.getByTestId('payment-not-recorded-contact')).toHaveTextContent(
+      notRecordedContact(),
+    );
   });
 });
 

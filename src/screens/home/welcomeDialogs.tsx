@@ -24,6 +24,7 @@ import {
   showDialog,
   SubmitButton,
 } from '../../ui';
+import { NotRecordedNotice } from '../shared/NotRecorded';
 
 const gradient = require('../../../assets/images/gradiant.png');
 const confetti = require('../../../assets/images/confetti.gif');
@@ -38,6 +39,13 @@ export interface AlertContent {
   paymentPending?: boolean;
   /** The registration was active when the dialog opened. */
   active?: boolean;
+  /**
+   * The service has named a receipt for the fee (`regPayReceipt`); without one the receipt is
+   * not offered. Absent reads as named.
+   */
+  receiptNamed?: boolean;
+  /** The fee was paid but the service refused to record it: said, with the payment id. */
+  notRecorded?: { tranid: string; reason?: string };
   /** What its buttons do. */
   actions: AlertActions;
 }
@@ -66,7 +74,10 @@ export type AlertButton = 'save' | 'receipt';
  */
 export function alertButtons(content: Omit<AlertContent, 'actions'>): AlertButton[] {
   if (!content.welcome) return ['receipt'];
-  return content.active === true && content.paymentPending !== true
+  return content.active === true &&
+    content.paymentPending !== true &&
+    content.receiptNamed !== false &&
+    content.notRecorded === undefined
     ? ['save', 'receipt']
     : ['save'];
 }
@@ -113,6 +124,12 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
               </Text>
               {content.paymentPending === true && (
                 <Text style={styles.pending}>{PAYMENT_STILL_PENDING}</Text>
+              )}
+              {content.notRecorded !== undefined && (
+                <NotRecordedNotice
+                  tranid={content.notRecorded.tranid}
+                  reason={content.notRecorded.reason}
+                />
               )}
             </>
           )}

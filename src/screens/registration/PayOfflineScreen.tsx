@@ -10,7 +10,8 @@ import { openPreferences } from '../../storage/preferences';
 import { saveOfflineUserCreation } from '../../storage/writeGroups';
 import { blackSemiBold, colors, mediumStyle, semiBoldStyle, sized } from '../../theme';
 import { SubmitButton, isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
-import { ADD_USER_FAILED, FEE_INTRO, createUser, dropSignupRecord } from './PaymentOptions';
+import { ADD_USER_FAILED, createUser, dropSignupRecord } from '../shared/userCreation';
+import { FEE_INTRO } from './PaymentOptions';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 
 const giveMoney = require('../../../assets/images/giveMoney.png');

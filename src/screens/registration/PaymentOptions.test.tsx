@@ -517,10 +517,18 @@ describe('the outcome of the checkout', () => {
   });
 
   it.each([
-    ['no answer (a status other than 200)', undefined, true],
-    ['a failed request', new Error('socket hang up'), true],
-    ['an answer without a receipt', { status: '0', message: 'User not found' }, false],
-    ['a receipt that is not text', { status: '1', recipt: 7 }, false],
+    ['no answer (a status other than 200)', undefined, {}],
+    ['a failed request', new Error('socket hang up'), {}],
+    [
+      'an answer without a receipt',
+      { status: '0', message: 'User not found' },
+      { refusal: 'User not found' },
+    ],
+    [
+      'a receipt that is not text',
+      { status: '1', recipt: 7 },
+      { refusal: 'The answer holds no receipt' },
+    ],
   ])('a payment record with %s still leads to the frame', async (_case, reply, kept) => {
     scriptService([created], [reply]);
     const { services } = showPaymentOptions();
@@ -531,10 +539,11 @@ describe('the outcome of the checkout', () => {
     expect(services.preferences.values.activeStatus).toBe('Active');
     expect(appState.regPayReceipt).toBeUndefined();
     expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
-    // A payment the service has not answered for is kept, for the dashboard to report again.
-    const keptPayments = services.preferences.values.unreportedRegPayment;
-    if (kept) expect(JSON.parse(keptPayments)).toEqual([{ userid: '1003', tranid: 'pay_B' }]);
-    else expect(keptPayments).toBeUndefined();
+    // A payment the service has not recorded is kept (with its refusal, when it refused), to be
+    // sent again at the next start.
+    expect(JSON.parse(services.preferences.values.unreportedRegPayment)).toMatchObject([
+      { userid: '1003', tranid: 'pay_B', ...kept },
+    ]);
   });
 
   it('without a connection to record it, the page stays; back then leads to the frame, pending', async () => {
@@ -543,7 +552,7 @@ describe('the outcome of the checkout', () => {
     await report(services, (s) => s.checkout.succeed('pay_C'));
     expect(services.toasts.messages).toEqual(['SUCCESS: pay_C', 'No internet connection']);
     expect(posts(network, 'w_regpayment.php')).toEqual([]);
-    expect(JSON.parse(services.preferences.values.unreportedRegPayment)).toEqual([
+    expect(JSON.parse(services.preferences.values.unreportedRegPayment)).toMatchObject([
       { userid: '1003', tranid: 'pay_C' },
     ]);
     expect(resetTo).not.toHaveBeenCalled();

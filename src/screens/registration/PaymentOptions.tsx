@@ -5,21 +5,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AddUserAnswer,
-  Network,
-  endpointUrl,
-  formFields,
-  userCreationFields,
-  type PaymentMode,
-  type SignupReq,
-} from '../../api';
 import { settings } from '../../config/settings';
 import { pop, push, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import type { Services } from '../../platform/types';
 import { appState } from '../../state/appState';
-import { openPreferences, type Preferences } from '../../storage/preferences';
+import { openPreferences } from '../../storage/preferences';
 import { saveOnlineUserCreation } from '../../storage/writeGroups';
 import {
   appWidth,
@@ -45,13 +35,19 @@ import {
   useDialogs,
 } from '../../ui';
 import {
-  feeCheckoutOptions,
-  forgetReported,
-  keepUnreported,
-  receiptOf,
+  WALLET_PAYMENT_ID,
+  gatewayErrorText,
+  recordPayment,
+  successText,
+  useCheckoutOutcomes,
+} from '../shared/checkout';
+import {
+  FEE_NOT_RECORDED,
+  feeFields,
+  openCheckout as openFeeCheckout,
 } from '../shared/feePayment';
+import { ADD_USER_FAILED, createUser, dropSignupRecord } from '../shared/userCreation';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { useCheckoutOutcomes } from '../shared/useCheckoutOutcomes';
 
 const giveMoney = require('../../../assets/images/giveMoney.png');
 const razorpayLogo = require('../../../assets/images/razorpay.png');
@@ -61,39 +57,9 @@ const gradiant2 = require('../../../assets/images/gradiant2.png');
 
 export const FEE_INTRO =
   "Please pay ₹ 100 registration fees, without payment you can't login into application.";
-export const ADD_USER_FAILED = 'Having issue while add user!';
-
 /** The branch with its own variant of the page: no offline fee, its own pictures. */
 export function isOrvelin(sansthaName: string | undefined): boolean {
   return sansthaName?.toUpperCase() === 'ORVELIN';
-}
-
-export type UserCreation =
-  | { created: true; answer: AddUserAnswer; signup: SignupReq; prefs: Preferences }
-  | { created: false; message: string };
-
-/**
- * Posts the current signup record to w_adduser.php with the stored push token. Fails without a
- * current record, without an answer (a status other than 200), and with an unreadable answer.
- */
-export async function createUser(services: Services, mode: PaymentMode): Promise<UserCreation> {
-  const prefs = await openPreferences(services.preferences);
-  const signup = appState.signupReq;
-  if (!signup) throw new Error('There is no signup record to post');
-  signup.token = prefs.getString('token');
-  const json = await new Network().requestPostData(
-    endpointUrl('w_adduser.php'),
-    userCreationFields(signup, mode),
-  );
-  if (json === undefined) throw new Error('w_adduser.php gave no answer');
-  const answer = AddUserAnswer.fromJson(json);
-  if (answer.status !== '1') return { created: false, message: answer.message ?? ADD_USER_FAILED };
-  return { created: true, answer, signup, prefs };
-}
-
-/** Drops the signup record that was posted; a newer one (a new code sent) stays. */
-export function dropSignupRecord(posted: SignupReq): void {
-  if (appState.signupReq === posted) appState.signupReq = undefined;
 }
 
 function SchemeDialog({
@@ -208,9 +174,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   }, [showAlert]);
 
   const openCheckout = useCallback(() => {
-    services.checkout
-      .open(feeCheckoutOptions({ contact: start.contact, email: start.email }))
-      .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+    void openFeeCheckout(services, { contact: start.contact, email: start.email });
   }, [services, start]);
 
   const addUser = useCallback(async () => {
@@ -253,44 +217,34 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   }, [services, toast, openCheckout]);
 
   /**
-   * Records a reported payment: the registration is active from here. Without a connection the
-   * page stays; otherwise the frame opens once the service has answered, whatever it answered.
+   * Records a confirmed payment: the registration is active from here, and the payment is kept in
+   * the payment journal before it is sent. Without a connection the page stays (the journal sends
+   * it at the next start); otherwise the frame opens once the service has answered. A receipt is
+   * offered there only when the service recorded the fee; a refusal is said on the welcome.
    */
   const _sendPaymentDetails = useCallback(
     async (tranid: string, announce: () => void) => {
       try {
         const prefs = await openPreferences(services.preferences);
         await prefs.setString('activeStatus', 'Active');
-        // Kept until the service has answered, so that Home reports it when this report fails.
-        const payment = { userid: created.current?.userId ?? '', tranid };
-        await keepUnreported(prefs, payment);
-        if (!shown.current) return;
-        const checking = isInternetConnectivityAvailable(services.connectivity);
-        announce();
-        const online = await checking;
-        if (!shown.current) return;
-        if (!online) {
-          toast(noInternetMessage);
-          return;
-        }
-        const fields = formFields('w_regpayment.php', {
-          userid: created.current?.userId,
-          tranid,
-        });
-        let receipt: string | undefined;
-        try {
-          const answer = await new Network().requestPostData(
-            endpointUrl('w_regpayment.php'),
-            fields,
-          );
-          if (answer !== undefined) await forgetReported(prefs, payment);
-          receipt = receiptOf(answer);
-        } catch (error) {
-          services.log.write(`Exception: ${String(error)}`);
-        }
-        if (!shown.current) return;
-        appState.regPayReceipt = receipt;
-        if (receipt === undefined) toast('Having issue!');
+        const userid = created.current?.userId ?? '';
+        const { recording } = await recordPayment(
+          services,
+          'fee',
+          feeFields(userid, tranid),
+          async () => {
+            if (!shown.current) return false;
+            const checking = isInternetConnectivityAvailable(services.connectivity);
+            announce();
+            const online = await checking;
+            if (!shown.current) return false;
+            if (!online) toast(noInternetMessage);
+            return online;
+          },
+        );
+        if (!shown.current || recording.kind === 'notSent') return;
+        appState.regPayReceipt = recording.kind === 'recorded' ? recording.receipt : undefined;
+        if (recording.kind !== 'recorded') toast(FEE_NOT_RECORDED);
         openFrame(false);
       } catch (error) {
         services.log.write(`Exception: ${String(error)}`);
@@ -302,7 +256,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   const _handlePaymentSuccess = useCallback(
     (paymentId: string) => {
       services.log.write(`payment_response:\n${paymentId}`);
-      void _sendPaymentDetails(paymentId, () => toast(`SUCCESS: ${paymentId}`));
+      void _sendPaymentDetails(paymentId, () => toast(successText(paymentId)));
     },
     [services, toast, _sendPaymentDetails],
   );
@@ -310,7 +264,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   const _handleExternalWallet = useCallback(
     (walletName: string) => {
       services.log.write(`payment_response:\n${walletName}`);
-      void _sendPaymentDetails(' ', () => toast(`SUCCESS: ${walletName}`));
+      void _sendPaymentDetails(WALLET_PAYMENT_ID, () => toast(successText(walletName)));
     },
     [services, toast, _sendPaymentDetails],
   );
@@ -326,7 +280,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
         services.log.write(`Exception: ${String(error)}`);
       }
       if (!shown.current) return;
-      toast(message.toLowerCase().includes('cancel') ? 'Payment Cancelled By User' : message);
+      toast(gatewayErrorText(message));
       openFrame(true);
     },
     [services, toast, openFrame],
@@ -335,7 +289,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   // The checkout's outcomes reach this page while it is shown.
   useCheckoutOutcomes(services, {
     success: _handlePaymentSuccess,
-    error: (code, message) => void _handlePaymentError(code, message),
+    error: (code: number | string, message: string) => void _handlePaymentError(code, message),
     externalWallet: _handleExternalWallet,
   });
 
