@@ -1,0 +1,75 @@
+// Back, Forward and double presses that must never lose or bend what the parent did: a step
+// reached by Forward shows and sends what was last entered, Back closes only what lies on top
+// (a list, a checkout) and waits while a paid fee is being recorded, one press sends one code.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, startApp, type App } from './harness';
+
+// Each journey has a service, a database and a browser context of its own (`E2E_DIST` names
+// another build to run them on).
+let app: App;
+async function fresh(): Promise<App> {
+  app = await startApp(process.env.E2E_DIST ? { distDir: process.env.E2E_DIST } : {});
+  return app;
+}
+
+after(closeBrowser);
+
+/** Runs a journey on a fresh app, closed whatever the outcome. */
+function journey(name: string, steps: (page: Page) => Promise<void>) {
+  test(name, async () => {
+    const { page } = await fresh();
+    try {
+      await steps(page);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+/** The page of this route as the parent sees it (the pages below stay drawn, but hidden). */
+const shown = (page: Page, route: string) => page.locator(`[data-testid="${route}"]:visible`);
+
+async function arrive(page: Page, route: string) {
+  await shown(page, route).waitFor({ timeout: 10000 });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+journey('a notification delivered as the app starts keeps the splash page under it', async (page) => {
+  // Delivered from the moment the push facility exists, before the first page is drawn, again
+  // and again until its handlers listen (a repeat of one message is acted on once).
+  await page.addInitScript(`
+    let hook;
+    Object.defineProperty(window, 'tarovanPush', {
+      configurable: true,
+      get: () => hook,
+      set: (value) => {
+        hook = value;
+        const started = Date.now();
+        const deliver = () => {
+          value.deliverForeground({
+            messageId: 'early-1',
+            notification: { title: 'Camp', body: 'Early news' },
+            data: { title: 'Camp', body: 'Early news', screen: 'OPEN_PAGE1' },
+          });
+          if (Date.now() - started < 1000) setTimeout(deliver, 2);
+        };
+        deliver();
+      },
+    });
+  `);
+  await page.goto('about:blank');
+  await page.goto(app.url);
+  await arrive(page, 'NotificationDetail');
+  await page.getByText('Early news').waitFor();
+  assert.equal(pathOf(page), '/notification');
+  // Back is the notification page's own: it leads to the page of the start routing.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  assert.ok(page.url().startsWith(app.url), `Back left the app for ${page.url()}`);
+  await arrive(page, 'StartingPage');
+});
