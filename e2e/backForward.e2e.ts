@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { closeBrowser, startApp, type App } from './harness';
 
@@ -38,6 +38,50 @@ async function arrive(page: Page, route: string) {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Every request of the page to this endpoint, from now on. */
+function requestsTo(page: Page, endpoint: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(endpoint)) seen.push(request);
+  });
+  return seen;
+}
+
+async function openRegistration(page: Page) {
+  await page.goto(app.url);
+  await arrive(page, 'StartingPage');
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await arrive(page, 'VerifyMobileScreen');
+}
+
+journey('a double click on "Send OTP" and on "Resend OTP" sends one code each', async (page) => {
+  const sends = requestsTo(page, 'w_sendmsg.php');
+  await openRegistration(page);
+  // The OTP page's countdown runs on a clock the journey can move on.
+  await page.clock.install();
+  await page.getByTestId('mobile-number').fill('9876507101');
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  const answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByRole('button', { name: 'Send OTP' }).dblclick();
+  await answered;
+  await arrive(page, 'OtpScreen');
+  await page.waitForTimeout(500);
+  assert.equal(sends.length, 1);
+  assert.equal(await page.locator('[data-testid="OtpScreen"]').count(), 1);
+
+  // The countdown ends; a double tap on the link sends one new code, and that code is taken.
+  await page.clock.runFor(32000);
+  await page.getByText('0:0', { exact: true }).waitFor();
+  const resent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByRole('link', { name: 'Resend OTP' }).dblclick();
+  const { message: code } = (await (await resent).json()) as { message: string };
+  await page.waitForTimeout(500);
+  assert.equal(sends.length, 2);
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await arrive(page, 'SignupBasic');
+});
 
 journey('a notification delivered as the app starts keeps the splash page under it', async (page) => {
   // Delivered from the moment the push facility exists, before the first page is drawn, again
