@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { Page, Request } from 'playwright-core';
 
 import { closeBrowser, startApp, type App } from './harness';
@@ -46,6 +47,96 @@ function requestsTo(page: Page, endpoint: string): Request[] {
     if (request.url().includes(endpoint)) seen.push(request);
   });
   return seen;
+}
+
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+/** Sends the code and enters it: the basic details are next. */
+async function verifyMobile(page: Page, mobile: string) {
+  await page.getByTestId('mobile-number').fill(mobile);
+  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
+  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const { message: code } = (await (await sent).json()) as { message: string };
+  await arrive(page, 'OtpScreen');
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await arrive(page, 'SignupBasic');
+}
+
+interface Child {
+  name: string;
+  email: string;
+  female?: boolean;
+}
+
+async function fillBasic(page: Page, child: Child) {
+  await page.getByTestId('full-name').fill(child.name);
+  await page.getByTestId('birthday').fill('2015-03-04');
+  const gender = child.female ? 'Female' : 'Male';
+  await page.getByRole('radio', { name: gender, exact: true }).click();
+  await page.getByTestId('email').fill(child.email);
+}
+
+async function fillAddress(page: Page) {
+  await arrive(page, 'SignupAddress');
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await page.getByTestId('area-station').fill('Navrangpura');
+  await choose(page, 'Pincode', 'Navrangpura');
+}
+
+async function fillAcademic(page: Page) {
+  await arrive(page, 'AcademicDetails');
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+}
+
+async function fillDharmik(page: Page) {
+  await arrive(page, 'DharmikDetails');
+  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+}
+
+const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed' }).click();
+
+/** From the starting page through every step up to the fee page, its scheme dialog closed. */
+async function registerUpToFee(page: Page, mobile: string) {
+  await openRegistration(page);
+  await verifyMobile(page, mobile);
+  await fillBasic(page, { name: 'Aarav Fee Shah', email: `${mobile}@example.org` });
+  await proceed(page);
+  await fillAddress(page);
+  await proceed(page);
+  await fillAcademic(page);
+  await proceed(page);
+  await fillDharmik(page);
+  await proceed(page);
+  await arrive(page, 'PaymentOptions');
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
+}
+
+/** What the stand-in recorded for a user, read from its SQLite file. */
+function recordedUser(mobile: string): Record<string, unknown> | undefined {
+  const db = new Database(app.dbPath, { readonly: true });
+  try {
+    return db.prepare('SELECT * FROM users WHERE mobileno = ?').get(mobile) as
+      | Record<string, unknown>
+      | undefined;
+  } finally {
+    db.close();
+  }
 }
 
 async function openRegistration(page: Page) {
@@ -116,4 +207,24 @@ journey('a notification delivered as the app starts keeps the splash page under 
   await page.waitForTimeout(300);
   assert.ok(page.url().startsWith(app.url), `Back left the app for ${page.url()}`);
   await arrive(page, 'StartingPage');
+});
+
+journey('Back while a paid fee is being recorded waits for the service', async (page) => {
+  await registerUpToFee(page, '9876507301');
+  await page.getByRole('button', { name: 'Pay Online' }).click();
+  await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
+  await app.fault({ endpoint: 'w_regpayment.php', delayMs: 3000, times: 1 });
+  const recorded = page.waitForResponse((response) => response.url().includes('w_regpayment.php'));
+  await page.getByTestId('sandbox-pay').click();
+  await page.getByText(/^SUCCESS: pay_/).waitFor();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await arrive(page, 'PaymentOptions');
+  assert.equal(await shown(page, 'DrawerPage').count(), 0);
+  await recorded;
+  // The welcome tells what the service recorded: the fee is paid.
+  await arrive(page, 'DrawerPage');
+  await page.getByRole('button', { name: 'Download Receipt' }).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('Please Note: Your payment is still pending.').count(), 0);
+  assert.equal(recordedUser('9876507301')?.paymentstatus, 'Active');
 });

@@ -150,6 +150,9 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
 
   const shown = useRef(false);
   const busy = useRef(false);
+  // A paid fee is being recorded: the page waits for the service's answer, whatever Back says,
+  // so that the frame opens with what the service recorded.
+  const recording = useRef(false);
   /** Set once the service has created the user: every way out then leads to the frame. */
   const created = useRef<{ userId?: string; uniqueId?: string; password?: string } | null>(null);
 
@@ -253,6 +256,8 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
    */
   const _sendPaymentDetails = useCallback(
     async (tranid: string, announce: () => void) => {
+      recording.current = true;
+      setLoading(true);
       try {
         const prefs = await openPreferences(services.preferences);
         await prefs.setString('activeStatus', 'Active');
@@ -289,6 +294,9 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
         openFrame(false);
       } catch (error) {
         services.log.write(`Exception: ${String(error)}`);
+      } finally {
+        recording.current = false;
+        if (shown.current) setLoading(false);
       }
     },
     [services, toast, openFrame],
@@ -335,7 +343,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   });
 
   const goBack = () => {
-    if (loading) return;
+    if (loading || recording.current) return;
     if (created.current) openFrame(true);
     else pop();
   };
