@@ -209,6 +209,24 @@ journey('a notification delivered as the app starts keeps the splash page under 
   await arrive(page, 'StartingPage');
 });
 
+journey('Back with the fee checkout open closes the checkout only', async (page) => {
+  await registerUpToFee(page, '9876507201');
+  await page.getByRole('button', { name: 'Pay Online' }).click();
+  await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('sandbox-checkout').waitFor({ state: 'detached' });
+  await page.getByText('Payment Cancelled By User').waitFor();
+  await page.waitForTimeout(800);
+  await arrive(page, 'PaymentOptions');
+  assert.equal(pathOf(page), '/register/payment');
+  assert.equal(await shown(page, 'DrawerPage').count(), 0);
+  // The user exists: the page's own Back leads on to the frame, with the fee pending.
+  await page.goBack();
+  await arrive(page, 'DrawerPage');
+  assert.equal(pathOf(page), '/home');
+  await page.getByText('Please Note: Your payment is still pending.').waitFor({ timeout: 10000 });
+});
+
 journey('Back while a paid fee is being recorded waits for the service', async (page) => {
   await registerUpToFee(page, '9876507301');
   await page.getByRole('button', { name: 'Pay Online' }).click();

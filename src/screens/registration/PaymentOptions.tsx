@@ -318,9 +318,12 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
     [services, toast, _sendPaymentDetails],
   );
 
-  /** A failed or cancelled payment: the fee is still due. */
+  /**
+   * A failed or cancelled payment: the fee is still due. A checkout closed by the system back
+   * only closes: the page stays, and its own back leads on to the frame.
+   */
   const _handlePaymentError = useCallback(
-    async (code: number | string, message: string) => {
+    async (code: number | string, message: string, closedBy?: 'back') => {
       services.log.write(`payment_response:\n${String(code)} ${message}`);
       try {
         const prefs = await openPreferences(services.preferences);
@@ -330,7 +333,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       }
       if (!shown.current) return;
       toast(message.toLowerCase().includes('cancel') ? 'Payment Cancelled By User' : message);
-      openFrame(true);
+      if (closedBy !== 'back') openFrame(true);
     },
     [services, toast, openFrame],
   );
@@ -338,7 +341,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   // The checkout's outcomes reach this page while it is shown.
   useCheckoutOutcomes(services, {
     success: _handlePaymentSuccess,
-    error: (code, message) => void _handlePaymentError(code, message),
+    error: (code, message, closedBy) => void _handlePaymentError(code, message, closedBy),
     externalWallet: _handleExternalWallet,
   });
 
