@@ -246,3 +246,85 @@ journey('Back while a paid fee is being recorded waits for the service', async (
   assert.equal(await page.getByText('Please Note: Your payment is still pending.').count(), 0);
   assert.equal(recordedUser('9876507301')?.paymentstatus, 'Active');
 });
+
+/**
+ * Opens the list of a drop-down (found by its test id) and goes Back: the list closes, and the
+ * page under it stays, at its address, with what was typed there.
+ */
+async function backClosesList(page: Page, box: string, route: string) {
+  const path = pathOf(page);
+  await page.getByTestId(box).click();
+  const list = page.getByTestId('dropdown-backdrop');
+  await list.waitFor();
+  await page.goBack();
+  await list.waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await arrive(page, route);
+  assert.equal(pathOf(page), path, `Back with the ${box} list open`);
+}
+
+journey('Back with a registration list open closes the list only', async (page) => {
+  await openRegistration(page);
+  await verifyMobile(page, '9876507401');
+  await fillBasic(page, { name: 'Aarav List Shah', email: 'list@example.org' });
+  await proceed(page);
+  await arrive(page, 'SignupAddress');
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await backClosesList(page, 'pincode', 'SignupAddress');
+  assert.equal(await page.getByTestId('address-line-1').inputValue(), '12, Shanti Kunj');
+  await fillAddress(page);
+  await proceed(page);
+  await fillAcademic(page);
+  await proceed(page);
+  await arrive(page, 'DharmikDetails');
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  for (const box of ['sangh-name', 'dharmik-study']) {
+    await backClosesList(page, box, 'DharmikDetails');
+  }
+  assert.equal(await page.getByTestId('pathshala-name').inputValue(), 'Pathshala');
+});
+
+journey('Back with a list open on the profile and the form closes the list only', async (page) => {
+  await page.goto(app.url);
+  await arrive(page, 'StartingPage');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('unique-id').fill('TRV1001');
+  await page.getByTestId('password').fill('123456');
+  await proceed(page);
+  await arrive(page, 'Home');
+  await page.getByTestId('tab-Profile').click();
+  await arrive(page, 'ProfilePage');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  for (const box of ['profile-sangh', 'profile-dharmik-study']) {
+    await backClosesList(page, box, 'ProfilePage');
+  }
+  // A list closed by Back does not come back over another page.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer-Rules').click();
+  await arrive(page, 'Rules');
+  assert.equal(await page.getByTestId('dropdown-backdrop').count(), 0);
+  await page.goBack();
+  await arrive(page, 'DrawerPage');
+
+  await page.getByTestId('tab-Forms').click();
+  await page.getByTestId('form-card-3').click();
+  await arrive(page, 'FormDetails');
+  await page.getByTestId('answer-0').waitFor({ timeout: 10000 });
+  await backClosesList(page, 'answer-0', 'FormDetails');
+});
+
+journey('Back with the donor country or state list open closes the list only', async (page) => {
+  await page.goto(app.url);
+  await arrive(page, 'StartingPage');
+  await page.getByTestId('donation-tile').click();
+  await arrive(page, 'DonationPage');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('category-0').fill('2500');
+  await proceed(page);
+  await arrive(page, 'DonationPayment');
+  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
+  for (const box of ['donor-country', 'donor-state']) {
+    await backClosesList(page, box, 'DonationPayment');
+  }
+  assert.equal(await page.getByTestId('donor-name').inputValue(), 'Ram Kumar Shah');
+});

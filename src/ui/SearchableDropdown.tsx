@@ -1,5 +1,5 @@
 // A drop-down whose options open in a dialog, with a search box narrowing the list.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
 import { dialogLayerRole, focusOnOpenProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldTextStyle } from './FieldBox';
@@ -91,6 +92,15 @@ export function SearchableDropdown({
     setQuery('');
     setOpen(true);
   };
+  // The system back (the browser's Back, Android's back button) closes the open list first.
+  useEffect(() => {
+    if (!open) return;
+    return addSystemBackListener(() => {
+      setOpen(false);
+      return true;
+    }, 'modal');
+  }, [open]);
+
   const choose = (item: string) => {
     setOpen(false);
     changed(item);
@@ -136,7 +146,10 @@ export function SearchableDropdown({
         visible={open}
         animationType="fade"
         statusBarTranslucent
-        onRequestClose={() => setOpen(false)}
+        // Android hands its back button to an open modal: it goes through the registry too.
+        onRequestClose={() => {
+          if (!runSystemBack()) setOpen(false);
+        }}
       >
         <View
           style={styles.layer}
