@@ -328,3 +328,72 @@ journey('Back with the donor country or state list open closes the list only', a
   }
   assert.equal(await page.getByTestId('donor-name').inputValue(), 'Ram Kumar Shah');
 });
+
+journey('Back and Forward over the registration with corrections register what is on screen', async (page) => {
+  const posts = requestsTo(page, 'w_adduser.php');
+  await openRegistration(page);
+  await verifyMobile(page, '9876507501');
+  await fillBasic(page, { name: 'Aarav Old Shah', email: 'old@example.org', female: true });
+  await proceed(page);
+  await fillAddress(page);
+
+  // Back to the basic details, the name and e-mail corrected, Forward: the address is as left.
+  await page.goBack();
+  await arrive(page, 'SignupBasic');
+  await page.getByTestId('full-name').fill('Diya New Shah');
+  await page.getByTestId('email').fill('new@example.org');
+  await page.goForward();
+  await arrive(page, 'SignupAddress');
+  assert.equal(pathOf(page), '/register/address');
+  assert.equal(await page.getByTestId('address-line-1').inputValue(), '12, Shanti Kunj');
+  assert.equal(await page.getByTestId('area-station').inputValue(), 'Navrangpura');
+  await proceed(page);
+  await fillAcademic(page);
+  await proceed(page);
+  await fillDharmik(page);
+  await proceed(page);
+  await arrive(page, 'PaymentOptions');
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
+
+  // All the way back: a name that is no name is refused by Forward, which shows why.
+  for (const step of ['DharmikDetails', 'AcademicDetails', 'SignupAddress', 'SignupBasic']) {
+    await page.goBack();
+    await arrive(page, step);
+  }
+  assert.ok(await page.getByRole('radio', { name: 'Female', exact: true }).isChecked());
+  await page.getByTestId('full-name').fill('Diya');
+  await page.goForward();
+  await page.getByText('Full name is required').waitFor();
+  await arrive(page, 'SignupBasic');
+  assert.equal(pathOf(page), '/register/basic');
+  await page.getByTestId('full-name').fill('Diya Newer Shah');
+
+  // Forward through every step: each shows what was entered there, the gender stays.
+  await page.goForward();
+  await arrive(page, 'SignupAddress');
+  assert.equal(await page.getByTestId('address-line-2').inputValue(), 'Near Swastik Char Rasta');
+  await page.goForward();
+  await arrive(page, 'AcademicDetails');
+  assert.equal(await page.getByTestId('school-name').inputValue(), 'Shreyas Vidyalaya');
+  assert.ok(await page.getByRole('radio', { name: '5th' }).isChecked());
+  await page.goForward();
+  await arrive(page, 'DharmikDetails');
+  assert.equal(await page.getByTestId('pathshala-name').inputValue(), 'Pathshala');
+  await page.goForward();
+  await arrive(page, 'PaymentOptions');
+  // The scheme dialog, read once, does not open again.
+  await page.waitForTimeout(1200);
+  assert.equal(await page.getByTestId('scheme-dialog').count(), 0);
+
+  await page.getByRole('button', { name: 'Pay Offline' }).click();
+  await arrive(page, 'PayOfflineScreen');
+  await proceed(page);
+  await arrive(page, 'DrawerPage');
+  assert.equal(posts.length, 1);
+  const sent = new URLSearchParams(posts[0].postData() ?? '');
+  assert.deepEqual(
+    ['fullname', 'email', 'gender', 'address1', 'school', 'pathshala'].map((f) => sent.get(f)),
+    ['Diya Newer Shah', 'new@example.org', 'Female', '12, Shanti Kunj', 'Shreyas Vidyalaya', 'Pathshala'],
+  );
+});

@@ -16,6 +16,7 @@ import {
 } from '../../api';
 import { settings } from '../../config/settings';
 import { pop, push, resetTo, type ScreenProps } from '../../navigation';
+import { useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import type { Services } from '../../platform/types';
 import { appState } from '../../state/appState';
@@ -190,10 +191,16 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
     }
   }, [services, dialogs, orvelin]);
 
+  // The scheme dialog opens once for the page: not again when Forward draws the page anew.
+  const [schemeShown, setSchemeShown] = useKeptState('schemeShown', false);
+  const schemeShownBefore = useRef(schemeShown);
+
   // getData: the scheme text is read when the dialog opens, 500 ms after the page starts.
   useEffect(() => {
+    if (schemeShownBefore.current) return;
     let dialog: DialogHandle | undefined;
     const timer = setTimeout(() => {
+      setSchemeShown(true);
       void showAlert().then((handle) => {
         if (shown.current) dialog = handle;
         else handle?.close();
@@ -203,7 +210,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       clearTimeout(timer);
       dialog?.close();
     };
-  }, [showAlert]);
+  }, [showAlert, setSchemeShown]);
 
   const openCheckout = useCallback(() => {
     services.checkout
