@@ -103,12 +103,12 @@ function onState(): void {
   if (left.length > 0) setTimeout(() => void leftForwards(left), 0);
 }
 
-let following = false;
+let stop: (() => void) | undefined;
 
-/** Called once the navigator is ready. */
+/** Called once the navigator is ready (again for a navigator made anew). */
 export function followForwardMoves(): void {
-  if (following) return;
-  following = true;
+  stop?.();
+  previous = [];
   onState();
-  navigationRef.addListener('state', onState);
+  stop = navigationRef.addListener('state', onState);
 }
