@@ -333,6 +333,17 @@ journey('Back and Forward over the registration with corrections register what i
   const posts = requestsTo(page, 'w_adduser.php');
   await openRegistration(page);
   await verifyMobile(page, '9876507501');
+  // A number typed after the code was sent is not the one verified: Forward leaves it there.
+  await page.goBack();
+  await arrive(page, 'VerifyMobileScreen');
+  await page.getByTestId('mobile-number').fill('9876507599');
+  await page.goForward();
+  await page.waitForTimeout(600);
+  await arrive(page, 'VerifyMobileScreen');
+  assert.equal(pathOf(page), '/register/mobile');
+  await page.getByTestId('mobile-number').fill('');
+  await page.goForward();
+  await arrive(page, 'SignupBasic');
   await fillBasic(page, { name: 'Aarav Old Shah', email: 'old@example.org', female: true });
   await proceed(page);
   await fillAddress(page);
@@ -392,6 +403,7 @@ journey('Back and Forward over the registration with corrections register what i
   await arrive(page, 'DrawerPage');
   assert.equal(posts.length, 1);
   const sent = new URLSearchParams(posts[0].postData() ?? '');
+  assert.equal(sent.get('mobileno'), '9876507501');
   assert.deepEqual(
     ['fullname', 'email', 'gender', 'address1', 'school', 'pathshala'].map((f) => sent.get(f)),
     ['Diya Newer Shah', 'new@example.org', 'Female', '12, Shanti Kunj', 'Shreyas Vidyalaya', 'Pathshala'],

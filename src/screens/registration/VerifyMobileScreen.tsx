@@ -6,7 +6,9 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
+import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
+import { appState } from '../../state/appState';
 import { colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
@@ -118,6 +120,14 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
       sending.current = false;
     }
   };
+
+  // Forward from here goes on with the numbers whose code was sent: numbers typed since then
+  // need a code of their own ("Send OTP"), so the page stays.
+  useForwardRule(() => {
+    if (mobile === '' && whatsApp === '') return true;
+    const req = appState.signupReq;
+    return req?.mobileno === mobile && req.whatsappno === whatsApp;
+  });
 
   const complete = mobile.length === NUMBER_LENGTH && whatsApp.length === NUMBER_LENGTH;
 
