@@ -15,12 +15,13 @@ type Args<N extends RouteName> = undefined extends ParamsOf<N>
   ? [name: N, params?: ParamsOf<N>]
   : [name: N, params: ParamsOf<N>];
 
-// Set a moment after the navigator is ready: the browser's history records the first page
-// in the same moment, and a move made before that record would take the first page's entry.
-let settled = false;
+// Set from the moment the navigator is ready until the moves that waited for it have been
+// made, a moment later: the browser's history records the first page in that first moment, and
+// a move made before that record would take the first page's entry.
+let flushing = false;
 
 function ready(): boolean {
-  return settled && navigationRef.isReady();
+  return !flushing && navigationRef.isReady();
 }
 
 type Action = Parameters<typeof navigationRef.dispatch>[0];
@@ -82,12 +83,12 @@ export function takePress(pageKey: string | undefined, x = 0, y = 0, clickCount?
 export function onNavigatorReady(): void {
   notePageShown();
   navigationRef.addListener('state', notePageShown);
-  const settle = () => {
-    settled = true;
+  if (beforeReady.length === 0) return;
+  flushing = true;
+  setTimeout(() => {
+    flushing = false;
     for (const move of beforeReady.splice(0)) move();
-  };
-  if (beforeReady.length === 0) settle();
-  else setTimeout(settle, 0);
+  }, 0);
 }
 
 export function push<N extends RouteName>(...[name, params]: Args<N>): void {
