@@ -13,6 +13,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { navigationRef, onNavigatorReady } from './navigation';
+import { followForwardMoves } from './navigation/forwardMoves';
 import { appLinking, documentTitle } from './navigation/linking';
 import { prefetchPagesSoon } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -80,6 +81,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
           ref={navigationRef}
           onReady={() => {
             onNavigatorReady();
+            followForwardMoves();
             firstPageShown();
           }}
           linking={appLinking}

@@ -15,8 +15,13 @@ type Args<N extends RouteName> = undefined extends ParamsOf<N>
   ? [name: N, params?: ParamsOf<N>]
   : [name: N, params: ParamsOf<N>];
 
+// Set from the moment the navigator is ready until the moves that waited for it have been
+// made, a moment later: the browser's history records the first page in that first moment, and
+// a move made before that record would take the first page's entry.
+let flushing = false;
+
 function ready(): boolean {
-  return navigationRef.isReady();
+  return !flushing && navigationRef.isReady();
 }
 
 type Action = Parameters<typeof navigationRef.dispatch>[0];
@@ -71,11 +76,19 @@ export function takePress(pageKey: string | undefined, x = 0, y = 0, clickCount?
   return !repeated;
 }
 
-/** Called once the navigator is ready: carries out the moves that waited for it. */
+/**
+ * Called once the navigator is ready: carries out the moves that waited for it (a notification
+ * that came with the start), just after the first page has its own entry in the history.
+ */
 export function onNavigatorReady(): void {
   notePageShown();
   navigationRef.addListener('state', notePageShown);
-  for (const move of beforeReady.splice(0)) move();
+  if (beforeReady.length === 0) return;
+  flushing = true;
+  setTimeout(() => {
+    flushing = false;
+    for (const move of beforeReady.splice(0)) move();
+  }, 0);
 }
 
 export function push<N extends RouteName>(...[name, params]: Args<N>): void {

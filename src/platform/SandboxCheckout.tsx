@@ -101,7 +101,7 @@ export function SandboxCheckoutHost() {
   useEffect(() => {
     if (!open || !sandbox) return;
     return addSystemBackListener(() => {
-      sandbox.cancel();
+      sandbox.cancelByBack();
       return true;
     }, 'modal');
   }, [open, sandbox]);
@@ -113,7 +113,7 @@ export function SandboxCheckoutHost() {
       animationType="slide"
       statusBarTranslucent
       // The system back is the payer closing the checkout.
-      onRequestClose={sandbox.cancel}
+      onRequestClose={sandbox.cancelByBack}
     >
       <View style={styles.layer}>
         <ScrollView contentContainerStyle={styles.scroll}>

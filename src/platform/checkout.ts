@@ -23,8 +23,11 @@ export interface CheckoutOptions {
 /** The three outcomes of a checkout: "payment.success", "payment.error", "payment.external_wallet". */
 export interface CheckoutHandlers {
   success(paymentId: string): void;
-  /** A failed payment or a cancellation; the message of a cancellation contains "cancel". */
-  error(code: number | string, message: string): void;
+  /**
+   * A failed payment or a cancellation; the message of a cancellation contains "cancel".
+   * `closedBy` "back": the payer closed the checkout with the system back (the browser's Back).
+   */
+  error(code: number | string, message: string, closedBy?: 'back'): void;
   externalWallet(walletName: string): void;
 }
 

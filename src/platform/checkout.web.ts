@@ -8,6 +8,7 @@ import {
   createCheckoutEvents,
   createOpenings,
 } from './checkoutEvents';
+import { addSystemBackListener } from './systemBack';
 
 interface RazorpayInstance {
   open(): void;
@@ -66,7 +67,13 @@ export function createWebCheckout(scriptAddress: string): Checkout {
     on: events.on,
     async open(options: CheckoutOptions) {
       const Razorpay = await loadScript(scriptAddress);
-      const settle = nextOpening();
+      const opened = nextOpening();
+      // While the gateway's window is open the browser's Back closes it: a cancellation.
+      let release = () => {};
+      const settle = (report: () => void) => {
+        release();
+        opened(report);
+      };
       const wallets = options.externalWallets ?? [];
       const checkout = new Razorpay({
         key: options.key,
@@ -105,6 +112,13 @@ export function createWebCheckout(scriptAddress: string): Checkout {
         checkout.close();
       });
       checkout.open();
+      release = addSystemBackListener(() => {
+        settle(() =>
+          events.error(CHECKOUT_CANCELLED_CODE, CHECKOUT_CANCELLED_MESSAGE, 'back'),
+        );
+        checkout.close();
+        return true;
+      }, 'modal');
     },
   };
 }

@@ -28,7 +28,7 @@ export function createCheckoutEvents(): CheckoutEvents {
       };
     },
     success: (paymentId) => top()?.success(paymentId),
-    error: (code, message) => top()?.error(code, message),
+    error: (code, message, closedBy) => top()?.error(code, message, closedBy),
     externalWallet: (walletName) => top()?.externalWallet(walletName),
     get listening() {
       return registered.length;

@@ -21,7 +21,8 @@ function showSandbox() {
   const heard: string[] = [];
   const handlers: CheckoutHandlers = {
     success: (id) => heard.push(`success ${id}`),
-    error: (code, message) => heard.push(`error ${String(code)} ${message}`),
+    error: (code, message, closedBy) =>
+      heard.push(`error ${String(code)} ${message}${closedBy ? ` (${closedBy})` : ''}`),
     externalWallet: (wallet) => heard.push(`wallet ${wallet}`),
   };
   sandbox.on(handlers);
@@ -121,7 +122,7 @@ describe("the browser's Back over the sandbox checkout", () => {
 
     act(() => expect(runSystemBack()).toBe(true));
 
-    expect(heard).toEqual(['error 0 Payment processing cancelled by user']);
+    expect(heard).toEqual(['error 0 Payment processing cancelled by user (back)']);
     expect(screen.queryByTestId('sandbox-checkout')).toBeNull();
     expect(page).not.toHaveBeenCalled();
     // Closed, it leaves the back action to the page again.

@@ -25,6 +25,8 @@ export interface SandboxCheckout extends Checkout {
   pay(): void;
   fail(): void;
   cancel(): void;
+  /** The system back while the sandbox is open: a cancellation that says so. */
+  cancelByBack(): void;
   chooseWallet(walletName: string): void;
 }
 
@@ -74,6 +76,8 @@ export function createSandboxCheckout(random: () => number = Math.random): Sandb
     pay: () => close(() => events.success(sandboxPaymentId(random))),
     fail: () => close(() => events.error(SANDBOX_FAILURE_CODE, SANDBOX_FAILURE_MESSAGE)),
     cancel: () => close(() => events.error(CHECKOUT_CANCELLED_CODE, CHECKOUT_CANCELLED_MESSAGE)),
+    cancelByBack: () =>
+      close(() => events.error(CHECKOUT_CANCELLED_CODE, CHECKOUT_CANCELLED_MESSAGE, 'back')),
     chooseWallet: (walletName) => close(() => events.externalWallet(walletName)),
   };
 }

@@ -6,6 +6,7 @@ import { createSandboxCheckout } from './checkoutSandbox';
 import { createNativeConnectivity } from './connectivity.native';
 import { createNativeDownloads } from './downloads.native';
 import { createNativeGallery } from './gallery.native';
+import { installHardwareBack } from './hardwareBack.native';
 import { createNativeKeyboard } from './keyboard.native';
 import { createNativeLifecycle } from './lifecycle.native';
 import { createNativeLinking } from './linking.native';
@@ -22,6 +23,7 @@ import type { Services } from './types';
 export function createServices(): Services {
   const log = { write: (line: string) => console.log(line) };
   setDebugLogSink(log);
+  installHardwareBack();
   const downloadFolder = createFolderGrant();
   return {
     preferences: createNativePreferences(),

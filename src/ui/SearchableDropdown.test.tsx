@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, Modal, ScrollView } from 'react-native';
 
+import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import { filterItems, SearchableDropdown } from './SearchableDropdown';
 
 const areas = ['Paldi - 380007', 'Navrangpura - 380009', 'Naranpura - 380013', 'Vasna - 380007'];
@@ -70,6 +71,21 @@ describe('SearchableDropdown', () => {
     expect(screen.getByPlaceholderText('Search Here')).toHaveProp('value', '');
     expect(screen.getByText('Paldi - 380007')).toBeTruthy();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("the browser's Back closes the open list before the page under it hears of it", () => {
+    const page = jest.fn(() => true);
+    const removePage = addSystemBackListener(page);
+    render(<Pincode onChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pincode' }));
+
+    act(() => void runSystemBack());
+    expect(screen.queryByPlaceholderText('Search Here')).toBeNull();
+    expect(page).not.toHaveBeenCalled();
+    // Closed, the list leaves the back action to the page again.
+    act(() => void runSystemBack());
+    expect(page).toHaveBeenCalledTimes(1);
+    removePage();
   });
 
   it('without search shows the plain list and the hint while nothing is chosen', () => {

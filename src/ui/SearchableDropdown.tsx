@@ -1,5 +1,5 @@
 // A drop-down whose options open in a dialog, with a search box narrowing the list.
-import { useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
 import { dialogLayerRole, focusOnOpenProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
@@ -96,6 +97,15 @@ export function SearchableDropdown({
     setQuery('');
     setOpen(true);
   };
+  // The system back (the browser's Back, Android's back button) closes the open list first.
+  useEffect(() => {
+    if (!open) return;
+    return addSystemBackListener(() => {
+      setOpen(false);
+      return true;
+    }, 'modal');
+  }, [open]);
+
   const choose = (item: string) => {
     setOpen(false);
     changed(item);
@@ -143,7 +153,10 @@ export function SearchableDropdown({
         visible={open}
         animationType="fade"
         statusBarTranslucent
-        onRequestClose={() => setOpen(false)}
+        // Android hands its back button to an open modal: it goes through the registry too.
+        onRequestClose={() => {
+          if (!runSystemBack()) setOpen(false);
+        }}
         onDismiss={() => returnFocus(opener.current)}
       >
         <View

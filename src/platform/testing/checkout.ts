@@ -32,8 +32,9 @@ export class FakeCheckout implements Checkout {
     this.events.success(paymentId);
   }
 
-  fail(code: number | string, message: string) {
-    this.events.error(code, message);
+  /** `closedBy` "back": the payer closed the checkout with the system back. */
+  fail(code: number | string, message: string, closedBy?: 'back') {
+    this.events.error(code, message, closedBy);
   }
 
   chooseWallet(walletName: string) {

@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
+import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { appState } from '../../state/appState';
 import { blackSemiBold, colors, regularStyle, sized } from '../../theme';
@@ -34,14 +35,15 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
   const services = useServices();
   const form = useFormValidation();
   const stillShown = useStillShown();
-  const [schoolName, setSchoolName] = useState('');
-  const [from, setFrom] = useState<Date | undefined>(undefined);
-  const [to, setTo] = useState<Date | undefined>(undefined);
-  const [showErrors, setShowErrors] = useState(false);
+  // Kept for the page: Forward brings it back as the parent left it.
+  const [schoolName, setSchoolName] = useKeptState('schoolName', '');
+  const [from, setFrom] = useKeptState<Date | undefined>('from', undefined);
+  const [to, setTo] = useKeptState<Date | undefined>('to', undefined);
+  const [showErrors, setShowErrors] = useKeptState('showErrors', false);
   const [loading, setLoading] = useState(true);
   const [standardNames, setStandardNames] = useState<string[]>([]);
   const [standardIds, setStandardIds] = useState<(string | undefined)[]>([]);
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const [chosen, setChosen] = useKeptState<number | undefined>('chosen', undefined);
 
   const getStandard = useCallback(
     () =>
@@ -69,25 +71,31 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
   const complete =
     schoolName !== '' && chosen !== undefined && from !== undefined && to !== undefined;
 
+  /** Checks the form and writes it into the signup record: "Proceed", and Forward from here. */
+  const takeIn = (): boolean => {
+    Keyboard.dismiss();
+    const schoolValid = form.validate();
+    if (!schoolValid || chosen === undefined || from === undefined || to === undefined) {
+      setShowErrors(true);
+      return false;
+    }
+    writeSignup({
+      school: schoolName,
+      standard: standardIds[chosen],
+      start_time: schoolTime(from),
+      end_time: schoolTime(to),
+    });
+    return true;
+  };
+  useForwardRule(takeIn);
+
   const proceedBtn = () => (
     <SubmitButton
       label="Proceed"
       active={complete}
       testID="proceed"
       onPressed={() => {
-        Keyboard.dismiss();
-        const schoolValid = form.validate();
-        if (!schoolValid || chosen === undefined || from === undefined || to === undefined) {
-          setShowErrors(true);
-          return;
-        }
-        writeSignup({
-          school: schoolName,
-          standard: standardIds[chosen],
-          start_time: schoolTime(from),
-          end_time: schoolTime(to),
-        });
-        push('DharmikDetails');
+        if (takeIn()) push('DharmikDetails');
       }}
     />
   );

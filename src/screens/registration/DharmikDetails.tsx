@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
+import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { appState } from '../../state/appState';
 import {
@@ -32,12 +33,13 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
   const services = useServices();
   const form = useFormValidation();
   const stillShown = useStillShown();
-  const [pathshala, setPathshala] = useState('');
-  const [showErrors, setShowErrors] = useState(false);
+  // Kept for the page: Forward brings it back as the parent left it.
+  const [pathshala, setPathshala] = useKeptState('pathshala', '');
+  const [showErrors, setShowErrors] = useKeptState('showErrors', false);
   const [loading, setLoading] = useState(false);
   const [sanghNames, setSanghNames] = useState<string[]>([]);
-  const [chosenSangh, setChosenSangh] = useState<string | undefined>(undefined);
-  const [chosenStudy, setChosenStudy] = useState<string | undefined>(undefined);
+  const [chosenSangh, setChosenSangh] = useKeptState<string | undefined>('chosenSangh', undefined);
+  const [chosenStudy, setChosenStudy] = useKeptState<string | undefined>('chosenStudy', undefined);
   // For two sanghs of the same name the later one wins.
   const [nameToSanghId, setNameToSanghId] = useState(new Map<string, string | undefined>());
 
@@ -70,24 +72,30 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
 
   const complete = chosenSangh !== undefined && pathshala !== '' && chosenStudy !== undefined;
 
+  /** Checks the form and writes it into the signup record: "Proceed", and Forward from here. */
+  const takeIn = (): boolean => {
+    Keyboard.dismiss();
+    const valid = form.validate();
+    if (!valid || chosenSangh === undefined || chosenStudy === undefined) {
+      setShowErrors(true);
+      return false;
+    }
+    writeSignup({
+      sanghid: nameToSanghId.get(chosenSangh),
+      pathshala,
+      dharmikeducation: chosenStudy,
+    });
+    return true;
+  };
+  useForwardRule(takeIn);
+
   const proceedBtn = () => (
     <SubmitButton
       label="Proceed"
       active={complete}
       testID="proceed"
       onPressed={() => {
-        Keyboard.dismiss();
-        const valid = form.validate();
-        if (!valid || chosenSangh === undefined || chosenStudy === undefined) {
-          setShowErrors(true);
-          return;
-        }
-        writeSignup({
-          sanghid: nameToSanghId.get(chosenSangh),
-          pathshala,
-          dharmikeducation: chosenStudy,
-        });
-        push('PaymentOptions');
+        if (takeIn()) push('PaymentOptions');
       }}
     />
   );

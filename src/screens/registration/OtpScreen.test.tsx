@@ -94,6 +94,19 @@ describe('"Resend OTP"', () => {
     expect(send.mock.calls[0][0]).toMatch(/w_sendmsg\.php\?mobileno=9876543210$/);
   });
 
+  it('a double tap sends one code, the second tap coming before the Internet check answers', async () => {
+    const send = answerResend(sent('777111'), sent('888222'));
+    showOtp();
+    await countDown();
+    fireEvent.press(screen.getByTestId('resend-otp'));
+    fireEvent.press(screen.getByTestId('resend-otp'));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    typeCode('777111');
+    await proceed();
+    expect(push).toHaveBeenCalledWith('SignupBasic');
+  });
+
   it('covers the page while it waits and starts the countdown again at 30', async () => {
     let answer: (value: DirectAnswer) => void = () => undefined;
     answerResend(new Promise((resolve) => (answer = resolve)));

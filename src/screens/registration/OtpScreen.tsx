@@ -108,6 +108,8 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const [showErrors, setShowErrors] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_AFTER);
   const [resending, setResending] = useState(false);
+  // Set at the tap itself, before the Internet check: a second tap meanwhile sends nothing.
+  const sending = useRef(false);
   // The code the entry must equal: the one the page opened with, then that of each sent resend.
   const expected = useRef(otp);
   const left = useRef(RESEND_AFTER);
@@ -148,7 +150,8 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   };
 
   const resendOtp = async () => {
-    if (left.current > 0) return;
+    if (left.current > 0 || sending.current) return;
+    sending.current = true;
     codeInput.current?.blur();
     Keyboard.dismiss();
     try {
@@ -178,6 +181,8 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       services.log.write(codeRequestFailure(error));
       setResending(false);
       services.toasts.show(FAILED);
+    } finally {
+      sending.current = false;
     }
   };
 

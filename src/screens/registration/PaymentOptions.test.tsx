@@ -596,6 +596,42 @@ describe('the outcome of the checkout', () => {
 });
 
 describe('back', () => {
+  it('that closed the checkout only cancels it: the page stays, and its own back leads on', async () => {
+    const { services } = await createdAndCheckoutOpen();
+    await report(services, (s) =>
+      s.checkout.fail(0, 'Payment processing cancelled by user', 'back'),
+    );
+    expect(services.toasts.messages).toEqual(['Payment Cancelled By User']);
+    expect(services.preferences.values.activeStatus).toBe('Pending');
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(backPress?.()).toBe(true);
+    expect(resetTo).toHaveBeenCalledWith('DrawerPage', {
+      uniqueId: 'TRV1903',
+      password: '482913',
+      paymentPending: true,
+    });
+  });
+
+  it('while a paid fee is recorded does nothing; the frame follows the answer, not pending', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    scriptService([created], [new Promise((resolve) => (answer = resolve))]);
+    const { services } = showPaymentOptions();
+    await payOnline();
+    await report(services, (s) => s.checkout.succeed('pay_D'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(backPress?.()).toBe(true);
+    pressBackArrow();
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => {
+      answer(recorded);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(jest.mocked(resetTo).mock.calls).toEqual([
+      ['DrawerPage', { uniqueId: 'TRV1903', password: '482913' }],
+    ]);
+  });
+
   it('before any user exists closes the page, by the arrow and the system back alike', () => {
     showPaymentOptions();
     pressBackArrow();

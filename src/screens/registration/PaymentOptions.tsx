@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { pop, push, resetTo, type ScreenProps } from '../../navigation';
+import { useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { appState } from '../../state/appState';
 import { openPreferences } from '../../storage/preferences';
@@ -121,6 +122,9 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
 
   const shown = useRef(false);
   const busy = useRef(false);
+  // A paid fee is being recorded: the page waits for the service's answer, whatever Back says,
+  // so that the frame opens with what the service recorded.
+  const recording = useRef(false);
   /** Set once the service has created the user: every way out then leads to the frame. */
   const created = useRef<{ userId?: string; uniqueId?: string; password?: string } | null>(null);
 
@@ -158,10 +162,16 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
     }
   }, [services, dialogs, orvelin]);
 
+  // The scheme dialog opens once for the page: not again when Forward draws the page anew.
+  const [schemeShown, setSchemeShown] = useKeptState('schemeShown', false);
+  const schemeShownBefore = useRef(schemeShown);
+
   // getData: the scheme text is read when the dialog opens, 500 ms after the page starts.
   useEffect(() => {
+    if (schemeShownBefore.current) return;
     let dialog: DialogHandle | undefined;
     const timer = setTimeout(() => {
+      setSchemeShown(true);
       void showAlert().then((handle) => {
         if (shown.current) dialog = handle;
         else handle?.close();
@@ -171,7 +181,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       clearTimeout(timer);
       dialog?.close();
     };
-  }, [showAlert]);
+  }, [showAlert, setSchemeShown]);
 
   const openCheckout = useCallback(() => {
     void openFeeCheckout(services, { contact: start.contact, email: start.email });
@@ -224,11 +234,13 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
    */
   const _sendPaymentDetails = useCallback(
     async (tranid: string, announce: () => void) => {
+      recording.current = true;
+      setLoading(true);
       try {
         const prefs = await openPreferences(services.preferences);
         await prefs.setString('activeStatus', 'Active');
         const userid = created.current?.userId ?? '';
-        const { recording } = await recordPayment(
+        const { recording: answer } = await recordPayment(
           services,
           'fee',
           feeFields(userid, tranid),
@@ -242,12 +254,15 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
             return online;
           },
         );
-        if (!shown.current || recording.kind === 'notSent') return;
-        appState.regPayReceipt = recording.kind === 'recorded' ? recording.receipt : undefined;
-        if (recording.kind !== 'recorded') toast(FEE_NOT_RECORDED);
+        if (!shown.current || answer.kind === 'notSent') return;
+        appState.regPayReceipt = answer.kind === 'recorded' ? answer.receipt : undefined;
+        if (answer.kind !== 'recorded') toast(FEE_NOT_RECORDED);
         openFrame(false);
       } catch (error) {
         services.log.write(`Exception: ${String(error)}`);
+      } finally {
+        recording.current = false;
+        if (shown.current) setLoading(false);
       }
     },
     [services, toast, openFrame],
@@ -269,9 +284,12 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
     [services, toast, _sendPaymentDetails],
   );
 
-  /** A failed or cancelled payment: the fee is still due. */
+  /**
+   * A failed or cancelled payment: the fee is still due. A checkout closed by the system back
+   * only closes: the page stays, and its own back leads on to the frame.
+   */
   const _handlePaymentError = useCallback(
-    async (code: number | string, message: string) => {
+    async (code: number | string, message: string, closedBy?: 'back') => {
       services.log.write(`payment_response:\n${String(code)} ${message}`);
       try {
         const prefs = await openPreferences(services.preferences);
@@ -281,7 +299,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       }
       if (!shown.current) return;
       toast(gatewayErrorText(message));
-      openFrame(true);
+      if (closedBy !== 'back') openFrame(true);
     },
     [services, toast, openFrame],
   );
@@ -289,12 +307,12 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   // The checkout's outcomes reach this page while it is shown.
   useCheckoutOutcomes(services, {
     success: _handlePaymentSuccess,
-    error: (code: number | string, message: string) => void _handlePaymentError(code, message),
+    error: (code, message, closedBy) => void _handlePaymentError(code, message, closedBy),
     externalWallet: _handleExternalWallet,
   });
 
   const goBack = () => {
-    if (loading) return;
+    if (loading || recording.current) return;
     if (created.current) openFrame(true);
     else pop();
   };

@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl, type Area } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
+import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { saveSignupArea } from '../../storage/writeGroups';
@@ -63,16 +64,17 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
   const dialogs = useDialogs();
   const form = useFormValidation();
   const stillShown = useStillShown();
-  const [line1, setLine1] = useState('');
-  const [line2, setLine2] = useState('');
-  const [areaText, setAreaText] = useState('');
-  const [showErrors, setShowErrors] = useState(false);
-  const [areaOpen, setAreaOpen] = useState(false);
+  // Kept for the page: Forward brings it back as the parent left it.
+  const [line1, setLine1] = useKeptState('line1', '');
+  const [line2, setLine2] = useKeptState('line2', '');
+  const [areaText, setAreaText] = useKeptState('areaText', '');
+  const [showErrors, setShowErrors] = useKeptState('showErrors', false);
+  const [areaOpen, setAreaOpen] = useKeptState('areaOpen', false);
   const [loading, setLoading] = useState(false);
   const [areaNames, setAreaNames] = useState<string[]>([]);
   // When two areas share a name, the later one wins.
   const nameToRecord = useRef(new Map<string, Area.Message>());
-  const [chosenName, setChosenName] = useState<string | undefined>(undefined);
+  const [chosenName, setChosenName] = useKeptState<string | undefined>('chosenName', undefined);
   const proceeding = useRef(false);
 
   const getAreaSpinnerData = useCallback(
@@ -106,14 +108,18 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
     setChosenName(areaName);
   };
 
-  const proceed = async () => {
+  /**
+   * Checks the form, keeps the chosen area's details and writes the address into the signup
+   * record: "Proceed", and Forward from here. False when the page stays.
+   */
+  const takeIn = async (): Promise<boolean> => {
     Keyboard.dismiss();
     const record = chosenName === undefined ? undefined : nameToRecord.current.get(chosenName);
     if (!form.validate() || !areaOpen || record === undefined) {
       setShowErrors(true);
-      return;
+      return false;
     }
-    if (proceeding.current) return;
+    if (proceeding.current) return false;
     proceeding.current = true;
     try {
       const prefs = await openPreferences(services.preferences);
@@ -121,7 +127,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
     } finally {
       proceeding.current = false;
     }
-    if (!stillShown()) return;
+    if (!stillShown()) return false;
     writeSignup({
       address1: line1,
       address2: line2,
@@ -131,7 +137,12 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
       pincode: record.pincode,
       zone: record.zone,
     });
-    push('AcademicDetails');
+    return true;
+  };
+  useForwardRule(takeIn);
+
+  const proceed = async () => {
+    if (await takeIn()) push('AcademicDetails');
   };
 
   const complete = areaOpen && line1 !== '' && line2 !== '' && areaText !== '';

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { push, type ScreenProps } from '../../navigation';
+import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { blackSemiBold, colors, sized } from '../../theme';
 import {
@@ -41,12 +42,13 @@ export const emailValidator: Validator<string> = (text) => {
 export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
   const services = useServices();
   const form = useFormValidation();
-  const [name, setName] = useState('');
-  const [birthday, setBirthday] = useState<Date | undefined>(undefined);
-  const [email, setEmail] = useState('');
-  const [showErrors, setShowErrors] = useState(false);
-  const [male, setMale] = useState(true);
-  const [formValidOnce, setFormValidOnce] = useState(false);
+  // Kept for the page: Forward brings it back as the parent left it.
+  const [name, setName] = useKeptState('name', '');
+  const [birthday, setBirthday] = useKeptState<Date | undefined>('birthday', undefined);
+  const [email, setEmail] = useKeptState('email', '');
+  const [showErrors, setShowErrors] = useKeptState('showErrors', false);
+  const [male, setMale] = useKeptState('male', true);
+  const [formValidOnce, setFormValidOnce] = useKeptState('formValidOnce', false);
   const [today] = useState(() => new Date());
   const range = birthdayRange(today);
 
@@ -66,24 +68,30 @@ export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
     validateForm();
   };
 
+  /** Checks the form and writes it into the signup record: "Proceed", and Forward from here. */
+  const takeIn = (): boolean => {
+    Keyboard.dismiss();
+    if (!form.validate() || birthday === undefined) {
+      setShowErrors(true);
+      return false;
+    }
+    writeSignup({
+      fullname: name,
+      dob: format(birthday, 'yyyy-MM-dd'),
+      gender: male ? 'Male' : 'Female',
+      email,
+    });
+    return true;
+  };
+  useForwardRule(takeIn);
+
   const proceedBtn = () => (
     <SubmitButton
       label="Proceed"
       active={formValidOnce}
       testID="proceed"
       onPressed={() => {
-        Keyboard.dismiss();
-        if (!form.validate() || birthday === undefined) {
-          setShowErrors(true);
-          return;
-        }
-        writeSignup({
-          fullname: name,
-          dob: format(birthday, 'yyyy-MM-dd'),
-          gender: male ? 'Male' : 'Female',
-          email,
-        });
-        push('SignupAddress');
+        if (takeIn()) push('SignupAddress');
       }}
     />
   );

@@ -281,6 +281,18 @@ describe('sending the code', () => {
     expect(pushForResult).toHaveBeenCalledTimes(1);
   });
 
+  it('a double press sends one code, the second press coming before the Internet check answers', async () => {
+    const send = answerSend(sent(CODE), sent('999000'));
+    showVerify();
+    type('mobile-number', MOBILE);
+    type('whatsapp-number', '9123456780');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(pushForResult).toHaveBeenCalledTimes(1);
+  });
+
   it('an answer that comes after the page was left changes nothing', async () => {
     let answer: (value: DirectAnswer) => void = () => undefined;
     answerSend(new Promise((resolve) => (answer = resolve)));

@@ -1,12 +1,14 @@
 // The first registration page: the parent's mobile and WhatsApp numbers. "Send OTP" asks the
 // service to send a one-time code to the mobile number; a sent code starts a new signup record
 // and opens the OTP page. When the OTP page closes, however it closes, the fields are emptied.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
+import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
+import { appState } from '../../state/appState';
 import { colors, regularStyle, sized } from '../../theme';
 import {
   choiceKeyProps,
@@ -55,6 +57,9 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
   const [showErrors, setShowErrors] = useState(false);
   const [sameAsWhatsApp, setSameAsWhatsApp] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Set at the press itself: the spinner only comes after the Internet check, and a second
+  // press before it (a double click) must not send a second code.
+  const sending = useRef(false);
 
   const changeMobile = (text: string) => {
     setMobile(text);
@@ -80,6 +85,8 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
   };
 
   const sendOtp = async (mobileNo: string, whatsappNo: string) => {
+    if (sending.current) return;
+    sending.current = true;
     try {
       const online = await isInternetConnectivityAvailable(services.connectivity);
       if (!stillShown()) return;
@@ -110,8 +117,18 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
       services.log.write(codeRequestFailure(error));
       setLoading(false);
       services.toasts.show(FAILED);
+    } finally {
+      sending.current = false;
     }
   };
+
+  // Forward from here goes on with the numbers whose code was sent: numbers typed since then
+  // need a code of their own ("Send OTP"), so the page stays.
+  useForwardRule(() => {
+    if (mobile === '' && whatsApp === '') return true;
+    const req = appState.signupReq;
+    return req?.mobileno === mobile && req.whatsappno === whatsApp;
+  });
 
   const complete = mobile.length === NUMBER_LENGTH && whatsApp.length === NUMBER_LENGTH;
 

@@ -67,7 +67,7 @@ export function useCheckoutOutcomes(services: Services, handlers: CheckoutHandle
     () =>
       services.checkout.on({
         success: (paymentId) => latest.current.success(paymentId),
-        error: (code, message) => latest.current.error(code, message),
+        error: (code, message, closedBy) => latest.current.error(code, message, closedBy),
         externalWallet: (walletName) => latest.current.externalWallet(walletName),
       }),
     [services],
