@@ -165,7 +165,7 @@ journey('a double click on "Send OTP" and on "Resend OTP" sends one code each', 
   await page.clock.runFor(32000);
   await page.getByText('0:0', { exact: true }).waitFor();
   const resent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('link', { name: 'Resend OTP' }).dblclick();
+  await page.getByRole('button', { name: 'Resend OTP' }).dblclick();
   const { message: code } = (await (await resent).json()) as { message: string };
   await page.waitForTimeout(500);
   assert.equal(sends.length, 2);
