@@ -531,35 +531,39 @@ export const home: Screen = {
   ],
 };
 
-export const news: Screen = {
-  name: 'News',
-  reach: 'frame, News tab',
-  control: 'the News tab again',
-  enter: (page) => tab(page, 'News', 'NewsPage'),
+/** A tab of the frame whose one list loads each time the tab is chosen. */
+const listTab = (
+  name: string,
+  label: string,
+  body: string,
+  endpoint: string,
+  failure: string,
+  firstCard: string,
+): Screen => ({
+  name,
+  reach: `frame, ${label} tab`,
+  control: `the ${label} tab again`,
+  enter: (page) => tab(page, label, body),
   leave: (page) => tab(page, 'Home', 'Home'),
-  endpoints: [
-    {
-      endpoint: 'w_getnews.php',
-      texts: errorTexts('Error getting news data'),
-      works: (page) => shown(page, 'news-card-0'),
-    },
-  ],
-};
+  endpoints: [{ endpoint, texts: errorTexts(failure), works: (page) => shown(page, firstCard) }],
+});
 
-export const formList: Screen = {
-  name: 'Forms',
-  reach: 'frame, Forms tab',
-  control: 'the Forms tab again',
-  enter: (page) => tab(page, 'Forms', 'FormList'),
-  leave: (page) => tab(page, 'Home', 'Home'),
-  endpoints: [
-    {
-      endpoint: 'w_getform.php',
-      texts: errorTexts('Failed to get formlist response'),
-      works: (page) => shown(page, 'form-card-0'),
-    },
-  ],
-};
+export const news = listTab(
+  'News',
+  'News',
+  'NewsPage',
+  'w_getnews.php',
+  'Error getting news data',
+  'news-card-0',
+);
+export const formList = listTab(
+  'Forms',
+  'Forms',
+  'FormList',
+  'w_getform.php',
+  'Failed to get formlist response',
+  'form-card-0',
+);
 
 export const profile: Screen = {
   name: 'Profile',
@@ -1019,6 +1023,30 @@ export async function startingPageOpened(page: Page): Promise<void> {
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
 }
 
+/** The address step's own fields, its pincode chosen from the list it loaded. */
+export async function fillAddress(page: Page): Promise<void> {
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await signupAddress.endpoints[0].works(page);
+}
+
+/** The academic step's fields. */
+export async function fillAcademic(page: Page): Promise<void> {
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+}
+
+/** The dharmik step filled from the list it loaded, then "Proceed" to the online fee page. */
+export async function fillDharmikToFee(page: Page): Promise<void> {
+  await dharmikDetails.endpoints[0].works(page);
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await proceed(page, 'DharmikDetails');
+  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+}
+
 /**
  * A registration without faults from the starting page to the online fee page (its scheme
  * dialog closed), for the mobile number given.
@@ -1040,19 +1068,10 @@ export async function registerToFee(page: Page, mobile: string, name: string): P
   await page.getByRole('radio', { name: 'Female', exact: true }).click();
   await page.getByTestId('email').fill(`${mobile}@example.org`);
   await signupAddress.enter(page);
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await signupAddress.endpoints[0].works(page);
+  await fillAddress(page);
   await academicDetails.enter(page);
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
+  await fillAcademic(page);
   await dharmikDetails.enter(page);
-  await dharmikDetails.endpoints[0].works(page);
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await proceed(page, 'DharmikDetails');
-  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await fillDharmikToFee(page);
   await schemeDialogClosed(page);
 }

@@ -5,7 +5,9 @@ import { after, before, test } from 'node:test';
 import {
   academicDetails,
   app,
-  choose,
+  fillAcademic,
+  fillAddress,
+  fillDharmikToFee,
   dharmikDetails,
   proceed,
   runScreen,
@@ -41,22 +43,13 @@ test('the registration steps show their failure texts and load again', async (t)
   await runScreen(signupAddress, t.name);
 
   await signupAddress.enter(page);
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await signupAddress.endpoints[0].works(page);
+  await fillAddress(page);
   await runScreen(academicDetails, t.name);
 
   await academicDetails.enter(page);
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
+  await fillAcademic(page);
   await runScreen(dharmikDetails, t.name);
 
   await dharmikDetails.enter(page);
-  await dharmikDetails.endpoints[0].works(page);
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await proceed(page, 'DharmikDetails');
-  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await fillDharmikToFee(page);
 });
