@@ -5,6 +5,8 @@
 // or the sandbox checkout is never produced. (Expo loads this file alone: it imports no other
 // TypeScript of the project.)
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /** The build profiles of eas.json; EAS names the one it builds in EAS_BUILD_PROFILE. */
 export type BuildProfile = 'development' | 'preview' | 'production';
@@ -43,7 +45,7 @@ function isHttps(address: string): boolean {
  * What keeps the settings from making a build of this profile: one line per fault, none when
  * the build may go ahead. Development builds keep the stand-in's defaults. Preview and
  * production builds are release builds: every address must be set and https. Production takes
- * real payments besides: the gateway checkout with a live key.
+ * real payments besides: the gateway checkout with a live key; and it needs the push service's file.
  */
 export function releaseProblems(
   env: BuildEnv,
@@ -70,8 +72,25 @@ export function releaseProblems(
         `EXPO_PUBLIC_GATEWAY_KEY_ID must be a live key (rzp_live_...), not ${key ?? 'the test default'}`,
       );
     }
+    if (value(env, 'GOOGLE_SERVICES_FILE') === undefined) {
+      problems.push('GOOGLE_SERVICES_FILE is not set (Android would get no push token)');
+    }
   }
   return problems;
+}
+
+/**
+ * The Firebase file of the Android app (`google-services.json`), named by the build setting
+ * GOOGLE_SERVICES_FILE (a path from the project's folder, or EAS's file variable). The file is
+ * never committed; prebuild copies it into the generated project each time.
+ */
+export function googleServicesFile(env: BuildEnv, projectRoot: string): string | undefined {
+  const file = value(env, 'GOOGLE_SERVICES_FILE');
+  if (file === undefined) return undefined;
+  if (!existsSync(resolve(projectRoot, file))) {
+    throw new Error(`GOOGLE_SERVICES_FILE names ${file}, which does not exist`);
+  }
+  return file;
 }
 
 /** Throws, listing every fault, when the settings cannot make a build of this profile. */
@@ -87,8 +106,14 @@ export function assertReleaseSettings(
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const profile = buildProfile(process.env);
   assertReleaseSettings(process.env, profile);
-  return { ...config, name: config.name ?? 'Tarovan', slug: config.slug ?? 'tarovan' };
+  const firebase = googleServicesFile(process.env, projectRoot);
+  return {
+    ...config,
+    name: config.name ?? 'Tarovan',
+    slug: config.slug ?? 'tarovan',
+    android: { ...config.android, ...(firebase ? { googleServicesFile: firebase } : {}) },
+  };
 };

@@ -13,6 +13,7 @@ const production: BuildEnv = {
   EAS_BUILD_PROFILE: 'production',
   EXPO_PUBLIC_CHECKOUT_MODE: 'gateway',
   EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Abc123',
+  GOOGLE_SERVICES_FILE: 'package.json',
 };
 
 describe('release settings', () => {

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { debugLog } from './log';
 import type { Push, PushHandler, PushMessage } from './types';
 
 const BACKGROUND_TASK = 'tarovan-background-push';
@@ -63,10 +64,15 @@ export function createNativePush(): Push {
       );
     },
     async getToken() {
+      // Android: the Firebase registration token (the project's google-services.json must be in
+      // the build). iOS: the raw APNs device token, which the service must send through APNs.
       try {
         const token = await Notifications.getDevicePushTokenAsync();
-        return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-      } catch {
+        if (typeof token.data === 'string' && token.data !== '') return token.data;
+        debugLog(`Exception: the push service handed over no ${Platform.OS} token`);
+        return null;
+      } catch (error) {
+        debugLog(`Exception: no ${Platform.OS} push token: ${String(error)}`);
         return null;
       }
     },
