@@ -117,7 +117,9 @@ export class FakeLinking implements Linking {
     return this.openable(address);
   }
 
+  /** Like the phones, rejects an address no application takes. */
   async open(address: string) {
+    if (!this.openable(address)) throw new Error(`Unable to open URL: ${address}`);
     this.opened.push(address);
   }
 }
