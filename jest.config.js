@@ -24,7 +24,8 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(valibot|date-fns|expo/virtual))'],
+      // Expo's own TextDecoder (expo/src/winter) runs in the charset tests as it does on the phones.
+      transformIgnorePatterns: ['node_modules/(?!(valibot|date-fns|expo/virtual|expo/src/winter))'],
     },
   ],
 };
