@@ -13,6 +13,7 @@ const nativeModules = [
   'react-native-razorpay',
   'react-native-view-shot',
   'expo-linking',
+  'expo-sharing',
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,10 @@
 // The download folder and files on a phone, on expo-file-system. Android: the public Downloads
 // folder and Download/Tarovan in it, written through the folder the user granted (see
 // storagePermission.native.ts); a download is fetched into the app's cache first and then copied
-// into the granted folder, since a granted folder takes only whole files. iOS: the app's
-// documents folder and Download in it. The temporary folder is the app's cache.
+// into the granted folder, since a granted folder takes only whole files; the cache copy stays
+// (replaced by the next download of that name) for the share sheet, which takes only files of
+// the app's own. iOS: the app's documents folder and Download in it, which the Files app shows
+// (UIFileSharingEnabled). The temporary folder is the app's cache.
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
@@ -85,8 +87,9 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
     },
     async download({ address, folder, fileName, onProgress }) {
       if (!android) {
-        await fetchInto(address, new File(fileAddress(folder), fileName), onProgress);
-        return;
+        const target = new File(fileAddress(folder), fileName);
+        await fetchInto(address, target, onProgress);
+        return target.uri;
       }
       const granted = await grant.current();
       if (granted?.path !== folder) {
@@ -102,9 +105,11 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
           if (entry instanceof File && entry.name === fileName) entry.delete();
         }
         target.createFile(fileName, mimeTypeOf(fileName)).write(await fetched.bytes());
-      } finally {
+      } catch (error) {
         if (fetched.exists) fetched.delete();
+        throw error;
       }
+      return fetched.uri;
     },
     async writeTemporaryFile(fileName, bytes) {
       const file = new File(Paths.cache, fileName);

@@ -127,8 +127,14 @@ export class FakeLinking implements Linking {
 export class FakeShare implements ShareSheet {
   shared: string[] = [];
 
+  sharedFiles: string[] = [];
+
   async shareText(text: string) {
     this.shared.push(text);
+  }
+
+  async shareFile(fileAddress: string) {
+    this.sharedFiles.push(fileAddress);
   }
 }
 
