@@ -1,5 +1,6 @@
 // The native date and time picker behind the two fields: Android's own dialog, and on iOS a
-// spinner in a small dialog with "Cancel" and "Done".
+// spinner in a small dialog with "Cancel" and "Done". The app is light only: the iOS wheels are
+// drawn light even when the phone is dark, or they would be white on the white card.
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -57,6 +58,7 @@ function IosPicker({
           <DateTimePicker
             mode={mode}
             display="spinner"
+            themeVariant="light"
             value={draft}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
