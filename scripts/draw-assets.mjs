@@ -399,6 +399,21 @@ function icon() {
   writePng('icon.png', cv);
 }
 
+// Android's notification icon: only the alpha counts, so the emblem's lotus and base lines as a
+// white glyph on transparent (the disc would be a white blob). 96 px is the largest density.
+function notificationIcon() {
+  const cv = new Canvas(96, 96, 0.96);
+  const bx = 50;
+  const by = 74;
+  cv.fill(petal(bx, by, 30, 8, -66), WHITE);
+  cv.fill(petal(bx, by, 30, 8, 66), WHITE);
+  cv.fill(petal(bx, by, 37, 9.5, -34), WHITE);
+  cv.fill(petal(bx, by, 37, 9.5, 34), WHITE);
+  cv.fill(petal(bx, by, 47, 12, 0), WHITE);
+  cv.fill(capsule(18, 82, 82, 82, 3.4), WHITE);
+  writePng('notification-icon.png', cv);
+}
+
 function loader() {
   const W = 600;
   const H = 60;
@@ -1007,6 +1022,7 @@ function svgIcons() {
 
 mkdirSync(OUT, { recursive: true });
 icon();
+notificationIcon();
 loader();
 monk();
 person();

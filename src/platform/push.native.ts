@@ -7,6 +7,13 @@ import type { Push, PushHandler, PushMessage } from './types';
 
 const BACKGROUND_TASK = 'tarovan-background-push';
 
+/**
+ * Android's channel for the service's messages: the manifest names it as the push service's
+ * default (app.json, expo-notifications' `defaultChannel`), so it must exist before the first.
+ */
+export const PUSH_CHANNEL_ID = 'default';
+const PUSH_CHANNEL_NAME = 'Notifications';
+
 type RemoteMessage = {
   messageId?: string;
   data?: Record<string, unknown>;
@@ -45,7 +52,14 @@ if (Platform.OS === 'android') {
   });
 }
 
-export function createNativePush(): Push {
+export function createNativePush(os: string = Platform.OS): Push {
+  if (os === 'android') {
+    Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, {
+      name: PUSH_CHANNEL_NAME,
+      importance: Notifications.AndroidImportance.HIGH,
+      lightColor: '#3E4095',
+    }).catch((error: unknown) => debugLog(`Exception: ${String(error)}`));
+  }
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
