@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { debugLog } from './log';
 import type { Push, PushHandler, PushMessage } from './types';
 
-const BACKGROUND_TASK = 'tarovan-background-push';
+export const BACKGROUND_TASK = 'tarovan-background-push';
 
 /**
  * Android's channel for the service's messages: the manifest names it as the push service's
@@ -39,17 +39,37 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
 }
 
 let backgroundHandler: PushHandler | null = null;
+let startHandler: PushHandler | null = null;
 
-if (Platform.OS === 'android') {
-  TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data, error }) => {
-    if (error || !data || !backgroundHandler) return;
-    const payload = (data.notification ?? data) as RemoteMessage & Record<string, unknown>;
-    backgroundHandler({
-      messageId: payload.messageId,
-      notification: payload.notification ?? undefined,
-      data: payload.data ?? undefined,
-    });
+/** What the background task does with one delivery: the root's handler, or the entry's. */
+export async function runBackgroundPush({
+  data,
+  error,
+}: {
+  data?: Record<string, unknown> | null;
+  error?: unknown;
+}): Promise<void> {
+  const handler = backgroundHandler ?? startHandler;
+  if (error || !data || !handler) return;
+  const payload = (data.notification ?? data) as RemoteMessage & Record<string, unknown>;
+  handler({
+    messageId: payload.messageId,
+    notification: payload.notification ?? undefined,
+    data: payload.data ?? undefined,
   });
+}
+
+/**
+ * Defines Android's background push task. Called from the entry (index.ts): a message that
+ * starts the app without a screen (a headless start) runs the entry and nothing more, so a task
+ * defined by a module loaded later would never run. `handler` acts until the root sets its own.
+ */
+export function defineBackgroundPushTask(handler: PushHandler, os: string = Platform.OS): void {
+  if (os !== 'android') return;
+  startHandler = handler;
+  if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
+    TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, runBackgroundPush);
+  }
 }
 
 export function createNativePush(os: string = Platform.OS): Push {
