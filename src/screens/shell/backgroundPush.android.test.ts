@@ -5,13 +5,18 @@ import * as TaskManager from 'expo-task-manager';
 
 import { setDebugLogSink } from '../../platform/log';
 import { BACKGROUND_TASK, runBackgroundPush } from '../../platform/push.native';
+import { defineBackgroundPush } from './backgroundPush.native';
 
 describe('the background push task', () => {
   it('is defined by the entry itself, before any screen is drawn', () => {
     expect(TaskManager.isTaskDefined(BACKGROUND_TASK)).toBe(false);
+    // The entry runs in a module registry of its own, as in a fresh process.
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       require('../../../index');
-      expect(require('expo-task-manager').isTaskDefined(BACKGROUND_TASK)).toBe(true);
+      const isolated: typeof TaskManager = require('expo-task-manager');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(isolated.isTaskDefined(BACKGROUND_TASK)).toBe(true);
     });
   });
 
@@ -23,7 +28,6 @@ describe('the background push task', () => {
     ],
     ['a data-only message is not', { data: { screen: 'X' } }, []],
   ])('without a screen, %s', async (_name, data, logged) => {
-    const { defineBackgroundPush } = require('./backgroundPush.native');
     const lines: string[] = [];
     setDebugLogSink({ write: (line) => lines.push(line) });
     defineBackgroundPush();
