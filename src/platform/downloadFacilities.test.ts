@@ -253,6 +253,25 @@ describe('downloads on a phone', () => {
     expect(text(shareable!)).toBe('%PDF http://127.0.0.1/tarovan/uploads/receipt/R123.pdf');
   });
 
+  it.each(['Download/tarovan', 'DOWNLOAD/TAROVAN'])(
+    'Android: a grant of %s is the app folder for every step, and the file is saved',
+    async (name) => {
+      const tree = `content://com.android.externalstorage.documents/tree/${encodeURIComponent(`primary:${name}`)}`;
+      const path = `/storage/emulated/0/${name}`;
+      const lower: FolderGrant = {
+        current: async () => ({ uri: tree, path }),
+        ask: async () => ({ uri: tree, path }),
+      };
+      fileSystem.entries.set(tree, 'folder');
+      const downloads = createNativeDownloads(lower, 'android');
+      const folder = downloads.appFolder(await downloads.baseFolder());
+      expect(await downloads.folderExists(folder)).toBe(true);
+      await expect(downloads.createFolder(folder)).resolves.toBeUndefined();
+      await downloads.download({ address: 'http://127.0.0.1/R1.pdf', folder, fileName: 'R1.pdf' });
+      expect(text(`${tree}/R1.pdf`)).toBe('%PDF http://127.0.0.1/R1.pdf');
+    },
+  );
+
   it('Android: a failed fetch leaves the granted folder as it was', async () => {
     fileSystem.entries.set(TREE, 'folder');
     fileSystem.entries.set(`${TREE}/R9.pdf`, new TextEncoder().encode('kept'));

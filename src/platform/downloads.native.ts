@@ -13,6 +13,14 @@ import type { Downloads } from './types';
 
 const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
 
+/**
+ * Whether two paths of the shared storage name the same folder. That storage ignores case, and
+ * the user may grant "Download/tarovan": the app's own name for it is "Download/Tarovan".
+ */
+function sameFolder(granted: string | undefined, folder: string): boolean {
+  return granted !== undefined && granted.toLowerCase() === folder.toLowerCase();
+}
+
 /** A path as a file address, each name escaped. */
 export function fileAddress(path: string): string {
   return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -72,13 +80,13 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
     },
     appFolder: (base) => `${base}/${android ? 'Tarovan' : 'Download'}`,
     async folderExists(folder) {
-      if (android) return (await grant.current())?.path === folder;
+      if (android) return sameFolder((await grant.current())?.path, folder);
       return new Directory(fileAddress(folder)).exists;
     },
     async createFolder(folder) {
       if (android) {
         // The granted folder is the only one the app can write to, and it exists once granted.
-        if ((await grant.current())?.path !== folder) {
+        if (!sameFolder((await grant.current())?.path, folder)) {
           throw new Error(`No access to ${folder}: the folder has not been granted`);
         }
         return;
@@ -92,7 +100,7 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
         return target.uri;
       }
       const granted = await grant.current();
-      if (granted?.path !== folder) {
+      if (granted === undefined || !sameFolder(granted.path, folder)) {
         throw new Error(`No access to ${folder}: the folder has not been granted`);
       }
       const staging = new Directory(Paths.cache, 'downloads');
