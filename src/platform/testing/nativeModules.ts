@@ -1,6 +1,7 @@
 // Native modules for which jest-expo has no stand-in, scripted at the lowest level: the
 // libraries' own JavaScript above them runs as on a phone. Import this module before the
 // library, so the module is there when the library asks for it.
+import { NativeModules } from 'react-native';
 type Scripted = Record<string, jest.Mock>;
 
 // The app runs as its own build, not inside Expo Go: jest-expo's stand-ins include Expo Go's
@@ -38,3 +39,17 @@ scriptNativeModule('NotificationsServerRegistrationModule', {
   getRegistrationInfoAsync: jest.fn(async () => null),
   setRegistrationInfoAsync: jest.fn(async () => undefined),
 });
+
+/** Android's date picker dialog (@react-native-community/datetimepicker); `open` stays open. */
+export const androidDatePicker = {
+  open: jest.fn(() => new Promise<never>(() => undefined)),
+  dismiss: jest.fn(async () => true),
+};
+NativeModules.RNCDatePicker = androidDatePicker;
+const closed = () => ({
+  open: jest.fn(async () => ({ action: 'dismissedAction' })),
+  dismiss: jest.fn(async () => true),
+});
+NativeModules.RNCTimePicker = closed();
+NativeModules.RNCMaterialDatePicker = closed();
+NativeModules.RNCMaterialTimePicker = closed();
