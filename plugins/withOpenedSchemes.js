@@ -1,7 +1,8 @@
-// The outside addresses the app opens (launchURL, the contact page's call buttons). Android 11
-// and later answer "can this be opened?" only for intents the manifest declares in <queries>, and
-// iOS only for schemes listed in LSApplicationQueriesSchemes; without them the dialler, mail and
-// WhatsApp count as missing. The schemes come from the plugin's options in app.json.
+// The outside addresses the app opens (launchURL, the contact page's call buttons) and the UPI
+// apps the gateway's iOS checkout looks for. Android 11 and later answer "can this be opened?"
+// only for intents the manifest declares in <queries>, and iOS only for schemes listed in
+// LSApplicationQueriesSchemes; without them the dialler, mail, WhatsApp and the UPI apps count as
+// missing. The schemes come from the plugin's options in app.json.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 function withAndroidQueries(config, schemes) {
