@@ -8,6 +8,8 @@ import { buildWeb, ensureInstalled, must, root, run } from './lib.mjs';
 ensureInstalled();
 must('npx', ['tsc', '--noEmit']);
 must('npx', ['eslint', '.', '--max-warnings', '0']);
+// The phones' generated projects and bundles (prebuild into a temporary copy, export).
+must('node', ['scripts/check-native.mjs']);
 
 const jestReport = join(tmpdir(), `tarovan-jest-${process.pid}.json`);
 const jestStatus = run('npx', [
