@@ -13,14 +13,14 @@
 // and how they split; the last line is the median time of the app over the blank app's:
 // `ratio: 1.4`.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { median } from './benchLib';
+import { median, writeBlankProject } from './benchLib';
 import { finishWebBuild } from './finish-web-build.mjs';
 import { startService } from '../service/server';
 
@@ -32,26 +32,6 @@ const RUN_TIMEOUT_MS = 120000;
 
 /** The marker each app's first screen carries. */
 const FIRST_SCREEN = { app: 'boot-splash', blank: 'blank-app' } as const;
-
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={styles.container} testID="blank-app">
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-
-registerRootComponent(App);
-`;
 
 function exportWeb(projectDir: string, outDir: string): void {
   const result = spawnSync(
@@ -75,17 +55,7 @@ function exportWeb(projectDir: string, outDir: string): void {
 /** The blank app: a tiny project beside this one, on the same installed packages. */
 function exportBlank(work: string): string {
   const project = join(work, 'blank');
-  mkdirSync(project);
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
+  writeBlankProject(project, join(root, 'node_modules'), ['web']);
   const out = join(work, 'blank-dist');
   exportWeb(project, out);
   return out;
