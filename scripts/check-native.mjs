@@ -204,6 +204,13 @@ function checkAndroid(project, templateLogo) {
     densities.every((path) => existsSync(path) && whiteGlyph(path)),
   );
 
+  check(
+    'android: the activity turns between portrait and upside-down portrait only',
+    /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="sensorPortrait"/.test(
+      manifest,
+    ),
+  );
+
   const appGradle = read(join(project, 'android', 'app', 'build.gradle'));
   const rootGradle = read(join(project, 'android', 'build.gradle'));
   check(
