@@ -178,6 +178,12 @@ function checkAndroid(project, templateLogo) {
     ),
   );
 
+  check(
+    'android: a release build refuses plain http (only the debug manifest allows it)',
+    !/android:usesCleartextTraffic="true"/.test(manifest) &&
+      !existsSync(join(res, 'xml', 'network_security_config.xml')),
+  );
+
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const queried = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
   check(
@@ -245,6 +251,10 @@ function checkIos(project) {
     info.UIFileSharingEnabled === true && info.LSSupportsOpeningDocumentsInPlace === true,
   );
   check('ios: the interface is light only', info.UIUserInterfaceStyle === 'Light');
+  check(
+    'ios: plain http is refused but on the local network (the stand-in in development)',
+    info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false,
+  );
   const schemes = info.LSApplicationQueriesSchemes ?? [];
   check(
     'ios: the schemes asked about, the UPI apps among them, are listed',
