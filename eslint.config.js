@@ -19,7 +19,8 @@ const nativeModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'docs/*', 'coverage/*'],
+    // .tmp: the temporary folder of builds and tests (TMPDIR), copies of the project among them.
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'docs/*', 'coverage/*', '.tmp/*'],
   },
   {
     // The web fonts are assets too (metro.config.js).
