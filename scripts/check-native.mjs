@@ -53,6 +53,13 @@ const PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+/** What the libraries' own manifests add in the merge, each used: connectivity, reminders after a restart. */
+const MERGED_PERMISSIONS = [
+  ...PERMISSIONS,
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
@@ -166,6 +173,33 @@ function checkAndroid(project, templateLogo) {
       .sort()
       .join() === [...PERMISSIONS].sort().join(),
     granted.map(([name]) => name.replace('android.permission.', '')).join(', '),
+  );
+  // Gradle merges the libraries' manifests into the app's; a permission the app's manifest marks
+  // tools:node="remove" stays out. The libraries' own files give what the merge adds.
+  const libraries = Object.keys(JSON.parse(read(join(project, 'package.json'))).dependencies);
+  const merged = new Set(granted.map(([name]) => name));
+  for (const library of libraries) {
+    const file = join(
+      root,
+      'node_modules',
+      library,
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    );
+    if (!existsSync(file)) continue;
+    for (const [name] of permissions(read(file))) {
+      if (!declared.get(name)?.includes('tools:node="remove"')) merged.add(name);
+    }
+  }
+  check(
+    "android: with the libraries' manifests merged, still only the permissions used",
+    [...merged].sort().join() === [...MERGED_PERMISSIONS].sort().join(),
+    [...merged]
+      .map((name) => name.replace('android.permission.', ''))
+      .sort()
+      .join(', '),
   );
   check(
     'android: media reads and the overlay are blocked',
