@@ -13,12 +13,14 @@ const nativeModules = [
   'react-native-razorpay',
   'react-native-view-shot',
   'expo-linking',
+  'expo-sharing',
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'docs/*', 'coverage/*'],
+    // .tmp: the temporary folder of builds and tests (TMPDIR), copies of the project among them.
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'docs/*', 'coverage/*', '.tmp/*'],
   },
   {
     // The web fonts are assets too (metro.config.js).

@@ -1,4 +1,8 @@
-// What the benchmarks share: the median of their runs, and the demo user's login in the web build.
+// What the benchmarks share: the median of their runs, the demo user's login in the web build,
+// and the blank Expo app of the same SDK that the start and native benchmarks measure against.
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 export function median(values: number[]): number {
@@ -17,4 +21,40 @@ export async function loginDemoUser(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('Home').waitFor({ timeout: 15000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** The blank app's entry: a one-view app, as a new Expo project starts. */
+export const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.container} testID="blank-app">
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`;
+
+/** Writes the blank app into `project`, on the installed packages of `nodeModules`. */
+export function writeBlankProject(project: string, nodeModules: string, platforms: string[]): void {
+  mkdirSync(project, { recursive: true });
+  symlinkSync(nodeModules, join(project, 'node_modules'), 'dir');
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms } }),
+  );
+  writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
 }

@@ -382,21 +382,60 @@ function drawLock(cv, cx, cy, size, body, hole) {
 
 // ---------------------------------------------------------------- pictures
 
-function icon() {
-  const cv = new Canvas(512, 512, 5.12);
-  cv.fill(circle(50, 50, 48), BLUE);
-  cv.fill(ring(50, 50, 44, 1.4), ORANGE);
+// The emblem: the lotus on the blue disc, in a 100 × 100 frame; `place` moves each shape.
+function drawEmblem(cv, place = (shape) => shape) {
+  const fill = (shape, colour) => cv.fill(place(shape), colour);
+  fill(circle(50, 50, 48), BLUE);
+  fill(ring(50, 50, 44, 1.4), ORANGE);
   const bx = 50;
   const by = 70;
-  cv.fill(petal(bx, by, 27, 7, -66), SAFFRON);
-  cv.fill(petal(bx, by, 27, 7, 66), SAFFRON);
-  cv.fill(petal(bx, by, 33, 8.5, -34), WHITE);
-  cv.fill(petal(bx, by, 33, 8.5, 34), WHITE);
-  cv.fill(petal(bx, by, 42, 10.5, 0), ORANGE);
-  cv.fill(petal(bx, by - 6, 22, 3.2, 0), '#FFD08A');
-  cv.fill(capsule(27, 76, 73, 76, 2.2), WHITE);
-  cv.fill(capsule(36, 82.5, 64, 82.5, 2), ORANGE);
+  fill(petal(bx, by, 27, 7, -66), SAFFRON);
+  fill(petal(bx, by, 27, 7, 66), SAFFRON);
+  fill(petal(bx, by, 33, 8.5, -34), WHITE);
+  fill(petal(bx, by, 33, 8.5, 34), WHITE);
+  fill(petal(bx, by, 42, 10.5, 0), ORANGE);
+  fill(petal(bx, by - 6, 22, 3.2, 0), '#FFD08A');
+  fill(capsule(27, 76, 73, 76, 2.2), WHITE);
+  fill(capsule(36, 82.5, 64, 82.5, 2), ORANGE);
+}
+
+function icon() {
+  const cv = new Canvas(512, 512, 5.12);
+  drawEmblem(cv);
   writePng('icon.png', cv);
+}
+
+// The launcher icons are made from 1024 px sources: the stores' size. iOS and the legacy Android
+// icon take the emblem whole on white; Android's adaptive icon draws its foreground on its own
+// background and masks it to a shape, keeping only the middle 66 of its 108 units, so the
+// emblem sits within that safe zone.
+function appIcon() {
+  const cv = new Canvas(1024, 1024, 10.24);
+  cv.background(WHITE);
+  drawEmblem(cv, (shape) => translate(shape, 5, 5, 0.9));
+  writePng('app-icon.png', cv);
+}
+
+function adaptiveIcon() {
+  const cv = new Canvas(1024, 1024, 10.24);
+  const k = 0.58;
+  drawEmblem(cv, (shape) => translate(shape, 50 - 50 * k, 50 - 50 * k, k));
+  writePng('adaptive-icon.png', cv);
+}
+
+// Android's notification icon: only the alpha counts, so the emblem's lotus and base lines as a
+// white glyph on transparent (the disc would be a white blob). 96 px is the largest density.
+function notificationIcon() {
+  const cv = new Canvas(96, 96, 0.96);
+  const bx = 50;
+  const by = 74;
+  cv.fill(petal(bx, by, 30, 8, -66), WHITE);
+  cv.fill(petal(bx, by, 30, 8, 66), WHITE);
+  cv.fill(petal(bx, by, 37, 9.5, -34), WHITE);
+  cv.fill(petal(bx, by, 37, 9.5, 34), WHITE);
+  cv.fill(petal(bx, by, 47, 12, 0), WHITE);
+  cv.fill(capsule(18, 82, 82, 82, 3.4), WHITE);
+  writePng('notification-icon.png', cv);
 }
 
 function loader() {
@@ -1007,6 +1046,9 @@ function svgIcons() {
 
 mkdirSync(OUT, { recursive: true });
 icon();
+appIcon();
+adaptiveIcon();
+notificationIcon();
 loader();
 monk();
 person();

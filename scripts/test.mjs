@@ -1,6 +1,7 @@
 // `npm test`: the type check, lint, the unit and screen tests, then the browser journeys.
 //
-// The type check, lint and the web builds the journeys serve run side by side first; then jest;
+// The type check, lint, the phones' native check and the web builds the journeys serve run side
+// by side first; then jest;
 // then the journey files, several at once (E2E_WORKERS, by default from the machine's cores:
 // scripts/e2e.mjs). Nothing is written into docs/: screenshots come from `npm run screenshots`.
 import { spawn } from 'node:child_process';
@@ -32,9 +33,11 @@ function step(name, command, args) {
 ensureInstalled();
 process.env.TAROVAN_SCREENSHOTS = '';
 
-const [typecheck, lint, prepared] = await Promise.all([
+const [typecheck, lint, native, prepared] = await Promise.all([
   step('type check', 'npx', ['tsc', '--noEmit']),
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  // The phones' generated projects and bundles (prebuild into a temporary copy, export).
+  step('native check', 'node', ['scripts/check-native.mjs']),
   prepareJourneys(journeyFiles()).then(
     (value) => {
       console.log(`web builds: ready at ${seconds()}`);
@@ -46,7 +49,7 @@ const [typecheck, lint, prepared] = await Promise.all([
     },
   ),
 ]);
-if (typecheck !== 0 || lint !== 0) process.exit(1);
+if (typecheck !== 0 || lint !== 0 || native !== 0) process.exit(1);
 
 let passed = 0;
 let failed = 0;

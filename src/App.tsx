@@ -1,16 +1,12 @@
 // The app behind the start's splash (Boot.tsx): fonts, the platform services, the global look, the one
 // navigator, and push.
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreenModule from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
-import {
-  SafeAreaProvider,
-  SafeAreaView,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, onNavigatorReady } from './navigation';
 import { followForwardMoves } from './navigation/forwardMoves';
@@ -27,18 +23,16 @@ import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
 import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
 import { DialogHost, ToastHost } from './ui';
 
-function appTheme(dark: boolean): Theme {
-  const base = dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: { ...base.colors, primary: colors.brandBlue, card: colors.white },
-    fonts: {
-      ...base.fonts,
-      regular: { fontFamily: fonts.openSans[500], fontWeight: '500' },
-      medium: { fontFamily: fonts.openSans[500], fontWeight: '500' },
-    },
-  };
-}
+/** The design is light only, whatever the phone's setting (app.json: userInterfaceStyle). */
+const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brandBlue, card: colors.white },
+  fonts: {
+    ...DefaultTheme.fonts,
+    regular: { fontFamily: fonts.openSans[500], fontWeight: '500' },
+    medium: { fontFamily: fonts.openSans[500], fontWeight: '500' },
+  },
+};
 
 /** The phone's status bar is drawn over the app: black at 87 % behind it. */
 function StatusBarBackdrop() {
@@ -51,7 +45,6 @@ let processServices: Services | undefined;
 export default function MyApp({ services: given }: { services?: Services }) {
   const services = useMemo(() => given ?? (processServices ??= createServices()), [given]);
   const [fontsLoaded, fontError] = useFonts(startFontFiles);
-  const scheme = useColorScheme();
   const ready = fontsLoaded || fontError !== null;
 
   useEffect(() => {
@@ -85,7 +78,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
             firstPageShown();
           }}
           linking={appLinking}
-          theme={appTheme(scheme === 'dark')}
+          theme={appTheme}
           documentTitle={{
             formatter: (options, route) => documentTitle(route?.name, options?.title),
           }}

@@ -1,6 +1,7 @@
 // How every request to the service is made: the address escaping, the form body, the time-out
 // and the reading of the answer's text. Used by `Network` and by the direct calls.
 import { settings } from '../config/settings';
+import { ownCharsetDecoder } from './charsets';
 
 /**
  * Form fields of a POST, in body order. A value that is absent (undefined or null) makes the
@@ -86,14 +87,19 @@ export function declaredCharset(contentType: string | null): string | undefined 
 }
 
 /**
- * A decoder for the charset an answer names, when it is one the platform knows other than UTF-8;
- * otherwise undefined, and the answer is read as UTF-8.
+ * A decoder for the charset an answer names, when it is one other than UTF-8 that we or the
+ * platform know; otherwise undefined, and the answer is read as UTF-8.
  */
-function otherCharsetDecoder(label: string | undefined): TextDecoder | undefined {
-  if (label === undefined || typeof TextDecoder === 'undefined') return undefined;
+function otherCharsetDecoder(
+  label: string | undefined,
+): ((bytes: ArrayBuffer) => string) | undefined {
+  if (label === undefined) return undefined;
+  const own = ownCharsetDecoder(label);
+  if (own !== undefined) return own;
+  if (typeof TextDecoder === 'undefined') return undefined;
   try {
     const decoder = new TextDecoder(label);
-    return decoder.encoding === 'utf-8' ? undefined : decoder;
+    return decoder.encoding === 'utf-8' ? undefined : (bytes) => decoder.decode(bytes);
   } catch {
     // A label the platform does not know.
     return undefined;
@@ -146,7 +152,7 @@ export async function exchange(request: Exchange): Promise<Answer> {
         ? otherCharsetDecoder(declaredCharset(contentType))
         : undefined;
     const text =
-      decoder === undefined ? await response.text() : decoder.decode(await response.arrayBuffer());
+      decoder === undefined ? await response.text() : decoder(await response.arrayBuffer());
     return { status: response.status, contentType, text };
   } catch (error) {
     if (timedOut) {

@@ -3,6 +3,7 @@
 // stalled answers, a closed port).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { settings } from '../config/settings';
 import { setDebugLogSink } from '../platform/log';
@@ -161,9 +162,26 @@ describe('form bodies', () => {
   });
 });
 
-describe('character sets', () => {
+// Node's decoder knows every charset; the one Expo installs on the phones knows only UTF-8.
+describe.each([
+  ['Node', globalThis.TextDecoder],
+  ['Expo', ExpoTextDecoder as unknown as typeof TextDecoder],
+])('character sets with the %s TextDecoder', (_decoder, Decoder) => {
+  const platformDecoder = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = Decoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = platformDecoder;
+  });
   const latin1 = Buffer.from('{"message":[{"news":"Café Ürün"}]}', 'latin1');
   const gujarati = Buffer.from('{"message":[{"news":"પાઠશાળા"}]}', 'utf8');
+  // “Tithi” – €5 in windows-1252: the quotes, the dash and the euro sign lie in 0x80-0x9F.
+  const cp1252 = Buffer.concat([
+    Buffer.from('{"message":[{"news":"', 'latin1'),
+    Buffer.from([0x93, 0x54, 0x69, 0x74, 0x68, 0x69, 0x94, 0x20, 0x96, 0x20, 0x80, 0x35]),
+    Buffer.from('"}]}', 'latin1'),
+  ]);
 
   it.each<[string, Reply, string]>([
     [
@@ -175,6 +193,16 @@ describe('character sets', () => {
       'a quoted label',
       { contentType: 'application/json; charset="latin1"', body: latin1 },
       'Café Ürün',
+    ],
+    [
+      'a windows-1252 labelled answer',
+      { contentType: 'application/json; charset=Windows-1252', body: cp1252 },
+      '\u201CTithi\u201D \u2013 \u20AC5',
+    ],
+    [
+      'an ISO-8859-1 label, read as windows-1252 as browsers do',
+      { contentType: 'application/json; charset=iso-8859-1', body: cp1252 },
+      '\u201CTithi\u201D \u2013 \u20AC5',
     ],
     ['an unlabelled UTF-8 answer', { contentType: 'application/json', body: gujarati }, 'પાઠશાળા'],
     [

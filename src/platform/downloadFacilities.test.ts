@@ -225,7 +225,7 @@ describe('downloads on a phone', () => {
   };
   const none: FolderGrant = { current: async () => undefined, ask: async () => undefined };
 
-  it('Android: public Downloads and Tarovan; the file is fetched into the cache, then replaces the one in the granted folder', async () => {
+  it('Android: public Downloads and Tarovan; the file is fetched into the cache, then replaces the one in the granted folder; the cache copy is kept for the share sheet', async () => {
     fileSystem.entries.set(TREE, 'folder');
     fileSystem.entries.set(`${TREE}/R123.pdf`, new TextEncoder().encode('old receipt'));
     const downloads = createNativeDownloads(granted, 'android');
@@ -236,7 +236,7 @@ describe('downloads on a phone', () => {
     await expect(downloads.createFolder(FOLDER)).resolves.toBeUndefined();
 
     const progress: string[] = [];
-    await downloads.download({
+    const shareable = await downloads.download({
       address: 'http://127.0.0.1/tarovan/uploads/receipt/R123.pdf',
       folder: FOLDER,
       fileName: 'R123.pdf',
@@ -248,8 +248,29 @@ describe('downloads on a phone', () => {
       `${TREE}/R123.pdf`,
     ]);
     expect(progress).toEqual(['4/54', '54/54']);
-    expect(fileSystem.entries.has('file:///data/cache/downloads/R123.pdf')).toBe(false);
+    // The share sheet takes only the app's own files, not the granted folder's.
+    expect(shareable).toBe('file:///data/cache/downloads/R123.pdf');
+    expect(text(shareable!)).toBe('%PDF http://127.0.0.1/tarovan/uploads/receipt/R123.pdf');
   });
+
+  it.each(['Download/tarovan', 'DOWNLOAD/TAROVAN'])(
+    'Android: a grant of %s is the app folder for every step, and the file is saved',
+    async (name) => {
+      const tree = `content://com.android.externalstorage.documents/tree/${encodeURIComponent(`primary:${name}`)}`;
+      const path = `/storage/emulated/0/${name}`;
+      const lower: FolderGrant = {
+        current: async () => ({ uri: tree, path }),
+        ask: async () => ({ uri: tree, path }),
+      };
+      fileSystem.entries.set(tree, 'folder');
+      const downloads = createNativeDownloads(lower, 'android');
+      const folder = downloads.appFolder(await downloads.baseFolder());
+      expect(await downloads.folderExists(folder)).toBe(true);
+      await expect(downloads.createFolder(folder)).resolves.toBeUndefined();
+      await downloads.download({ address: 'http://127.0.0.1/R1.pdf', folder, fileName: 'R1.pdf' });
+      expect(text(`${tree}/R1.pdf`)).toBe('%PDF http://127.0.0.1/R1.pdf');
+    },
+  );
 
   it('Android: a failed fetch leaves the granted folder as it was', async () => {
     fileSystem.entries.set(TREE, 'folder');
@@ -284,7 +305,7 @@ describe('downloads on a phone', () => {
     expect(await downloads.folderExists(folder)).toBe(false);
     await downloads.createFolder(folder);
     expect(await downloads.folderExists(folder)).toBe(true);
-    await downloads.download({
+    const shareable = await downloads.download({
       address: 'http://127.0.0.1/b.pdf',
       folder,
       fileName: 'DN-1042.pdf',
@@ -292,6 +313,7 @@ describe('downloads on a phone', () => {
     expect(text('file:///var/mobile/App%20One/Documents/Download/DN-1042.pdf')).toBe(
       '%PDF http://127.0.0.1/b.pdf',
     );
+    expect(shareable).toBe('file:///var/mobile/App%20One/Documents/Download/DN-1042.pdf');
   });
 
   it('a temporary file of the same name is replaced', async () => {

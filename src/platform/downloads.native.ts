@@ -1,8 +1,10 @@
 // The download folder and files on a phone, on expo-file-system. Android: the public Downloads
 // folder and Download/Tarovan in it, written through the folder the user granted (see
 // storagePermission.native.ts); a download is fetched into the app's cache first and then copied
-// into the granted folder, since a granted folder takes only whole files. iOS: the app's
-// documents folder and Download in it. The temporary folder is the app's cache.
+// into the granted folder, since a granted folder takes only whole files; the cache copy stays
+// (replaced by the next download of that name) for the share sheet, which takes only files of
+// the app's own. iOS: the app's documents folder and Download in it, which the Files app shows
+// (UIFileSharingEnabled). The temporary folder is the app's cache.
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
@@ -10,6 +12,14 @@ import type { FolderGrant } from './storagePermission.native';
 import type { Downloads } from './types';
 
 const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
+
+/**
+ * Whether two paths of the shared storage name the same folder. That storage ignores case, and
+ * the user may grant "Download/tarovan": the app's own name for it is "Download/Tarovan".
+ */
+function sameFolder(granted: string | undefined, folder: string): boolean {
+  return granted !== undefined && granted.toLowerCase() === folder.toLowerCase();
+}
 
 /** A path as a file address, each name escaped. */
 export function fileAddress(path: string): string {
@@ -70,13 +80,13 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
     },
     appFolder: (base) => `${base}/${android ? 'Tarovan' : 'Download'}`,
     async folderExists(folder) {
-      if (android) return (await grant.current())?.path === folder;
+      if (android) return sameFolder((await grant.current())?.path, folder);
       return new Directory(fileAddress(folder)).exists;
     },
     async createFolder(folder) {
       if (android) {
         // The granted folder is the only one the app can write to, and it exists once granted.
-        if ((await grant.current())?.path !== folder) {
+        if (!sameFolder((await grant.current())?.path, folder)) {
           throw new Error(`No access to ${folder}: the folder has not been granted`);
         }
         return;
@@ -85,11 +95,12 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
     },
     async download({ address, folder, fileName, onProgress }) {
       if (!android) {
-        await fetchInto(address, new File(fileAddress(folder), fileName), onProgress);
-        return;
+        const target = new File(fileAddress(folder), fileName);
+        await fetchInto(address, target, onProgress);
+        return target.uri;
       }
       const granted = await grant.current();
-      if (granted?.path !== folder) {
+      if (granted === undefined || !sameFolder(granted.path, folder)) {
         throw new Error(`No access to ${folder}: the folder has not been granted`);
       }
       const staging = new Directory(Paths.cache, 'downloads');
@@ -102,9 +113,11 @@ export function createNativeDownloads(grant: FolderGrant, os: string = Platform.
           if (entry instanceof File && entry.name === fileName) entry.delete();
         }
         target.createFile(fileName, mimeTypeOf(fileName)).write(await fetched.bytes());
-      } finally {
+      } catch (error) {
         if (fetched.exists) fetched.delete();
+        throw error;
       }
+      return fetched.uri;
     },
     async writeTemporaryFile(fileName, bytes) {
       const file = new File(Paths.cache, fileName);

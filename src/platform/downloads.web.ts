@@ -72,6 +72,7 @@ export function createWebDownloads(): Downloads {
     createFolder: async () => undefined,
     async download({ address, fileName, onProgress }) {
       saveBlob(await fetchWithProgress(address, onProgress), fileName);
+      return undefined;
     },
     async writeTemporaryFile(fileName, bytes) {
       const previous = temporary.get(fileName);

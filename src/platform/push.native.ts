@@ -2,9 +2,17 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { debugLog } from './log';
 import type { Push, PushHandler, PushMessage } from './types';
 
-const BACKGROUND_TASK = 'tarovan-background-push';
+export const BACKGROUND_TASK = 'tarovan-background-push';
+
+/**
+ * Android's channel for the service's messages: the manifest names it as the push service's
+ * default (app.json, expo-notifications' `defaultChannel`), so it must exist before the first.
+ */
+export const PUSH_CHANNEL_ID = 'default';
+const PUSH_CHANNEL_NAME = 'Notifications';
 
 type RemoteMessage = {
   messageId?: string;
@@ -31,20 +39,47 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
 }
 
 let backgroundHandler: PushHandler | null = null;
+let startHandler: PushHandler | null = null;
 
-if (Platform.OS === 'android') {
-  TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data, error }) => {
-    if (error || !data || !backgroundHandler) return;
-    const payload = (data.notification ?? data) as RemoteMessage & Record<string, unknown>;
-    backgroundHandler({
-      messageId: payload.messageId,
-      notification: payload.notification ?? undefined,
-      data: payload.data ?? undefined,
-    });
+/** What the background task does with one delivery: the root's handler, or the entry's. */
+export async function runBackgroundPush({
+  data,
+  error,
+}: {
+  data?: Record<string, unknown> | null;
+  error?: unknown;
+}): Promise<void> {
+  const handler = backgroundHandler ?? startHandler;
+  if (error || !data || !handler) return;
+  const payload = (data.notification ?? data) as RemoteMessage & Record<string, unknown>;
+  handler({
+    messageId: payload.messageId,
+    notification: payload.notification ?? undefined,
+    data: payload.data ?? undefined,
   });
 }
 
-export function createNativePush(): Push {
+/**
+ * Defines Android's background push task. Called from the entry (index.ts): a message that
+ * starts the app without a screen (a headless start) runs the entry and nothing more, so a task
+ * defined by a module loaded later would never run. `handler` acts until the root sets its own.
+ */
+export function defineBackgroundPushTask(handler: PushHandler, os: string = Platform.OS): void {
+  if (os !== 'android') return;
+  startHandler = handler;
+  if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
+    TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, runBackgroundPush);
+  }
+}
+
+export function createNativePush(os: string = Platform.OS): Push {
+  if (os === 'android') {
+    Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, {
+      name: PUSH_CHANNEL_NAME,
+      importance: Notifications.AndroidImportance.HIGH,
+      lightColor: '#3E4095',
+    }).catch((error: unknown) => debugLog(`Exception: ${String(error)}`));
+  }
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -63,10 +98,15 @@ export function createNativePush(): Push {
       );
     },
     async getToken() {
+      // Android: the Firebase registration token (the project's google-services.json must be in
+      // the build). iOS: the raw APNs device token, which the service must send through APNs.
       try {
         const token = await Notifications.getDevicePushTokenAsync();
-        return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-      } catch {
+        if (typeof token.data === 'string' && token.data !== '') return token.data;
+        debugLog(`Exception: the push service handed over no ${Platform.OS} token`);
+        return null;
+      } catch (error) {
+        debugLog(`Exception: no ${Platform.OS} push token: ${String(error)}`);
         return null;
       }
     },

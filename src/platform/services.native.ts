@@ -18,10 +18,19 @@ import { createNativeReminders } from './reminders.native';
 import { createNativeShare } from './share.native';
 import { createFolderGrant, createNativeStoragePermission } from './storagePermission.native';
 import { createNativeToasts } from './toasts.native';
-import type { Services } from './types';
+import type { DebugLog, Services } from './types';
+
+/**
+ * The developer log of a phone: the system log in a debug build. A release build writes
+ * nothing, since anything on the phone may read the system log, and the lines hold push
+ * payloads, service addresses and answers.
+ */
+export function phoneDebugLog(debugBuild: boolean = __DEV__): DebugLog {
+  return { write: debugBuild ? (line) => console.log(line) : () => undefined };
+}
 
 export function createServices(): Services {
-  const log = { write: (line: string) => console.log(line) };
+  const log = phoneDebugLog();
   setDebugLogSink(log);
   installHardwareBack();
   const downloadFolder = createFolderGrant();

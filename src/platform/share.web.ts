@@ -8,5 +8,9 @@ export function createWebShare(): ShareSheet {
       if (typeof nav.share === 'function') await nav.share({ text });
       else await nav.clipboard?.writeText(text);
     },
+    async shareFile() {
+      // A browser keeps a download in its own downloads, which open it: nothing to offer here.
+      throw new Error('A browser shares no downloaded file');
+    },
   };
 }

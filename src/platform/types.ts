@@ -42,6 +42,11 @@ export interface Linking {
 export interface ShareSheet {
   /** Opens the platform's share sheet with a text and no subject. */
   shareText(text: string): Promise<void>;
+  /**
+   * Opens the share sheet for a downloaded file (an address `Downloads.download` gave): the
+   * apps that open or keep it, and on iOS the preview and "Save to Files".
+   */
+  shareFile(fileAddress: string): Promise<void>;
 }
 
 /** A push message as the handlers read it; members beyond these are the push client's own. */
@@ -155,9 +160,11 @@ export interface Downloads {
   createFolder(folder: string): Promise<void>;
   /**
    * Fetches the address into the folder. Rejects when no answer arrives, when the status is not
-   * 2xx (no file is left then) and when the file cannot be written.
+   * 2xx (no file is left then) and when the file cannot be written. Yields the address of a copy
+   * the share sheet can open (`ShareSheet.shareFile`); undefined in a browser, which keeps the
+   * file in its own downloads.
    */
-  download(request: DownloadRequest): Promise<void>;
+  download(request: DownloadRequest): Promise<string | undefined>;
   /**
    * Writes the bytes into a file of the platform's temporary folder, replacing a file of that
    * name; yields the file's address for the gallery.

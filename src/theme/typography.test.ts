@@ -1,4 +1,5 @@
 import { fonts } from './fonts';
+import * as typography from './typography';
 import { blackMedium, blackSemiBold, faceFor, regularStyle, sized } from './typography';
 
 describe('a text style with another weight', () => {
@@ -9,7 +10,19 @@ describe('a text style with another weight', () => {
     ['"bold"', regularStyle, 'bold', fonts.inter[700]],
   ] as const)('%s draws the face of that weight', (_case, style, weight, face) => {
     const drawn = sized(style, 16, { fontWeight: weight });
-    expect(drawn).toMatchObject({ fontFamily: face, fontWeight: weight, fontSize: 16 });
+    expect(drawn).toMatchObject({ fontFamily: face, fontSize: 16 });
+    // On a phone the family names the weight: a weight beside it would be looked up in the
+    // family, which Android does not find, and the system font drawn instead.
+    expect(drawn).not.toHaveProperty('fontWeight');
+  });
+
+  it.each(
+    Object.entries(typography).filter(
+      (entry): entry is [string, { fontFamily: string }] =>
+        typeof entry[1] === 'object' && entry[1] !== null && 'fontFamily' in entry[1],
+    ),
+  )('the shared style %s names its weight by its family alone on a phone', (_name, style) => {
+    expect(style).not.toHaveProperty('fontWeight');
   });
 
   it('keeps the face when no weight is given, or a face is given with it', () => {

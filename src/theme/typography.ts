@@ -1,45 +1,51 @@
 // The shared text styles and the display size. The splash screen fixes them when it is laid out
 // (`applyDisplaySize`); every later page reads them. The styles carry no size: pages derive sized
 // variants, often a fraction of `appWidth`.
-import { Dimensions, type TextStyle } from 'react-native';
+import { Dimensions, Platform, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
 
+/**
+ * On the phones each face is a family of its own, registered at the normal weight: a weight
+ * beside it makes Android look for that weight of the family, which it lacks, and draw the text
+ * in the system font. There the family alone names the weight; the web build keeps both.
+ */
+const familyNamesWeight = Platform.OS !== 'web';
+
+/** The style of one of the app's faces: its family, and its weight where that is needed. */
+export function fontFace(family: string, weight: TextStyle['fontWeight']): TextStyle {
+  return familyNamesWeight ? { fontFamily: family } : { fontFamily: family, fontWeight: weight };
+}
+
 export const regularStyle: TextStyle = {
   color: colors.brandBlue,
-  fontWeight: '400',
-  fontFamily: fonts.inter[400],
+  ...fontFace(fonts.inter[400], '400'),
 };
 export const mediumStyle: TextStyle = {
   color: colors.brandBlue,
-  fontWeight: '500',
-  fontFamily: fonts.inter[500],
+  ...fontFace(fonts.inter[500], '500'),
 };
 export const semiBoldStyle: TextStyle = {
   color: colors.brandBlue,
-  fontWeight: '600',
-  fontFamily: fonts.inter[600],
+  ...fontFace(fonts.inter[600], '600'),
 };
 export const boldStyle: TextStyle = {
   color: colors.brandBlue,
-  fontWeight: '700',
-  fontFamily: fonts.inter[700],
+  ...fontFace(fonts.inter[700], '700'),
 };
 export const blackSemiBold: TextStyle = {
   color: colors.nearBlack,
-  fontWeight: '600',
-  fontFamily: fonts.inter[600],
+  ...fontFace(fonts.inter[600], '600'),
 };
 export const blackMedium: TextStyle = {
   color: colors.nearBlack,
-  fontWeight: '500',
-  fontFamily: fonts.inter[500],
+  ...fontFace(fonts.inter[500], '500'),
 };
 
 /** Gujarati lines: Inter has no Gujarati glyphs. */
 export const gujaratiStyle: TextStyle = { fontFamily: fonts.gujarati[400] };
-export const gujaratiSemiBold: TextStyle = { fontFamily: fonts.gujarati[600], fontWeight: '600' };
+export const gujaratiSemiBold: TextStyle = fontFace(fonts.gujarati[600], '600');
 
 const initial = Dimensions.get('window');
 
@@ -59,6 +65,10 @@ const faces: readonly Readonly<Record<number, string>>[] = [
   fonts.firaSans,
   fonts.gujarati,
 ];
+
+function isAppFace(family: string | undefined): boolean {
+  return family !== undefined && faces.some((set) => Object.values(set).includes(family));
+}
 
 /**
  * The face of `family`'s font for `weight`: each weight is a family of its own once loaded, so
@@ -82,5 +92,6 @@ export function sized(style: TextStyle, fontSize: number, extra?: TextStyle): Te
   if (extra?.fontWeight !== undefined && extra.fontFamily === undefined && result.fontFamily) {
     result.fontFamily = faceFor(result.fontFamily, extra.fontWeight);
   }
+  if (familyNamesWeight && isAppFace(result.fontFamily)) delete result.fontWeight;
   return result;
 }

@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePickerField } from './DatePickerField';
@@ -35,5 +36,11 @@ describe('the phone date field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('draws the iOS wheels light whatever the phone is set to', () => {
+    render(<DatePickerField label="Enter Birthday" value={undefined} onChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Enter Birthday' }));
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.themeVariant).toBe('light');
   });
 });

@@ -1,7 +1,8 @@
 // The native date and time picker behind the two fields: Android's own dialog, and on iOS a
-// spinner in a small dialog with "Cancel" and "Done".
+// spinner in a small dialog with "Cancel" and "Done". The app is light only: the iOS wheels are
+// drawn light even when the phone is dark, or they would be white on the white card.
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, dialogBorderRadius, mediumStyle, sized } from '../theme';
@@ -21,20 +22,43 @@ export interface NativePickerProps {
 /** Mount it to open the picker; the owner unmounts it from `onClose`. */
 export function NativePicker(props: NativePickerProps) {
   if (Platform.OS === 'ios') return <IosPicker {...props} />;
-  const { mode, start, minimumDate, maximumDate, is24Hour, onPick, onClose } = props;
+  return <AndroidPicker {...props} />;
+}
+
+/**
+ * Android's dialog. The library opens it again whenever its value or callbacks change, so both
+ * stay fixed while it is mounted: the start value as it was when it opened, and callbacks that
+ * call the owner's latest ones.
+ */
+function AndroidPicker({
+  mode,
+  start,
+  minimumDate,
+  maximumDate,
+  is24Hour,
+  onPick,
+  onClose,
+}: NativePickerProps) {
+  const [value] = useState(start);
+  const latest = useRef({ onPick, onClose });
+  useLayoutEffect(() => {
+    latest.current = { onPick, onClose };
+  });
+  const onValueChange = useCallback((_event: unknown, picked: Date) => {
+    latest.current.onClose();
+    latest.current.onPick(picked);
+  }, []);
+  const onDismiss = useCallback(() => latest.current.onClose(), []);
   return (
     <DateTimePicker
       mode={mode}
       display="default"
-      value={start}
+      value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       is24Hour={is24Hour}
-      onValueChange={(_event, picked) => {
-        onClose();
-        onPick(picked);
-      }}
-      onDismiss={onClose}
+      onValueChange={onValueChange}
+      onDismiss={onDismiss}
     />
   );
 }
@@ -57,6 +81,7 @@ function IosPicker({
           <DateTimePicker
             mode={mode}
             display="spinner"
+            themeVariant="light"
             value={draft}
             minimumDate={minimumDate}
             maximumDate={maximumDate}

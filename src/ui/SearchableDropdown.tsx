@@ -15,7 +15,15 @@ import {
 } from 'react-native';
 
 import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
-import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
+import {
+  appHeight,
+  colors,
+  dialogBorderRadius,
+  fontFace,
+  fonts,
+  regularStyle,
+  sized,
+} from '../theme';
 import { dialogLayerRole, focusOnOpenProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import { captureFocus, returnFocus, type FocusMark } from './focusReturn';
@@ -250,5 +258,5 @@ const styles = StyleSheet.create({
   item: { height: DROPDOWN_ITEM_HEIGHT, paddingHorizontal: 20, justifyContent: 'center' },
   itemPressed: { backgroundColor: '#EEF0FA' },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
-  itemChosen: { color: colors.brandBlue, fontWeight: '600', fontFamily: fonts.inter[600] },
+  itemChosen: { color: colors.brandBlue, ...fontFace(fonts.inter[600], '600') },
 });

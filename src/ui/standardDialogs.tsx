@@ -1,10 +1,17 @@
 // The two standard dialogs: the error dialog and the app update dialog.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
 import type { Services } from '../platform/types';
-import { blackSemiBold, colors, dialogBorderRadius, regularStyle, sized } from '../theme';
+import {
+  blackSemiBold,
+  colors,
+  dialogBorderRadius,
+  regularStyle,
+  semiBoldStyle,
+  sized,
+} from '../theme';
 import type { DialogController, DialogHandle } from './dialogs';
 import { images } from './images';
 import { launchURL } from './launchURL';
@@ -32,14 +39,22 @@ export function DialogCard({
   );
 }
 
+/** A further action a standard dialog offers under its message, as a link. */
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
 /**
  * An error over the current page. Without a title it shows the red error-outline icon and "Oops!".
- * "Got it!", a tap outside and the back action close it.
+ * "Got it!", a tap outside and the back action close it. An `action` is offered as a link under
+ * the message; it leaves the dialog open.
  */
 export function showErrorDialog(
   dialogs: DialogController,
   message: string,
   title?: string,
+  action?: DialogAction,
 ): DialogHandle {
   const heading = title ?? 'Oops!';
   return dialogs.show(
@@ -59,6 +74,19 @@ export function showErrorDialog(
           {heading}
         </Text>
         <Text style={styles.message}>{message}</Text>
+        {action && (
+          <Pressable
+            onPress={action.onPress}
+            role="button"
+            accessibilityRole="button"
+            aria-label={action.label}
+            accessibilityLabel={action.label}
+            hitSlop={12}
+            style={styles.action}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        )}
       </DialogCard>
     ),
     { dismissible: true, label: heading },
@@ -105,4 +133,6 @@ const styles = StyleSheet.create({
   title: sized(blackSemiBold, 20, { color: colors.textGrey, textAlign: 'center' }),
   message: sized(regularStyle, 15, { color: colors.textGrey, textAlign: 'center', lineHeight: 22 }),
   button: { marginTop: 16 },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  actionLabel: sized(semiBoldStyle, 16, { textDecorationLine: 'underline' }),
 });

@@ -120,7 +120,9 @@ export class FakeLinking implements Linking {
     return this.openable(address);
   }
 
+  /** Like the phones, rejects an address no application takes. */
   async open(address: string) {
+    if (!this.openable(address)) throw new Error(`Unable to open URL: ${address}`);
     this.opened.push(address);
   }
 }
@@ -128,8 +130,14 @@ export class FakeLinking implements Linking {
 export class FakeShare implements ShareSheet {
   shared: string[] = [];
 
+  sharedFiles: string[] = [];
+
   async shareText(text: string) {
     this.shared.push(text);
+  }
+
+  async shareFile(fileAddress: string) {
+    this.sharedFiles.push(fileAddress);
   }
 }
 

@@ -95,6 +95,7 @@ export class FakeDownloads implements Downloads {
       throw new Error(`${request.folder} does not exist`);
     }
     this.files.set(`${request.folder}/${request.fileName}`, script.contents ?? request.address);
+    return this.os === 'web' ? undefined : `file://${request.folder}/${request.fileName}`;
   }
 
   /** Lets the oldest held download go on. */

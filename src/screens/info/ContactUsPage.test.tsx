@@ -57,7 +57,19 @@ describe('the contact page', () => {
     expect(services.toasts.messages).toEqual([]);
   });
 
-  it('shows nothing when the phone cannot dial', async () => {
+  it('dials even when the phone answers that it cannot open the address', async () => {
+    scriptDirect(() => ok(contact));
+    const { services } = showInfoPage(ContactUsPage, 'ContactUsPage', (fakes) => {
+      fakes.linking.canOpen = async () => false;
+    });
+    await answered();
+
+    fireEvent.press(screen.getByTestId('call-1'));
+    await answered();
+    expect(services.linking.opened).toEqual(['tel:98250 11001']);
+  });
+
+  it('shows nothing when the phone cannot dial, and logs why', async () => {
     scriptDirect(() => ok(contact));
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage', (fakes) => {
       fakes.linking.openable = () => false;
@@ -68,6 +80,7 @@ describe('the contact page', () => {
     await answered();
     expect(services.linking.opened).toEqual([]);
     expect(services.toasts.messages).toEqual([]);
+    expect(services.log.lines).toContain('Exception: Error: Unable to open URL: tel:98250 11001');
   });
 
   it.each<[string, string, Parameters<typeof scriptDirect>[0]]>([

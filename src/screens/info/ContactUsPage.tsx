@@ -62,12 +62,16 @@ export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
   );
   useLoadOnce(loadData);
 
-  /** Opens the dialler with the number as the service gave it; nothing when the phone cannot. */
+  /**
+   * Opens the dialler with the number as the service gave it; nothing is shown when the phone
+   * cannot. The address is opened without asking first: a phone that dials may still answer
+   * "cannot open" to an app that did not declare the query (Android 11 and later).
+   */
   const _launchCaller = useCallback(
     async (number: string) => {
       const address = `tel:${number}`;
       try {
-        if (await services.linking.canOpen(address)) await services.linking.open(address);
+        await services.linking.open(address);
       } catch (error) {
         services.log.write(`Exception: ${String(error)}`);
       }

@@ -71,6 +71,22 @@ describe('the countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['20 s', 20 * 1000, '0:8'],
+    ['a minute', 60 * 1000, '0:0'],
+  ])(
+    'runs on while the phone holds the timers in the background (%s)',
+    async (_away, ms, shown) => {
+      showOtp();
+      await settle(200 + 1000);
+      expect(countdown()).toBe('0:29');
+      // In the background the clock goes on and no tick comes.
+      jest.setSystemTime(Date.now() + ms);
+      await settle(1000);
+      expect(countdown()).toBe(shown);
+    },
+  );
+
   it('is stopped when the page is left', async () => {
     const { view } = showOtp();
     await settle(200 + 3000);

@@ -123,14 +123,20 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     ticker.current = null;
   }, []);
 
-  /** One countdown at a time: starting one stops any that is still running. */
+  /**
+   * One countdown at a time: starting one stops any that is still running. Each tick reads the
+   * clock rather than counting ticks: a phone stops the app's timers in the background, and the
+   * countdown must still have run on when the user comes back with the code.
+   */
   const startTimer = useCallback(() => {
     stopTimer();
+    const firstTickAt = Date.now() + TIMER_START_DELAY_MS + 1000;
     startDelay.current = setTimeout(() => {
       startDelay.current = null;
       ticker.current = setInterval(() => {
         if (left.current > 0) {
-          left.current -= 1;
+          const ticks = Math.round((Date.now() - firstTickAt) / 1000) + 1;
+          left.current = Math.max(0, RESEND_AFTER - ticks);
           setCountdown(left.current);
         } else {
           stopTimer();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
@@ -19,7 +19,7 @@ let services: FakeServices;
 let dialogs: DialogController;
 
 function setUp(
-  stored: { granted?: boolean; grantOnRequest?: boolean; os?: 'android' | 'ios' } = {},
+  stored: { granted?: boolean; grantOnRequest?: boolean; os?: 'android' | 'ios' | 'web' } = {},
 ) {
   services = createFakeServices();
   services.storagePermission.granted = stored.granted ?? false;
@@ -126,6 +126,27 @@ describe('downloadFile', () => {
     expect([...services.downloads.files.keys()]).toEqual([`${folder}/DN-1042.pdf`]);
     expect(services.log.lines.some((line) => line.startsWith('DownloadPath'))).toBe(false);
   });
+
+  it.each<['android' | 'ios' | 'web', string | undefined]>([
+    ['android', `file://${ANDROID_FOLDER}/R123.pdf`],
+    ['ios', 'file:///var/mobile/Containers/Data/Application/APP/Documents/Download/R123.pdf'],
+    ['web', undefined],
+  ])(
+    'on %s the success dialog offers the share sheet for the file where there is one',
+    async (os, shared) => {
+      const { download } = setUp({ os });
+      await run(download.downloadFile(RECEIPT, 'R123', 'pdf'));
+      expect(screen.getByText('Success')).toBeTruthy();
+      const offer = screen.queryByRole('button', { name: 'Open or share' });
+      if (shared === undefined) {
+        expect(offer).toBeNull();
+        return;
+      }
+      await act(async () => fireEvent.press(offer!));
+      expect(services.share.sharedFiles).toEqual([shared]);
+      expect(screen.getByText('Success')).toBeTruthy();
+    },
+  );
 
   it('a title taken from an answer cannot lead the file out of the folder', async () => {
     const { download } = setUp({ granted: true });
@@ -263,7 +284,11 @@ describe('asking without a tap, once for the whole app', () => {
     expect(services.storagePermission.requests).toBe(1);
     expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
 
-    await run(anotherScreen()._checkPermission().then(() => undefined));
+    await run(
+      anotherScreen()
+        ._checkPermission()
+        .then(() => undefined),
+    );
     await run(download._prepare());
     expect(services.storagePermission.requests).toBe(1);
     expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
@@ -272,7 +297,11 @@ describe('asking without a tap, once for the whole app', () => {
     const stored = { ...services.preferences.values };
     setUp({ grantOnRequest: false });
     Object.assign(services.preferences.values, stored);
-    await run(anotherScreen()._checkPermission().then(() => undefined));
+    await run(
+      anotherScreen()
+        ._checkPermission()
+        .then(() => undefined),
+    );
     expect(services.storagePermission.requests).toBe(0);
     expect(services.toasts.messages).toEqual([]);
   });

@@ -19,6 +19,8 @@ import { showErrorDialog, useDialogs, type DialogController } from '../../ui';
 export const STORAGE_ACCESS_REFUSED = 'Allow storage access to TAROVAN!';
 export const DOWNLOAD_FAILED = 'Having issue while downloading!';
 export const DOWNLOAD_SUCCESS_TITLE = 'Success';
+/** The success dialog's offer, on the phones, to open the file in another app or keep it. */
+export const OPEN_DOWNLOADED = 'Open or share';
 
 /** The text of the "Success" dialog, the same for every kind of file. */
 export const downloadedText = (path: string) => `Receipt successfully downloaded at ${path}`;
@@ -51,7 +53,7 @@ export type DownloadServices = Pick<
   Services,
   'storagePermission' | 'downloads' | 'toasts' | 'log' | 'appInfo'
 > &
-  Partial<Pick<Services, 'preferences'>>;
+  Partial<Pick<Services, 'preferences' | 'share'>>;
 
 /**
  * Whether the permission may still be asked for without a tap, and if so, records that it is
@@ -201,7 +203,7 @@ export class FileDownload {
       if (this.folder === undefined) await this._prepare(true);
       const folder = this.folder;
       if (folder === undefined) throw new Error('There is no download folder');
-      await downloads.download({
+      const shareable = await downloads.download({
         address,
         folder,
         fileName,
@@ -210,10 +212,20 @@ export class FileDownload {
       if (!this.downloading) return;
       this.setDownloading(false, refresh);
       if (!this.shown()) return;
+      const share = this.services.share;
       showErrorDialog(
         this.options.dialogs,
         downloadedText(`${folder}/${fileName}`),
         DOWNLOAD_SUCCESS_TITLE,
+        shareable !== undefined && share !== undefined
+          ? {
+              label: OPEN_DOWNLOADED,
+              onPress: () =>
+                share
+                  .shareFile(shareable)
+                  .catch((error: unknown) => log.write(`Exception: ${String(error)}`)),
+            }
+          : undefined,
       );
       log.write('Download completed');
     } catch (error) {

@@ -1,0 +1,119 @@
+// The phones' configuration: app.json, checked against the build profile being made. EAS names
+// the profile in EAS_BUILD_PROFILE (eas.json carries each profile's settings); a local build
+// honours the same variable, e.g. `EAS_BUILD_PROFILE=production npx expo prebuild`. The checks
+// run as the configuration is worked out, so a release with the stand-in's plain-http addresses
+// or the sandbox checkout is never produced. (Expo loads this file alone: it imports no other
+// TypeScript of the project.)
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The build profiles of eas.json; EAS names the one it builds in EAS_BUILD_PROFILE. */
+export type BuildProfile = 'development' | 'preview' | 'production';
+
+export type BuildEnv = Record<string, string | undefined>;
+
+/** The addresses a release build reaches: a release manifest refuses plain http. */
+export const releaseAddressVariables = [
+  'EXPO_PUBLIC_SERVICE_BASE_URL',
+  'EXPO_PUBLIC_LOGO_BASE_URL',
+  'EXPO_PUBLIC_WEB_SITE_URL',
+  'EXPO_PUBLIC_INTERNET_CHECK_URL',
+] as const;
+
+/** The profile being built; a build without one (a debug build, `expo start`) is development. */
+export function buildProfile(env: BuildEnv): BuildProfile {
+  const named = env.EAS_BUILD_PROFILE?.trim();
+  return named === 'production' || named === 'preview' ? named : 'development';
+}
+
+function value(env: BuildEnv, name: string): string | undefined {
+  const text = env[name]?.trim();
+  return text ? text : undefined;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What keeps the settings from making a build of this profile: one line per fault, none when
+ * the build may go ahead. Development builds keep the stand-in's defaults. Preview and
+ * production builds are release builds: every address must be set and https. Production takes
+ * real payments besides: the gateway checkout with a live key; and it needs the push service's file.
+ */
+export function releaseProblems(
+  env: BuildEnv,
+  profile: BuildProfile = buildProfile(env),
+): string[] {
+  if (profile === 'development') return [];
+  const problems: string[] = [];
+  for (const name of releaseAddressVariables) {
+    const address = value(env, name);
+    if (address === undefined)
+      problems.push(`${name} is not set (the default is the stand-in's http address)`);
+    else if (!isHttps(address)) problems.push(`${name} must be an https address, not ${address}`);
+  }
+  if (profile === 'production') {
+    const mode = value(env, 'EXPO_PUBLIC_CHECKOUT_MODE')?.toLowerCase();
+    if (mode !== 'gateway') {
+      problems.push(
+        `EXPO_PUBLIC_CHECKOUT_MODE must be gateway, not ${mode ?? 'the sandbox default'}`,
+      );
+    }
+    const key = value(env, 'EXPO_PUBLIC_GATEWAY_KEY_ID');
+    if (key === undefined || !/^rzp_live_[A-Za-z0-9]+$/.test(key)) {
+      problems.push(
+        `EXPO_PUBLIC_GATEWAY_KEY_ID must be a live key (rzp_live_...), not ${key ?? 'the test default'}`,
+      );
+    }
+    if (value(env, 'GOOGLE_SERVICES_FILE') === undefined) {
+      problems.push('GOOGLE_SERVICES_FILE is not set (Android would get no push token)');
+    }
+  }
+  return problems;
+}
+
+/**
+ * The Firebase file of the Android app (`google-services.json`), named by the build setting
+ * GOOGLE_SERVICES_FILE (a path from the project's folder, or EAS's file variable). The file is
+ * never committed; prebuild copies it into the generated project each time.
+ */
+export function googleServicesFile(env: BuildEnv, projectRoot: string): string | undefined {
+  const file = value(env, 'GOOGLE_SERVICES_FILE');
+  if (file === undefined) return undefined;
+  if (!existsSync(resolve(projectRoot, file))) {
+    throw new Error(`GOOGLE_SERVICES_FILE names ${file}, which does not exist`);
+  }
+  return file;
+}
+
+/** Throws, listing every fault, when the settings cannot make a build of this profile. */
+export function assertReleaseSettings(
+  env: BuildEnv,
+  profile: BuildProfile = buildProfile(env),
+): void {
+  const problems = releaseProblems(env, profile);
+  if (problems.length > 0) {
+    throw new Error(
+      `The ${profile} build is refused:\n${problems.map((line) => `  - ${line}`).join('\n')}`,
+    );
+  }
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const profile = buildProfile(process.env);
+  assertReleaseSettings(process.env, profile);
+  const firebase = googleServicesFile(process.env, projectRoot);
+  return {
+    ...config,
+    name: config.name ?? 'Tarovan',
+    slug: config.slug ?? 'tarovan',
+    android: { ...config.android, ...(firebase ? { googleServicesFile: firebase } : {}) },
+  };
+};

@@ -1,0 +1,421 @@
+#!/usr/bin/env node
+// `npm run check:native`: what the phones' builds are made of, checked without a phone. It
+// generates both native projects from the config (expo prebuild into a temporary copy of the
+// project; android/ and ios/ are never written here), reads the generated files for every point
+// a release relies on, exports the Android and iOS bundles, and asks the config for a release
+// with the stand-in's settings, which it must refuse. Needs no network beyond nothing at all:
+// prebuild takes its template from the installed expo package.
+//
+//   npm run check:native                 all of it
+//   CHECK_NATIVE_EXPORT=0 npm run ...    without the bundle export (the slow part)
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { root } from './lib.mjs';
+
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { PNG } = require('pngjs');
+
+const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+/** What prebuild and export read of the project. */
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.ts',
+  'eas.json',
+  'package.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+  'src',
+];
+
+/** The permissions the app uses: the Internet, notifications, and adding a picture up to API 32. */
+const PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+/** What the libraries' own manifests add in the merge, each used: connectivity, reminders after a restart. */
+const MERGED_PERMISSIONS = [
+  ...PERMISSIONS,
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+/** Settings of a release that would pass, bar what each refusal case changes. */
+const RELEASE_ENV = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_SERVICE_BASE_URL: 'https://service.example.org/tarovan/',
+  EXPO_PUBLIC_LOGO_BASE_URL: 'https://service.example.org/logos/tarovan/',
+  EXPO_PUBLIC_WEB_SITE_URL: 'https://www.example.org/',
+  EXPO_PUBLIC_INTERNET_CHECK_URL: 'https://www.example.org/ping',
+  EXPO_PUBLIC_CHECKOUT_MODE: 'gateway',
+  EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Check0Native',
+  GOOGLE_SERVICES_FILE: './google-services.json',
+};
+/** A Firebase file of the shape the Android build takes; the real one is never in the repository. */
+const FIREBASE_FIXTURE = {
+  project_info: { project_number: '1', project_id: 'check-native', storage_bucket: '' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:1',
+        android_client_info: { package_name: 'org.tarovan.kendra' },
+      },
+      api_key: [{ current_key: 'check-native' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push({ name, ok: Boolean(ok), detail });
+}
+
+function expo(args, cwd, env = {}) {
+  const started = Date.now();
+  const result = spawnSync(process.execPath, [expoCli, ...args], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { ...result, ms: Date.now() - started, output: `${result.stdout}\n${result.stderr}` };
+}
+
+const read = (path) => readFileSync(path, 'utf8');
+const sha = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** The `<uses-permission>` entries of a manifest: name → its attributes as text. */
+function permissions(manifest) {
+  const found = new Map();
+  for (const match of manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)) {
+    const name = /android:name="([^"]+)"/.exec(match[1])?.[1];
+    if (name) found.set(name, match[1]);
+  }
+  return found;
+}
+
+function metaData(manifest, name) {
+  const tag = [...manifest.matchAll(/<meta-data\b([^>]*)\/?>/g)].find((m) =>
+    m[1].includes(`android:name="${name}"`),
+  );
+  return tag ? /android:(?:value|resource)="([^"]+)"/.exec(tag[1])?.[1] : undefined;
+}
+
+/** Whether every drawn pixel of a PNG is white: only its alpha carries the picture. */
+function whiteGlyph(path) {
+  const png = PNG.sync.read(readFileSync(path));
+  let drawn = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i + 3] === 0) continue;
+    drawn++;
+    if (png.data[i] < 250 || png.data[i + 1] < 250 || png.data[i + 2] < 250) return false;
+  }
+  return drawn > 0 && drawn < png.width * png.height;
+}
+
+function checkAndroid(project, templateLogo) {
+  const main = join(project, 'android', 'app', 'src', 'main');
+  const res = join(main, 'res');
+  const manifest = read(join(main, 'AndroidManifest.xml'));
+  const styles = read(join(res, 'values', 'styles.xml'));
+  const colors = read(join(res, 'values', 'colors.xml'));
+  const strings = read(join(res, 'values', 'strings.xml'));
+
+  check(
+    'android: the launch theme is the splash-screen theme with our image',
+    /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">/.test(styles) &&
+      styles.includes(
+        '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+      ) &&
+      /<color name="splashscreen_background">#FFFFFF<\/color>/i.test(colors),
+  );
+  const logo = join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png');
+  check(
+    "android: the splash image is the emblem, not the template's placeholder",
+    existsSync(logo) && sha(logo) !== templateLogo,
+  );
+
+  const declared = permissions(manifest);
+  const granted = [...declared].filter(([, attrs]) => !attrs.includes('tools:node="remove"'));
+  check(
+    'android: permissions are exactly the ones used',
+    granted
+      .map(([name]) => name)
+      .sort()
+      .join() === [...PERMISSIONS].sort().join(),
+    granted.map(([name]) => name.replace('android.permission.', '')).join(', '),
+  );
+  // Gradle merges the libraries' manifests into the app's; a permission the app's manifest marks
+  // tools:node="remove" stays out. The libraries' own files give what the merge adds.
+  const libraries = Object.keys(JSON.parse(read(join(project, 'package.json'))).dependencies);
+  const merged = new Set(granted.map(([name]) => name));
+  for (const library of libraries) {
+    const file = join(
+      root,
+      'node_modules',
+      library,
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    );
+    if (!existsSync(file)) continue;
+    for (const [name] of permissions(read(file))) {
+      if (!declared.get(name)?.includes('tools:node="remove"')) merged.add(name);
+    }
+  }
+  check(
+    "android: with the libraries' manifests merged, still only the permissions used",
+    [...merged].sort().join() === [...MERGED_PERMISSIONS].sort().join(),
+    [...merged]
+      .map((name) => name.replace('android.permission.', ''))
+      .sort()
+      .join(', '),
+  );
+  check(
+    'android: media reads and the overlay are blocked',
+    BLOCKED.every((name) => declared.get(name)?.includes('tools:node="remove"')),
+  );
+  check(
+    'android: WRITE_EXTERNAL_STORAGE only up to API 32',
+    /android:maxSdkVersion="32"/.test(
+      declared.get('android.permission.WRITE_EXTERNAL_STORAGE') ?? '',
+    ),
+  );
+
+  check(
+    'android: a release build refuses plain http (only the debug manifest allows it)',
+    !/android:usesCleartextTraffic="true"/.test(manifest) &&
+      !existsSync(join(res, 'xml', 'network_security_config.xml')),
+  );
+
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const queried = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
+  check(
+    'android: <queries> declares the schemes the app asks about',
+    ['tel', 'mailto', 'whatsapp', 'https'].every((scheme) => queried.includes(scheme)),
+    queried.join(', '),
+  );
+
+  check(
+    'android: the notification icon, colour and default channel are in the manifest',
+    metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') ===
+      '@drawable/notification_icon' &&
+      metaData(manifest, 'com.google.firebase.messaging.default_notification_color') ===
+        '@color/notification_icon_color' &&
+      metaData(manifest, 'com.google.firebase.messaging.default_notification_channel_id') ===
+        'default' &&
+      /<color name="notification_icon_color">#3E4095<\/color>/i.test(colors),
+  );
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d) =>
+    join(res, `drawable-${d}`, 'notification_icon.png'),
+  );
+  check(
+    'android: the notification icon is a white glyph on transparent at every density',
+    densities.every((path) => existsSync(path) && whiteGlyph(path)),
+  );
+
+  check(
+    'android: the activity turns between portrait and upside-down portrait only',
+    /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="sensorPortrait"/.test(
+      manifest,
+    ),
+  );
+
+  const appGradle = read(join(project, 'android', 'app', 'build.gradle'));
+  const rootGradle = read(join(project, 'android', 'build.gradle'));
+  check(
+    'android: the Firebase file is copied and the google-services plugin applied',
+    existsSync(join(project, 'android', 'app', 'google-services.json')) &&
+      /apply plugin: ["']com\.google\.gms\.google-services["']/.test(appGradle) &&
+      /com\.google\.gms:google-services/.test(rootGradle),
+  );
+  check(
+    'android: the light style reaches expo-system-ui',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
+  );
+  check(
+    'android: the adaptive icon has a foreground of its own',
+    existsSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')) &&
+      existsSync(join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')),
+  );
+}
+
+function checkIos(project) {
+  const app = join(project, 'ios', 'Tarovan');
+  const info = plist.parse(read(join(app, 'Info.plist')));
+  const storyboard = read(join(app, 'SplashScreen.storyboard'));
+  check(
+    'ios: the launch screen draws the emblem on white',
+    storyboard.includes('image="SplashScreenLogo"') &&
+      existsSync(join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png')) &&
+      existsSync(join(app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json')),
+  );
+  check(
+    'ios: Documents are shown in the Files app',
+    info.UIFileSharingEnabled === true && info.LSSupportsOpeningDocumentsInPlace === true,
+  );
+  check('ios: the interface is light only', info.UIUserInterfaceStyle === 'Light');
+  check(
+    'ios: plain http is refused but on the local network (the stand-in in development)',
+    info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false,
+  );
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
+  check(
+    'ios: the schemes asked about, the UPI apps among them, are listed',
+    ['tel', 'mailto', 'whatsapp', 'upi', 'tez', 'phonepe', 'paytmmp'].every((s) =>
+      schemes.includes(s),
+    ),
+    schemes.join(', '),
+  );
+  check(
+    'ios: photos are only added, with a text that says what',
+    info.NSPhotoLibraryUsageDescription === undefined &&
+      typeof info.NSPhotoLibraryAddUsageDescription === 'string' &&
+      !info.NSPhotoLibraryAddUsageDescription.startsWith('Allow $(PRODUCT_NAME)'),
+    info.NSPhotoLibraryAddUsageDescription,
+  );
+}
+
+/** The launcher icons come from sources of the stores' size (prebuild would scale up a smaller one). */
+function checkIconSources(project) {
+  const { expo: config } = JSON.parse(read(join(project, 'app.json')));
+  const size = (path) => (path ? PNG.sync.read(readFileSync(join(project, path))) : undefined);
+  const icon = size(config.icon);
+  const foreground = size(config.android?.adaptiveIcon?.foregroundImage);
+  check(
+    'icons: the app icon and the adaptive foreground are 1024 px sources',
+    icon?.width === 1024 && icon?.height === 1024 && foreground?.width === 1024,
+  );
+}
+
+function checkReleaseConfig(project) {
+  const cases = [
+    ['the emulator address', { EXPO_PUBLIC_SERVICE_BASE_URL: 'http://10.0.2.2:8080/tarovan/' }],
+    ['an http logo address', { EXPO_PUBLIC_LOGO_BASE_URL: 'http://service.example.org/logos/' }],
+    ['the sandbox checkout', { EXPO_PUBLIC_CHECKOUT_MODE: 'sandbox' }],
+    ['the test key', { EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_test_tarovandemo01' }],
+    ['no Firebase file', { GOOGLE_SERVICES_FILE: '' }],
+  ];
+  for (const [name, change] of cases) {
+    const result = expo(['config', '--json'], project, { ...RELEASE_ENV, ...change });
+    check(
+      `release config: refused with ${name}`,
+      result.status !== 0 && /production build is refused/.test(result.output),
+    );
+  }
+  const passing = expo(['config', '--json'], project, RELEASE_ENV);
+  check(
+    'release config: made from https addresses, the gateway and a live key',
+    passing.status === 0,
+  );
+}
+
+function checkExport(work) {
+  const out = join(work, 'export');
+  const result = expo(
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    root,
+  );
+  const bundles = (platform) => {
+    const folder = join(out, '_expo', 'static', 'js', platform);
+    return existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.hbc')) : [];
+  };
+  check(
+    `expo export for android and ios (${(result.ms / 1000).toFixed(0)} s)`,
+    result.status === 0 && bundles('android').length === 1 && bundles('ios').length === 1,
+    result.status === 0 ? '' : result.output.split('\n').slice(-15).join('\n'),
+  );
+}
+
+function main() {
+  const started = Date.now();
+  const work = mkdtempSync(join(tmpdir(), 'tarovan-native-'));
+  try {
+    const project = join(work, 'project');
+    for (const entry of PROJECT_FILES) {
+      if (existsSync(join(root, entry))) {
+        cpSync(join(root, entry), join(project, entry), { recursive: true });
+      }
+    }
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    writeFileSync(join(project, 'google-services.json'), JSON.stringify(FIREBASE_FIXTURE));
+
+    const template = join(work, 'template');
+    cpSync(join(root, 'node_modules', 'expo', 'template.tgz'), join(work, 'template.tgz'));
+    spawnSync('mkdir', ['-p', template]);
+    spawnSync('tar', ['-xzf', join(work, 'template.tgz'), '-C', template]);
+    const templateLogo = sha(
+      join(
+        template,
+        'package',
+        'android',
+        'app',
+        'src',
+        'main',
+        'res',
+        'drawable-xxxhdpi',
+        'splashscreen_logo.png',
+      ),
+    );
+
+    const prebuild = expo(['prebuild', '--no-install', '--clean'], project, {
+      GOOGLE_SERVICES_FILE: './google-services.json',
+    });
+    check(
+      `expo prebuild of both platforms, offline (${(prebuild.ms / 1000).toFixed(0)} s)`,
+      prebuild.status === 0,
+      prebuild.status === 0 ? '' : prebuild.output.split('\n').slice(-15).join('\n'),
+    );
+    if (prebuild.status === 0) {
+      checkAndroid(project, templateLogo);
+      checkIos(project);
+      checkIconSources(project);
+    }
+    checkReleaseConfig(project);
+    if (process.env.CHECK_NATIVE_EXPORT !== '0') checkExport(work);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const failed = results.filter((r) => !r.ok);
+  console.log('\n| check | result |\n|---|---|');
+  for (const r of results) {
+    console.log(`| ${r.name} | ${r.ok ? 'ok' : 'FAILED'}${r.detail ? ` (${r.detail})` : ''} |`);
+  }
+  console.log(
+    `\ncheck:native: ${results.length - failed.length} ok, ${failed.length} failed in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+  if (failed.length > 0) process.exit(1);
+}
+
+main();
