@@ -5,6 +5,7 @@ export * from './Carousel';
 export * from './CurveClipper';
 export * from './CustomEditText';
 export * from './DatePickerField';
+export * from './DoubleTapArea';
 export * from './dialogs';
 export * from './DialogIconButton';
 export * from './FitText';

@@ -1,7 +1,6 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
-import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop, type ScreenProps } from '../../navigation';
@@ -23,10 +22,10 @@ import {
   Carousel,
   CustomEditText,
   Dots,
+  DoubleTapArea,
   LoadingOverlay,
   SubmitButton,
   images,
-  tapOutsideFields,
   Picture,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
@@ -39,9 +38,6 @@ const pillPinkText = '#C2185B';
 const pillGreen = '#E8F5E9';
 const pillGreenText = '#2E7D32';
 const pageBackground = '#F5F5F8';
-
-/** Two taps within this many milliseconds make a double tap. */
-const DOUBLE_TAP_MS = 300;
 
 /**
  * "ADD", then minus, the quantity and plus. Each card has its own, so their names carry the
@@ -159,18 +155,6 @@ function CouponCard({
 
 export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
   const page = useDonationPage();
-  const lastTap = useRef(0);
-
-  // A double tap anywhere on the form takes the focus away.
-  const tapForm = (event: Parameters<typeof tapOutsideFields>[0]) => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      tapOutsideFields(event);
-      lastTap.current = 0;
-    } else {
-      lastTap.current = now;
-    }
-  };
 
   // Room for the texts and the price row, and the picture at 16 : 9 across the card.
   const cardHeight = Math.round(((appWidth - 52) * 9) / 16 + 236);
@@ -186,7 +170,8 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
       />
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable accessible={false} onPress={tapForm} style={styles.form}>
+          {/* A double tap anywhere on the form takes the focus away. */}
+          <DoubleTapArea style={styles.form} testID="donation-form">
             {page.coupons.length > 0 && (
               <Carousel
                 items={page.coupons}
@@ -240,7 +225,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
               ))}
             </View>
             <BottomBanner topGap={appHeight * 0.2} />
-          </Pressable>
+          </DoubleTapArea>
         </ScrollView>
         <LoadingOverlay visible={page.loading} />
       </View>
@@ -265,7 +250,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   body: { flex: 1 },
   scroll: { flexGrow: 1 },
-  form: { paddingTop: 12, gap: 12, cursor: 'auto' },
+  form: { paddingTop: 12, gap: 12 },
   card: {
     flex: 1,
     marginHorizontal: 12,
