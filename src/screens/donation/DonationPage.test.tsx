@@ -43,7 +43,9 @@ function scriptService({
   categories?: Reply<DonationCategoryModel>;
 } = {}) {
   return {
-    coupons: jest.spyOn(Network.prototype, 'getCouponList').mockImplementation(() => answer(coupons)),
+    coupons: jest
+      .spyOn(Network.prototype, 'getCouponList')
+      .mockImplementation(() => answer(coupons)),
     categories: jest
       .spyOn(Network.prototype, 'getDonationCategory')
       .mockImplementation(() => answer(categories)),
@@ -183,23 +185,35 @@ describe('the category amounts and "Proceed"', () => {
     expect(screen.queryAllByText(AMOUNT_REQUIRED, hidden)).toHaveLength(0);
   });
 
-  it('with no categories at all a total of 0 is accepted', async () => {
-    scriptService({ categories: { message: [] } });
-    await showDonationPage();
+  it.each([
+    ['the category list is empty', { categories: { message: [] } }, []],
+    [
+      'both lists are empty',
+      { coupons: { message: [], donationcount: 0 }, categories: { message: [] } },
+      [],
+    ],
+    ['the coupons failed', { coupons: new Error('Error getting coupon data') }, [LOAD_FAILED]],
+    [
+      'the categories failed',
+      { categories: new Error('Error getting donation category') },
+      [LOAD_FAILED],
+    ],
+  ])(
+    'when %s, a total of ₹ 0 does not go on: a toast asks for an amount',
+    async (_case, replies, loadToasts) => {
+      scriptService(replies as Parameters<typeof scriptService>[0]);
+      const { services } = await showDonationPage();
+      press('proceed');
+      expect(pushed()).toEqual([]);
+      expect(services.toasts.messages).toEqual([...loadToasts, AMOUNT_REQUIRED]);
+    },
+  );
+
+  it("with category fields, ₹ 0 also toasts beside the fields' messages", async () => {
+    scriptService();
+    const { services } = await showDonationPage();
     press('proceed');
-    expect(pushed()).toEqual([
-      [
-        'DonationPayment',
-        {
-          amount: 0,
-          couponQuantities: '',
-          couponIds: '',
-          couponAmounts: '',
-          categoryIds: '',
-          categoryAmounts: '',
-        },
-      ],
-    ]);
+    expect(services.toasts.messages).toEqual([AMOUNT_REQUIRED]);
   });
 });
 

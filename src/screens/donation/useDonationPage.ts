@@ -154,16 +154,21 @@ export function useDonationPage() {
   /** Every category field's rule: something must have been chosen. */
   const amountRule = useCallback(() => (total !== 0 ? undefined : AMOUNT_REQUIRED), [total]);
 
-  /** Ignored while the coupons and categories are being loaded, like every main button. */
+  /**
+   * Ignored while the coupons and categories are being loaded, like every main button. A total of
+   * ₹ 0 never goes on (not even when there are no category fields to say so).
+   */
   const proceed = useCallback(() => {
     if (loading) return;
     Keyboard.dismiss();
-    if (!form.validate()) {
+    const valid = form.validate();
+    if (total === 0) services.toasts.show(AMOUNT_REQUIRED);
+    if (!valid || total === 0) {
       setShowErrors(true);
       return;
     }
     push('DonationPayment', donationLines(chosenCoupons, chosenCategories));
-  }, [loading, form, chosenCoupons, chosenCategories]);
+  }, [loading, form, total, services, chosenCoupons, chosenCategories]);
 
   return {
     loading,
