@@ -31,7 +31,7 @@ async function donorCount(current: App): Promise<number> {
   return ((await answer.json()) as { donationcount: number }).donationcount;
 }
 
-/** The first coupon (₹ 500) once and ₹ 2500 for the first category: ₹ 3000 in all. */
+/** The first coupon (₹ 500) once and ₹ 2500 for the first category: ₹ 3,000 in all. */
 async function chooseDonation(current: App, screenshot?: string): Promise<void> {
   const { page } = current;
   await page.goto(current.url);
@@ -41,7 +41,7 @@ async function chooseDonation(current: App, screenshot?: string): Promise<void> 
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('coupon-add-0').click();
   await page.getByTestId('category-0').fill('2500');
-  assert.equal(await page.getByTestId('donation-total').textContent(), '₹ 3000');
+  assert.equal(await page.getByTestId('donation-total').textContent(), '₹ 3,000');
   if (screenshot) {
     await page.getByTestId('category-0').blur();
     await page.waitForTimeout(500);
@@ -51,7 +51,7 @@ async function chooseDonation(current: App, screenshot?: string): Promise<void> 
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
 }
 
-async function fillDonor(current: App, screenshot?: string, amount = '₹ 3000'): Promise<void> {
+async function fillDonor(current: App, screenshot?: string, amount = '₹ 3,000'): Promise<void> {
   const { page } = current;
   // The drop-downs show their label and the chosen value.
   await page.waitForFunction(
@@ -78,7 +78,7 @@ async function fillDonor(current: App, screenshot?: string, amount = '₹ 3000')
 }
 
 /** "Pay Online", then "Pay" in the sandbox; yields the recording post and the payment id. */
-async function pay(page: Page, amount = '₹ 3000.00') {
+async function pay(page: Page, amount = '₹ 3,000.00') {
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('sandbox-amount').textContent(), amount);
@@ -314,11 +314,17 @@ test('every coupon is reached by a finger, the mouse and the keyboard, and all a
   await standsInFrame(page, 3);
   assert.equal(await donationDots(page), '4 / 4');
 
-  assert.equal(await page.getByTestId('donation-total').textContent(), '₹ 1853');
+  assert.equal(await page.getByTestId('donation-total').textContent(), '₹ 1,853');
+  // An amount past the most one donation may be is refused, and said so.
+  await page.getByTestId('category-0').fill('99999999999999999999');
+  await page.getByText('One donation can be at most ₹ 10,00,000').waitFor();
+  assert.equal(await page.getByTestId('category-0').inputValue(), '');
+  assert.equal(await page.getByTestId('donation-total').textContent(), '₹ 1,853');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await fillDonor(app, undefined, '₹ 1853');
-  const { sent } = await pay(page, '₹ 1853.00');
+  await fillDonor(app, undefined, '₹ 1,853');
+  const { sent } = await pay(page, '₹ 1,853.00');
+  assert.equal(sent.get('amount'), '');
   assert.equal(sent.get('couponid'), '1,2,3,4,');
   assert.equal(sent.get('qty'), '1,1,1,1,');
   assert.equal(sent.get('couponamount'), '500,251,1001,101,');

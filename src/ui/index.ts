@@ -1,4 +1,5 @@
 // The common kit of the screens: checks, launcher, dialogs, controls, fields and hosts.
+export * from './amounts';
 export * from './AppBar';
 export * from './BottomBanner';
 export * from './Carousel';

@@ -27,6 +27,8 @@ import {
   SubmitButton,
   images,
   Picture,
+  indianDigits,
+  rupeeText,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
@@ -101,6 +103,10 @@ function QuantityControl({
   );
 }
 
+/** A coupon's price as the other amounts are written; a text that is no whole number as it came. */
+const priceText = (amount: string) =>
+  /^\d+$/.test(amount) ? indianDigits(Number(amount)) : amount;
+
 function CouponCard({
   coupon,
   index,
@@ -139,7 +145,7 @@ function CouponCard({
       <View style={styles.priceRow}>
         <Text style={styles.price}>
           {'₹ '}
-          <Text style={styles.priceAmount}>{coupon.amount}</Text>
+          <Text style={styles.priceAmount}>{priceText(coupon.amount)}</Text>
           {' per coupon'}
         </Text>
         <QuantityControl
@@ -231,7 +237,9 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
       </View>
       <View style={styles.bottomBar}>
         <View style={styles.totalBlock}>
-          <Text style={styles.total} testID="donation-total">{`₹ ${page.total}`}</Text>
+          <Text style={styles.total} testID="donation-total">
+            {rupeeText(page.total)}
+          </Text>
           <Text style={styles.totalCaption}>Total</Text>
         </View>
         <SubmitButton

@@ -177,7 +177,7 @@ describe('the donor details', () => {
     await showPayment();
     expect(chosen('donor-country')).toBe('India');
     expect(chosen('donor-state')).toBe('Maharashtra');
-    expect(screen.getByTestId('donation-amount', hidden).props.children).toBe('₹ 1250');
+    expect(screen.getByTestId('donation-amount', hidden).props.children).toBe('₹ 1,250');
     expect(services.storagePermission.requests).toBe(1);
   });
 

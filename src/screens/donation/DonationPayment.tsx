@@ -35,6 +35,7 @@ import {
   images,
   Picture,
   PictureBackground,
+  rupeeText,
 } from '../../ui';
 import { useStillShown } from '../shared/screenLifetime';
 import { useFileDownload } from '../shared/fileDownload';
@@ -169,7 +170,9 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
           )}
           <View style={styles.amountPanel} testID={compact ? 'header-compact' : undefined}>
             <Text style={styles.donating}>YOU&apos;RE DONATING</Text>
-            <Text style={styles.amount} testID="donation-amount">{`₹ ${lines.amount}`}</Text>
+            <Text style={styles.amount} testID="donation-amount">
+              {rupeeText(lines.amount)}
+            </Text>
           </View>
         </PictureBackground>
 
