@@ -170,7 +170,7 @@ describe('loading the list', () => {
   });
 
   it.each<[string, unknown, string, string | undefined]>([
-    ['a status other than "1"', formList(), 'No data available', undefined],
+    ['a status other than "1"', { ...formList(), status: '0' }, 'No data available', undefined],
     [
       'an unexpected HTTP status',
       new ServiceStatusError(500, 'Failed to get formlist response'),
@@ -183,13 +183,18 @@ describe('loading the list', () => {
       'Unexpected token < in JSON',
       'Exception: SyntaxError: Unexpected token < in JSON',
     ],
+    [
+      'an answer without its message list',
+      { status: '1', total: 0 },
+      'Failed to get formlist response',
+      'Exception: MissingListError: Failed to get formlist response',
+    ],
   ])(
     'on a reload, %s keeps the cards and shows its toast',
     async (_what, second, toast, logLine) => {
-      const failed = second instanceof Error ? second : { ...(second as object), status: '0' };
       const { spy, services } = await showList(
         formList(formEntry({ formid: '1' }), formEntry({ formid: '2', open: 'viewform' })),
-        failed as never,
+        second as never,
       );
       jest.mocked(pushForResult).mockResolvedValue(true);
       fireEvent.press(screen.getByTestId('form-card-0'));
@@ -269,6 +274,18 @@ describe("the phone's form reminders", () => {
     fireEvent.press(screen.getByTestId('form-card-0'));
     await answered();
     expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('stay when an answer has no message list (a failed load, not an empty list)', async () => {
+    jest.mocked(pushForResult).mockResolvedValue(true);
+    const spy = scriptFormList(formList(formEntry({ open: 'fillform' })));
+    const { services } = renderPage(<FormList />);
+    await answered();
+    spy.mockResolvedValue({ status: '1', total: 0 } as never);
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(services.reminders.summary).toEqual(week1);
+    expect(screen.getAllByTestId(/^form-card-\d$/)).toHaveLength(1);
   });
 
   it('follow a list that came after the tab was left', async () => {

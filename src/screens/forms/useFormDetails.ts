@@ -16,7 +16,9 @@ import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
 import { answerOptions, commaTerminated } from './formText';
-import { errorText } from './useFormList';
+import { errorText, listOf } from './useFormList';
+
+export const FORM_DETAILS_FAILED = 'Failed to get form details response';
 
 export interface FormDetailsState {
   /** The questions are being loaded. */
@@ -89,13 +91,14 @@ export function useFormDetails({ formId }: { formId: string }) {
       const url = endpointUrl('w_getformquestion.php', { areaid: prefs.getString('areaid') ?? '' });
       services.log.write(`FormDetails Url: ${url}`);
       const answer = await new Network().getFormDetails(url);
+      const items = listOf(answer.message, FORM_DETAILS_FAILED);
       if (!stillShown()) return;
       const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
       const questions: FormDetailsModel.Message[] = [];
       const options: string[][] = [];
       const answers: string[] = [];
       try {
-        for (const question of answer.message ?? []) {
+        for (const question of items) {
           const choices = answerOptions(question.maxvalue);
           questions.push(question);
           options.push(choices);
