@@ -280,6 +280,18 @@ describe('"Submit"', () => {
     expect(pop).toHaveBeenCalledWith(true);
   });
 
+  it('two presses in the same moment (a double click) post once', async () => {
+    scriptQuestions(questionSet(['4', '3']));
+    const post = scriptPost({ message: 'Form submitted successfully' });
+    showForm();
+    await answered();
+    submit();
+    submit();
+    await answered();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('without a connection: the toast and no post', async () => {
     scriptQuestions(questionSet(['4', '3']));
     const post = scriptPost({ message: 'Form submitted successfully' });

@@ -81,6 +81,9 @@ export function useFormDetails({ formId }: { formId: string }) {
     current.current = { ...current.current, ...changes };
     setState(current.current);
   }, []);
+  // Taken by "Submit" before anything is awaited, so that a second press in the same moment
+  // (a double click) finds it taken and posts nothing.
+  const posting = useRef(false);
 
   const loadData = useCallback(async () => {
     try {
@@ -138,7 +141,8 @@ export function useFormDetails({ formId }: { formId: string }) {
   /** "Submit": posts every answer; closes the page once the service has answered. */
   const addFormData = useCallback(async () => {
     const { loading, submitting, complete, questions, answers } = current.current;
-    if (loading || submitting || !complete) return;
+    if (posting.current || loading || submitting || !complete) return;
+    posting.current = true;
     Keyboard.dismiss();
     try {
       if (!(await requireInternet(services))) return;
@@ -167,6 +171,8 @@ export function useFormDetails({ formId }: { formId: string }) {
       if (!stillShown()) return;
       patch({ submitting: false });
       services.toasts.show(errorText(error));
+    } finally {
+      posting.current = false;
     }
   }, [formId, patch, services, stillShown]);
 
