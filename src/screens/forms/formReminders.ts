@@ -249,3 +249,24 @@ export function cancelFormReminders(services: Services): Promise<void> {
   state.lastForms = null;
   return enqueue(services, () => cancelAll(services));
 }
+
+/**
+ * The service has accepted a post of form `formId`: its reminders are cancelled at once, without
+ * waiting for the next list, and the last list counts it as submitted (so that the drawer's
+ * switch does not bring them back).
+ */
+export function formAccepted(services: Services, formId: string): Promise<void> {
+  const state = stateOf(services);
+  if (state.lastForms !== null) {
+    state.lastForms = state.lastForms.map((form) =>
+      form.formid === formId ? { ...form, fillstatus: 'Yes' } : form,
+    );
+  }
+  return enqueue(services, async () => {
+    const ids = new Set([reminderId(formId, 'ready'), reminderId(formId, 'last-day')]);
+    const scheduled = await services.reminders.list();
+    for (const reminder of scheduled.filter((one) => ids.has(one.id))) {
+      await services.reminders.cancel(reminder.id);
+    }
+  });
+}

@@ -14,6 +14,8 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { formAccepted } from './formReminders';
+import { formSent } from './formSent';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
 import { answerOptions, commaTerminated } from './formText';
 import { errorText, listOf } from './useFormList';
@@ -161,10 +163,16 @@ export function useFormDetails({ formId }: { formId: string }) {
       );
       const answer = await new Network().requestPostData(endpointUrl('w_addform.php'), fields);
       const message = answerMessage(answer);
-      // The service has answered for this form: what was kept for it is no longer needed.
+      // The service has answered for this form: what was kept for it is no longer needed; and
+      // once it has accepted the answers, the form's reminders go at once, whether or not the
+      // page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
+      if (String((answer as { status?: unknown }).status) === '1') {
+        void formAccepted(services, formId);
+      }
       services.toasts.show(message);
       if (stillShown()) pop(true);
+      else formSent(formId);
       patch({ submitting: false });
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);

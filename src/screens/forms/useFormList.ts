@@ -10,6 +10,7 @@ import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { syncFormReminders } from './formReminders';
+import { onFormSent } from './formSent';
 import { cardAction, dateRange } from './formText';
 
 export const NO_DATA_MESSAGE = 'No data available';
@@ -86,6 +87,15 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
   }, [services, stillShown]);
 
   useLoadOnce(loadData);
+
+  // A form whose post was answered after its page had been left: the list shows it anew.
+  useEffect(
+    () =>
+      onFormSent(() => {
+        if (stillShown()) void loadData();
+      }),
+    [loadData, stillShown],
+  );
 
   /** A tap on a card: fill the form (and reload once it was sent), view it, or nothing. */
   const openEntry = useCallback(
