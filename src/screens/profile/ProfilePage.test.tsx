@@ -578,6 +578,19 @@ describe('"Save"', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
+  it('three taps during the Internet check post once and reload once', async () => {
+    const { requests } = scriptService();
+    await showProfile();
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settle();
+    expect(requests('w_updateprofile.php')).toHaveLength(1);
+    expect(requests('w_getuserprofile.php')).toHaveLength(2);
+  });
+
   it('does not react while a profile request is under way', async () => {
     const answer = later();
     const { requests } = scriptService({ 'w_updateprofile.php': () => answer.reply });
