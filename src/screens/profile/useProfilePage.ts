@@ -335,16 +335,19 @@ export function useProfilePage() {
         endpointUrl('w_updateprofile.php'),
         updateFields(state, ids.userId),
       );
+      // The result is told whether or not the page is still shown: a parent who left the tab
+      // learns that the change was taken, or lost.
+      const message = updateMessage(answer);
+      toast(message);
       if (!stillShown()) return;
       patch({ loading: false, editable: false });
-      toast(updateMessage(answer));
       void loadProfileData();
     } catch (error) {
+      log(`Exception: ${String(error)}`);
+      toast(errorText(error));
       if (!stillShown()) return;
       // The edited values stay; changes wait for the next load.
       patch({ loading: false, editable: false });
-      log(`Exception: ${String(error)}`);
-      toast(errorText(error));
     } finally {
       saving.current = false;
     }
