@@ -63,7 +63,7 @@ interface Screen {
 }
 
 const OFFLINE = 'No internet connection';
-const late = new RegExp(`^No answer within ${TIMEOUT_MS} ms from `);
+const late = `No answer from the service within ${TIMEOUT_MS / 1000} s`;
 /** Every fault but the lost connection shows one fixed text. */
 const fixed = (text: string, offline: Text = OFFLINE): Partial<Record<Fault, Text>> => ({
   '500': text,
