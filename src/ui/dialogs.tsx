@@ -16,6 +16,11 @@ export interface DialogOptions {
   key?: string;
   /** Whether the page behind is darkened (default true); an overlay such as confetti is not. */
   scrim?: boolean;
+  /**
+   * Whether a tap beside the content closes it (default: as `dismissible`). An overlay such as
+   * confetti takes taps without closing, and closes only by the back action or its timer.
+   */
+  tapCloses?: boolean;
 }
 
 export interface DialogHandle {
@@ -34,6 +39,7 @@ export interface DialogEntry {
   readonly label?: string;
   readonly key?: string;
   readonly scrim: boolean;
+  readonly tapCloses: boolean;
   readonly handle: DialogHandle;
 }
 
@@ -82,6 +88,7 @@ export function createDialogController(): DialogController {
           label: options.label,
           key: options.key,
           scrim: options.scrim ?? true,
+          tapCloses: options.tapCloses ?? options.dismissible ?? true,
           handle,
         },
       ];
@@ -190,7 +197,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
             <Pressable
               style={StyleSheet.absoluteFill}
               accessible={false}
-              onPress={entry.dismissible ? entry.handle.close : undefined}
+              onPress={entry.tapCloses ? entry.handle.close : undefined}
               testID="dialog-backdrop"
             />
             <View style={styles.content}>

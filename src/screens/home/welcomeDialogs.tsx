@@ -181,7 +181,8 @@ export function showGifAlert(dialogs: DialogController): DialogHandle {
         />
       </View>
     ),
-    { dismissible: true, label: 'Confetti', scrim: false },
+    // Taps land on it without closing it; the back action and the timer close it.
+    { dismissible: true, tapCloses: false, label: 'Confetti', scrim: false },
   );
 }
 
