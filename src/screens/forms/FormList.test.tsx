@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ServiceStatusError } from '../../api';
 import { push, pushForResult } from '../../navigation';
-import { appState } from '../../state/appState';
+import { appState, setFormDate } from '../../state/appState';
 import FormList, { NO_FORMS_TEXT } from './FormList';
 import { cardColors } from './formText';
 import {
@@ -13,7 +13,9 @@ import {
   formList,
   offline,
   renderPage,
+  schemeDates,
   scriptFormList,
+  scriptSchemeDates,
 } from './testSupport';
 import { useFormList } from './useFormList';
 
@@ -119,6 +121,24 @@ describe('what a card shows', () => {
     expect(second.getByText('27 Dec - 02 Jan')).toBeTruthy();
     // A text that is not a date is shown as it came.
     expect(second.getByText('next week - ')).toBeTruthy();
+  });
+
+  it('with no dates set (the frame opened on this tab), the bar asks for them and fills in', async () => {
+    const dates = deferred<unknown>();
+    const asked = scriptSchemeDates(dates.promise);
+    await showList(formList(formEntry()));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked.mock.calls[0][0]).toMatch(/w_getchovihardate\.php$/);
+    dates.resolve(schemeDates);
+    await answered();
+    expect(within(screen.getByTestId('form-date-bar')).getByText('23rd Jul - 03rd Nov, 21'));
+  });
+
+  it('the bar follows the dates the dashboard sets after it was drawn', async () => {
+    scriptSchemeDates(new Promise(() => undefined));
+    await showList(formList(formEntry()));
+    act(() => setFormDate('01st Aug - 30th Sep, 26'));
+    expect(within(screen.getByTestId('form-date-bar')).getByText('01st Aug - 30th Sep, 26'));
   });
 
   it('the side label is turned a quarter turn anticlockwise', async () => {
