@@ -38,6 +38,13 @@ export const blackMedium: TextStyle = {
 };
 
 /** Gujarati lines: Inter has no Gujarati glyphs. */
+/**
+ * For ids, codes and numbers the user copies or reads out (a payment id, a unique id, a
+ * password, a one-time code): the font's contextual alternates are off, so an "x" between two
+ * digits stays an "x" instead of being drawn as a multiplication sign.
+ */
+export const plainGlyphs: TextStyle = { fontVariant: ['no-contextual'] };
+
 export const gujaratiStyle: TextStyle = { fontFamily: fonts.gujarati[400] };
 export const gujaratiSemiBold: TextStyle = { fontFamily: fonts.gujarati[600], fontWeight: '600' };
 

@@ -15,6 +15,7 @@ import {
   regularStyle,
   semiBoldStyle,
   sized,
+  plainGlyphs,
 } from '../../theme';
 import {
   DialogIconButton,
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row' },
   label: sized(regularStyle, 13, { color: colors.textGrey, flex: 1, textAlign: 'center' }),
-  credential: sized(blackSemiBold, 18, { flex: 1, textAlign: 'center' }),
+  credential: sized(blackSemiBold, 18, { flex: 1, textAlign: 'center', ...plainGlyphs }),
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   pending: sized(boldStyle, 13, { color: colors.nearBlack, textAlign: 'center' }),
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
