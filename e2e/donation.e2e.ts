@@ -323,6 +323,33 @@ test('every coupon is reached by a finger, the mouse and the keyboard, and all a
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
   await fillDonor(app, undefined, '₹ 1,853');
+
+  // A small scroll towards the top turns the header to full once; with no input after it, it
+  // stays so (it used to flip between its two forms without end).
+  const formBox = await page.getByTestId('donor-form').boundingBox();
+  assert.ok(formBox);
+  await page.mouse.move(formBox.x + formBox.width / 2, formBox.y + 200);
+  await page.mouse.wheel(0, 700);
+  await page.getByTestId('header-compact').waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const win = window as unknown as { headerTurns: number };
+    win.headerTurns = 0;
+    let full = document.querySelector('[data-testid="header-full"]') !== null;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="header-full"]') !== null;
+      if (now !== full) win.headerTurns += 1;
+      full = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.mouse.wheel(0, -60);
+  await page.getByTestId('header-full').waitFor();
+  await page.waitForTimeout(2000);
+  const turns = await page.evaluate(
+    () => (window as unknown as { headerTurns: number }).headerTurns,
+  );
+  assert.ok(turns <= 2, `the header turned ${turns} times`);
+
   const { sent } = await pay(page, '₹ 1,853.00');
   assert.equal(sent.get('amount'), '');
   assert.equal(sent.get('couponid'), '1,2,3,4,');
