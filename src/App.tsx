@@ -23,7 +23,7 @@ import type { Services } from './platform/types';
 import { resendAtStart } from './screens/donation/donationJournal';
 import { firstPageShown } from './screens/shell/splashClock';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
-import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
+import { colors, fonts, laterFontFiles, startFontFiles, withGujarati } from './theme';
 import { DialogHost, ToastHost } from './ui';
 
 function appTheme(dark: boolean): Theme {
@@ -33,8 +33,8 @@ function appTheme(dark: boolean): Theme {
     colors: { ...base.colors, primary: colors.brandBlue, card: colors.white },
     fonts: {
       ...base.fonts,
-      regular: { fontFamily: fonts.openSans[500], fontWeight: '500' },
-      medium: { fontFamily: fonts.openSans[500], fontWeight: '500' },
+      regular: { fontFamily: withGujarati(fonts.openSans[500]), fontWeight: '500' },
+      medium: { fontFamily: withGujarati(fonts.openSans[500]), fontWeight: '500' },
     },
   };
 }

@@ -4,40 +4,39 @@
 import { Dimensions, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { fonts } from './fonts';
+import { faceOf, fonts, withGujarati } from './fonts';
 
 export const regularStyle: TextStyle = {
   color: colors.brandBlue,
   fontWeight: '400',
-  fontFamily: fonts.inter[400],
+  fontFamily: withGujarati(fonts.inter[400]),
 };
 export const mediumStyle: TextStyle = {
   color: colors.brandBlue,
   fontWeight: '500',
-  fontFamily: fonts.inter[500],
+  fontFamily: withGujarati(fonts.inter[500]),
 };
 export const semiBoldStyle: TextStyle = {
   color: colors.brandBlue,
   fontWeight: '600',
-  fontFamily: fonts.inter[600],
+  fontFamily: withGujarati(fonts.inter[600]),
 };
 export const boldStyle: TextStyle = {
   color: colors.brandBlue,
   fontWeight: '700',
-  fontFamily: fonts.inter[700],
+  fontFamily: withGujarati(fonts.inter[700]),
 };
 export const blackSemiBold: TextStyle = {
   color: colors.nearBlack,
   fontWeight: '600',
-  fontFamily: fonts.inter[600],
+  fontFamily: withGujarati(fonts.inter[600]),
 };
 export const blackMedium: TextStyle = {
   color: colors.nearBlack,
   fontWeight: '500',
-  fontFamily: fonts.inter[500],
+  fontFamily: withGujarati(fonts.inter[500]),
 };
 
-/** Gujarati lines: Inter has no Gujarati glyphs. */
 /**
  * For ids, codes and numbers the user copies or reads out (a payment id, a unique id, a
  * password, a one-time code): the font's contextual alternates are off, so an "x" between two
@@ -45,6 +44,7 @@ export const blackMedium: TextStyle = {
  */
 export const plainGlyphs: TextStyle = { fontVariant: ['no-contextual'] };
 
+/** Gujarati lines: Inter has no Gujarati glyphs. */
 export const gujaratiStyle: TextStyle = { fontFamily: fonts.gujarati[400] };
 export const gujaratiSemiBold: TextStyle = { fontFamily: fonts.gujarati[600], fontWeight: '600' };
 
@@ -73,14 +73,16 @@ const faces: readonly Readonly<Record<number, string>>[] = [
  * platform). The nearest weight the app loads when it has no face of that weight.
  */
 export function faceFor(family: string, weight: TextStyle['fontWeight']): string {
-  const font = faces.find((set) => Object.values(set).includes(family));
+  const face = faceOf(family);
+  const font = faces.find((set) => Object.values(set).includes(face));
   const wanted = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
   if (font === undefined || !Number.isFinite(wanted)) return family;
   const weights = Object.keys(font).map(Number);
   const nearest = weights.reduce((best, at) =>
     Math.abs(at - wanted) < Math.abs(best - wanted) ? at : best,
   );
-  return font[nearest] ?? family;
+  const chosen = font[nearest];
+  return chosen === undefined ? family : withGujarati(chosen);
 }
 
 /** A copy of a shared style with a size; a weight given in `extra` brings the face of its own. */

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, regularStyle, sized } from '../theme';
+import { colors, fonts, regularStyle, sized, withGujarati } from '../theme';
 
 export interface FieldBoxProps {
   label: string;
@@ -86,7 +86,7 @@ export function fieldControlName(label: string, shown: string | undefined): stri
 }
 
 export const fieldTextStyle = {
-  fontFamily: fonts.inter[500],
+  fontFamily: withGujarati(fonts.inter[500]),
   fontWeight: '500',
   fontSize: 15,
   color: colors.nearBlack,
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   invalid: { borderColor: colors.errorRed },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   label: {
-    fontFamily: fonts.inter[500],
+    fontFamily: withGujarati(fonts.inter[500]),
     fontWeight: '500',
     color: colors.fieldLabel,
     pointerEvents: 'none',

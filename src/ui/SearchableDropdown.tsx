@@ -14,7 +14,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appHeight, colors, dialogBorderRadius, fonts, regularStyle, sized } from '../theme';
+import {
+  appHeight,
+  colors,
+  dialogBorderRadius,
+  fonts,
+  regularStyle,
+  sized,
+  withGujarati,
+} from '../theme';
 import { dialogLayerRole, focusOnOpenProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldTextStyle } from './FieldBox';
 import {
@@ -229,5 +237,5 @@ const styles = StyleSheet.create({
   item: { height: DROPDOWN_ITEM_HEIGHT, paddingHorizontal: 20, justifyContent: 'center' },
   itemPressed: { backgroundColor: '#EEF0FA' },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
-  itemChosen: { color: colors.brandBlue, fontWeight: '600', fontFamily: fonts.inter[600] },
+  itemChosen: { color: colors.brandBlue, fontWeight: '600', fontFamily: withGujarati(fonts.inter[600]) },
 });
