@@ -168,7 +168,12 @@ export function useDonationPage() {
     (index: number, text: string) => {
       let amount: number | undefined = 0;
       if (text !== '') amount = wholeRupees(text);
-      if (amount !== undefined && tooLarge(total - (categoryAmounts[index] ?? 0) + amount)) return;
+      if (amount !== undefined && tooLarge(total - (categoryAmounts[index] ?? 0) + amount)) {
+        // Drawn again with the kept text, so that the field (which already shows the typed one)
+        // goes back to it.
+        setCategoryTexts((current) => [...current]);
+        return;
+      }
       setCategoryTexts((current) => current.map((value, i) => (i === index ? text : value)));
       if (amount === undefined) return;
       if (text !== '') log(`amount_value: ${text}`);
