@@ -198,17 +198,17 @@ async function cancelAll(services: Services) {
 
 /**
  * Brings the phone's reminders in line with a form list answer of the logged-in user. An answer
- * whose `status` is not "1" tells nothing about the forms and changes nothing. Never fails: a
- * fault of the scheduler is written to the debug log.
+ * whose `status` is not "1", or without its `message` list, tells nothing about the forms and
+ * changes nothing. Never fails: a fault of the scheduler is written to the debug log.
  */
 export function syncFormReminders(
   services: Services,
   list: FormListModel,
   now: () => Date = () => new Date(),
 ): Promise<void> {
-  if (list.status !== '1') return Promise.resolve();
+  if (list.status !== '1' || list.message === undefined) return Promise.resolve();
   const state = stateOf(services);
-  const forms = [...(list.message ?? [])];
+  const forms = [...list.message];
   state.lastForms = forms;
   const session = state.session;
   return enqueue(services, async () => {
