@@ -66,7 +66,7 @@ export interface Screen {
 }
 
 export const OFFLINE = 'No internet connection';
-export const late = new RegExp(`^No answer within ${TIMEOUT_MS} ms from `);
+export const late = `No answer from the service within ${TIMEOUT_MS / 1000} s`;
 /** Every fault but the lost connection shows one fixed text. */
 export const fixed = (text: string, offline: Text = OFFLINE): Partial<Record<Fault, Text>> => ({
   '500': text,

@@ -154,6 +154,12 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   };
   assert.equal(forms.message[3].open, 'viewform');
 
+  // Forward does not reopen the page that the submission closed.
+  await page.goForward();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 5000 });
+  await page.getByTestId('FormDetails').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.getByTestId('form-submit').count(), 0);
+
   // The dashboard's count has grown by the Chovihar/Tivihar answer, the bonus by a form's points.
   await page.getByTestId('tab-Home').click();
   const chovihar = questions.findIndex((q) => q.shortname === 'Chovihar/Tivihar');

@@ -92,6 +92,11 @@ test('the drawer opens the rules and the contact page, and Back returns to the f
   await openDrawerPage(page, 'Contact Us', 'ContactUsPage');
   await page.getByText(contact.address, { exact: true }).waitFor();
   assert.equal(await page.getByTestId('contact-person1').innerText(), contact.person1);
+  // A Gujarati name is drawn even where the device has no Gujarati face of its own.
+  assert.match(
+    await page.getByTestId('contact-person1').evaluate((name) => getComputedStyle(name).fontFamily),
+    /NotoSansGujarati/,
+  );
   assert.equal(await page.getByTestId('contact-number1').innerText(), contact.contact1);
   // The organisation's configured address, not the area's own.
   assert.equal(await page.getByTestId('contact-email').innerText(), 'info@tarovan.org');

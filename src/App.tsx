@@ -20,7 +20,7 @@ import type { Services } from './platform/types';
 import { resendAtStart } from './screens/shared/paymentJournal';
 import { firstPageShown } from './screens/shell/splashClock';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
-import { colors, fonts, laterFontFiles, startFontFiles } from './theme';
+import { colors, fonts, laterFontFiles, startFontFiles, withGujarati } from './theme';
 import { DialogHost, ToastHost } from './ui';
 
 /** The design is light only, whatever the phone's setting (app.json: userInterfaceStyle). */
@@ -29,8 +29,8 @@ const appTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.brandBlue, card: colors.white },
   fonts: {
     ...DefaultTheme.fonts,
-    regular: { fontFamily: fonts.openSans[500], fontWeight: '500' },
-    medium: { fontFamily: fonts.openSans[500], fontWeight: '500' },
+    regular: { fontFamily: withGujarati(fonts.openSans[500]), fontWeight: '500' },
+    medium: { fontFamily: withGujarati(fonts.openSans[500]), fontWeight: '500' },
   },
 };
 

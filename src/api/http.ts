@@ -20,12 +20,15 @@ export class MissingFieldError extends Error {
   }
 }
 
-/** A request that got no (complete) answer in time; it has been aborted. */
+/**
+ * A request that got no (complete) answer in time; it has been aborted. Its text is shown to the
+ * user as it is, so it names no address and no id (the address stays on the error for the log).
+ */
 export class RequestTimeoutError extends Error {
   readonly address: string;
 
   constructor(address: string, timeoutMs: number) {
-    super(`No answer within ${timeoutMs} ms from ${address}`);
+    super(`No answer from the service within ${Number((timeoutMs / 1000).toFixed(1))} s`);
     this.name = 'RequestTimeoutError';
     this.address = address;
   }

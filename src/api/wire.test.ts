@@ -246,6 +246,26 @@ describe('failures', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
+  it.each([
+    [30000, 'No answer from the service within 30 s'],
+    [1500, 'No answer from the service within 1.5 s'],
+  ])('a time-out of %p ms says %p, naming no address or id', async (timeoutMs, text) => {
+    setRequestTimeoutMs(timeoutMs);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      answer('w_getuserprofile.php', { stall: 'silent' });
+      const asked = network.getProfileData(endpointUrl('w_getuserprofile.php', { userid: 101 }));
+      const failed = expect(asked).rejects.toThrow(new RequestTimeoutError('', timeoutMs));
+      await jest.advanceTimersByTimeAsync(timeoutMs);
+      await failed;
+      const error = (await asked.catch((e: unknown) => e)) as Error;
+      expect(error.message).toBe(text);
+      expect(error.message).not.toMatch(/http|userid|101/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('times the direct calls out too', async () => {
     setRequestTimeoutMs(150);
     answer('w_getchovihardate.php', { stall: 'silent' });

@@ -50,6 +50,8 @@ export interface Settings {
   checkoutScriptUrl: string;
   /** The Gujarati line naming the inspirer of the ORVELIN branch's scheme (fee screen). */
   orvelinInspirerLine: string;
+  /** The most one donation may be, in whole rupees. */
+  maxDonationRupees: number;
 }
 
 export type CheckoutMode = 'sandbox' | 'gateway';
@@ -83,6 +85,7 @@ export const settings: Settings = {
     'https://checkout.razorpay.com/v1/checkout.js',
   orvelinInspirerLine:
     env(process.env.EXPO_PUBLIC_ORVELIN_INSPIRER_LINE) ?? 'પરમ પૂજ્ય ગુરુદેવશ્રીની પ્રેરણાથી',
+  maxDonationRupees: Number(env(process.env.EXPO_PUBLIC_MAX_DONATION_RUPEES) ?? '1000000'),
 };
 
 export const termsUrl = (): string => `${settings.webSiteUrl}termscondition.html`;

@@ -9,6 +9,7 @@ import {
   DOUBLE_PRESS_MS,
   navigationRef,
   onNavigatorReady,
+  pop,
   push,
   resetTo,
   stackNames,
@@ -125,6 +126,23 @@ describe('the browser Back and Forward', () => {
     act(() => navigationRef.goBack());
     act(() => navigationRef.resetRoot(registering));
     expect(stackNames()).toEqual(['StartingPage', 'SignupBasic']);
+  });
+
+  it('never bring back a page that a result closed (a form sent); one closed by Back they may', async () => {
+    await showNavigator();
+    act(() => push('LoginPage'));
+    const open = rootState();
+    act(() => pop(true));
+    expect(stackNames()).toEqual(['StartingPage']);
+    // Forward to the entry of the closed page.
+    act(() => navigationRef.resetRoot(open));
+    expect(stackNames()).toEqual(['StartingPage']);
+
+    act(() => push('LoginPage'));
+    const again = rootState();
+    act(() => pop());
+    act(() => navigationRef.resetRoot(again));
+    expect(stackNames()).toEqual(['StartingPage', 'LoginPage']);
   });
 });
 

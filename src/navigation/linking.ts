@@ -7,6 +7,7 @@
 // signup record and the page's state lived in the closed page. Every address opened that way
 // therefore starts at the splash page and its start routing, as a fresh start of the app does.
 import {
+  StackActions,
   findFocusedRoute,
   type EventListenerCallback,
   type EventMapCore,
@@ -17,7 +18,7 @@ import { Platform } from 'react-native';
 
 import { takeBrowserBack } from '../platform/browserBack';
 import { runSystemBack } from '../platform/systemBack';
-import { includesBuried } from './navigator';
+import { includesBuried, navigationRef } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The path of each page, without the leading "/". Each new page adds its line here. */
@@ -107,10 +108,9 @@ export const browserLinking: LinkingOptions<RootStackParamList> = {
 export const appLinking: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web' ? browserLinking : undefined;
 
-type BeforeRemove = EventListenerCallback<
-  EventMapCore<StackNavigationState<RootStackParamList>>,
-  'beforeRemove'
->;
+type ScreenEvents = EventMapCore<StackNavigationState<RootStackParamList>>;
+type BeforeRemove = EventListenerCallback<ScreenEvents, 'beforeRemove'>;
+type Focus = EventListenerCallback<ScreenEvents, 'focus'>;
 
 /**
  * The browser's Back and Forward reach the navigator as moves to a page of its history; these
@@ -122,9 +122,18 @@ type BeforeRemove = EventListenerCallback<
  *   registration, logout) is refused: what that replacement removed never comes back. The page
  *   shown then answers it as the bottom page of the phone's stack does (its dialogs close, the
  *   drawer closes), and otherwise stays.
+ * - a Forward onto a page that a result closed (a form sent) does not reopen it: the page is
+ *   closed again as it comes back, and the browser is on the entry of the page beneath.
  * A refused move puts the browser back on the entry of the page shown.
  */
-export const browserBackListeners: { beforeRemove: BeforeRemove } = {
+export const browserBackListeners: { beforeRemove: BeforeRemove; focus: Focus } = {
+  focus: (event) => {
+    if (event.target === undefined || !includesBuried([{ key: event.target }])) return;
+    const current = navigationRef.getCurrentRoute()?.key;
+    if (current === event.target && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.pop());
+    }
+  },
   beforeRemove: (event) => {
     const { action } = event.data;
     if (action.type === 'RESET') {

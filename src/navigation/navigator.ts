@@ -99,8 +99,9 @@ export function replace<N extends RouteName>(...[name, params]: Args<N>): void {
   dispatch(StackActions.replace(name, params));
 }
 
-// The pages a whole-stack replacement removed. They never come back: a browser's Back or
-// Forward into the history from before the replacement is refused (`navigation/linking`).
+// The pages a whole-stack replacement removed, and the pages a result closed. They never come
+// back: a browser's Back or Forward into the history that holds them is refused
+// (`navigation/linking`).
 const buried = new Set<string>();
 
 /** Whether a page of these is one that a whole-stack replacement removed. */
@@ -117,7 +118,10 @@ export function resetTo<N extends RouteName>(...[name, params]: Args<N>): void {
 
 const waiting = new Map<string, (result: unknown) => void>();
 
-/** Closes the current page, handing `result` to a page that waits for it. */
+/**
+ * Closes the current page, handing `result` to a page that waits for it. A page that a result
+ * closed (a form sent, a choice made) is done with: the browser's Forward does not reopen it.
+ */
 export function pop(result?: unknown): void {
   if (!ready()) return;
   const key = navigationRef.getCurrentRoute()?.key;
@@ -125,6 +129,7 @@ export function pop(result?: unknown): void {
     const resolve = waiting.get(key);
     waiting.delete(key);
     resolve?.(result);
+    if (result !== undefined) buried.add(key);
   }
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }

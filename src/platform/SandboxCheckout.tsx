@@ -5,6 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blackMedium, blackSemiBold, colors, regularStyle, semiBoldStyle, sized } from '../theme';
+import { paiseText } from '../ui/amounts';
 import { SubmitButton } from '../ui/SubmitButton';
 import type { CheckoutOptions } from './checkout';
 import {
@@ -15,10 +16,8 @@ import {
 import { useServices } from './ServicesContext';
 import { addSystemBackListener } from './systemBack';
 
-/** Paise as rupees with two decimals: 10000 → "₹ 100.00". */
-export function rupees(paise: number): string {
-  return `₹ ${(paise / 100).toFixed(2)}`;
-}
+/** Paise as rupees with two decimals, grouped as every amount of the app: 10000 → "₹ 100.00". */
+export const rupees = paiseText;
 
 function Row({ label, value, testID }: { label: string; value?: string; testID: string }) {
   return (

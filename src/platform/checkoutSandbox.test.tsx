@@ -102,7 +102,10 @@ describe('the sandbox checkout', () => {
   it.each([
     [10000, '₹ 100.00'],
     [5, '₹ 0.05'],
-    [123456, '₹ 1234.56'],
+    [123456, '₹ 1,234.56'],
+    // The most one donation may be, in the grouping of every other amount.
+    [100000000, '₹ 10,00,000.00'],
+    [12345678900, '₹ 12,34,56,789.00'],
   ])('shows %p paise as %p', (paise, shown) => {
     expect(rupees(paise)).toBe(shown);
   });

@@ -39,6 +39,10 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return entries.get(this.uri) instanceof Uint8Array;
     }
+    get size() {
+      const stored = entries.get(this.uri);
+      return stored instanceof Uint8Array ? stored.length : 0;
+    }
     create() {
       entries.set(this.uri, new Uint8Array());
     }
@@ -60,7 +64,8 @@ jest.mock('expo-file-system', () => {
         options: { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void },
       ) => {
         if (url.includes('missing')) throw new Error('UnableToDownload: response has status: 404');
-        const body = new TextEncoder().encode(`%PDF ${url}`);
+        // A 204 or an empty 200: the library writes an empty file.
+        const body = new TextEncoder().encode(url.includes('empty') ? '' : `%PDF ${url}`);
         options.onProgress?.({ bytesWritten: 4, totalBytes: body.length });
         options.onProgress?.({ bytesWritten: body.length, totalBytes: body.length });
         entries.set(target.uri, body);
@@ -285,6 +290,28 @@ describe('downloads on a phone', () => {
     ).rejects.toThrow('404');
     expect(text(`${TREE}/R9.pdf`)).toBe('kept');
   });
+
+  it.each(['android', 'ios'])(
+    '%s: an empty answer fails, leaves no empty file and keeps the one of that name',
+    async (os) => {
+      const folder = os === 'android' ? FOLDER : '/var/mobile/App One/Documents/Download';
+      const kept =
+        os === 'android'
+          ? `${TREE}/R9.pdf`
+          : 'file:///var/mobile/App%20One/Documents/Download/R9.pdf';
+      fileSystem.entries.set(
+        os === 'android' ? TREE : 'file:///var/mobile/App%20One/Documents/Download',
+        'folder',
+      );
+      if (os === 'android') fileSystem.entries.set(kept, new TextEncoder().encode('kept'));
+      const downloads = createNativeDownloads(granted, os);
+      await expect(
+        downloads.download({ address: 'http://127.0.0.1/empty.pdf', folder, fileName: 'R9.pdf' }),
+      ).rejects.toThrow('Nothing to download');
+      expect(text(kept)).toBe(os === 'android' ? 'kept' : undefined);
+      expect(fileSystem.entries.has('file:///data/cache/downloads/R9.pdf')).toBe(false);
+    },
+  );
 
   it('Android: without the grant no folder exists, none can be made and nothing is fetched', async () => {
     const downloads = createNativeDownloads(none, 'android');

@@ -55,7 +55,10 @@ export function mimeTypeOf(fileName: string): string {
   return mimeTypes[extension] ?? 'application/octet-stream';
 }
 
-/** Fetches into a file of the cache, replacing it, with the progress reports. */
+/**
+ * Fetches into a file, replacing it, with the progress reports. An answer without content (204,
+ * or an empty body) is a failed download: the empty file is removed and the fetch fails.
+ */
 async function fetchInto(
   address: string,
   target: File,
@@ -67,6 +70,10 @@ async function fetchInto(
       ? ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes)
       : undefined,
   });
+  if (!(target.size > 0)) {
+    if (target.exists) target.delete();
+    throw new Error(`Nothing to download from ${address}: an empty answer`);
+  }
 }
 
 export function createNativeDownloads(grant: FolderGrant, os: string = Platform.OS): Downloads {

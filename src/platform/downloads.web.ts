@@ -25,13 +25,15 @@ export function saveBlob(blob: Blob, fileName: string): void {
   }
 }
 
-/** The body of a 2xx answer as a blob, with a progress report after each piece. */
+/** The body of a 2xx answer as a blob, with a progress report after each piece. An answer
+ * without content (204, or an empty body) is a failed download: there is no document to save. */
 export async function fetchWithProgress(
   address: string,
   onProgress?: DownloadRequest['onProgress'],
 ): Promise<Blob> {
   const answer = await fetch(address);
   if (!answer.ok) throw new Error(`Unable to download ${address}: status ${answer.status}`);
+  if (answer.status === 204) throw new Error(`Nothing to download from ${address}: status 204`);
   const declared = Number(answer.headers.get('content-length') ?? '');
   const total = Number.isFinite(declared) && declared > 0 ? declared : -1;
   const type = answer.headers.get('content-type') ?? '';
@@ -39,6 +41,7 @@ export async function fetchWithProgress(
   if (!reader) {
     const blob = await answer.blob();
     onProgress?.(blob.size, total);
+    if (blob.size === 0) throw new Error(`Nothing to download from ${address}: an empty body`);
     return blob;
   }
   const pieces: Uint8Array[] = [];
@@ -50,6 +53,7 @@ export async function fetchWithProgress(
     received += value.byteLength;
     onProgress?.(received, total);
   }
+  if (received === 0) throw new Error(`Nothing to download from ${address}: an empty body`);
   return new Blob(pieces as BlobPart[], { type });
 }
 

@@ -15,3 +15,18 @@ export const appState = {
   /** 1 after a version check found the installed release out of date, 0 after one found it current. */
   versionFlag: 0,
 };
+
+const formDateListeners = new Set<() => void>();
+
+/** Sets `formDate` and tells every screen that shows it. */
+export function setFormDate(formDate: string): void {
+  if (appState.formDate === formDate) return;
+  appState.formDate = formDate;
+  formDateListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` after each change of `formDate`; yields the unsubscription. */
+export function subscribeFormDate(listener: () => void): () => void {
+  formDateListeners.add(listener);
+  return () => formDateListeners.delete(listener);
+}

@@ -4,7 +4,7 @@
 import { Dimensions, Platform, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
-import { fonts } from './fonts';
+import { faceOf, fonts, withGujarati } from './fonts';
 
 /**
  * On the phones each face is a family of its own, registered at the normal weight: a weight
@@ -20,28 +20,35 @@ export function fontFace(family: string, weight: TextStyle['fontWeight']): TextS
 
 export const regularStyle: TextStyle = {
   color: colors.brandBlue,
-  ...fontFace(fonts.inter[400], '400'),
+  ...fontFace(withGujarati(fonts.inter[400]), '400'),
 };
 export const mediumStyle: TextStyle = {
   color: colors.brandBlue,
-  ...fontFace(fonts.inter[500], '500'),
+  ...fontFace(withGujarati(fonts.inter[500]), '500'),
 };
 export const semiBoldStyle: TextStyle = {
   color: colors.brandBlue,
-  ...fontFace(fonts.inter[600], '600'),
+  ...fontFace(withGujarati(fonts.inter[600]), '600'),
 };
 export const boldStyle: TextStyle = {
   color: colors.brandBlue,
-  ...fontFace(fonts.inter[700], '700'),
+  ...fontFace(withGujarati(fonts.inter[700]), '700'),
 };
 export const blackSemiBold: TextStyle = {
   color: colors.nearBlack,
-  ...fontFace(fonts.inter[600], '600'),
+  ...fontFace(withGujarati(fonts.inter[600]), '600'),
 };
 export const blackMedium: TextStyle = {
   color: colors.nearBlack,
-  ...fontFace(fonts.inter[500], '500'),
+  ...fontFace(withGujarati(fonts.inter[500]), '500'),
 };
+
+/**
+ * For ids, codes and numbers the user copies or reads out (a payment id, a unique id, a
+ * password, a one-time code): the font's contextual alternates are off, so an "x" between two
+ * digits stays an "x" instead of being drawn as a multiplication sign.
+ */
+export const plainGlyphs: TextStyle = { fontVariant: ['no-contextual'] };
 
 /** Gujarati lines: Inter has no Gujarati glyphs. */
 export const gujaratiStyle: TextStyle = { fontFamily: fonts.gujarati[400] };
@@ -67,7 +74,7 @@ const faces: readonly Readonly<Record<number, string>>[] = [
 ];
 
 function isAppFace(family: string | undefined): boolean {
-  return family !== undefined && faces.some((set) => Object.values(set).includes(family));
+  return family !== undefined && faces.some((set) => Object.values(set).includes(faceOf(family)));
 }
 
 /**
@@ -76,14 +83,16 @@ function isAppFace(family: string | undefined): boolean {
  * platform). The nearest weight the app loads when it has no face of that weight.
  */
 export function faceFor(family: string, weight: TextStyle['fontWeight']): string {
-  const font = faces.find((set) => Object.values(set).includes(family));
+  const face = faceOf(family);
+  const font = faces.find((set) => Object.values(set).includes(face));
   const wanted = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight);
   if (font === undefined || !Number.isFinite(wanted)) return family;
   const weights = Object.keys(font).map(Number);
   const nearest = weights.reduce((best, at) =>
     Math.abs(at - wanted) < Math.abs(best - wanted) ? at : best,
   );
-  return font[nearest] ?? family;
+  const chosen = font[nearest];
+  return chosen === undefined ? family : withGujarati(chosen);
 }
 
 /** A copy of a shared style with a size; a weight given in `extra` brings the face of its own. */

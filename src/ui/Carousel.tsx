@@ -220,6 +220,19 @@ export function Carousel<T>({
 
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
+  // A page reached by the keyboard (Tab onto a control of a page not in view) becomes the page in
+  // view. A browser scrolls the clipped frame itself to show the focused control; that scroll is
+  // undone, since the strip's own shift is what shows a page.
+  const frame = useRef<View>(null);
+  const focusPage = (index: number) => {
+    const node = frame.current as unknown as { scrollLeft?: number } | null;
+    if (Platform.OS === 'web' && node && node.scrollLeft) node.scrollLeft = 0;
+    if (index !== page.current) {
+      move(index, 0);
+      startTimer();
+    }
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
@@ -227,6 +240,7 @@ export function Carousel<T>({
 
   return (
     <View
+      ref={frame}
       style={[styles.frame, { height: pageHeight }, style]}
       onLayout={onLayout}
       testID={testID}
@@ -245,6 +259,7 @@ export function Carousel<T>({
               key={slot}
               style={{ width, height: pageHeight }}
               {...slotProps(copy)}
+              onFocus={() => focusPage(index)}
             >
               {renderItem(item, index)}
             </View>
@@ -324,7 +339,12 @@ export function Dots({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', width: '100%' },
+  // In a browser a sideways finger is the carousel's, an upward one the page's scrolling.
+  frame: {
+    overflow: 'hidden',
+    width: '100%',
+    ...(Platform.OS === 'web' ? { touchAction: 'pan-y' } : null),
+  },
   strip: { flexDirection: 'row' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

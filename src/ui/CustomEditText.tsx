@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, plainGlyphs } from '../theme';
 import { FieldBox, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import {
   useFieldValidation,
@@ -129,7 +129,7 @@ export function CustomEditText({
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}
         autoComplete={autoComplete}
         autoCorrect={!email && !secureTextEntry}
-        style={[styles.input, !editable && styles.readOnly]}
+        style={[styles.input, plainGlyphs, !editable && styles.readOnly]}
       />
     </FieldBox>
   );

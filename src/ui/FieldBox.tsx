@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFace, fonts, regularStyle, sized } from '../theme';
+import { colors, fontFace, fonts, regularStyle, sized, withGujarati } from '../theme';
 
 export interface FieldBoxProps {
   label: string;
@@ -106,7 +106,7 @@ export function fieldValueName(label: string, shown: string | undefined): string
 }
 
 export const fieldTextStyle = {
-  ...fontFace(fonts.inter[500], '500'),
+  ...fontFace(withGujarati(fonts.inter[500]), '500'),
   fontSize: 15,
   color: colors.nearBlack,
 } as const;
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   invalid: { borderColor: colors.errorRed },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   label: {
-    ...fontFace(fonts.inter[500], '500'),
+    ...fontFace(withGujarati(fonts.inter[500]), '500'),
     color: colors.fieldLabel,
     pointerEvents: 'none',
   },

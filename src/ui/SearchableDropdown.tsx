@@ -23,6 +23,7 @@ import {
   fonts,
   regularStyle,
   sized,
+  withGujarati,
 } from '../theme';
 import { dialogLayerRole, focusOnOpenProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
@@ -258,5 +259,5 @@ const styles = StyleSheet.create({
   item: { height: DROPDOWN_ITEM_HEIGHT, paddingHorizontal: 20, justifyContent: 'center' },
   itemPressed: { backgroundColor: '#EEF0FA' },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
-  itemChosen: { color: colors.brandBlue, ...fontFace(fonts.inter[600], '600') },
+  itemChosen: { color: colors.brandBlue, ...fontFace(withGujarati(fonts.inter[600]), '600') },
 });

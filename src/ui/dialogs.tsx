@@ -37,6 +37,11 @@ export interface DialogOptions {
    * neither takes the focus nor hides the dialog under it.
    */
   decorative?: boolean;
+  /**
+   * Whether a tap beside the content closes it (default: as `dismissible`). An overlay such as
+   * confetti takes taps without closing, and closes only by the back action or its timer.
+   */
+  tapCloses?: boolean;
 }
 
 export interface DialogHandle {
@@ -56,6 +61,7 @@ export interface DialogEntry {
   readonly key?: string;
   readonly scrim: boolean;
   readonly decorative: boolean;
+  readonly tapCloses: boolean;
   readonly handle: DialogHandle;
   /** Where the keyboard focus was when it opened; it goes back there when the dialog closes. */
   readonly opener: FocusMark;
@@ -110,6 +116,7 @@ export function createDialogController(): DialogController {
           key: options.key,
           scrim: options.scrim ?? true,
           decorative: options.decorative ?? false,
+          tapCloses: options.tapCloses ?? options.dismissible ?? true,
           handle,
           opener: captureFocus(),
         },
@@ -247,7 +254,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
               <Pressable
                 style={StyleSheet.absoluteFill}
                 accessible={false}
-                onPress={entry.dismissible ? entry.handle.close : undefined}
+                onPress={entry.tapCloses ? entry.handle.close : undefined}
                 testID="dialog-backdrop"
               />
               <View style={styles.content}>

@@ -1,4 +1,5 @@
 // The common kit of the screens: checks, launcher, dialogs, controls, fields and hosts.
+export * from './amounts';
 export * from './AppBar';
 export * from './BottomBanner';
 export * from './Carousel';
@@ -6,6 +7,7 @@ export * from './choiceKeys';
 export * from './CurveClipper';
 export * from './CustomEditText';
 export * from './DatePickerField';
+export * from './DoubleTapArea';
 export * from './dialogs';
 export * from './DialogIconButton';
 export * from './FitText';

@@ -4,7 +4,7 @@ import { Network, type CouponModel, type DonationCategoryModel } from '../../api
 import { push } from '../../navigation';
 import { settle, showPage } from '../registration/testSupport';
 import DonationPage from './DonationPage';
-import { AMOUNT_REQUIRED, LOAD_FAILED } from './useDonationPage';
+import { AMOUNT_REQUIRED, LOAD_FAILED, amountTooLarge } from './useDonationPage';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -43,7 +43,9 @@ function scriptService({
   categories?: Reply<DonationCategoryModel>;
 } = {}) {
   return {
-    coupons: jest.spyOn(Network.prototype, 'getCouponList').mockImplementation(() => answer(coupons)),
+    coupons: jest
+      .spyOn(Network.prototype, 'getCouponList')
+      .mockImplementation(() => answer(coupons)),
     categories: jest
       .spyOn(Network.prototype, 'getDonationCategory')
       .mockImplementation(() => answer(categories)),
@@ -76,7 +78,7 @@ describe('the coupons', () => {
     tap('One Bhojan Coupon more');
     tap('One Bhojan Coupon less');
     expect(screen.getByLabelText('2 × Bhojan Coupon', hidden)).toBeTruthy();
-    expect(total()).toBe('₹ 1000');
+    expect(total()).toBe('₹ 1,000');
   });
 
   it('shows the title, the donor count, the tax pill and the price of each coupon', async () => {
@@ -140,7 +142,7 @@ describe('the category amounts and "Proceed"', () => {
     tap('ADD Bhojan Coupon');
     tap('One Bhojan Coupon more');
     fireEvent.changeText(screen.getByTestId('category-0', hidden), '250');
-    expect(total()).toBe('₹ 1250');
+    expect(total()).toBe('₹ 1,250');
     press('proceed');
     expect(pushed()).toEqual([
       [
@@ -183,23 +185,78 @@ describe('the category amounts and "Proceed"', () => {
     expect(screen.queryAllByText(AMOUNT_REQUIRED, hidden)).toHaveLength(0);
   });
 
-  it('with no categories at all a total of 0 is accepted', async () => {
-    scriptService({ categories: { message: [] } });
-    await showDonationPage();
+  it.each([
+    ['the category list is empty', { categories: { message: [] } }, []],
+    [
+      'both lists are empty',
+      { coupons: { message: [], donationcount: 0 }, categories: { message: [] } },
+      [],
+    ],
+    ['the coupons failed', { coupons: new Error('Error getting coupon data') }, [LOAD_FAILED]],
+    [
+      'the categories failed',
+      { categories: new Error('Error getting donation category') },
+      [LOAD_FAILED],
+    ],
+  ])(
+    'when %s, a total of ₹ 0 does not go on: a toast asks for an amount',
+    async (_case, replies, loadToasts) => {
+      scriptService(replies as Parameters<typeof scriptService>[0]);
+      const { services } = await showDonationPage();
+      press('proceed');
+      expect(pushed()).toEqual([]);
+      expect(services.toasts.messages).toEqual([...loadToasts, AMOUNT_REQUIRED]);
+    },
+  );
+
+  it("with category fields, ₹ 0 also toasts beside the fields' messages", async () => {
+    scriptService();
+    const { services } = await showDonationPage();
     press('proceed');
-    expect(pushed()).toEqual([
-      [
-        'DonationPayment',
-        {
-          amount: 0,
-          couponQuantities: '',
-          couponIds: '',
-          couponAmounts: '',
-          categoryIds: '',
-          categoryAmounts: '',
-        },
-      ],
-    ]);
+    expect(services.toasts.messages).toEqual([AMOUNT_REQUIRED]);
+  });
+});
+
+describe('the bound of one donation (₹ 10,00,000)', () => {
+  it.each([
+    ['twenty nines', '99999999999999999999'],
+    ['one rupee too many', '1000001'],
+    ['10^21', '1000000000000000000000'],
+  ])(
+    '%s typed in a category is refused with a toast; the text and total stay',
+    async (_what, text) => {
+      scriptService();
+      const { services } = await showDonationPage();
+      fireEvent.changeText(screen.getByTestId('category-0', hidden), '250');
+      fireEvent.changeText(screen.getByTestId('category-0', hidden), text);
+      expect(total()).toBe('₹ 250');
+      expect(screen.getByTestId('category-0', hidden).props.value).toBe('250');
+      expect(services.toasts.messages).toEqual([amountTooLarge()]);
+      expect(amountTooLarge()).toBe('One donation can be at most ₹ 10,00,000');
+    },
+  );
+
+  it('takes exactly the bound, with coupons and amounts together, and shows it grouped', async () => {
+    scriptService();
+    await showDonationPage();
+    tap('ADD Bhojan Coupon');
+    fireEvent.changeText(screen.getByTestId('category-0', hidden), '999500');
+    expect(total()).toBe('₹ 10,00,000');
+    press('proceed');
+    expect(pushed()[0][1]).toMatchObject({ amount: 1000000, categoryAmounts: '999500,' });
+  });
+
+  it('a coupon taken past the bound is refused (1,100 coupons of ₹ 1,000 would be ₹ 11,00,000)', async () => {
+    const big = coupon('9', 'Mandir Coupon', '1000');
+    scriptService({ coupons: { message: [big], donationcount: 1 } });
+    const { services } = await showDonationPage();
+    tap('ADD Mandir Coupon');
+    for (let i = 1; i < 1100; i += 1) tap('One Mandir Coupon more');
+    expect(screen.getByLabelText('1000 × Mandir Coupon', hidden)).toBeTruthy();
+    expect(total()).toBe('₹ 10,00,000');
+    expect(services.toasts.messages).toHaveLength(100);
+    expect(new Set(services.toasts.messages)).toEqual(new Set([amountTooLarge()]));
+    expect(screen.getByText('1,000', hidden)).toBeTruthy();
   });
 });
 

@@ -1,7 +1,6 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
-import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop, type ScreenProps } from '../../navigation';
@@ -23,11 +22,13 @@ import {
   Carousel,
   CustomEditText,
   Dots,
+  DoubleTapArea,
   LoadingOverlay,
   SubmitButton,
   images,
-  tapOutsideFields,
   Picture,
+  indianDigits,
+  rupeeText,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
@@ -39,9 +40,6 @@ const pillPinkText = '#C2185B';
 const pillGreen = '#E8F5E9';
 const pillGreenText = '#2E7D32';
 const pageBackground = '#F5F5F8';
-
-/** Two taps within this many milliseconds make a double tap. */
-const DOUBLE_TAP_MS = 300;
 
 /**
  * "ADD", then minus, the quantity and plus. Each card has its own, so their names carry the
@@ -105,6 +103,10 @@ function QuantityControl({
   );
 }
 
+/** A coupon's price as the other amounts are written; a text that is no whole number as it came. */
+const priceText = (amount: string) =>
+  /^\d+$/.test(amount) ? indianDigits(Number(amount)) : amount;
+
 function CouponCard({
   coupon,
   index,
@@ -143,7 +145,7 @@ function CouponCard({
       <View style={styles.priceRow}>
         <Text style={styles.price}>
           {'₹ '}
-          <Text style={styles.priceAmount}>{coupon.amount}</Text>
+          <Text style={styles.priceAmount}>{priceText(coupon.amount)}</Text>
           {' per coupon'}
         </Text>
         <QuantityControl
@@ -159,18 +161,6 @@ function CouponCard({
 
 export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
   const page = useDonationPage();
-  const lastTap = useRef(0);
-
-  // A double tap anywhere on the form takes the focus away.
-  const tapForm = (event: Parameters<typeof tapOutsideFields>[0]) => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      tapOutsideFields(event);
-      lastTap.current = 0;
-    } else {
-      lastTap.current = now;
-    }
-  };
 
   // Room for the texts and the price row, and the picture at 16 : 9 across the card.
   const cardHeight = Math.round(((appWidth - 52) * 9) / 16 + 236);
@@ -186,7 +176,8 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
       />
       <View style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable accessible={false} onPress={tapForm} style={styles.form}>
+          {/* A double tap anywhere on the form takes the focus away. */}
+          <DoubleTapArea style={styles.form} testID="donation-form">
             {page.coupons.length > 0 && (
               <Carousel
                 items={page.coupons}
@@ -240,13 +231,15 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
               ))}
             </View>
             <BottomBanner topGap={appHeight * 0.2} />
-          </Pressable>
+          </DoubleTapArea>
         </ScrollView>
         <LoadingOverlay visible={page.loading} />
       </View>
       <View style={styles.bottomBar}>
         <View style={styles.totalBlock}>
-          <Text style={styles.total} testID="donation-total">{`₹ ${page.total}`}</Text>
+          <Text style={styles.total} testID="donation-total">
+            {rupeeText(page.total)}
+          </Text>
           <Text style={styles.totalCaption}>Total</Text>
         </View>
         <SubmitButton
@@ -265,7 +258,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   body: { flex: 1 },
   scroll: { flexGrow: 1 },
-  form: { paddingTop: 12, gap: 12, cursor: 'auto' },
+  form: { paddingTop: 12, gap: 12 },
   card: {
     flex: 1,
     marginHorizontal: 12,

@@ -170,7 +170,7 @@ describe('the donor details', () => {
     await showPayment();
     expect(chosen('donor-country')).toBe('India');
     expect(chosen('donor-state')).toBe('Maharashtra');
-    expect(screen.getByTestId('donation-amount', hidden).props.children).toBe('₹ 1250');
+    expect(screen.getByTestId('donation-amount', hidden).props.children).toBe('₹ 1,250');
     expect(services.storagePermission.requests).toBe(1);
   });
 
@@ -183,14 +183,40 @@ describe('the donor details', () => {
     expect(screen.getByTestId('header-full', hidden)).toBeTruthy();
     scrollTo(120);
     expect(screen.queryByTestId('header-full', hidden)).toBeNull();
+    scrollTo(120); // the header's own change of height, which moved nothing here
     // Moving up by itself (not the user's drag) keeps the compact header.
     scrollTo(60);
     expect(screen.queryByTestId('header-full', hidden)).toBeNull();
     fireEvent(form, 'scrollBeginDrag');
     scrollTo(20);
     expect(screen.getByTestId('header-full', hidden)).toBeTruthy();
-    scrollTo(80);
+    scrollTo(170); // the header grew; the content was kept in place by scrolling
+    expect(screen.getByTestId('header-full', hidden)).toBeTruthy();
+    scrollTo(240);
     expect(screen.getByTestId('header-compact', hidden)).toBeTruthy();
+  });
+
+  it('a small scroll towards the top turns the header once, not back and forth', async () => {
+    scriptService();
+    await showPayment();
+    const form = screen.getByTestId('donor-form', hidden);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y } } });
+    const full = () => screen.queryByTestId('header-full', hidden) !== null;
+    fireEvent(form, 'scrollBeginDrag');
+    scrollTo(600);
+    expect(full()).toBe(false);
+    scrollTo(450); // the header shrank by 150 and the page kept the content in place
+    scrollTo(420);
+    expect(full()).toBe(true);
+    // What follows the change without any input: the content kept in place by the page (the
+    // header grew by 150), then small shifts of layout. None of it turns the header.
+    const turns: boolean[] = [];
+    for (const y of [570, 565, 572, 568, 570, 566]) {
+      scrollTo(y);
+      turns.push(full());
+    }
+    expect(turns).toEqual([true, true, true, true, true, true]);
   });
 
   it.each([

@@ -35,6 +35,7 @@ import {
   images,
   Picture,
   PictureBackground,
+  rupeeText,
 } from '../../ui';
 import { useStillShown } from '../shared/screenLifetime';
 import { useFileDownload } from '../shared/fileDownload';
@@ -58,6 +59,8 @@ const razorpayLogo = require('../../../assets/images/razorpay.png');
 
 export const WAIT_UNTIL_COMPLETE = 'Wait untill process complete!';
 export const EMAIL_NOTE = "We'll send system generated donation receipt to this email";
+/** How far the form must move before its direction changes the header (points). */
+const HEADER_DEAD_BAND = 24;
 export const PAN_NOTE = 'PAN number is necessary for donation above ₹ 2000';
 
 /** "Giving is the first step of dharma." */
@@ -78,7 +81,8 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
   const fileDownload = useFileDownload();
   const checkout = useDonationCheckout({ lines, donor: details.donor, fileDownload });
   const [compact, setCompact] = useState(false);
-  const lastOffset = useRef(0);
+  const decidedAt = useRef(0);
+  const headerChanged = useRef(false);
   const dragging = useRef(false);
   const { isPaying } = checkout;
 
@@ -124,13 +128,26 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
   };
 
   // Scrolling towards the top by the user shows the full header; any other movement the compact.
+  // The direction counts once the form has moved a dead band's length from where the last
+  // decision was taken, and the movement that a change of the header itself causes (the content
+  // shifts by the header's change of height, or the browser keeps it in place by scrolling) is
+  // not taken for the user's: otherwise the header would turn it back, and so on without end.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
+    if (headerChanged.current) {
+      headerChanged.current = false;
+      decidedAt.current = offset;
+      return;
+    }
     const byUser = dragging.current || Platform.OS === 'web';
-    const towardsTop = offset < lastOffset.current;
-    lastOffset.current = offset;
-    const nextCompact = !(byUser && towardsTop);
-    if (nextCompact !== compact) setCompact(nextCompact);
+    const moved = offset - decidedAt.current;
+    if (byUser && Math.abs(moved) < HEADER_DEAD_BAND) return;
+    decidedAt.current = offset;
+    const nextCompact = !(byUser && moved < 0);
+    if (nextCompact !== compact) {
+      headerChanged.current = true;
+      setCompact(nextCompact);
+    }
   };
 
   const { texts, setText, showErrors, form } = details;
@@ -169,7 +186,9 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
           )}
           <View style={styles.amountPanel} testID={compact ? 'header-compact' : undefined}>
             <Text style={styles.donating}>YOU&apos;RE DONATING</Text>
-            <Text style={styles.amount} testID="donation-amount">{`₹ ${lines.amount}`}</Text>
+            <Text style={styles.amount} testID="donation-amount">
+              {rupeeText(lines.amount)}
+            </Text>
           </View>
         </PictureBackground>
 

@@ -11,6 +11,7 @@ import {
   regularStyle,
   semiBoldStyle,
   sized,
+  plainGlyphs,
 } from '../../theme';
 import {
   DialogIconButton,
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   label: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center' }),
-  paymentId: sized(blackSemiBold, 17, { textAlign: 'center', minHeight: 22 }),
+  paymentId: sized(blackSemiBold, 17, { textAlign: 'center', minHeight: 22, ...plainGlyphs }),
   kept: sized(semiBoldStyle, 13, { color: colors.nearBlack, textAlign: 'center', lineHeight: 19 }),
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   documents: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

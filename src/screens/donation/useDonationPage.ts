@@ -4,9 +4,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
+import { settings } from '../../config/settings';
 import { push } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
+import {
+  isInternetConnectivityAvailable,
+  noInternetMessage,
+  rupeeText,
+  useFormValidation,
+} from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import {
   categoryTotal,
@@ -18,6 +24,9 @@ import {
 
 export const LOAD_FAILED = 'Having issue while loading data!';
 export const AMOUNT_REQUIRED = 'Amount is required';
+/** Said when a choice would take one donation above the most a payment may be. */
+export const amountTooLarge = () =>
+  `One donation can be at most ${rupeeText(settings.maxDonationRupees)}`;
 
 export interface Coupon {
   id: string;
@@ -125,45 +134,75 @@ export function useDonationPage() {
   );
   const total = couponTotal(chosenCoupons) + categoryTotal(chosenCategories);
 
-  /** "ADD" and plus take one more; minus one less, never below 0. */
-  const changeQuantity = useCallback((index: number, step: 1 | -1) => {
-    setQuantities((current) =>
-      current.map((quantity, i) => (i === index ? Math.max(0, quantity + step) : quantity)),
-    );
-  }, []);
+  const tooLarge = useCallback(
+    (nextTotal: number) => {
+      if (nextTotal <= settings.maxDonationRupees) return false;
+      services.toasts.show(amountTooLarge());
+      return true;
+    },
+    [services],
+  );
+
+  /**
+   * "ADD" and plus take one more, unless the total would pass the most one donation may be; minus
+   * one less, never below 0.
+   */
+  const changeQuantity = useCallback(
+    (index: number, step: 1 | -1) => {
+      if (step === 1 && tooLarge(total + couponPrice(chosenCoupons[index] ?? { amount: '' }))) {
+        return;
+      }
+      setQuantities((current) =>
+        current.map((quantity, i) => (i === index ? Math.max(0, quantity + step) : quantity)),
+      );
+    },
+    [tooLarge, total, chosenCoupons],
+  );
 
   /**
    * A category's text changed: empty counts 0; a whole number becomes its amount; any other text
-   * (a sign, a point, letters) leaves the amount as it was.
+   * (a sign, a point, letters) leaves the amount as it was. A text that would take the total
+   * above the most one donation may be is refused: the field keeps its text.
    */
   const changeCategoryText = useCallback(
     (index: number, text: string) => {
-      setCategoryTexts((current) => current.map((value, i) => (i === index ? text : value)));
       let amount: number | undefined = 0;
-      if (text !== '') {
-        amount = wholeRupees(text);
-        if (amount !== undefined) log(`amount_value: ${text}`);
+      if (text !== '') amount = wholeRupees(text);
+      if (amount !== undefined && tooLarge(total - (categoryAmounts[index] ?? 0) + amount)) {
+        // Drawn again with the kept text, so that the field (which already shows the typed one)
+        // goes back to it.
+        setCategoryTexts((current) => [...current]);
+        return;
       }
+      setCategoryTexts((current) => current.map((value, i) => (i === index ? text : value)));
       if (amount === undefined) return;
+      if (text !== '') log(`amount_value: ${text}`);
       const next = amount;
       setCategoryAmounts((current) => current.map((value, i) => (i === index ? next : value)));
     },
-    [log],
+    [log, tooLarge, total, categoryAmounts],
   );
 
   /** Every category field's rule: something must have been chosen. */
   const amountRule = useCallback(() => (total !== 0 ? undefined : AMOUNT_REQUIRED), [total]);
 
-  /** Ignored while the coupons and categories are being loaded, like every main button. */
+  /**
+   * Ignored while the coupons and categories are being loaded, like every main button. A total of
+   * ₹ 0 never goes on (not even when there are no category fields to say so), and neither does
+   * one above the most a donation may be.
+   */
   const proceed = useCallback(() => {
     if (loading) return;
     Keyboard.dismiss();
-    if (!form.validate()) {
+    const valid = form.validate();
+    if (total === 0) services.toasts.show(AMOUNT_REQUIRED);
+    if (!valid || total === 0) {
       setShowErrors(true);
       return;
     }
+    if (tooLarge(total)) return;
     push('DonationPayment', donationLines(chosenCoupons, chosenCategories));
-  }, [loading, form, chosenCoupons, chosenCategories]);
+  }, [loading, form, total, services, tooLarge, chosenCoupons, chosenCategories]);
 
   return {
     loading,

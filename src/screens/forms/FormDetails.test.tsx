@@ -54,7 +54,8 @@ function visibleDialog() {
 /** Opens a question's option dialog and gives the options it lists. */
 function openOptions(index: number, search?: string) {
   fireEvent.press(screen.getByTestId(`answer-${index}`));
-  if (search !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Search Here'), search);
+  if (search !== undefined)
+    fireEvent.changeText(screen.getByPlaceholderText('Search Here'), search);
   return visibleDialog()
     .getAllByRole('button')
     .map((button) => within(button).getByText(/.*/).props.children as string);
@@ -136,19 +137,23 @@ describe('the questions', () => {
       ['0'],
     ],
     ['a failed request', new Error('Network request failed'), 'Network request failed', []],
-  ])('after %s: the toast, the questions read so far, and no post', async (_what, answer, toast, shown) => {
-    scriptQuestions(answer);
-    const post = scriptPost({ message: 'Form submitted successfully' });
-    const { services } = showForm();
-    await answered();
-    expect(services.toasts.messages).toEqual([toast]);
-    expect(services.log.lines.some((line) => line.startsWith('Exception: '))).toBe(true);
-    expect(shownAnswers()).toEqual(shown);
-    expect(submitDisabled()).toBe(true);
-    submit();
-    await answered();
-    expect(post).not.toHaveBeenCalled();
-  });
+    ['an answer without its message list', {}, 'Failed to get form details response', []],
+  ])(
+    'after %s: the toast, the questions read so far, and no post',
+    async (_what, answer, toast, shown) => {
+      scriptQuestions(answer);
+      const post = scriptPost({ message: 'Form submitted successfully' });
+      const { services } = showForm();
+      await answered();
+      expect(services.toasts.messages).toEqual([toast]);
+      expect(services.log.lines.some((line) => line.startsWith('Exception: '))).toBe(true);
+      expect(shownAnswers()).toEqual(shown);
+      expect(submitDisabled()).toBe(true);
+      submit();
+      await answered();
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   it('without a connection: the toast, no request, and nothing to send', async () => {
     const spy = scriptQuestions(questionSet(['4', '1']));
@@ -217,7 +222,7 @@ describe('"Submit"', () => {
   it.each([
     ['an acceptance', { status: '1', message: 'Form submitted successfully' }],
     ['a refusal', { status: '0', message: 'Fill up date is over' }],
-  ])('%s toasts the service\'s message and closes the page with a result', async (_what, answer) => {
+  ])("%s toasts the service's message and closes the page with a result", async (_what, answer) => {
     scriptQuestions(questionSet(['4', '3']));
     scriptPost(answer);
     const { services } = showForm();
@@ -233,26 +238,29 @@ describe('"Submit"', () => {
     ['no answer (a status other than 200)', undefined, 'w_addform.php gave no answer'],
     ['a request error', new Error('Network request failed'), 'Network request failed'],
     ['an answer without a message', { status: '1' }, 'The answer of w_addform.php has no message'],
-  ])('after %s the page stays with its answers, and can send again', async (_what, failure, toast) => {
-    scriptQuestions(questionSet(['4', '3'], ['5', '2']));
-    const post = scriptPost(failure, { status: '1', message: 'Form submitted successfully' });
-    const { services } = showForm();
-    await answered();
-    choose(0, '3');
-    submit();
-    await answered();
-    expect(services.toasts.messages).toEqual([toast]);
-    expect(services.log.lines.some((line) => line.startsWith('Exception: '))).toBe(true);
-    expect(pop).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(shownAnswers()).toEqual(['3', '0']);
+  ])(
+    'after %s the page stays with its answers, and can send again',
+    async (_what, failure, toast) => {
+      scriptQuestions(questionSet(['4', '3'], ['5', '2']));
+      const post = scriptPost(failure, { status: '1', message: 'Form submitted successfully' });
+      const { services } = showForm();
+      await answered();
+      choose(0, '3');
+      submit();
+      await answered();
+      expect(services.toasts.messages).toEqual([toast]);
+      expect(services.log.lines.some((line) => line.startsWith('Exception: '))).toBe(true);
+      expect(pop).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(shownAnswers()).toEqual(['3', '0']);
 
-    submit();
-    await answered();
-    expect(post).toHaveBeenCalledTimes(2);
-    expect(post.mock.calls[1][1]).toContainEqual(['answer', '3,0,']);
-    expect(pop).toHaveBeenCalledWith(true);
-  });
+      submit();
+      await answered();
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(post.mock.calls[1][1]).toContainEqual(['answer', '3,0,']);
+      expect(pop).toHaveBeenCalledWith(true);
+    },
+  );
 
   it('covers the page with the spinner while sending: a second press sends nothing more', async () => {
     scriptQuestions(questionSet(['4', '3']));
@@ -270,6 +278,18 @@ describe('"Submit"', () => {
     later.resolve({ message: 'Form submitted successfully' });
     await answered();
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('two presses in the same moment (a double click) post once', async () => {
+    scriptQuestions(questionSet(['4', '3']));
+    const post = scriptPost({ message: 'Form submitted successfully' });
+    showForm();
+    await answered();
+    submit();
+    submit();
+    await answered();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('without a connection: the toast and no post', async () => {

@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ServiceStatusError } from '../../api';
 import { push, pushForResult } from '../../navigation';
-import { appState } from '../../state/appState';
+import { appState, setFormDate } from '../../state/appState';
 import FormList, { NO_FORMS_TEXT } from './FormList';
 import { cardColors } from './formText';
 import {
@@ -13,7 +13,9 @@ import {
   formList,
   offline,
   renderPage,
+  schemeDates,
   scriptFormList,
+  scriptSchemeDates,
 } from './testSupport';
 import { useFormList } from './useFormList';
 
@@ -121,6 +123,24 @@ describe('what a card shows', () => {
     expect(second.getByText('next week - ')).toBeTruthy();
   });
 
+  it('with no dates set (the frame opened on this tab), the bar asks for them and fills in', async () => {
+    const dates = deferred<unknown>();
+    const asked = scriptSchemeDates(dates.promise);
+    await showList(formList(formEntry()));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked.mock.calls[0][0]).toMatch(/w_getchovihardate\.php$/);
+    dates.resolve(schemeDates);
+    await answered();
+    expect(within(screen.getByTestId('form-date-bar')).getByText('23rd Jul - 03rd Nov, 21'));
+  });
+
+  it('the bar follows the dates the dashboard sets after it was drawn', async () => {
+    scriptSchemeDates(new Promise(() => undefined));
+    await showList(formList(formEntry()));
+    act(() => setFormDate('01st Aug - 30th Sep, 26'));
+    expect(within(screen.getByTestId('form-date-bar')).getByText('01st Aug - 30th Sep, 26'));
+  });
+
   it('the side label is turned a quarter turn anticlockwise', async () => {
     await showList(formList(formEntry()));
     const turned = screen.getByTestId('form-side-0').parent?.parent;
@@ -170,7 +190,7 @@ describe('loading the list', () => {
   });
 
   it.each<[string, unknown, string, string | undefined]>([
-    ['a status other than "1"', formList(), 'No data available', undefined],
+    ['a status other than "1"', { ...formList(), status: '0' }, 'No data available', undefined],
     [
       'an unexpected HTTP status',
       new ServiceStatusError(500, 'Failed to get formlist response'),
@@ -183,13 +203,18 @@ describe('loading the list', () => {
       'Unexpected token < in JSON',
       'Exception: SyntaxError: Unexpected token < in JSON',
     ],
+    [
+      'an answer without its message list',
+      { status: '1', total: 0 },
+      'Failed to get formlist response',
+      'Exception: MissingListError: Failed to get formlist response',
+    ],
   ])(
     'on a reload, %s keeps the cards and shows its toast',
     async (_what, second, toast, logLine) => {
-      const failed = second instanceof Error ? second : { ...(second as object), status: '0' };
       const { spy, services } = await showList(
         formList(formEntry({ formid: '1' }), formEntry({ formid: '2', open: 'viewform' })),
-        failed as never,
+        second as never,
       );
       jest.mocked(pushForResult).mockResolvedValue(true);
       fireEvent.press(screen.getByTestId('form-card-0'));
@@ -270,6 +295,18 @@ describe("the phone's form reminders", () => {
     fireEvent.press(screen.getByTestId('form-card-0'));
     await answered();
     expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('stay when an answer has no message list (a failed load, not an empty list)', async () => {
+    jest.mocked(pushForResult).mockResolvedValue(true);
+    const spy = scriptFormList(formList(formEntry({ open: 'fillform' })));
+    const { services } = renderPage(<FormList />);
+    await answered();
+    spy.mockResolvedValue({ status: '1', total: 0 } as never);
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(services.reminders.summary).toEqual(week1);
+    expect(screen.getAllByTestId(/^form-card-\d$/)).toHaveLength(1);
   });
 
   it('follow a list that came after the tab was left', async () => {

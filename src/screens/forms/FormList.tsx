@@ -5,10 +5,11 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FormListModel } from '../../api';
-import { appState } from '../../state/appState';
+import { useServices } from '../../platform/ServicesContext';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
 import { Picture } from '../../ui';
 import type { TabBodyProps } from '../home/tabBodies';
+import { useFormDate } from '../shared/schemeDates';
 import { cardAction, cardState, dateRange } from './formText';
 import { useFormList } from './useFormList';
 
@@ -60,11 +61,15 @@ export default function FormList(_props: Partial<TabBodyProps>) {
   );
 }
 
-/** The blue bar atop the frame with the scheme's date range; it looks like a button, no more. */
+/**
+ * The blue bar atop the frame with the scheme's date range; it looks like a button, no more. It
+ * shows the range whichever tab opened first, and fills in when the dates arrive.
+ */
 function FormDateBar() {
+  const formDate = useFormDate(useServices());
   return (
     <View style={styles.bar} testID="form-date-bar">
-      <Text style={styles.barText}>{appState.formDate}</Text>
+      <Text style={styles.barText}>{formDate}</Text>
     </View>
   );
 }

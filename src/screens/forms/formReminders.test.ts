@@ -222,10 +222,14 @@ describe('bringing the schedule in line with a new list', () => {
     expect(services.reminders.summary).toEqual([lastDay('1', '2026-08-08')]);
   });
 
-  it('an answer without status "1" changes nothing', async () => {
+  it.each<[string, Parameters<typeof syncFormReminders>[1]]>([
+    ['an answer without status "1"', { status: '0', message: [], total: 0 }],
+    // A failed load (the dashboard's own form request reads it too), not an empty list.
+    ['an answer without its message list', { status: '1', total: 0 }],
+  ])('%s changes nothing', async (_what, answer) => {
     const services = setUp();
     await syncFormReminders(services, first, now);
-    await syncFormReminders(services, { status: '0', message: [], total: 0 }, now);
+    await syncFormReminders(services, answer, now);
     expect(services.reminders.summary).toHaveLength(4);
   });
 

@@ -224,17 +224,17 @@ async function cancelAll(services: Services) {
 
 /**
  * Brings the phone's reminders in line with a form list answer of the logged-in user. An answer
- * whose `status` is not "1" tells nothing about the forms and changes nothing. Never fails: a
- * fault of the scheduler is written to the debug log.
+ * whose `status` is not "1", or without its `message` list, tells nothing about the forms and
+ * changes nothing. Never fails: a fault of the scheduler is written to the debug log.
  */
 export function syncFormReminders(
   services: Services,
   list: FormListModel,
   now: () => Date = () => new Date(),
 ): Promise<void> {
-  if (list.status !== '1') return Promise.resolve();
+  if (list.status !== '1' || list.message === undefined) return Promise.resolve();
   const state = stateOf(services);
-  const forms = [...(list.message ?? [])];
+  const forms = [...list.message];
   state.lastForms = forms;
   const session = state.session;
   return enqueue(services, async () => {
@@ -274,4 +274,25 @@ export function cancelFormReminders(services: Services): Promise<void> {
   state.session += 1;
   state.lastForms = null;
   return enqueue(services, () => cancelAll(services));
+}
+
+/**
+ * The service has accepted a post of form `formId`: its reminders are cancelled at once, without
+ * waiting for the next list, and the last list counts it as submitted (so that the drawer's
+ * switch does not bring them back).
+ */
+export function formAccepted(services: Services, formId: string): Promise<void> {
+  const state = stateOf(services);
+  if (state.lastForms !== null) {
+    state.lastForms = state.lastForms.map((form) =>
+      form.formid === formId ? { ...form, fillstatus: 'Yes' } : form,
+    );
+  }
+  return enqueue(services, async () => {
+    const ids = new Set([reminderId(formId, 'ready'), reminderId(formId, 'last-day')]);
+    const scheduled = await services.reminders.list();
+    for (const reminder of scheduled.filter((one) => ids.has(one.id))) {
+      await services.reminders.cancel(reminder.id);
+    }
+  });
 }

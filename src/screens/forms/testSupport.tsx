@@ -8,8 +8,9 @@ import {
   type FormListModel,
   type ViewForm,
 } from '../../api';
+import * as direct from '../../api/direct';
 import type { FakeServices } from '../../platform/testing/fakes';
-import { activeUser, renderWithServices } from '../home/testing/dashboardService';
+import { activeUser, directAnswer, renderWithServices } from '../home/testing/dashboardService';
 
 export { activeUser, answered, deferred } from '../home/testing/dashboardService';
 
@@ -71,11 +72,26 @@ export const questionSet = (...questions: [id: string, maxvalue: string][]): For
   })),
 });
 
+/** The scheme dates the date bar asks for when no dashboard has set them. */
+export const schemeDates = {
+  status: '1',
+  choviharstartdate: '2021-07-23',
+  choviharenddate: '2021-11-03',
+  tithi: '',
+};
+
+/** Scripts the scheme dates' request (the one direct call of the form pages). */
+export const scriptSchemeDates = (reply: Promise<unknown> | unknown = schemeDates) =>
+  jest
+    .spyOn(direct, 'directGet')
+    .mockImplementation(async () => directAnswer({ status: 200, body: await reply }));
+
 export function renderPage(
   page: ReactElement,
   setUp?: (services: FakeServices) => void,
   stored: Record<string, string> = activeUser,
 ) {
+  if (!jest.isMockFunction(direct.directGet)) scriptSchemeDates();
   return renderWithServices(page, stored, setUp);
 }
 

@@ -14,9 +14,13 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { formAccepted } from './formReminders';
+import { formSent } from './formSent';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
 import { answerOptions, commaTerminated } from './formText';
-import { errorText } from './useFormList';
+import { errorText, listOf } from './useFormList';
+
+export const FORM_DETAILS_FAILED = 'Failed to get form details response';
 
 export interface FormDetailsState {
   /** The questions are being loaded. */
@@ -79,6 +83,9 @@ export function useFormDetails({ formId }: { formId: string }) {
     current.current = { ...current.current, ...changes };
     setState(current.current);
   }, []);
+  // Taken by "Submit" before anything is awaited, so that a second press in the same moment
+  // (a double click) finds it taken and posts nothing.
+  const posting = useRef(false);
 
   const loadData = useCallback(async () => {
     try {
@@ -89,13 +96,14 @@ export function useFormDetails({ formId }: { formId: string }) {
       const url = endpointUrl('w_getformquestion.php', { areaid: prefs.getString('areaid') ?? '' });
       services.log.write(`FormDetails Url: ${url}`);
       const answer = await new Network().getFormDetails(url);
+      const items = listOf(answer.message, FORM_DETAILS_FAILED);
       if (!stillShown()) return;
       const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
       const questions: FormDetailsModel.Message[] = [];
       const options: string[][] = [];
       const answers: string[] = [];
       try {
-        for (const question of answer.message ?? []) {
+        for (const question of items) {
           const choices = answerOptions(question.maxvalue);
           questions.push(question);
           options.push(choices);
@@ -135,7 +143,8 @@ export function useFormDetails({ formId }: { formId: string }) {
   /** "Submit": posts every answer; closes the page once the service has answered. */
   const addFormData = useCallback(async () => {
     const { loading, submitting, complete, questions, answers } = current.current;
-    if (loading || submitting || !complete) return;
+    if (posting.current || loading || submitting || !complete) return;
+    posting.current = true;
     Keyboard.dismiss();
     try {
       if (!(await requireInternet(services))) return;
@@ -154,16 +163,24 @@ export function useFormDetails({ formId }: { formId: string }) {
       );
       const answer = await new Network().requestPostData(endpointUrl('w_addform.php'), fields);
       const message = answerMessage(answer);
-      // The service has answered for this form: what was kept for it is no longer needed.
+      // The service has answered for this form: what was kept for it is no longer needed; and
+      // once it has accepted the answers, the form's reminders go at once, whether or not the
+      // page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
+      if (String((answer as { status?: unknown }).status) === '1') {
+        void formAccepted(services, formId);
+      }
       services.toasts.show(message);
       if (stillShown()) pop(true);
+      else formSent(formId);
       patch({ submitting: false });
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);
       if (!stillShown()) return;
       patch({ submitting: false });
       services.toasts.show(errorText(error));
+    } finally {
+      posting.current = false;
     }
   }, [formId, patch, services, stillShown]);
 

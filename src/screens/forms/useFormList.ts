@@ -10,6 +10,7 @@ import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { syncFormReminders } from './formReminders';
+import { onFormSent } from './formSent';
 import { cardAction, dateRange } from './formText';
 
 export const NO_DATA_MESSAGE = 'No data available';
@@ -27,6 +28,25 @@ export interface UseFormListOptions {
 
 export const errorText = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
+
+/**
+ * An answer whose `message` list is absent: a failed load, like a malformed answer (an empty
+ * form list would otherwise cancel every reminder, an empty question set offer an empty form).
+ */
+export class MissingListError extends Error {
+  constructor(text: string) {
+    super(text);
+    this.name = 'MissingListError';
+  }
+}
+
+/** The answer's `message` list; fails with `text` when the answer has none. */
+export function listOf<T>(list: readonly T[] | undefined, text: string): readonly T[] {
+  if (list === undefined) throw new MissingListError(text);
+  return list;
+}
+
+export const FORM_LIST_FAILED = 'Failed to get formlist response';
 
 export function useFormList({ onLoaded }: UseFormListOptions = {}) {
   const services = useServices();
@@ -46,12 +66,13 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
       const url = endpointUrl('w_getform.php', { userid: prefs.getString('userid') ?? '' });
       services.log.write(`GetForm Url: ${url}`);
       const answer = await new Network().getFormList(url);
+      const entries = answer.status === '1' ? [...listOf(answer.message, FORM_LIST_FAILED)] : [];
       // The phone's reminders follow every list, even one that comes after the page was left.
       void syncFormReminders(services, answer);
       if (!stillShown()) return;
       if (answer.status === '1') {
         // Each answer, when it comes, replaces the entries.
-        setState({ loading: false, entries: answer.message ?? [] });
+        setState({ loading: false, entries });
         loadedListener.current?.(answer);
       } else {
         services.toasts.show(NO_DATA_MESSAGE);
@@ -66,6 +87,15 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
   }, [services, stillShown]);
 
   useLoadOnce(loadData);
+
+  // A form whose post was answered after its page had been left: the list shows it anew.
+  useEffect(
+    () =>
+      onFormSent(() => {
+        if (stillShown()) void loadData();
+      }),
+    [loadData, stillShown],
+  );
 
   /** A tap on a card: fill the form (and reload once it was sent), view it, or nothing. */
   const openEntry = useCallback(

@@ -15,6 +15,7 @@ import {
   boldStyle,
   colors,
   fonts,
+  withGujarati,
   regularStyle,
   semiBoldStyle,
   sized,
@@ -232,11 +233,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
             onPress={() => openPage('ContactUsPage')}
           />
           <DrawerItem label="Rules" icon={icons.rules} onPress={() => openPage('Rules')} />
-          <DrawerItem
-            label="Date & Forms"
-            icon={icons.dates}
-            onPress={() => chooseFromDrawer(1)}
-          />
+          <DrawerItem label="Date & Forms" icon={icons.dates} onPress={() => chooseFromDrawer(1)} />
           <DrawerItem
             label="Download"
             icon={icons.download}
@@ -353,7 +350,7 @@ const styles = StyleSheet.create({
   menuIcon: { width: 26, height: 26 },
   title: {
     ...sized(boldStyle, 20),
-    fontFamily: fonts.firaSans[600],
+    fontFamily: withGujarati(fonts.firaSans[600]),
     flex: 1,
   },
   body: { flex: 1 },

@@ -403,24 +403,38 @@ describe('the graph', () => {
     expect(screen.getByTestId('graph-date')).toHaveStyle({ width: 207 });
   });
 
-  it('values 10, 5, 0, 20 give three bars: full, half and full', async () => {
+  it.each<[string, Record<string, number>, number[], number[], string[]]>([
+    // Measured against the largest value (20), not the first.
+    ['10, 5, 0, 20', { A: 10, B: 5, C: 0, D: 20 }, [0, 1, 3], [50, 25, 100], ['10', '5', '20']],
+    // A first activity of 0 hides only its own row.
+    ['0, 5, 10', { A: 0, B: 5, C: 10 }, [1, 2], [50, 100], ['5', '10']],
+  ])(
+    'values %s: a bar for each value above 0, the largest full',
+    async (_v, data, rows, percents, counts) => {
+      scriptDashboard({ 'w_gethomepagescore.php': ok(scoreBody({ data })) });
+      showHome();
+      await answered();
+      expect(shownRows()).toEqual(rows);
+      const fractions = rows.map(
+        (i) => screen.getByTestId(`graph-row-${i}`).props.accessibilityValue.now,
+      );
+      expect(fractions).toEqual(percents);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(400);
+      });
+      rows.forEach((row, k) =>
+        expect(screen.getByTestId(`graph-fill-${row}`)).toHaveStyle({ width: `${percents[k]}%` }),
+      );
+      expect(rows.map((i) => text(`graph-count-${i}`))).toEqual(counts);
+    },
+  );
+
+  it('values 10, 5, 0, 20: label slots, colours and the height of four rows', async () => {
     scriptDashboard({
       'w_gethomepagescore.php': ok(scoreBody({ data: { A: 10, B: 5, C: 0, D: 20 } })),
     });
     showHome();
     await answered();
-    expect(shownRows()).toEqual([0, 1, 3]);
-    const fractions = [0, 1, 3].map(
-      (i) => screen.getByTestId(`graph-row-${i}`).props.accessibilityValue.now,
-    );
-    expect(fractions).toEqual([100, 50, 100]);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(400);
-    });
-    expect(screen.getByTestId('graph-fill-0')).toHaveStyle({ width: '100%' });
-    expect(screen.getByTestId('graph-fill-1')).toHaveStyle({ width: '50%' });
-    expect(screen.getByTestId('graph-fill-3')).toHaveStyle({ width: '100%' });
-    expect([0, 1, 3].map((i) => text(`graph-count-${i}`))).toEqual(['10', '5', '20']);
     expect(screen.getByTestId('graph-label-slot-1')).toHaveStyle({ width: 500, maxWidth: '100%' });
     expect(screen.getByTestId('graph-fill-3')).toHaveStyle({ backgroundColor: '#EDE7F6' });
     // Four labels, whether shown or not: 4 × 35 + 3 × 8.

@@ -93,7 +93,7 @@ describe('the graph', () => {
     [20, 10, 1],
     [3, 0, 0],
     [0, 10, 0],
-  ])('a value of %i against a first value of %i fills %p', (value, first, fraction) => {
+  ])('a value of %i against a largest value of %i fills %p', (value, first, fraction) => {
     expect(barFraction(value, first)).toBe(fraction);
   });
 

@@ -106,12 +106,12 @@ export function graphHeight(labelCount: number): number {
 }
 
 /**
- * How much of its row a bar fills: its value against the first row's value. A value above the
- * first one fills the row; with a first value of 0 (or less) nothing is filled.
+ * How much of its row a bar fills: its value against the largest value of the graph, so the
+ * largest fills its row; with a largest value of 0 (or less) nothing is filled.
  */
-export function barFraction(value: number, first: number): number {
-  if (first <= 0) return 0;
-  return Math.min(Math.max(value / first, 0), 1);
+export function barFraction(value: number, largest: number): number {
+  if (largest <= 0) return 0;
+  return Math.min(Math.max(value / largest, 0), 1);
 }
 
 /** Fill colour of the bar in row `index`: blue, yellow, red or lavender. */

@@ -16,7 +16,7 @@ import {
 } from '../../api';
 import { directGet } from '../../api/direct';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { appState, setFormDate } from '../../state/appState';
 import { openPreferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
 import {
@@ -226,7 +226,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         return;
       }
       const { formDate, tithi } = readChoviharDates(answer.json());
-      appState.formDate = formDate;
+      setFormDate(formDate);
       patch({ formDate, tithi });
     } catch (error) {
       if (!stillShown()) return;

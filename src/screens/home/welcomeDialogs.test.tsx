@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { FakeServices } from '../../platform/testing/fakes';
@@ -15,7 +16,8 @@ import {
 import { pendingUser, scriptFeeReports } from './testing/feeService';
 import { NOT_RECORDED_TEXT, notRecordedContact, notRecordedReason } from '../shared/NotRecorded';
 import { CREDENTIALS_FAILED, CREDENTIALS_SAVED } from './useWelcomeDialogs';
-import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
+import { createDialogController, DialogHost } from '../../ui';
+import { PAYMENT_STILL_PENDING, WELCOME_TITLE, showGifAlert } from './welcomeDialogs';
 
 jest.useFakeTimers({ now: NOW });
 
@@ -242,4 +244,23 @@ describe('"Save Credentials"', () => {
       expect(screen.getByRole('button', { name: 'Save Credentials' })).not.toBeDisabled();
     },
   );
+});
+
+describe('the confetti layer', () => {
+  it('takes taps without closing; the back action closes it', () => {
+    const dialogs = createDialogController();
+    render(
+      <DialogHost controller={dialogs}>
+        <Text>Page</Text>
+      </DialogHost>,
+    );
+    act(() => {
+      showGifAlert(dialogs);
+    });
+    fireEvent.press(screen.getByTestId('dialog-backdrop', hidden));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', hidden));
+    expect(screen.getByTestId('confetti', hidden)).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('confetti', hidden)).toBeNull();
+  });
 });

@@ -15,6 +15,7 @@ import {
   regularStyle,
   semiBoldStyle,
   sized,
+  plainGlyphs,
 } from '../../theme';
 import {
   DialogIconButton,
@@ -201,7 +202,8 @@ export function showGifAlert(dialogs: DialogController): DialogHandle {
         />
       </View>
     ),
-    { dismissible: true, decorative: true, scrim: false },
+    // Taps land on it without closing it; the back action and the timer close it.
+    { dismissible: true, tapCloses: false, decorative: true, scrim: false },
   );
 }
 
@@ -231,7 +233,7 @@ const styles = StyleSheet.create({
   pairs: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   pair: { flexGrow: 1, flexBasis: 120, alignItems: 'center' },
   label: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center' }),
-  credential: sized(blackSemiBold, 18, { textAlign: 'center' }),
+  credential: sized(blackSemiBold, 18, { textAlign: 'center', ...plainGlyphs }),
   note: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 19 }),
   pending: sized(boldStyle, 13, { color: colors.nearBlack, textAlign: 'center' }),
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },

@@ -578,6 +578,42 @@ describe('"Save"', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
+  it.each([
+    [
+      'succeeds',
+      { status: '1', msg: 'Profile updated successfully' },
+      'Profile updated successfully',
+    ],
+    ['fails', withStatus(500), 'Having issue while updating profile!'],
+  ])(
+    'a save that %s after the tab was left still toasts its result',
+    async (_case, reply, toast) => {
+      const answer = later();
+      const { requests } = scriptService({ 'w_updateprofile.php': () => answer.reply });
+      const { services, view } = await showProfile();
+      fireEvent.changeText(field('profile-name'), 'Aarav Mehulbhai Shah');
+      await save();
+      view.unmount();
+      await answer.answer(reply);
+      await settle();
+      expect(services.toasts.messages).toEqual([toast]);
+      expect(requests('w_getuserprofile.php')).toHaveLength(1);
+    },
+  );
+
+  it('three taps during the Internet check post once and reload once', async () => {
+    const { requests } = scriptService();
+    await showProfile();
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settle();
+    expect(requests('w_updateprofile.php')).toHaveLength(1);
+    expect(requests('w_getuserprofile.php')).toHaveLength(2);
+  });
+
   it('does not react while a profile request is under way', async () => {
     const answer = later();
     const { requests } = scriptService({ 'w_updateprofile.php': () => answer.reply });

@@ -5,7 +5,7 @@
 // service's message and loads everything again.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl, formFields, type ProfileModel } from '../../api';
@@ -314,30 +314,42 @@ export function useProfilePage() {
     [state.editable, state.standardIds, patch, log],
   );
 
+  // Taken by the first "Save" before the Internet check, so that taps during the check do
+  // nothing; the button shows its spinner from that tap on.
+  const saving = useRef(false);
+
   /** Posts the profile; the page turns read-only, shows the message and loads again. */
   const updateProfile = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    patch({ loading: true });
     try {
       const online = await isInternetConnectivityAvailable(services.connectivity);
       if (!stillShown()) return;
       if (!online) {
+        patch({ loading: false });
         toast(noInternetMessage);
         return;
       }
-      patch({ loading: true });
       const answer = await new Network().requestPostData(
         endpointUrl('w_updateprofile.php'),
         updateFields(state, ids.userId),
       );
+      // The result is told whether or not the page is still shown: a parent who left the tab
+      // learns that the change was taken, or lost.
+      const message = updateMessage(answer);
+      toast(message);
       if (!stillShown()) return;
       patch({ loading: false, editable: false });
-      toast(updateMessage(answer));
       void loadProfileData();
     } catch (error) {
+      log(`Exception: ${String(error)}`);
+      toast(errorText(error));
       if (!stillShown()) return;
       // The edited values stay; changes wait for the next load.
       patch({ loading: false, editable: false });
-      log(`Exception: ${String(error)}`);
-      toast(errorText(error));
+    } finally {
+      saving.current = false;
     }
   }, [services, stillShown, toast, patch, log, state, ids.userId, loadProfileData]);
 

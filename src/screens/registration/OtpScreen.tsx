@@ -7,7 +7,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
 import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { colors, mediumStyle, regularStyle, semiBoldStyle, sized } from '../../theme';
+import { colors, mediumStyle, plainGlyphs, regularStyle, semiBoldStyle, sized } from '../../theme';
 import {
   type FormValidation,
   isInternetConnectivityAvailable,
@@ -91,7 +91,7 @@ function CodeField({
         autoCorrect={false}
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        style={styles.input}
+        style={[styles.input, plainGlyphs]}
       />
     </FieldBox>
   );

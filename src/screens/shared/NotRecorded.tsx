@@ -7,6 +7,7 @@ import {
   blackSemiBold,
   colors,
   dialogBorderRadius,
+  plainGlyphs,
   regularStyle,
   semiBoldStyle,
   sized,
@@ -96,6 +97,10 @@ const styles = StyleSheet.create({
   text: sized(semiBoldStyle, 13, { color: colors.nearBlack, textAlign: 'center', lineHeight: 19 }),
   reason: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center' }),
   label: sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center' }),
-  paymentId: sized(blackSemiBold, 17, { textAlign: 'center', minHeight: 22 }),
-  contact: sized(semiBoldStyle, 14, { color: colors.nearBlack, textAlign: 'center' }),
+  paymentId: sized(blackSemiBold, 17, { textAlign: 'center', minHeight: 22, ...plainGlyphs }),
+  contact: sized(semiBoldStyle, 14, {
+    color: colors.nearBlack,
+    textAlign: 'center',
+    ...plainGlyphs,
+  }),
 });

@@ -1,5 +1,5 @@
-// Points per activity as horizontal bars, each measured against the first activity's points,
-// beside the scheme's dates written sideways along the whole list of bars.
+// Points per activity as horizontal bars, each measured against the largest activity's points
+// (so the largest fills its row and none runs past it), beside the scheme's dates written sideways along the whole list of bars.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,7 @@ export interface GraphCardProps {
 }
 
 export function GraphCard({ labels, values, height, formDate }: GraphCardProps) {
-  const first = values[0] ?? 0;
+  const largest = Math.max(0, ...values);
   return (
     <View style={[cardStyle, styles.card]} testID="graph-card">
       <SidewaysText text={formDate} length={height} />
@@ -35,7 +35,7 @@ export function GraphCard({ labels, values, height, formDate }: GraphCardProps) 
               index={index}
               label={label}
               value={value}
-              fraction={barFraction(value, first)}
+              fraction={barFraction(value, largest)}
             />
           );
         })}
