@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -164,7 +164,7 @@ test('Back and Forward move through the login and the registration steps', async
   // The ORVELIN scheme dialog reads; Back closes it first, then walks back to the address.
   await arrive(page, 'PaymentOptions');
   await page.getByTestId('scheme-card-gradiant2').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await settleForScreenshot(page, 600);
   await app.screenshot('payment-options-scheme-orvelin');
   await page.goBack();
   await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
@@ -232,7 +232,7 @@ test('Back and Forward move through the login and the registration steps', async
   await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
   // The pending user's locked bar: the chosen icon and both pictures faded.
-  await page.waitForTimeout(300);
+  await settleForScreenshot(page, 300);
   await app.screenshot('home-pending-locked-bar');
 
   // Back closes the drawer first, and the frame stays.

@@ -10,7 +10,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App | undefined;
 
@@ -44,7 +44,7 @@ async function chooseDonation(current: App, screenshot?: string): Promise<void> 
   assert.equal(await page.getByTestId('donation-total').textContent(), '₹ 3,000');
   if (screenshot) {
     await page.getByTestId('category-0').blur();
-    await page.waitForTimeout(500);
+    await settleForScreenshot(page, 500);
     await current.screenshot(screenshot);
   }
   await page.getByRole('button', { name: 'Proceed' }).click();
@@ -62,7 +62,7 @@ async function fillDonor(current: App, screenshot?: string, amount = '₹ 3,000'
   assert.equal(await page.getByTestId('donor-country').textContent(), 'CountryIndia');
   assert.equal(await page.getByTestId('donation-amount').textContent(), amount);
   if (screenshot) {
-    await page.waitForTimeout(400);
+    await settleForScreenshot(page, 400);
     await current.screenshot(screenshot);
   }
   await page.getByTestId('donor-name').fill('Ram Kumar Shah');
@@ -123,7 +123,7 @@ test('a visitor donates, downloads the receipt and the 80(G) certificate, and re
     .getByText('PAN number is necessary for donation above ₹ 2000')
     .scrollIntoViewIfNeeded();
   await page.getByTestId('donor-pan').blur();
-  await page.waitForTimeout(400);
+  await settleForScreenshot(page, 400);
   await app.screenshot('donation-payment-filled');
 
   const { response, sent, tranid } = await pay(page);
@@ -152,7 +152,7 @@ test('a visitor donates, downloads the receipt and the 80(G) certificate, and re
   await page.getByText('Thank You!!!').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('thank-you-payment-id').textContent(), tranid);
   await page.getByTestId('confetti').waitFor();
-  await page.waitForTimeout(800);
+  await settleForScreenshot(page, 800);
   await app.screenshot('donation-thank-you');
   assert.equal(await kept(page), null);
   assert.equal(await donorCount(app), before + 1);

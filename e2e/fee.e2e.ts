@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -156,11 +156,11 @@ test('a child registered and paid online lands on the dashboard, and the service
 
   // The scheme dialog opens by itself.
   await page.getByText("You're subscribed to the below chovihar scheme").waitFor();
-  await page.waitForTimeout(600);
+  await settleForScreenshot(page, 600);
   await app.screenshot('payment-options-scheme');
   await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
+  await settleForScreenshot(page, 800);
   await app.screenshot('payment-options');
 
   const creation = page.waitForResponse((response) => response.url().includes('w_adduser.php'));
@@ -180,7 +180,7 @@ test('a child registered and paid online lands on the dashboard, and the service
   assert.equal(await page.getByTestId('sandbox-description').textContent(), 'Tarovan Payment');
   assert.equal(await page.getByTestId('sandbox-contact').textContent(), '9876505001');
   assert.equal(await page.getByTestId('sandbox-email').textContent(), '9876505001@example.org');
-  await page.waitForTimeout(500);
+  await settleForScreenshot(page, 500);
   await app.screenshot('sandbox-checkout');
 
   const recording = page.waitForResponse((response) => response.url().includes('w_regpayment.php'));
@@ -195,7 +195,7 @@ test('a child registered and paid online lands on the dashboard, and the service
   await page.getByText(`SUCCESS: ${tranid}`).waitFor();
 
   await frameOpened(page, user, false, 'PaymentOptions');
-  await page.waitForTimeout(800);
+  await settleForScreenshot(page, 800);
   await app.screenshot(frameRegistered() ? 'registered-paid-online' : 'payment-options-paid');
   assert.deepEqual(await stored(page, ['userid', 'regPayMode', 'activeStatus', 'mobileNo']), {
     userid: String(user.userid),
@@ -224,7 +224,7 @@ test('a child registered to pay at the centre lands on the dashboard with the fe
   await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
   await page.getByText('Tarovan Kendra office, Shantinath Complex, Adajan, Surat 395009').waitFor();
   await page.getByText('Every day, 10:00 AM to 1:00 PM').waitFor();
-  await page.waitForTimeout(1200);
+  await settleForScreenshot(page, 1200);
   await app.screenshot('pay-offline');
 
   const creation = page.waitForResponse((response) => response.url().includes('w_adduser.php'));
@@ -239,7 +239,7 @@ test('a child registered to pay at the centre lands on the dashboard with the fe
   if (frameRegistered()) {
     // The frame is opened without paymentPending: the stored "Pending" marks the fee as due.
     await frameOpened(page, user, false, 'PayOfflineScreen');
-    await page.waitForTimeout(800);
+    await settleForScreenshot(page, 800);
     await app.screenshot('registered-pay-offline');
   } else {
     await page.waitForFunction(

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -95,7 +95,7 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
     ],
   );
   assert.match(await page.getByTestId('form-card-3').innerText(), /Date: \s*\d\d \w{3} - \d\d \w{3}/);
-  await page.waitForTimeout(300);
+  await settleForScreenshot(page, 300);
   await app.screenshot('form-list');
 
   // The missed form and the one not open yet do nothing.
@@ -121,7 +121,7 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   await page.evaluate(() => {
     for (const element of document.querySelectorAll('*')) element.scrollTop = 0;
   });
-  await page.waitForTimeout(200);
+  await settleForScreenshot(page, 200);
   await app.screenshot('form-details');
   // The option dialog narrows its list as the parent types.
   await answerBox(page, questions[3].shortname).click();

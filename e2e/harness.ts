@@ -18,6 +18,15 @@ export const screenshotDir = join(root, 'docs', 'screenshots');
 /** Whether this run writes the screenshots of docs/screenshots/. */
 export const writeScreenshots = process.env.TAROVAN_SCREENSHOTS === '1';
 
+/**
+ * Lets an animation (a progress bar filling, a dialog fading in) finish before a screenshot that
+ * is written; a run that writes none does not wait. The accessibility check at the screenshot
+ * waits for open modals itself.
+ */
+export async function settleForScreenshot(page: Page, ms: number): Promise<void> {
+  if (writeScreenshots) await page.waitForTimeout(ms);
+}
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -115,10 +115,10 @@ test('the demo user logs in and sees the dashboard: scores, graph, banners and t
   assert.equal(await page.getByTestId('payment-pending-card').count(), 0);
   assert.match(await page.getByTestId('score-card').innerText(), /\d\d(st|nd|rd|th) \w{3} - /);
 
-  await page.waitForTimeout(800);
+  await settleForScreenshot(page, 800);
   await app.screenshot('drawer-page');
   await page.getByTestId('graph-card').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await settleForScreenshot(page, 500);
   await app.screenshot('home');
 
   // A banner shows its whole picture, and the picture fills its box, on a phone and a tablet.

@@ -10,7 +10,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App | undefined;
 
@@ -89,7 +89,7 @@ test('a parent pays the pending fee from Home and downloads the receipt', async 
   app = await startApp();
   const { page } = app;
   await logInPendingUser(app);
-  await page.waitForTimeout(600);
+  await settleForScreenshot(page, 600);
   await app.screenshot('home-payment-pending');
 
   const { report, tranid } = await payThroughSandbox(page);
@@ -100,7 +100,7 @@ test('a parent pays the pending fee from Home and downloads the receipt', async 
   await page.getByText('Payment successful!').waitFor({ timeout: 10000 });
   await page.getByTestId('confetti').waitFor();
   await page.getByTestId('payment-pending-card').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
+  await settleForScreenshot(page, 800);
   await app.screenshot('home-payment-successful');
   assert.equal(await tabDisabled(page, 'Forms'), false);
   assert.equal(await stored(page, 'activeStatus'), 'Active');
@@ -108,7 +108,7 @@ test('a parent pays the pending fee from Home and downloads the receipt', async 
   assert.equal(await stored(page, 'unreportedRegPayment'), null);
   await page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 8000 });
   await page.getByText('Payment successful!').waitFor();
-  await page.waitForTimeout(400);
+  await settleForScreenshot(page, 400);
   await app.screenshot('home-payment-dialog');
 
   // The receipt: a real PDF made by the stand-in, saved through the browser's downloads.
@@ -127,7 +127,7 @@ test('a parent pays the pending fee from Home and downloads the receipt', async 
     rmSync(folder, { recursive: true, force: true });
   }
   await page.getByText('Receipt successfully downloaded at Downloads/REG-102.pdf').waitFor();
-  await page.waitForTimeout(400);
+  await settleForScreenshot(page, 400);
   await app.screenshot('home-receipt-downloaded');
   await page.getByRole('button', { name: 'Got it!' }).last().click();
   await page.getByText('Receipt successfully downloaded at').waitFor({ state: 'detached' });

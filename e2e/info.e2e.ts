@@ -8,7 +8,7 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -60,7 +60,7 @@ test('the News tab lists the area news and "Read more" shows an item in full', a
   assert.equal(await page.getByTestId('Home').count(), 0);
   const dateOf = (i: number) => format(parseISO(news[i].newsdate), 'dd MMM, EEEE');
   assert.equal(await page.getByTestId('news-date-1').innerText(), dateOf(1));
-  await page.waitForTimeout(300);
+  await settleForScreenshot(page, 300);
   await app.screenshot('news');
 
   await page.getByTestId('read-more-1').click();
@@ -68,7 +68,7 @@ test('the News tab lists the area news and "Read more" shows an item in full', a
   await dialog.waitFor();
   assert.equal(await page.getByTestId('news-dialog-date').innerText(), dateOf(1));
   assert.equal(await page.getByTestId('news-dialog-text').innerText(), news[1].news);
-  await page.waitForTimeout(300);
+  await settleForScreenshot(page, 300);
   await app.screenshot('news-read-more');
   await page.getByTestId('news-dialog-close').click();
   await dialog.waitFor({ state: 'detached' });
@@ -117,7 +117,7 @@ test('a file of the downloads page reaches the browser as title.extension', asyn
   await openDrawerPage(page, 'Download', 'DownloadPage');
   await page.getByTestId(`download-row-${files.length - 1}`).waitFor();
   assert.equal(await page.getByTestId(`download-tile-${pdf}`).innerText(), 'PDF');
-  await page.waitForTimeout(500);
+  await settleForScreenshot(page, 500);
   await app.screenshot('downloads');
 
   const [download] = await Promise.all([
@@ -131,7 +131,7 @@ test('a file of the downloads page reaches the browser as title.extension', asyn
   assert.ok(saved.equals(original));
 
   await page.getByText(`Receipt successfully downloaded at Downloads/${name}`).waitFor();
-  await page.waitForTimeout(500);
+  await settleForScreenshot(page, 500);
   await app.screenshot('download-success');
   await page.getByRole('button', { name: 'Got it!' }).click();
   await back(page, 'DownloadPage');

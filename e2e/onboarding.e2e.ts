@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -30,7 +30,7 @@ test('the starting page shows the seeded slides with one dot each, and the arrow
       .count(),
     0,
   );
-  await page.waitForTimeout(800);
+  await settleForScreenshot(page, 800);
   await app.screenshot('starting-page');
 
   // The page itself: its language and title, and a viewport that lets the user zoom.
@@ -51,7 +51,7 @@ test('a wrong password is refused, the demo user logs in and the login is stored
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const loginPage = page.getByTestId('LoginPage');
   await loginPage.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settleForScreenshot(page, 1200);
   await app.screenshot('login');
   // The fields lie in a form the browser knows as a login, so it offers the saved ones.
   const form = page.getByRole('form', { name: 'Login' });
@@ -80,7 +80,7 @@ test('a wrong password is refused, the demo user logs in and the login is stored
   await page.keyboard.type('654321');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByText('Invalid Loginid or Password').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await settleForScreenshot(page, 500);
   await app.screenshot('login-refused');
   await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByText('Invalid Loginid or Password').waitFor({ state: 'detached' });

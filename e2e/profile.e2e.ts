@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -80,7 +80,7 @@ test('the parent corrects the profile and saves it; the service holds the new va
   await login(page, 'TRV1001', '123456');
   await openProfile(page, 'Aarav Shah');
   assert.equal(await page.getByTestId('frame-title').innerText(), 'Profile');
-  await page.waitForTimeout(400);
+  await settleForScreenshot(page, 400);
   await app.screenshot('profile');
 
   // The numbers, area, zone and pincode cannot be changed; the others can.
@@ -105,7 +105,7 @@ test('the parent corrects the profile and saves it; the service holds the new va
   await choose(page, 'profile-dharmik-study', 'Std-7: Above 5 pratikraman');
   await choose(page, 'profile-sangh', 'Shri Paldi Jain Sangh', 'pal');
   await scroll(page, 'bottom');
-  await page.waitForTimeout(300);
+  await settleForScreenshot(page, 300);
   await app.screenshot('profile-edited');
 
   const userid = (await stored(page, 'userid')) ?? '';

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -27,7 +27,7 @@ async function serviceList(endpoint: string): Promise<Record<string, string>[]> 
 /** Waits for a page of the chain and lets its progress bar fill before the screenshot. */
 async function arrive(page: Page, route: string, screenshot: string) {
   await page.getByTestId(route).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settleForScreenshot(page, 1200);
   await app.screenshot(screenshot);
 }
 
@@ -128,7 +128,7 @@ test('a parent registers a child from the starting page up to the fee page', asy
     'We are currently not accepting registration from your area. Please come back later!',
   );
   await closed.waitFor();
-  await page.waitForTimeout(300);
+  await settleForScreenshot(page, 300);
   await app.screenshot('signup-address-closed');
   await page.getByRole('button', { name: 'Got it!' }).click();
   await closed.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -25,7 +25,7 @@ test('the splash shows the slogan, then the starting page after five seconds', a
   const slogan = page.getByText(SLOGAN);
   await slogan.first().waitFor({ timeout: 15000 });
   const shownAt = Date.now();
-  await page.waitForTimeout(500);
+  await settleForScreenshot(page, 500);
   await app.screenshot('splash');
   assert.equal(await page.getByTestId('StartingPage').count(), 0);
 
