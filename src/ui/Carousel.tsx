@@ -241,11 +241,7 @@ export function Carousel<T>({
         {slots.map(({ item, index }, slot) => {
           const copy = wraps && (slot === 0 || slot === slots.length - 1);
           return (
-            <View
-              key={slot}
-              style={{ width, height: pageHeight }}
-              {...slotProps(copy)}
-            >
+            <View key={slot} style={{ width, height: pageHeight }} {...slotProps(copy)}>
               {renderItem(item, index)}
             </View>
           );
