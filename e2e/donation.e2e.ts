@@ -51,6 +51,22 @@ async function chooseDonation(current: App, screenshot?: string): Promise<void> 
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
 }
 
+/** The texts in Gujarati letters on `selector` that are not marked lang="gu" for the reader. */
+function unmarkedGujarati(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((within) => {
+    const unmarked: string[] = [];
+    for (const element of document.querySelectorAll(`${within} *`)) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (/[\u0A80-\u0AFF]/.test(own) && element.closest('[lang="gu"]') === null)
+        unmarked.push(own.trim());
+    }
+    return unmarked;
+  }, selector);
+}
+
 async function fillDonor(current: App, screenshot?: string): Promise<void> {
   const { page } = current;
   // The drop-downs show their label and the chosen value.
@@ -80,7 +96,9 @@ async function pay(page: Page) {
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('sandbox-amount').textContent(), '₹ 3000.00');
-  const recording = page.waitForResponse((response) => response.url().includes('w_adddonation.php'));
+  const recording = page.waitForResponse((response) =>
+    response.url().includes('w_adddonation.php'),
+  );
   await page.getByTestId('sandbox-pay').click();
   const response = await recording;
   const sent = new URLSearchParams(response.request().postData() ?? '');
@@ -114,8 +132,12 @@ test('a visitor donates, downloads the receipt and the 80(G) certificate, and re
   const { page } = app;
   const before = await donorCount(app);
   await chooseDonation(app, 'donation-page');
+  // The Gujarati quotation is read with a Gujarati voice.
+  assert.deepEqual(await unmarkedGujarati(page, '[data-testid="DonationPayment"]'), []);
   await fillDonor(app, 'donation-payment');
-  await page.getByText('PAN number is necessary for donation above ₹ 2000').scrollIntoViewIfNeeded();
+  await page
+    .getByText('PAN number is necessary for donation above ₹ 2000')
+    .scrollIntoViewIfNeeded();
   await page.getByTestId('donor-pan').blur();
   await page.waitForTimeout(400);
   await app.screenshot('donation-payment-filled');
@@ -123,8 +145,17 @@ test('a visitor donates, downloads the receipt and the 80(G) certificate, and re
   const { response, sent, tranid } = await pay(page);
   assert.deepEqual(
     [...sent.keys()],
-    ['amount', 'categoryid', 'name', 'phone', 'email', 'address', 'city', 'stateid', 'pincode']
-      .concat(['pan', 'tranid', 'type', 'couponid', 'qty', 'couponamount']),
+    [
+      'amount',
+      'categoryid',
+      'name',
+      'phone',
+      'email',
+      'address',
+      'city',
+      'stateid',
+      'pincode',
+    ].concat(['pan', 'tranid', 'type', 'couponid', 'qty', 'couponamount']),
   );
   assert.equal(sent.get('amount'), '2500,');
   assert.equal(sent.get('couponamount'), '500,');
