@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, startApp, type App } from './harness';
 
@@ -67,6 +67,12 @@ async function listOpen(page: Page) {
     null,
     { timeout: 5000 },
   );
+}
+
+/** The accessible name a screen reader reads for the element. */
+async function nameOf(element: Locator): Promise<string> {
+  const snapshot = await element.ariaSnapshot();
+  return /^- \w+ "([^"]*)"/.exec(snapshot)?.[1] ?? '';
 }
 
 async function titled(page: Page, title: string) {
@@ -209,7 +215,7 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   await page.getByTestId('answer-0').waitFor({ timeout: 10000 });
   await tabToTestId(page, 'answer-0');
   const box = page.getByTestId('answer-0');
-  const label = (await box.getAttribute('aria-label')) ?? '';
+  const label = await nameOf(box);
   await page.keyboard.press('Enter');
   const list = page.getByRole('dialog').last();
   await listOpen(page);
@@ -227,14 +233,14 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
     { timeout: 5000 },
   );
   assert.match(label, /\d+$/);
-  assert.equal(await box.getAttribute('aria-label'), label.replace(/\d+$/, '1'));
+  assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
   assert.equal(await box.getAttribute('aria-expanded'), 'false');
   // Escape closes the list without choosing.
   await page.keyboard.press(' ');
   await listOpen(page);
   await page.keyboard.press('Escape');
   await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
-  assert.equal(await box.getAttribute('aria-label'), label.replace(/\d+$/, '1'));
+  assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
 });
 
 test('registration by keyboard: Send OTP by Enter and Space, the code, the basic details', async () => {

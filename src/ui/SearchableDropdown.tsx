@@ -107,7 +107,7 @@ export function SearchableDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={fieldControlName(label, chosen ? value : hint)}
+        accessibilityLabel={fieldControlName(label, chosen ? value : hint, showLabel)}
         accessibilityValue={chosen ? { text: value } : undefined}
         accessibilityState={{ disabled, expanded: open }}
         aria-expanded={open}
