@@ -222,6 +222,13 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   assert.equal(await box.getAttribute('aria-expanded'), 'true');
   // The list holds the focus: Tab reaches its search box, the typed text narrows the list.
   await tabTo(page, 'input', 'Search Here');
+  // The search box shows that it has the focus.
+  assert.equal(
+    await list
+      .getByPlaceholder('Search Here')
+      .evaluate((input) => getComputedStyle(input).borderTopColor),
+    'rgb(62, 64, 149)',
+  );
   await page.keyboard.type('1');
   await tabTo(page, 'button', '1');
   await page.keyboard.press('Enter');
