@@ -248,6 +248,18 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   await page.keyboard.press('Escape');
   await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
   assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
+
+  // Back to the list by the page's Back button, and to Home by the tab bar's Home key.
+  await tabTo(page, 'button', 'Back');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('FormDetails').waitFor({ state: 'detached', timeout: 10000 });
+  await tabTo(page, 'tab', 'Forms');
+  await page.keyboard.press('Home');
+  assert.equal((await focused(page)).name, 'Home');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('Home').waitFor({ timeout: 10000 });
+  await titled(page, 'Home – Tarovan');
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
 });
 
 test('registration by keyboard: Send OTP by Enter and Space, the code, the basic details', async () => {
