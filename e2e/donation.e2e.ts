@@ -51,6 +51,22 @@ async function chooseDonation(current: App, screenshot?: string): Promise<void> 
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
 }
 
+/** The texts in Gujarati letters on `selector` that are not marked lang="gu" for the reader. */
+function unmarkedGujarati(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((within) => {
+    const unmarked: string[] = [];
+    for (const element of document.querySelectorAll(`${within} *`)) {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (/[\u0A80-\u0AFF]/.test(own) && element.closest('[lang="gu"]') === null)
+        unmarked.push(own.trim());
+    }
+    return unmarked;
+  }, selector);
+}
+
 async function fillDonor(current: App, screenshot?: string, amount = '₹ 3,000'): Promise<void> {
   const { page } = current;
   // The drop-downs show their label and the chosen value.
@@ -118,6 +134,8 @@ test('a visitor donates, downloads the receipt and the 80(G) certificate, and re
   const { page } = app;
   const before = await donorCount(app);
   await chooseDonation(app, 'donation-page');
+  // The Gujarati quotation is read with a Gujarati voice.
+  assert.deepEqual(await unmarkedGujarati(page, '[data-testid="DonationPayment"]'), []);
   await fillDonor(app, 'donation-payment');
   await page
     .getByText('PAN number is necessary for donation above ₹ 2000')

@@ -166,8 +166,10 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
 
 /** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
 export async function startApp(options: { distDir?: string } = {}): Promise<App> {
-  if (!options.distDir) ensureWebBuild({ log: (line: string) => console.log(line) });
-  const distDir = options.distDir ?? join(root, 'dist');
+  // E2E_DIST: a build made elsewhere (an older commit's, to see a journey fail on it).
+  const given = options.distDir ?? process.env.E2E_DIST;
+  if (!given) ensureWebBuild({ log: (line: string) => console.log(line) });
+  const distDir = given ?? join(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error(`${distDir} is missing its index.html`);
   }

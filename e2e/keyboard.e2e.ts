@@ -3,11 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, startApp, type App } from './harness';
 
 let app: App;
+
+const MOBILE = '9825011111';
 
 before(async () => {
   app = await startApp();
@@ -34,13 +36,43 @@ function focused(page: Page) {
 
 /** Presses Tab until the focus is on the control named `name` (of role `role`). */
 async function tabTo(page: Page, role: string, name: string | RegExp, limit = 40) {
+  const met: string[] = [];
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
     if (now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name)))
       return;
+    met.push(`${now.role} "${now.name.slice(0, 30)}"`);
   }
-  throw new Error(`Tab never reached ${role} "${String(name)}"`);
+  throw new Error(`Tab never reached ${role} "${String(name)}", met: ${met.join(', ')}`);
+}
+
+/** Presses Tab until the focus is on the element of test id `testId`. */
+async function tabToTestId(page: Page, testId: string, limit = 40) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)).testId === testId) return;
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+/** Waits until a drop-down's list has faded in and holds the focus. */
+async function listOpen(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[aria-modal="true"]:not([role])') &&
+      document.activeElement
+        ?.closest('[role="dialog"]')
+        ?.querySelector('input[placeholder="Search Here"]') != null,
+    null,
+    { timeout: 5000 },
+  );
+}
+
+/** The accessible name a screen reader reads for the element. */
+async function nameOf(element: Locator): Promise<string> {
+  const snapshot = await element.ariaSnapshot();
+  return /^- \w+ "([^"]*)"/.exec(snapshot)?.[1] ?? '';
 }
 
 async function titled(page: Page, title: string) {
@@ -51,7 +83,9 @@ async function headingFocused(page: Page, name: string) {
   await page.waitForFunction(
     (expected) => {
       const element = document.activeElement;
-      return element?.getAttribute('role') === 'heading' && element.textContent?.trim() === expected;
+      return (
+        element?.getAttribute('role') === 'heading' && element.textContent?.trim() === expected
+      );
     },
     name,
     { timeout: 5000 },
@@ -85,12 +119,17 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   // The endless carousel's copies are neither read nor reached: each banner is met once.
   const banners = page.getByRole('link', { name: /^Banner \d$/ });
   const names = await banners.allTextContents();
-  assert.equal(await banners.count(), new Set(await banners.evaluateAll((links) =>
-    links.map((link) => link.getAttribute('aria-label')))).size, `banners: ${names.join()}`);
   assert.equal(
-    await page.locator('[data-testid="banner"]').evaluateAll(
-      (links) => links.filter((link) => link.closest('[inert]') === null).length,
-    ),
+    await banners.count(),
+    new Set(
+      await banners.evaluateAll((links) => links.map((link) => link.getAttribute('aria-label'))),
+    ).size,
+    `banners: ${names.join()}`,
+  );
+  assert.equal(
+    await page
+      .locator('[data-testid="banner"]')
+      .evaluateAll((links) => links.filter((link) => link.closest('[inert]') === null).length),
     await banners.count(),
   );
 
@@ -161,9 +200,69 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   assert.match(await page.getByTestId('profile-start-time').inputValue(), /^\d\d:\d\d$/);
   assert.match(await page.getByTestId('profile-end-time').inputValue(), /^\d\d:\d\d$/);
   await app.checkA11y('keyboard-profile');
+
+  // The Forms tab, a form opened by Enter, an answer chosen in its drop-down's dialog.
+  await tabTo(page, 'tab', 'Profile');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal((await focused(page)).name, 'Forms');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('form-card-3').waitFor({ timeout: 10000 });
+  await titled(page, 'Forms – Tarovan');
+  await tabToTestId(page, 'form-card-3');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('FormDetails').waitFor({ timeout: 10000 });
+  await page.getByTestId('answer-0').waitFor({ timeout: 10000 });
+  await tabToTestId(page, 'answer-0');
+  const box = page.getByTestId('answer-0');
+  const label = await nameOf(box);
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('dialog').last();
+  await listOpen(page);
+  assert.equal(await box.getAttribute('aria-expanded'), 'true');
+  // The list holds the focus: Tab reaches its search box, the typed text narrows the list.
+  await tabTo(page, 'input', 'Search Here');
+  // The search box shows that it has the focus.
+  assert.equal(
+    await list
+      .getByPlaceholder('Search Here')
+      .evaluate((input) => getComputedStyle(input).borderTopColor),
+    'rgb(62, 64, 149)',
+  );
+  await page.keyboard.type('1');
+  await tabTo(page, 'button', '1');
+  await page.keyboard.press('Enter');
+  await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
+  // The box reads its question and the answer, and has the focus again.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'answer-0',
+    null,
+    { timeout: 5000 },
+  );
+  assert.match(label, /\d+$/);
+  assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
+  assert.equal(await box.getAttribute('aria-expanded'), 'false');
+  // Escape closes the list without choosing.
+  await page.keyboard.press(' ');
+  await listOpen(page);
+  await page.keyboard.press('Escape');
+  await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
+  assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
+
+  // Back to the list by the page's Back button, and to Home by the tab bar's Home key.
+  await tabTo(page, 'button', 'Back');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('FormDetails').waitFor({ state: 'detached', timeout: 10000 });
+  await tabTo(page, 'tab', 'Forms');
+  await page.keyboard.press('Home');
+  assert.equal((await focused(page)).name, 'Home');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('Home').waitFor({ timeout: 10000 });
+  await titled(page, 'Home – Tarovan');
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
 });
 
-test('a registration step by keyboard: its title, its heading and the checkbox by Space', async () => {
+test('registration by keyboard: Send OTP by Enter and Space, the code, the basic details', async () => {
   const { page } = app;
   // Logged out, whatever the journey before left.
   await page.evaluate(() => localStorage.clear());
@@ -174,30 +273,113 @@ test('a registration step by keyboard: its title, its heading and the checkbox b
   await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
   await titled(page, 'Verify Mobile – Tarovan');
   await headingFocused(page, 'Verify Mobile');
+  const sends: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('w_sendmsg.php')) sends.push(request.url());
+  });
   await tabTo(page, 'input', 'Mobile Number');
-  // Typed at a person's pace: a main button takes a press right after the one that opened its
-  // page for the second of a double press.
-  await page.keyboard.type('9825011111', { delay: 80 });
+  // Typed at once and sent at once: a key press is never taken for a double press's second.
+  await page.keyboard.type(MOBILE);
 
-  // Space unticks and ticks the checkbox.
+  // Enter on Send OTP while the WhatsApp number is empty: the field says so, nothing is sent.
+  await tabTo(page, 'button', 'Send OTP');
+  await page.keyboard.press('Enter');
+  await page.getByText('Whatsapp number is required').waitFor({ timeout: 5000 });
+  assert.deepEqual(sends, []);
+
+  // Space ticks the checkbox (the WhatsApp number is the mobile number), and unticks it.
   await tabTo(page, 'checkbox', 'This is also my WhatsApp number.');
   const box = page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' });
-  const ticked = await box.getAttribute('aria-checked');
-  await page.keyboard.press(' ');
-  await page.waitForFunction(
-    (before) =>
-      document.querySelector('[data-testid="same-as-whatsapp"]')?.getAttribute('aria-checked') !==
-      before,
-    ticked,
-  );
-  await page.keyboard.press(' ');
-  await page.waitForFunction(
-    (before) =>
-      document.querySelector('[data-testid="same-as-whatsapp"]')?.getAttribute('aria-checked') ===
-      before,
-    ticked,
-  );
-
+  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  for (const checked of ['true', 'false', 'true']) {
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="same-as-whatsapp"]')?.getAttribute('aria-checked') ===
+        expected,
+      checked,
+    );
+  }
+  assert.equal(await page.getByTestId('whatsapp-number').count(), 0);
   console.log(`registration step:\n${await page.getByTestId('VerifyMobileScreen').ariaSnapshot()}`);
   await app.checkA11y('keyboard-verify-mobile');
+
+  // Send OTP by Enter: the code page, its heading focused; "Change Number" by Enter goes back.
+  await tabTo(page, 'button', 'Send OTP');
+  let answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.keyboard.press('Enter');
+  await answered;
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await titled(page, 'Enter OTP – Tarovan');
+  await headingFocused(page, 'Enter OTP');
+  await tabTo(page, 'button', 'Change Number');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('OtpScreen').waitFor({ state: 'detached', timeout: 10000 });
+  // Back on the first page, which has the focus again.
+  await headingFocused(page, 'Verify Mobile');
+  assert.equal(await page.getByTestId('mobile-number').inputValue(), '');
+
+  // Send OTP by Space.
+  await tabTo(page, 'input', 'Mobile Number');
+  await page.keyboard.type(MOBILE);
+  await tabTo(page, 'button', 'Send OTP');
+  answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.keyboard.press(' ');
+  const sent = (await (await answered).json()) as { status: string; message: string };
+  assert.equal(sent.status, '1');
+  assert.equal(sends.length, 2);
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await headingFocused(page, 'Enter OTP');
+
+  // The code typed into the field named One-time code, Proceed by Enter.
+  await tabTo(page, 'input', 'One-time code');
+  await page.keyboard.type(sent.message);
+  await tabTo(page, 'button', 'Proceed');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await titled(page, 'Basic Details – Tarovan');
+  await headingFocused(page, 'Basic Details');
+
+  // The birthday field shows that it has the focus (its own input is unseen) and takes a date
+  // typed in.
+  const frame = page.locator('[data-testid="birthday"]');
+  const borders = () =>
+    frame.evaluate((input) => {
+      const colours: string[] = [];
+      for (let at = input.parentElement; at && colours.length < 6; at = at.parentElement)
+        colours.push(getComputedStyle(at).borderTopColor);
+      return colours;
+    });
+  const unfocused = await borders();
+  await tabTo(page, 'input', /Enter Birthday/);
+  assert.equal((await focused(page)).testId, 'birthday');
+  const focusedBorders = await borders();
+  assert.ok(
+    focusedBorders.some((colour, i) => colour !== unfocused[i] && colour === 'rgb(62, 64, 149)'),
+    `the birthday field draws no focus: ${unfocused.join()} -> ${focusedBorders.join()}`,
+  );
+  await page.keyboard.type('03042015');
+  await page.getByText('04-03-2015').waitFor({ timeout: 5000 });
+
+  // The gender group: one Tab stop, the arrows choose.
+  const male = page.getByRole('radio', { name: 'Male', exact: true });
+  const female = page.getByRole('radio', { name: 'Female', exact: true });
+  await page.getByRole('radiogroup', { name: 'Gender' }).waitFor();
+  assert.equal(await male.getAttribute('aria-checked'), 'true');
+  await tabTo(page, 'radio', 'Male');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Female');
+  assert.equal(await female.getAttribute('aria-checked'), 'true');
+  assert.equal(await male.getAttribute('aria-checked'), 'false');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal((await focused(page)).name, 'Male');
+  assert.equal(await male.getAttribute('aria-checked'), 'true');
+  await page.keyboard.press('End');
+  assert.equal(await female.getAttribute('aria-checked'), 'true');
+  // The chosen one is the group's only Tab stop: Tab leaves the group, Shift+Tab comes back to it.
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).role, 'radio');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'Female');
+  await app.checkA11y('keyboard-signup-basic');
 });

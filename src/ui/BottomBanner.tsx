@@ -61,8 +61,24 @@ export function BottomBanner({ topGap }: BottomBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, gap: 8 },
-  block: { flex: 1, alignItems: 'center', gap: 12, paddingBottom: 16 },
+  // Side by side; where the block would be too narrow for its words (a zoomed page), it goes
+  // under the picture.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  block: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 170,
+    alignItems: 'center',
+    gap: 12,
+    paddingBottom: 16,
+  },
   quotation: {
     ...sized(regularStyle, 13, { color: colors.textGrey, textAlign: 'center', lineHeight: 22 }),
     ...gujaratiStyle,

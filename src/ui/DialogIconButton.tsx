@@ -52,6 +52,8 @@ export function DialogIconButton({
 const styles = StyleSheet.create({
   button: {
     flex: 1,
+    // Room for the label's longest word: where two do not fit (a zoomed page), the row wraps.
+    minWidth: 116,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -76,12 +76,18 @@ export function FieldBox({
 
 /**
  * The spoken name of a box that opens a list or a picker. A phone reads the label as the name and
- * the shown text as the control's value; the web has no value for a button, so there the name
- * holds both, in the order drawn ("Sangh Name, Shri Navrangpura Jain Sangh").
+ * the shown text as the control's value. The web has no value for a button: where the box draws
+ * its label, the words drawn in it name it (the browser reads them in order, "Sangh Name Shri
+ * Navrangpura Jain Sangh"), so that the name holds exactly what one sees; where the label is not
+ * drawn, the name is the label and the shown text.
  */
-export function fieldControlName(label: string, shown: string | undefined): string {
+export function fieldControlName(
+  label: string,
+  shown: string | undefined,
+  labelDrawn = true,
+): string | undefined {
   if (Platform.OS !== 'web') return label;
-  return fieldValueName(label, shown);
+  return labelDrawn ? undefined : fieldValueName(label, shown);
 }
 
 /**
@@ -99,10 +105,11 @@ export function fieldErrorProps(
 
 /**
  * The name of a box that opens a list or a picker, once something is chosen: its label and the
- * chosen text ("Sangh Name, Shri Navrangpura Jain Sangh"), the words drawn in the box.
+ * chosen text ("Sangh Name Shri Navrangpura Jain Sangh"), the words drawn in the box and nothing
+ * else (a name must hold the words one sees, so that a spoken command that says them finds it).
  */
 export function fieldValueName(label: string, shown: string | undefined): string {
-  return shown && shown !== label ? `${label}, ${shown}` : label;
+  return shown && shown !== label ? `${label} ${shown}` : label;
 }
 
 export const fieldTextStyle = {

@@ -56,21 +56,20 @@ export function FitText({
   );
 }
 
-function WebFitText({
-  children,
-  style,
-  minimumFontScale = 0.4,
-  language,
-  testID,
-}: FitTextProps) {
+function WebFitText({ children, style, minimumFontScale = 0.4, language, testID }: FitTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const scale =
     boxWidth > 0 && textWidth > boxWidth ? Math.max(boxWidth / textWidth, minimumFontScale) : 1;
-  const measure = (setter: (width: number) => void) => (event: LayoutChangeEvent) =>
-    setter(event.nativeEvent.layout.width);
+  // The layout's widths are whole pixels (rounded): a text 60.4 px wide measured as 60 would be
+  // scaled a shade too little and cut with an ellipsis. The element's own box is exact.
+  const measure = (setter: (width: number) => void) => (event: LayoutChangeEvent) => {
+    const element = (event.nativeEvent as { target?: unknown }).target as
+      { getBoundingClientRect?: () => { width: number } } | undefined;
+    setter(element?.getBoundingClientRect?.().width ?? event.nativeEvent.layout.width);
+  };
   return (
     <View onLayout={measure(setBoxWidth)} style={styles.box}>
       <View style={styles.probe} aria-hidden>

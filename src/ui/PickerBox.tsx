@@ -108,7 +108,7 @@ export function PickerBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={fieldControlName(label, text ?? placeholder)}
+      accessibilityLabel={fieldControlName(label, text ?? placeholder, showLabel)}
       accessibilityValue={hasValue ? { text } : undefined}
       accessibilityState={{ disabled }}
       {...fieldErrorProps(errorId, error)}

@@ -93,6 +93,8 @@ export function SearchableDropdown({
 }: SearchableDropdownProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  // The search box draws its focus itself (the browser's own outline is off).
+  const [searchFocused, setSearchFocused] = useState(false);
   const shown = useMemo(() => filterItems(items, query), [items, query]);
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const chosen = value !== undefined && value !== '';
@@ -126,7 +128,7 @@ export function SearchableDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={fieldControlName(label, chosen ? value : hint)}
+        accessibilityLabel={fieldControlName(label, chosen ? value : hint, showLabel)}
         accessibilityValue={chosen ? { text: value } : undefined}
         accessibilityState={{ disabled, expanded: open }}
         aria-expanded={open}
@@ -191,7 +193,9 @@ export function SearchableDropdown({
                 placeholderTextColor={colors.textGrey}
                 accessibilityLabel="Search Here"
                 autoCorrect={false}
-                style={styles.search}
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
+                style={[styles.search, searchFocused && styles.searchFocused]}
               />
             )}
             <FlatList
@@ -256,6 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
+  searchFocused: { borderColor: colors.brandBlue },
   item: { height: DROPDOWN_ITEM_HEIGHT, paddingHorizontal: 20, justifyContent: 'center' },
   itemPressed: { backgroundColor: '#EEF0FA' },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),

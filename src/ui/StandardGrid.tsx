@@ -76,59 +76,59 @@ export function StandardGrid({
   const anyChosen = names.some((_, index) => isSelected(index));
   return (
     <ChoiceGroup role="radiogroup" label={label} onArrowChoose={disabled ? undefined : onChoose}>
-    <FlatList
-      data={rows}
-      // A few rows: the page scrolls and the grid shows them all. More: the grid scrolls in a
-      // box of a few rows, drawing those in view and a few screens around them.
-      scrollEnabled={scrolls}
-      nestedScrollEnabled={scrolls}
-      style={scrolls ? styles.box : undefined}
-      initialNumToRender={scrolls ? GRID_SHOWN_ROWS + 2 : rows.length}
-      maxToRenderPerBatch={GRID_SHOWN_ROWS + 2}
-      windowSize={5}
-      getItemLayout={(_data, index) => rowLayout(index, rows.length, chosenRow)}
-      keyExtractor={(row) => `${columns}:${row[0].index}`}
-      extraData={isSelected}
-      ItemSeparatorComponent={RowGap}
-      renderItem={({ item: row }) => (
-        <View style={styles.row} testID="standard-row">
-          {row.map(({ name, index }) => {
-            const selected = isSelected(index);
-            return (
-              <Pressable
-                key={index}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: selected, disabled }}
-                aria-checked={selected}
-                aria-disabled={disabled}
-                disabled={disabled}
-                onPress={() => onChoose(index)}
-                {...choiceKeyProps(() => onChoose(index), {
-                  disabled,
-                  inTabOrder: selected || (!anyChosen && index === 0),
-                })}
-                style={[styles.tile, selected ? styles.tileChosen : styles.tileOther]}
-              >
-                <FitText
-                  style={[
-                    styles.tileText,
-                    selected &&
-                      (chosenWeight === 'bold' ? styles.tileTextBold : styles.tileTextSemiBold),
-                  ]}
+      <FlatList
+        data={rows}
+        // A few rows: the page scrolls and the grid shows them all. More: the grid scrolls in a
+        // box of a few rows, drawing those in view and a few screens around them.
+        scrollEnabled={scrolls}
+        nestedScrollEnabled={scrolls}
+        style={scrolls ? styles.box : undefined}
+        initialNumToRender={scrolls ? GRID_SHOWN_ROWS + 2 : rows.length}
+        maxToRenderPerBatch={GRID_SHOWN_ROWS + 2}
+        windowSize={5}
+        getItemLayout={(_data, index) => rowLayout(index, rows.length, chosenRow)}
+        keyExtractor={(row) => `${columns}:${row[0].index}`}
+        extraData={isSelected}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item: row }) => (
+          <View style={styles.row} testID="standard-row">
+            {row.map(({ name, index }) => {
+              const selected = isSelected(index);
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="radio"
+                  accessibilityLabel={name}
+                  accessibilityState={{ checked: selected, disabled }}
+                  aria-checked={selected}
+                  aria-disabled={disabled}
+                  disabled={disabled}
+                  onPress={() => onChoose(index)}
+                  {...choiceKeyProps(() => onChoose(index), {
+                    disabled,
+                    inTabOrder: selected || (!anyChosen && index === 0),
+                  })}
+                  style={[styles.tile, selected ? styles.tileChosen : styles.tileOther]}
                 >
-                  {name}
-                </FitText>
-              </Pressable>
-            );
-          })}
-          {/* Empty places keep the last row's tiles as wide as the others. */}
-          {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`gap${i}`} style={styles.tileGap} />
-          ))}
-        </View>
-      )}
-    />
+                  <FitText
+                    style={[
+                      styles.tileText,
+                      selected &&
+                        (chosenWeight === 'bold' ? styles.tileTextBold : styles.tileTextSemiBold),
+                    ]}
+                  >
+                    {name}
+                  </FitText>
+                </Pressable>
+              );
+            })}
+            {/* Empty places keep the last row's tiles as wide as the others. */}
+            {Array.from({ length: columns - row.length }, (_, i) => (
+              <View key={`gap${i}`} style={styles.tileGap} />
+            ))}
+          </View>
+        )}
+      />
     </ChoiceGroup>
   );
 }

@@ -1,5 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  DOUBLE_PRESS_MS,
+  navigationRef,
+  onNavigatorReady,
+  push,
+  takePress,
+} from '../navigation/navigator';
+import type { RootStackParamList } from '../navigation/routes';
 import { SubmitButton, submitButton } from './SubmitButton';
 
 describe('submitButton', () => {
@@ -45,5 +55,43 @@ describe('submitButton', () => {
 
     rerender(<SubmitButton label="Send OTP" active={false} onPressed={jest.fn()} />);
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#B8B8B8' });
+  });
+});
+
+describe('a main button on the page a press opened', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const pressed = jest.fn();
+  const Page = () => <SubmitButton label="Proceed" active onPressed={pressed} />;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pressed.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // A press at (0, 0) opened the page; at once comes a click of the page's button there, of no
+  // count: Enter or Space on the focused button, or a screen reader's activation. (A pointer's
+  // double click is told by its count: the navigator's tests.)
+  it('takes a key press or a screen reader activation right after the press that opened it', async () => {
+    render(
+      <NavigationContainer ref={navigationRef} onReady={onNavigatorReady}>
+        <Stack.Navigator initialRouteName="StartingPage">
+          <Stack.Screen name="StartingPage" component={Page} />
+          <Stack.Screen name="LoginPage" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    jest.advanceTimersByTime(DOUBLE_PRESS_MS);
+    expect(takePress(navigationRef.getCurrentRoute()?.key, 0, 0)).toBe(true);
+    act(() => push('LoginPage'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LoginPage'));
+
+    const buttons = screen.getAllByRole('button', { name: 'Proceed' });
+    fireEvent.press(buttons[buttons.length - 1], {
+      nativeEvent: { detail: 0, pageX: 0, pageY: 0 },
+    });
+
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });

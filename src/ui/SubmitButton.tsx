@@ -46,9 +46,12 @@ export function SubmitButton({
   const page = useContext(NavigationRouteContext)?.key;
   const press = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event?.nativeEvent ?? {};
-    // A browser's click tells how many clicks in a row it is.
+    // A browser's click tells how many clicks in a row it is; a click of no count (0) comes
+    // from no pointer: Enter or Space on the focused button, or a screen reader's activation.
+    // That is a press of its own: the page it opened has put the focus on its heading, so a
+    // second key press cannot land on this button unawares.
     const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
-    const count = typeof detail === 'number' && detail > 0 ? detail : undefined;
+    const count = typeof detail === 'number' ? Math.max(detail, 1) : undefined;
     if (takePress(page, pageX ?? 0, pageY ?? 0, count)) onPressed();
   };
   return (

@@ -80,16 +80,27 @@ describe('named states', () => {
   });
 
   it.each([
-    ['ios', 'Pincode', '380015', 'Pincode'],
-    ['web', 'Pincode', '380015', 'Pincode, 380015'],
-    ['web', 'Sangh Name', 'Shri Navrangpura Jain Sangh', 'Sangh Name, Shri Navrangpura Jain Sangh'],
-    ['web', 'Pincode', undefined, 'Pincode'],
-    ['web', 'Sangh Name', 'Sangh Name', 'Sangh Name'],
-  ])('on %s a box labelled %p showing %p is named %p', (os, label, shown, name) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    expect(fieldControlName(label, shown)).toBe(name);
-    jest.restoreAllMocks();
-  });
+    ['ios', 'Pincode', '380015', true, 'Pincode'],
+    // Named by the words drawn in the box: the label and the chosen text.
+    ['web', 'Pincode', '380015', true, undefined],
+    ['web', 'Gender', 'Male', false, 'Gender Male'],
+    [
+      'web',
+      'Sangh Name',
+      'Shri Navrangpura Jain Sangh',
+      false,
+      'Sangh Name Shri Navrangpura Jain Sangh',
+    ],
+    ['web', 'Pincode', undefined, false, 'Pincode'],
+    ['web', 'Sangh Name', 'Sangh Name', false, 'Sangh Name'],
+  ])(
+    'on %s a box labelled %p showing %p (label drawn %p) is named %p',
+    (os, label, shown, drawn, name) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      expect(fieldControlName(label, shown, drawn)).toBe(name);
+      jest.restoreAllMocks();
+    },
+  );
 });
 
 describe('announcements', () => {

@@ -116,13 +116,7 @@ export function ChoiceGroup({
         }
       : {};
   return (
-    <View
-      role={role}
-      aria-label={label}
-      style={style}
-      testID={testID}
-      {...keys}
-    >
+    <View role={role} aria-label={label} style={style} testID={testID} {...keys}>
       {children}
     </View>
   );

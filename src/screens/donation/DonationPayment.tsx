@@ -30,6 +30,7 @@ import {
   AppBar,
   BottomBanner,
   CustomEditText,
+  gujaratiText,
   SearchableDropdown,
   SubmitButton,
   images,
@@ -179,8 +180,12 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
                 decorative
               />
               <View style={styles.quotation}>
-                <Text style={styles.quotationText}>{QUOTATION}</Text>
-                <Text style={styles.attribution}>{ATTRIBUTION}</Text>
+                <Text style={styles.quotationText} {...gujaratiText}>
+                  {QUOTATION}
+                </Text>
+                <Text style={styles.attribution} {...gujaratiText}>
+                  {ATTRIBUTION}
+                </Text>
               </View>
             </View>
           )}
