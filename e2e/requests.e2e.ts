@@ -17,6 +17,11 @@ const QUIET_MS = 800;
 
 before(async () => {
   app = await startApp();
+  // Without the browser's memory cache every picture a screen draws is asked for each time, as
+  // the table counts it; with it, a picture drawn a moment ago is sometimes served from memory
+  // and the count would depend on the machine's speed.
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 });
 
 after(async () => {
