@@ -6,7 +6,7 @@
 // goes once the splash page is on the screen under it. Should the code not come, the page says
 // so and offers to try again.
 import * as SplashScreenModule from 'expo-splash-screen';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageLoadFailed } from './navigation/lazyPage';
@@ -46,7 +46,9 @@ export default function Boot() {
     import('./App').then(
       (module) => {
         loaded = module.default;
-        if (mounted) setApp(() => module.default);
+        // Drawn as a transition: the render of the app under the splash gives the main thread
+        // back every few milliseconds instead of holding it for the whole tree.
+        if (mounted) startTransition(() => setApp(() => module.default));
       },
       () => mounted && setFailed(true),
     );
