@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageLoadFailed } from './navigation/lazyPage';
 import { pageSplash } from './platform/pageSplash';
-import { SplashArt } from './screens/shell/SplashArt';
+import { BootSplash } from './screens/shell/BootSplash';
 import { splashDrawn, whenFirstPageShown } from './screens/shell/splashClock';
 
 // A phone's own splash stays until the app's start fonts are in (App hides it then).
@@ -70,8 +70,8 @@ export default function Boot() {
   return (
     <View style={styles.root}>
       {App !== undefined && <App />}
-      {covered && pageSplash === null && (
-        <SplashArt style={StyleSheet.absoluteFill} testID="boot-splash" />
+      {covered && pageSplash === null && BootSplash !== null && (
+        <BootSplash style={StyleSheet.absoluteFill} testID="boot-splash" />
       )}
     </View>
   );
