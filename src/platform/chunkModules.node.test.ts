@@ -54,17 +54,19 @@ const asList = (ids: number[]) => ids;
 const withPaths = (ids: number[]) => ({ ...ids, paths: { 9: '/x.js' } });
 
 describe("a chunk's modules", () => {
-  it('are initialised leaves first, and the import then finds them ready', async () => {
+  it('are initialised leaves first, after the task that brought them, and the import then finds them ready', async () => {
     const log: string[] = [];
     // app -> [kit, nav]; kit -> [style]; nav -> [style]
     define(factory('app', log), 101, [102, 103]);
     define(factory('kit', log), 102, [104]);
     define(factory('nav', log), 103, [104]);
     define(factory('style', log), 104, []);
+    // A task already waiting (the next frame, a tap) comes first: the chunk's script has had its task.
+    setTimeout(() => log.push('timer'), 0);
     await initialiseNotedModules();
-    expect(log).toEqual(['style', 'kit', 'nav', 'app']);
+    expect(log).toEqual(['timer', 'style', 'kit', 'nav', 'app']);
     expect(requireModule(101).name).toBe('app');
-    expect(log).toHaveLength(4);
+    expect(log).toHaveLength(5);
   });
 
   it.each([
@@ -77,8 +79,12 @@ describe("a chunk's modules", () => {
       // Defined before what they need, as a chunk may: `last` needs `next`, which needs `slow`.
       define(factory('last', log), base + 3, map([base + 2]));
       define(factory('next', log), base + 2, map([base + 1]));
-      define(factory('slow', log, busy(SLICE_MS + 4)), base + 1, map([]));
-      setTimeout(() => log.push('timer'), 0);
+      // What `slow` sets off while it runs (input, a frame) comes before the next module.
+      const slow = () => {
+        setTimeout(() => log.push('timer'), 0);
+        busy(SLICE_MS + 4)();
+      };
+      define(factory('slow', log, slow), base + 1, map([]));
       await initialiseNotedModules();
       expect(log).toEqual(['slow', 'timer', 'next', 'last']);
     },

@@ -93,6 +93,9 @@ export function initialiseNotedModules(): Promise<void> {
     const require = globals.__r as Require | undefined;
     if (typeof require !== 'function') return;
     const order = leavesFirst(waiting.splice(0)).filter((id) => !initialised.has(id));
+    if (order.length === 0) return;
+    // The first slice too comes after a give-back: not in the task that ran the chunk's script.
+    await giveBack();
     let sliceStart = performance.now();
     for (const id of order) {
       if (performance.now() - sliceStart >= SLICE_MS) {
