@@ -64,6 +64,47 @@ test('the first screen comes before any script; the start bundle and the rest of
   assert.ok(pages.length >= 3, `chunks fetched ahead: ${fetched.join(', ')}`);
 });
 
+test("no script is asked for before the splash's pictures have come", async () => {
+  const { page } = app;
+  const fetched: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    const name = script(request.url());
+    if (name !== undefined) fetched.push(name);
+  };
+  page.on('request', onRequest);
+  // The emblem is held back: the page's splash is drawn without it at first.
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const emblem = '**/assets/assets/images/icon.*.png';
+  await page.route(emblem, async (route) => {
+    await released;
+    await route.continue();
+  });
+  try {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('page-splash-drawn', 'mark').length > 0,
+      undefined,
+      { timeout: 15000 },
+    );
+    // Two more frames and the task after them: the moment the start scripts would be added.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+        ),
+    );
+    assert.deepEqual(fetched, [], 'scripts asked for while the emblem was on its way');
+    release();
+    await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+    assert.deepEqual(fetched.slice(0, 2), START);
+  } finally {
+    release();
+    page.off('request', onRequest);
+    await page.unroute(emblem);
+  }
+});
+
 test('the pages are fetched ahead without being run, and a page reached runs its chunk then', async () => {
   const { page } = app;
   // Every script the page adds (the bundle loader runs a chunk by adding it), told from the page.
