@@ -64,6 +64,85 @@ test('the first screen comes before any script; the start bundle and the rest of
   assert.ok(pages.length >= 3, `chunks fetched ahead: ${fetched.join(', ')}`);
 });
 
+test("no script is asked for before the splash's pictures have come", async () => {
+  const { page } = app;
+  const fetched: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    const name = script(request.url());
+    if (name !== undefined) fetched.push(name);
+  };
+  page.on('request', onRequest);
+  // The emblem is held back: the page's splash is drawn without it at first.
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const emblem = '**/assets/assets/images/icon.*.png';
+  await page.route(emblem, async (route) => {
+    await released;
+    await route.continue();
+  });
+  try {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('page-splash-drawn', 'mark').length > 0,
+      undefined,
+      { timeout: 15000 },
+    );
+    // Two more frames and the task after them: the moment the start scripts would be added.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+        ),
+    );
+    assert.deepEqual(fetched, [], 'scripts asked for while the emblem was on its way');
+    release();
+    await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+    assert.deepEqual(fetched.slice(0, 2), START);
+  } finally {
+    release();
+    page.off('request', onRequest);
+    await page.unroute(emblem);
+  }
+});
+
+test('the pages are fetched ahead without being run, and a page reached runs its chunk then', async () => {
+  const { page } = app;
+  // Every script the page adds (the bundle loader runs a chunk by adding it), told from the page.
+  await page.addInitScript(`window.__scriptsAdded = [];
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node.nodeName === 'SCRIPT' && node.src) window.__scriptsAdded.push(node.src);
+  }).observe(document, { childList: true, subtree: true });`);
+  const scriptsAdded = () =>
+    page.evaluate(() => (window as unknown as { __scriptsAdded: string[] }).__scriptsAdded);
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  // The pages' chunks come into the browser's cache ...
+  const fetchedAhead = async () =>
+    (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).filter(
+      pageChunk,
+    );
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(pages|[A-Z]\w*Page)-[0-9a-f]+\.js$/.test(e.name)).length >= 3,
+    undefined,
+    { timeout: 15000 },
+  );
+  const ahead = await fetchedAhead();
+  // ... and none of them has run.
+  assert.deepEqual((await scriptsAdded()).filter(pageChunk), [], ahead.join(', '));
+
+  await page.getByRole('button', { name: 'Registration', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  // The registration's chunk ran as it was reached: one of those fetched ahead.
+  const run = (await scriptsAdded()).filter(pageChunk);
+  assert.equal(run.length, 1, run.join(', '));
+  assert.ok(ahead.includes(run[0]), `${run[0]} was not among ${ahead.join(', ')}`);
+});
+
 test('the app\'s own code not coming at start is said so, and "Try again" fetches it', async () => {
   const { page } = app;
   let refuse = true;

@@ -5,9 +5,10 @@
 // they are fetched once. Every size follows SplashArt's, which are fractions of the window's
 // width (here `vw`), so the app's splash page, drawn under it, matches it pixel for pixel; the
 // app then takes it away (src/platform/pageSplash.web.ts). An inline script marks the moment it
-// is first drawn (`performance.mark`), from which the splash's five seconds count, and only then
-// adds the app's start scripts (in their order): the splash's pictures have the connection to
-// themselves until the first screen is drawn, and the scripts come behind it.
+// is first drawn (`performance.mark`), from which the splash's five seconds count, and adds the
+// app's start scripts (in their order) once the splash's pictures are drawn too: the pictures
+// have the connection to themselves until the first screen is whole, and the scripts come
+// behind it.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,16 +62,25 @@ const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The inline script after the splash: once the frame that holds the splash is drawn, it marks the
- * moment and adds the start scripts `sources`, run in their order. A page in the background
- * draws no frames: a timer adds them then.
+ * moment; once the splash's pictures have come and a frame has drawn them too, it adds the start
+ * scripts `sources`, run in their order, so the whole first screen, pictures included, is painted
+ * before any script is asked for. A page in the background draws no frames: a timer marks the
+ * moment and adds them then, as it does when the pictures are slow.
  */
 function loader(sources) {
+  const afterFrame = (then) => `requestAnimationFrame(function(){setTimeout(${then})})`;
   return (
-    '<script>(function(){var done=false;function start(){if(done)return;done=true;' +
-    `performance.mark(${JSON.stringify(PAGE_SPLASH_MARK)});` +
+    '<script>(function(){var marked=false,done=false;' +
+    'function mark(){if(marked)return;marked=true;' +
+    `performance.mark(${JSON.stringify(PAGE_SPLASH_MARK)})}` +
+    'function start(){if(done)return;done=true;mark();' +
     `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
     's.src=src;s.async=false;document.body.appendChild(s)})}' +
-    'requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,1000)})()</script>'
+    `function pictures(then){var left=0;[].forEach.call(document.querySelectorAll("#${PAGE_SPLASH_ID} img"),` +
+    'function(i){if(i.complete)return;left+=1;function one(){left-=1;if(left===0)then()}' +
+    'i.addEventListener("load",one);i.addEventListener("error",one)});if(left===0)then()}' +
+    `${afterFrame(`function(){mark();pictures(function(){${afterFrame('start')}})}`)};` +
+    'setTimeout(start,1000)})()</script>'
   );
 }
 

@@ -34,6 +34,7 @@ const INPUTS = [
   'tsconfig.json',
   'package-lock.json',
   'scripts/finish-web-build.mjs',
+  'scripts/page-splash.mjs',
   'scripts/precompress.mjs',
 ];
 const NOT_BUNDLED = /\.test\.tsx?$|\/testing\//;

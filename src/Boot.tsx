@@ -6,12 +6,12 @@
 // goes once the splash page is on the screen under it. Should the code not come, the page says
 // so and offers to try again.
 import * as SplashScreenModule from 'expo-splash-screen';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageLoadFailed } from './navigation/lazyPage';
 import { pageSplash } from './platform/pageSplash';
-import { SplashArt } from './screens/shell/SplashArt';
+import { BootSplash } from './screens/shell/BootSplash';
 import { splashDrawn, whenFirstPageShown } from './screens/shell/splashClock';
 
 // A phone's own splash stays until the app's start fonts are in (App hides it then).
@@ -46,7 +46,9 @@ export default function Boot() {
     import('./App').then(
       (module) => {
         loaded = module.default;
-        if (mounted) setApp(() => module.default);
+        // Drawn as a transition: the render of the app under the splash gives the main thread
+        // back every few milliseconds instead of holding it for the whole tree.
+        if (mounted) startTransition(() => setApp(() => module.default));
       },
       () => mounted && setFailed(true),
     );
@@ -68,8 +70,8 @@ export default function Boot() {
   return (
     <View style={styles.root}>
       {App !== undefined && <App />}
-      {covered && pageSplash === null && (
-        <SplashArt style={StyleSheet.absoluteFill} testID="boot-splash" />
+      {covered && pageSplash === null && BootSplash !== null && (
+        <BootSplash style={StyleSheet.absoluteFill} testID="boot-splash" />
       )}
     </View>
   );

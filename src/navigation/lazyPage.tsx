@@ -1,19 +1,25 @@
 // Pages whose code is fetched when they are first reached: on the web each `import()` is a chunk
 // of its own, so the start bundle holds only the splash, the starting page and what they need.
 // Until its code is there a page shows a spinner; when the code cannot be fetched it says so
-// and offers to try again. Once the first screen is up, `prefetchPages` fetches them all ahead.
-// On the phones the code is in the package and the import resolves at once.
+// and offers to try again. Once the first screen is up, `prefetchPages` fetches them all ahead:
+// in a browser only their chunks' bytes, one at a time while the page is idle, each run when its
+// page is first reached (platform/codeAhead). On the phones the code is in the package and the
+// import resolves at once.
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fetchChunkAhead, whenIdle } from '../platform/codeAhead';
 import { blackMedium, colors, mediumStyle, sized } from '../theme';
 
 type Page = ComponentType<any>;
 /** What a loader resolves with: a module exporting the page as its default, or the page. */
 type Loaded = Page | { default: Page };
 
-/** A page component that loads its code first; `preload` fetches it ahead of need. */
-export type LazyPage = ComponentType<any> & { preload(): Promise<void> };
+/**
+ * A page component that loads its code first; `preload` loads it ahead of need, `prefetch`
+ * only fetches it where it comes in a chunk (and loads it where it does not).
+ */
+export type LazyPage = ComponentType<any> & { preload(): Promise<void>; prefetch(): Promise<void> };
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded. Check your connection.';
 export const PAGE_LOAD_RETRY = 'Try again';
@@ -40,6 +46,10 @@ export function lazyPage(load: () => Promise<Loaded>): LazyPage {
         throw error;
       },
     ));
+  const prefetch = (): Promise<void> =>
+    Loaded !== undefined || pending !== undefined
+      ? Promise.resolve()
+      : (fetchChunkAhead(load) ?? preload());
 
   function Page(props: object) {
     const [state, setState] = useState<'loading' | 'failed' | 'ready'>(
@@ -81,18 +91,22 @@ export function lazyPage(load: () => Promise<Loaded>): LazyPage {
       </View>
     );
   }
-  const page = Object.assign(Page, { preload });
+  const page = Object.assign(Page, { preload, prefetch });
   everyPage.push(page);
   return page;
 }
 
+/** The longest a prefetch waits for the main thread to be idle before it fetches all the same. */
+export const PREFETCH_IDLE_TIMEOUT_MS = 2000;
+
 /**
- * Fetches the code of every lazy page, one after the other, without holding anything up; a page
- * that fails here is fetched again when it is reached.
+ * Fetches the code of every lazy page, one after the other, each when the main thread is idle,
+ * without holding anything up; a page that fails here is fetched again when it is reached.
  */
 export async function prefetchPages(): Promise<void> {
   for (const page of [...everyPage]) {
-    await page.preload().catch(() => undefined);
+    await whenIdle(PREFETCH_IDLE_TIMEOUT_MS);
+    await page.prefetch().catch(() => undefined);
   }
 }
 

@@ -5,6 +5,8 @@
 // <meta name="shared-chunk">; here it is fetched beside the first chunk asked for, so the first
 // screen waits only for its own code. A chunk only defines its modules when it arrives, and they
 // run once the import resolves, by when both are in: the order of their arrival does not matter.
+import { initialiseNotedModules, noteChunkModules } from './chunkModules.web';
+
 type LoadBundle = (bundlePath: string) => Promise<void>;
 
 const globals = globalThis as unknown as Record<string, unknown> & {
@@ -13,6 +15,7 @@ const globals = globalThis as unknown as Record<string, unknown> & {
 
 export function fetchSharedChunkWithFirstChunk(): void {
   if (typeof document === 'undefined') return;
+  noteChunkModules();
   const shared = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key] as LoadBundle | undefined;
@@ -24,7 +27,8 @@ export function fetchSharedChunkWithFirstChunk(): void {
       fetched = undefined;
       throw error;
     });
-    return Promise.all([fetched, load(bundlePath)]).then(() => undefined);
+    // The chunks' modules are initialised in slices before the import runs its module.
+    return Promise.all([fetched, load(bundlePath)]).then(() => initialiseNotedModules());
   };
   globals[key] = loadAfterShared;
 }

@@ -14,13 +14,18 @@ export const splashFamilies = {
   gujarati600: 'NotoSansGujarati_600Splash',
 } as const;
 
+/** The style sheet of the page's own splash (scripts/page-splash.mjs), which declares both faces. */
+const PAGE_SPLASH_STYLE_ID = 'page-splash-style';
+
 /**
  * Hands the splash faces' bytes to the browser at once, before the first render, so that the
  * splash page is drawn with them without waiting on a load; false where the browser lacks the
- * font loading interface (expo-font loads them then).
+ * font loading interface (expo-font loads them then). A page that drew its own splash has
+ * declared the same faces already, in use on the screen: nothing is left to do then.
  */
 function addSplashFaces(): boolean {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return false;
+  if (document.getElementById(PAGE_SPLASH_STYLE_ID) !== null) return true;
   for (const [family, { uri }] of Object.entries(splashFaces)) {
     const base64 = uri.slice(uri.indexOf(',') + 1);
     const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
