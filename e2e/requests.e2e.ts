@@ -17,9 +17,8 @@ const QUIET_MS = 800;
 
 before(async () => {
   app = await startApp();
-  // Without the browser's memory cache every picture a screen draws is asked for each time, as
-  // the table counts it; with it, a picture drawn a moment ago is sometimes served from memory
-  // and the count would depend on the machine's speed.
+  // Without the browser's cache every request the app makes reaches the counter; with it, a
+  // picture drawn a moment ago is sometimes served from memory, by the machine's speed.
   const cdp = await app.page.context().newCDPSession(app.page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 });
@@ -35,9 +34,15 @@ function requestCounter(page: Page) {
   let inFlight = 0;
   let lastChange = Date.now();
   const isService = (url: string) => new URL(url).pathname.startsWith('/tarovan/');
+  // A phone keeps the pictures it has drawn (the image cache is on disk): a picture counts the
+  // first time the journey asks for it, an endpoint each time.
+  const picturesSeen = new Set<string>();
   page.on('request', (request) => {
     if (!isService(request.url())) return;
-    step.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    const picture = !name.endsWith('.php');
+    if (!picture || !picturesSeen.has(name)) step.push(name);
+    if (picture) picturesSeen.add(name);
     inFlight += 1;
     lastChange = Date.now();
   });
