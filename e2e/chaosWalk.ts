@@ -16,7 +16,7 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, logout, startApp, type App } from './harness';
+import { closeBrowser, startApp, type App } from './harness';
 
 // `npm run test:chaos` (CHAOS_LONG=1) walks 20 seeds of 14 actions; `npm test` two short ones.
 const long = process.env.CHAOS_LONG === '1';
@@ -94,7 +94,25 @@ interface Totals {
   faults: number;
   confirmed: number;
   recordedOnce: number;
+  /** Payments the service refused at least once during the walk (each then recorded or kept). */
+  refused: number;
   keptNotRecorded: number;
+}
+
+/** The ids of the kept posts that hold a refusal now. */
+async function refusedNow(page: Page): Promise<string[]> {
+  const shelves = await page
+    .evaluate(() =>
+      ['unrecordedDonations', 'unreportedRegPayment'].map(
+        (key) => localStorage.getItem(`tarovan:${key}`) ?? '[]',
+      ),
+    )
+    .catch(() => ['[]']);
+  return shelves.flatMap((text) =>
+    (JSON.parse(text) as { id?: string; refusal?: string }[]).flatMap((entry) =>
+      entry.refusal !== undefined && entry.id !== undefined ? [entry.id] : [],
+    ),
+  );
 }
 
 /** A fee the sandbox confirmed: the user it pays for and its payment id (a blank for a wallet). */
@@ -120,6 +138,32 @@ async function noSpinner(page: Page) {
   } catch {
     throw new SpinnerLeft(`a spinner was left for more than ${SPINNER_LIMIT_MS} ms`);
   }
+}
+
+/**
+ * Logs out through the drawer. A dialog the frame shows on its own (a payment's outcome, the
+ * welcome) may come at any moment of the first seconds: it is closed, and the menu tried again.
+ */
+async function logout(page: Page) {
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  for (let attempt = 1; ; attempt += 1) {
+    const gotIt = page.getByRole('button', { name: 'Got it!' });
+    if ((await gotIt.count()) > 0)
+      await gotIt
+        .first()
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+    try {
+      await menu.click({ timeout: 4000 });
+      break;
+    } catch (error) {
+      if (attempt === 4) throw error;
+    }
+  }
+  await page.getByTestId('drawer').waitFor();
+  // The click waits for the item to stop moving: the drawer has slid in.
+  await page.getByTestId('drawer-Logout').click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
 }
 
 async function toStartingPage(app: App, page: Page) {
@@ -452,6 +496,7 @@ async function walk(seed: number, totals: Totals) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   const confirmed: Confirmed = { donations: [], fees: [] };
+  const refused = new Set<string>();
   const say = (line: string) => console.log(`chaos seed ${seed}: ${line}`);
   let offline = false;
   try {
@@ -528,11 +573,15 @@ async function walk(seed: number, totals: Totals) {
         }
         // A step the faults broke (a time-out waiting on a page) is no finding by itself: the
         // checks at the end say whether the app lost anything.
-        say(`${step} interrupted: ${String(error).split('\n')[0]}`);
+        const lines = String(error).split('\n');
+        const waited = lines.find((line) => line.includes('waiting for'))?.trim() ?? '';
+        say(`${step} interrupted: ${lines[0]}${waited === '' ? '' : ` (${waited})`}`);
         offline = false;
         await toStartingPage(app, page).catch(() => undefined);
       }
+      for (const id of await refusedNow(page)) refused.add(id);
     }
+    totals.refused += refused.size;
 
     // The faults cleared, one more start.
     say('end: faults cleared, one more start');
@@ -610,6 +659,7 @@ export function chaosRun(part: number): void {
         faults: 0,
         confirmed: 0,
         recordedOnce: 0,
+        refused: 0,
         keptNotRecorded: 0,
       };
       const failed: string[] = [];
@@ -620,6 +670,7 @@ export function chaosRun(part: number): void {
             faults: 0,
             confirmed: 0,
             recordedOnce: 0,
+            refused: 0,
             keptNotRecorded: 0,
           };
           await walk(seed, own).catch((error: unknown) => {
