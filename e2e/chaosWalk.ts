@@ -185,8 +185,12 @@ async function toStartingPage(app: App, page: Page) {
   }
 }
 
+/** Whether the starting page is the page shown: a page opened over it leaves it in the DOM. */
 async function onStartingPage(page: Page) {
-  return (await page.getByTestId('StartingPage').count()) > 0;
+  return (
+    new URL(page.url()).pathname === '/start' &&
+    (await page.getByTestId('StartingPage').count()) > 0
+  );
 }
 
 /**
