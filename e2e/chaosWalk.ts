@@ -63,9 +63,9 @@ function generator(seed: number) {
 type Outcome = 'pay' | 'wallet' | 'fail' | 'cancel';
 const OUTCOMES: readonly Outcome[] = ['pay', 'pay', 'wallet', 'fail', 'cancel'];
 const ACTION_KINDS = ['donate', 'donate', 'register', 'fee', 'browse', 'form', 'profile'] as const;
+/** The faulted endpoints; the two recording payments come up most, a third of the faults. */
 const FAULT_ENDPOINTS = [
-  'w_adddonation.php',
-  'w_regpayment.php',
+  ...Array.from({ length: 3 }, () => ['w_adddonation.php', 'w_regpayment.php']).flat(),
   'w_adduser.php',
   'w_getcoupon.php',
   'w_checklogin.php',
