@@ -183,6 +183,37 @@ it('a post whose answer was lost when the app stopped is recorded once after the
   expect(donationsBy('pay_JOURNALLOST001')).toBe(1);
 });
 
+describe('a page that goes away the moment the checkout confirms the payment', () => {
+  /** Locks of a page that reloads before the browser grants any: a task never runs. */
+  const neverGranted: Locks = {
+    withLock: () => new Promise(() => undefined),
+    tryLock: () => new Promise(() => undefined),
+  };
+
+  it.each([
+    ['a donation with its payment id', 'pay_JOURNALRELOAD1', ' '],
+    ['a donation through an external wallet', ' ', 'paytm'],
+  ])('%s is kept at once and recorded once at the next start', async (_case, tranid, type) => {
+    const phone: Record<string, string> = {};
+    const donor = `Reload ${Math.random().toString(36).slice(2, 9)}`;
+    void recordPayment(run(phone, neverGranted), 'donation', paid(tranid, type, donor));
+    // The page is gone after the task that saw the confirmation: no timer, no lock, no answer.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(keptDonations(phone).map((kept) => new Map(kept.fields).get('name'))).toEqual([donor]);
+
+    expect(await resendAtStart(run(phone))).toEqual({ recorded: 1 });
+    expect(phone.unrecordedDonations).toBeUndefined();
+    expect(
+      inDatabase(
+        (db) =>
+          (db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as {
+            n: number;
+          }).n,
+      ),
+    ).toBe(1);
+  });
+});
+
 describe('a refusal is not a recording', () => {
   it.each([
     [

@@ -187,25 +187,34 @@ export async function keptPayments(
   ];
 }
 
+/** Changes the journal as saved now; the shelves changed are saved (waited for). */
+async function applyChange(
+  services: JournalServices,
+  change: (entries: JournalEntry[]) => JournalEntry[],
+): Promise<void> {
+  const before = await keptPayments(services);
+  const after = change(before);
+  const prefs = await openPreferences(services.preferences);
+  const shelfText = (entries: JournalEntry[], kind: PaymentKind) => {
+    const shelf = entries.filter((entry) => entry.kind === kind).map(toStored);
+    return shelf.length > 0 ? JSON.stringify(shelf) : undefined;
+  };
+  for (const kind of ['fee', 'donation'] as const) {
+    const text = shelfText(after, kind);
+    if (text !== shelfText(before, kind)) await prefs.setString(SHELF[kind], text);
+  }
+}
+
 /** Changes the journal under its lock; the shelves changed are saved (waited for). */
 async function changeJournal(
   services: JournalServices,
   change: (entries: JournalEntry[]) => JournalEntry[],
 ): Promise<void> {
-  await services.locks.withLock(JOURNAL_LOCK, async () => {
-    const before = await keptPayments(services);
-    const after = change(before);
-    const prefs = await openPreferences(services.preferences);
-    const shelfText = (entries: JournalEntry[], kind: PaymentKind) => {
-      const shelf = entries.filter((entry) => entry.kind === kind).map(toStored);
-      return shelf.length > 0 ? JSON.stringify(shelf) : undefined;
-    };
-    for (const kind of ['fee', 'donation'] as const) {
-      const text = shelfText(after, kind);
-      if (text !== shelfText(before, kind)) await prefs.setString(SHELF[kind], text);
-    }
-  });
+  await services.locks.withLock(JOURNAL_LOCK, () => applyChange(services, change));
 }
+
+const withEntry = (entry: JournalEntry) => (entries: JournalEntry[]) =>
+  entries.some((kept) => kept.id === entry.id) ? entries : [...entries, entry];
 
 const updateEntry = (services: JournalServices, id: string, changes: Partial<JournalEntry>) =>
   changeJournal(services, (entries) =>
@@ -424,6 +433,12 @@ export function claimStartSending(
 /**
  * Records a payment the gateway confirmed: its post is kept first, then sent (unless
  * `beforeSend`, run once it is kept, says not to: then it waits for the next start).
+ *
+ * The post is saved at once, before the app waits for any lock or answer: a page that reloads,
+ * or an app that is stopped, a moment after the checkout's confirmation finds it kept at its
+ * next start. Its own lock is asked for as the save starts (no other tab can know of the post
+ * before), and under it the post is saved again should another tab's change of the journal,
+ * made at the same moment without it, have written over the first save.
  */
 export async function recordPayment(
   services: JournalServices,
@@ -433,15 +448,16 @@ export async function recordPayment(
 ): Promise<{ entry: JournalEntry; recording: Recording }> {
   const now = Date.now();
   const entry: JournalEntry = { id: newPaymentId(now), kind, fields, keptAt: now };
+  const keep = (save: Promise<void>) =>
+    save.catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+  const kept = keep(applyChange(services, withEntry(entry)));
   const recording = services.locks.withLock(entryLock(entry.id), async () => {
-    try {
-      await changeJournal(services, (entries) => [...entries, entry]);
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-    }
+    await kept;
+    await keep(changeJournal(services, withEntry(entry)));
     return sendHeld(services, entry.id, now, beforeSend);
   });
   remember(services, entry, recording, false);
+  await kept;
   return { entry, recording: await recording };
 }
 
