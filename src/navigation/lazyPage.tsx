@@ -87,7 +87,7 @@ export function lazyPage(load: () => Promise<Loaded>): LazyPage {
         aria-label="Loading"
         testID="page-loading"
       >
-        <ActivityIndicator size="large" color={colors.brandBlue} />
+        <ActivityIndicator size="large" color={colors.brandBlue} accessibilityLabel="Loading" />
       </View>
     );
   }

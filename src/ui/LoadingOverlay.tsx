@@ -23,7 +23,7 @@ export function LoadingOverlay({ visible, passTaps = false }: LoadingOverlayProp
       aria-label="Loading"
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={colors.brandBlue} />
+      <ActivityIndicator size="large" color={colors.brandBlue} accessibilityLabel="Loading" />
     </View>
   );
 }

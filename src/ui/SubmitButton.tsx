@@ -73,7 +73,10 @@ export function SubmitButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={outlined ? colors.brandBlue : colors.white} />
+        <ActivityIndicator
+          color={outlined ? colors.brandBlue : colors.white}
+          accessibilityLabel="Loading"
+        />
       ) : (
         <Text style={[styles.label, outlined && { color: tone }]} numberOfLines={1}>
           {label}

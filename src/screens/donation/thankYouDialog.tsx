@@ -121,7 +121,11 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
       <SubmitButton label="Got it!" active onPressed={content.onGotIt} style={styles.gotIt} />
       {downloading && (
         <View style={styles.busy} testID="thank-you-downloading">
-          <ActivityIndicator size="large" color={colors.brandBlue} />
+          <ActivityIndicator
+            size="large"
+            color={colors.brandBlue}
+            accessibilityLabel="Downloading"
+          />
         </View>
       )}
     </View>

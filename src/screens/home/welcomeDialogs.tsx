@@ -163,7 +163,11 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
       <SubmitButton label="Got it!" active onPressed={close} style={styles.gotIt} />
       {downloading && (
         <View style={styles.busy} testID="alert-downloading">
-          <ActivityIndicator size="large" color={colors.brandBlue} />
+          <ActivityIndicator
+            size="large"
+            color={colors.brandBlue}
+            accessibilityLabel="Downloading"
+          />
         </View>
       )}
     </View>
