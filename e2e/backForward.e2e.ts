@@ -34,8 +34,9 @@ function journey(name: string, steps: (page: Page) => Promise<void>) {
 /** The page of this route as the parent sees it (the pages below stay drawn, but hidden). */
 const shown = (page: Page, route: string) => page.locator(`[data-testid="${route}"]:visible`);
 
+/** Waits for a page; a page of a chunk not yet run (the frame) can take a while on a busy machine. */
 async function arrive(page: Page, route: string) {
-  await shown(page, route).waitFor({ timeout: 10000 });
+  await shown(page, route).waitFor({ timeout: 20000 });
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
