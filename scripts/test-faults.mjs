@@ -1,9 +1,9 @@
 // `npm run test:faults`: the fault matrices, printed as one table (what each endpoint showed
 // under each fault), then one `N passed, N failed` line.
 //
-// Each half is a test run that writes its cases to the file named by FAULT_TABLE, as JSON arrays
-// of rows { endpoint, operation, fault, seen, passed, test }, one array a line (each journey file
-// of the browser half appends its own). The client half is the jest file
+// Each half is a test run that writes its cases to the file named by FAULT_TABLE as JSON rows
+// { endpoint, operation, fault, seen, passed, test }: the client half one array, the browser half
+// one array a line (each of its journey files appends its own). The client half is the jest file
 // src/api/faultMatrix.test.ts (which `npm test` runs with the other jest tests). A browser half
 // (screens × the endpoints they call × faults) is one more entry in `halves`: a journey file run
 // with FAULT_TABLE set, writing rows of the same shape (`endpoint` naming the screen and its
@@ -30,6 +30,18 @@ const halves = [
   },
 ];
 
+/** One JSON array of rows (the client half), or one array a line (the journeys, appended). */
+function readRows(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .flatMap((line) => JSON.parse(line));
+  }
+}
+
 ensureInstalled();
 const dir = mkdtempSync(join(tmpdir(), 'tarovan-faults-'));
 const rows = [];
@@ -41,10 +53,7 @@ for (const half of halves) {
   const status = run(half.command, half.args, { env });
   let written = [];
   try {
-    written = readFileSync(table, 'utf8')
-      .split('\n')
-      .filter((line) => line.trim() !== '')
-      .flatMap((line) => JSON.parse(line));
+    written = readRows(readFileSync(table, 'utf8'));
   } catch {
     // No table: the run did not get as far as its cases.
   }
@@ -52,6 +61,10 @@ for (const half of halves) {
   // A run that failed outside its cases (a set-up, a check of its own) counts as one failure.
   if (status !== 0 && written.every((row) => row.passed)) {
     console.error(`The ${half.name} fault run failed (${status}) outside its table; see above.`);
+    failedRuns += 1;
+  } else if (written.length === 0) {
+    // A half that wrote no table it can be read by has proved nothing.
+    console.error(`The ${half.name} fault run wrote no table rows that could be read.`);
     failedRuns += 1;
   }
 }
