@@ -18,8 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/harness';
-import { startService } from '../service/server';
-import { exportApp, exportBlank } from './benchApps';
+import { serveBothApps } from './benchApps';
 import { median } from './benchLib';
 
 const runs = Number(process.env.BENCH_RUNS ?? '3');
@@ -132,29 +131,9 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tarovan-bench-lighthouse-'));
   const services: { close(): Promise<void> }[] = [];
   try {
-    let appDist = process.env.BENCH_APP_DIST;
-    if (appDist === undefined) {
-      console.log('exporting the app ...');
-      appDist = join(work, 'app-dist');
-      exportApp(appDist);
-    }
-    console.log('exporting the blank app ...');
-    const blankDist = exportBlank(work);
-
-    const urls = { app: '', blank: '' };
-    for (const [name, distDir] of [
-      ['app', appDist],
-      ['blank', blankDist],
-    ] as const) {
-      const service = await startService({
-        port: 0,
-        dbPath: join(work, `${name}.sqlite`),
-        distDir,
-        log: () => undefined,
-      });
-      services.push(service);
-      urls[name] = `${service.url}/`;
-    }
+    const served = await serveBothApps(work);
+    services.push(...served.services);
+    const { urls } = served;
 
     console.log(`Lighthouse mobile performance, ${runs} runs each`);
     const results: Record<'app' | 'blank', Result[]> = { app: [], blank: [] };

@@ -19,9 +19,8 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { exportApp, exportBlank } from './benchApps';
+import { serveBothApps } from './benchApps';
 import { median } from './benchLib';
-import { startService } from '../service/server';
 
 const runs = Number(process.env.BENCH_RUNS ?? '5');
 const LATENCY_MS = 150;
@@ -114,29 +113,9 @@ async function main(): Promise<void> {
   const services: { close(): Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    let appDist = process.env.BENCH_APP_DIST;
-    if (appDist === undefined) {
-      console.log('exporting the app ...');
-      appDist = join(work, 'app-dist');
-      exportApp(appDist);
-    }
-    console.log('exporting the blank app ...');
-    const blankDist = exportBlank(work);
-
-    const urls: Record<keyof typeof FIRST_SCREEN, string> = { app: '', blank: '' };
-    for (const [name, distDir] of [
-      ['app', appDist],
-      ['blank', blankDist],
-    ] as const) {
-      const service = await startService({
-        port: 0,
-        dbPath: join(work, `${name}.sqlite`),
-        distDir,
-        log: () => undefined,
-      });
-      services.push(service);
-      urls[name] = `${service.url}/`;
-    }
+    const served = await serveBothApps(work);
+    services.push(...served.services);
+    const { urls } = served;
 
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -2,32 +2,13 @@
 // (a generated one-view entry in a tiny project beside this one, on the same installed packages,
 // exported by the same expo CLI). Both get the same last build step, so both are served alike.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startService } from '../service/server';
+import { writeBlankProject } from './benchLib';
 import { finishWebBuild } from './finish-web-build.mjs';
 
 const root = join(__dirname, '..');
-
-const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View style={styles.container} testID="blank-app">
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-
-registerRootComponent(App);
-`;
 
 function exportWeb(projectDir: string, outDir: string, splash: boolean): void {
   const result = spawnSync(
@@ -56,18 +37,42 @@ export function exportApp(outDir: string): void {
 /** Exports the blank app under `work`; returns its output folder. */
 export function exportBlank(work: string): string {
   const project = join(work, 'blank');
-  mkdirSync(project);
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
+  writeBlankProject(project, join(root, 'node_modules'), ['web']);
   const out = join(work, 'blank-dist');
   exportWeb(project, out, false);
   return out;
+}
+
+/**
+ * Both apps exported (the app from `BENCH_APP_DIST` when it names a build) and each served by a
+ * stand-in of its own under `work`: their addresses, and the stand-ins to close.
+ */
+export async function serveBothApps(work: string): Promise<{
+  urls: Record<'app' | 'blank', string>;
+  services: { close(): Promise<void> }[];
+}> {
+  let appDist = process.env.BENCH_APP_DIST;
+  if (appDist === undefined) {
+    console.log('exporting the app ...');
+    appDist = join(work, 'app-dist');
+    exportApp(appDist);
+  }
+  console.log('exporting the blank app ...');
+  const blankDist = exportBlank(work);
+  const urls = { app: '', blank: '' };
+  const services: { close(): Promise<void> }[] = [];
+  for (const [name, distDir] of [
+    ['app', appDist],
+    ['blank', blankDist],
+  ] as const) {
+    const service = await startService({
+      port: 0,
+      dbPath: join(work, `${name}.sqlite`),
+      distDir,
+      log: () => undefined,
+    });
+    services.push(service);
+    urls[name] = `${service.url}/`;
+  }
+  return { urls, services };
 }

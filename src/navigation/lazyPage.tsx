@@ -87,7 +87,8 @@ export function lazyPage(load: () => Promise<Loaded>): LazyPage {
         aria-label="Loading"
         testID="page-loading"
       >
-        <ActivityIndicator size="large" color={colors.brandBlue} accessibilityLabel="Loading" />
+        {/* The layer is the named progress bar; the spinner in it is only its picture. */}
+        <ActivityIndicator size="large" color={colors.brandBlue} aria-hidden />
       </View>
     );
   }

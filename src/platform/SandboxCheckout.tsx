@@ -16,9 +16,6 @@ import {
 import { useServices } from './ServicesContext';
 import { addSystemBackListener } from './systemBack';
 
-/** Paise as rupees with two decimals, grouped as every amount of the app: 10000 → "₹ 100.00". */
-export const rupees = paiseText;
-
 function Row({ label, value, testID }: { label: string; value?: string; testID: string }) {
   return (
     <View style={styles.row}>
@@ -34,7 +31,7 @@ function SandboxCard({ sandbox, options }: { sandbox: SandboxCheckout; options: 
   const wallets = options.externalWallets?.length
     ? options.externalWallets
     : SANDBOX_DEFAULT_WALLETS;
-  const amount = rupees(options.amount);
+  const amount = paiseText(options.amount);
   return (
     <View style={styles.card} testID="sandbox-checkout" role="dialog" aria-label="Sandbox checkout">
       <Text style={styles.badge}>SANDBOX CHECKOUT · no money moves</Text>

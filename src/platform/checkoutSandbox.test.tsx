@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { CheckoutHandlers, CheckoutOptions } from './checkout';
 import { createSandboxCheckout, sandboxPaymentId } from './checkoutSandbox';
-import { SandboxCheckoutHost, rupees } from './SandboxCheckout';
+import { paiseText } from '../ui/amounts';
+import { SandboxCheckoutHost } from './SandboxCheckout';
 import { ServicesProvider } from './ServicesContext';
 import { addSystemBackListener, runSystemBack } from './systemBack';
 import { createFakeServices } from './testing/fakes';
@@ -107,7 +108,7 @@ describe('the sandbox checkout', () => {
     [100000000, '₹ 10,00,000.00'],
     [12345678900, '₹ 12,34,56,789.00'],
   ])('shows %p paise as %p', (paise, shown) => {
-    expect(rupees(paise)).toBe(shown);
+    expect(paiseText(paise)).toBe(shown);
   });
 
   it('makes ids of 14 letters and digits after "pay_"', () => {

@@ -33,7 +33,6 @@ export async function fetchWithProgress(
 ): Promise<Blob> {
   const answer = await fetch(address);
   if (!answer.ok) throw new Error(`Unable to download ${address}: status ${answer.status}`);
-  if (answer.status === 204) throw new Error(`Nothing to download from ${address}: status 204`);
   const declared = Number(answer.headers.get('content-length') ?? '');
   const total = Number.isFinite(declared) && declared > 0 ? declared : -1;
   const type = answer.headers.get('content-type') ?? '';

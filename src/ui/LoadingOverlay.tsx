@@ -23,7 +23,8 @@ export function LoadingOverlay({ visible, passTaps = false }: LoadingOverlayProp
       aria-label="Loading"
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={colors.brandBlue} accessibilityLabel="Loading" />
+      {/* The layer is the named progress bar; the spinner in it is only its picture. */}
+      <ActivityIndicator size="large" color={colors.brandBlue} aria-hidden />
     </View>
   );
 }

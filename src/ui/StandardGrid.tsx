@@ -71,9 +71,10 @@ export function StandardGrid({
     names.map((name, index): Tile => ({ name, index })),
     columns,
   );
-  const chosenRow = Math.floor(names.findIndex((_, index) => isSelected(index)) / columns);
+  const chosen = names.findIndex((_, index) => isSelected(index));
+  const chosenRow = Math.floor(chosen / columns);
   const scrolls = rows.length > GRID_SHOWN_ROWS;
-  const anyChosen = names.some((_, index) => isSelected(index));
+  const anyChosen = chosen >= 0;
   return (
     <ChoiceGroup role="radiogroup" label={label} onArrowChoose={disabled ? undefined : onChoose}>
       <FlatList

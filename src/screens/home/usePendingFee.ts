@@ -11,7 +11,6 @@ import { useServices } from '../../platform/ServicesContext';
 import { isInternetConnectivityAvailable, noInternetMessage, useDialogs } from '../../ui';
 import {
   NO_WALLET_NAME,
-  PAYMENT_CANCELLED,
   WALLET_PAYMENT_ID,
   gatewayErrorText,
   keptFeeOf,
@@ -25,9 +24,6 @@ import {
 import { FEE_NOT_RECORDED, feeFields, openCheckout } from '../shared/feePayment';
 import { showNotRecorded } from '../shared/NotRecorded';
 import { claimStartSending, tranidOf } from '../shared/paymentJournal';
-
-export { PAYMENT_CANCELLED };
-export const PAYMENT_NOT_RECORDED = FEE_NOT_RECORDED;
 
 /** The parts of the dashboard's state that the payment changes. */
 export interface FeeStateChanges {
@@ -124,7 +120,7 @@ export function usePendingFee({
         case 'failed':
           patch({ loading: false });
           log(`On Exception: ${String(recording.error)}`);
-          toast(PAYMENT_NOT_RECORDED);
+          toast(FEE_NOT_RECORDED);
       }
     },
     [stillShown, recorded, patch, dialogs, log, toast],

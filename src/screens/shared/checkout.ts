@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import type { CheckoutHandlers, CheckoutOptions } from '../../platform/checkout';
 import type { Services } from '../../platform/types';
-import type { Recording } from './paymentJournal';
+import { usableText, type Recording } from './paymentJournal';
 
 export {
   keptFeeOf,
@@ -80,8 +80,7 @@ export interface Documents {
   certificate?: string;
 }
 
-const pathOrAbsent = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+const pathOrAbsent = (value: unknown) => (usableText(value) ? value : undefined);
 
 /** The documents of a recording; none unless the service recorded the payment. */
 export function documentsOf(recording: Recording): Documents {

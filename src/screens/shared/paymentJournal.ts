@@ -268,7 +268,7 @@ const isAnswerObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A receipt path: a text that is not blank. */
-const usableText = (value: unknown): value is string =>
+export const usableText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 /** The service's reason for a refusal, or a text of the app's own when it gave none. */
