@@ -174,12 +174,15 @@ describe('the donor details', () => {
     expect(services.storagePermission.requests).toBe(1);
   });
 
+  /** Scrolls the donor form to `y`, as the page's scroll view reports it. */
+  const scrollOf = (form: Parameters<typeof fireEvent.scroll>[0]) => (y: number) =>
+    fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y } } });
+
   it('shows the full header only while the user scrolls towards the top', async () => {
     scriptService();
     await showPayment();
     const form = screen.getByTestId('donor-form', hidden);
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y } } });
+    const scrollTo = scrollOf(form);
     expect(screen.getByTestId('header-full', hidden)).toBeTruthy();
     scrollTo(120);
     expect(screen.queryByTestId('header-full', hidden)).toBeNull();
@@ -200,8 +203,7 @@ describe('the donor details', () => {
     scriptService();
     await showPayment();
     const form = screen.getByTestId('donor-form', hidden);
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(form, { nativeEvent: { contentOffset: { x: 0, y } } });
+    const scrollTo = scrollOf(form);
     const full = () => screen.queryByTestId('header-full', hidden) !== null;
     fireEvent(form, 'scrollBeginDrag');
     scrollTo(600);

@@ -102,6 +102,13 @@ const donationsBy = (tranid: string, type = ' ') =>
           .get(tranid, type) as { n: number }
       ).n,
   );
+/** The donations the stand-in recorded for a donor's name. */
+const donationsNamed = (donor: string) =>
+  inDatabase(
+    (db) =>
+      (db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as { n: number })
+        .n,
+  );
 const userFee = (userid: number) =>
   inDatabase(
     (db) =>
@@ -203,14 +210,7 @@ describe('a page that goes away the moment the checkout confirms the payment', (
 
     expect(await resendAtStart(run(phone))).toEqual({ recorded: 1 });
     expect(phone.unrecordedDonations).toBeUndefined();
-    expect(
-      inDatabase(
-        (db) =>
-          (db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as {
-            n: number;
-          }).n,
-      ),
-    ).toBe(1);
+    expect(donationsNamed(donor)).toBe(1);
   });
 });
 
@@ -333,14 +333,7 @@ describe('two tabs starting at once while the service is slow', () => {
     }
     expect(sent).toHaveLength(1);
     expect(browser.unrecordedDonations).toBeUndefined();
-    const recorded = inDatabase(
-      (db) =>
-        (
-          db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as {
-            n: number;
-          }
-        ).n,
-    );
+    const recorded = donationsNamed(donor);
     expect(recorded).toBe(1);
   });
 });
@@ -356,14 +349,7 @@ describe('the wallet rule: a donation without a payment id is never recorded twi
     expect(keptDonations(phone)).toMatchObject([{ unconfirmed: true }]);
 
     expect(await resendAtStart(run(phone))).toEqual({ unconfirmed: 1 });
-    const recorded = inDatabase(
-      (db) =>
-        (
-          db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as {
-            n: number;
-          }
-        ).n,
-    );
+    const recorded = donationsNamed(donor);
     expect(recorded).toBe(1);
     expect(keptDonations(phone)).toHaveLength(1);
   });
@@ -377,14 +363,7 @@ describe('the wallet rule: a donation without a payment id is never recorded twi
     // The app is gone; the next start finds the post marked as on its way.
     expect(await resendAtStart(run({ ...phone }))).toEqual({ unconfirmed: 1 });
     await onItsWay;
-    const recorded = inDatabase(
-      (db) =>
-        (
-          db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as {
-            n: number;
-          }
-        ).n,
-    );
+    const recorded = donationsNamed(donor);
     expect(recorded).toBe(1);
   });
 
@@ -395,14 +374,7 @@ describe('the wallet rule: a donation without a payment id is never recorded twi
     const { recording } = await recordPayment(run(phone), 'donation', paid(' ', 'paytm', donor));
     expect(recording.kind).toBe('refused');
     expect(await resendAtStart(run(phone))).toEqual({ recorded: 1 });
-    const recorded = inDatabase(
-      (db) =>
-        (
-          db.prepare('SELECT count(*) AS n FROM donations WHERE name = ?').get(donor) as {
-            n: number;
-          }
-        ).n,
-    );
+    const recorded = donationsNamed(donor);
     expect(recorded).toBe(1);
   });
 });
