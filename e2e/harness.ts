@@ -165,7 +165,13 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
 }
 
 /** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
-export async function startApp(options: { distDir?: string } = {}): Promise<App> {
+export async function startApp(
+  options: {
+    distDir?: string;
+    /** The browser's language (`navigator.languages`), e.g. "gu-IN"; the browser's own when not given. */
+    locale?: string;
+  } = {},
+): Promise<App> {
   // E2E_DIST: a build made elsewhere (an older commit's, to see a journey fail on it).
   const given = options.distDir ?? process.env.E2E_DIST;
   if (!given) ensureWebBuild({ log: (line: string) => console.log(line) });
@@ -198,6 +204,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
     viewport: { width: 411, height: 823 },
     deviceScaleFactor: 1,
     isMobile: false,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
   if (writeScreenshots) mkdirSync(screenshotDir, { recursive: true });

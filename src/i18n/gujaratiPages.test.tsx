@@ -44,7 +44,7 @@ function textsIn(view: RenderResult): string[] {
       const value = node.props[prop] as unknown;
       if (typeof value === 'string') found.push(value);
     }
-    (node.children ?? []).forEach((child) => walk(child as never));
+    (node.children ?? []).forEach((child: unknown) => walk(child as never));
   };
   walk(view.toJSON());
   return found;

@@ -1,0 +1,178 @@
+// The app on a phone set to Gujarati: it starts in Gujarati (the page's lang too), every Gujarati
+// text is drawn in the Gujarati face of its weight, nothing is cut at 320 px or at 200 %, and
+// the drawer's switch turns the app to English and back at once by touch, kept over a reload.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, startApp, type App } from './harness';
+import { noCutTexts } from './textFit';
+
+let app: App;
+
+before(async () => {
+  app = await startApp({ locale: 'gu-IN' });
+});
+
+after(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+const GUJARATI = 'ગુજરાતી / English';
+
+/**
+ * The Gujarati texts not drawn in a Gujarati face of their weight: each element with Gujarati
+ * letters of its own must name a NotoSansGujarati face in its font stack, the one of 600 for a
+ * weight of 600 and more, and that face must be loaded (no fallback boxes, no system face).
+ */
+function wrongFaces(page: Page, within: string): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    await document.fonts.ready;
+    const wrong: string[] = [];
+    const root = document.querySelector(selector);
+    if (!root) return [`no ${selector}`];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (!/[\u0A80-\u0AFF]/.test(text) || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      const bold = Number(style.fontWeight) >= 600;
+      const face = bold ? 'NotoSansGujarati_600SemiBold' : 'NotoSansGujarati_400Regular';
+      const splash = 'NotoSansGujarati_600Splash';
+      const named = style.fontFamily.includes(face) || style.fontFamily.includes(splash);
+      const loaded = document.fonts.check(`${style.fontWeight} 16px ${face}`, text.trim());
+      if (!named || !loaded)
+        wrong.push(`"${text.trim().slice(0, 40)}": ${style.fontFamily} ${style.fontWeight}`);
+    }
+    return wrong;
+  }, within);
+}
+
+async function fitsAndShapes(page: Page, where: string, within: string) {
+  await noCutTexts(page, where, within);
+  assert.deepEqual(
+    await wrongFaces(page, within),
+    [],
+    `Gujarati drawn in another face on ${where}`,
+  );
+}
+
+/** A 412 × 823 phone at 200 %: the page lays out 206 × 411 CSS pixels. */
+async function zoomTo200(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 206,
+    height: 411,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  return async () => {
+    await cdp.send('Emulation.clearDeviceMetricsOverride');
+    await cdp.detach();
+  };
+}
+
+/** A tap of a finger on the middle of an element, with the browser's own touch events. */
+async function touchTap(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box, `${testId} is not drawn`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(80);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+test('a Gujarati phone starts in Gujarati, and at 320 px and 200 % no Gujarati text is cut or drawn in another face', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByText('ધોરણ ૧૦ સુધીનાં છોકરા-છોકરીઓ માટે').waitFor();
+  assert.equal(await pageLanguage(page), 'gu');
+  await fitsAndShapes(page, 'the starting page', '[data-testid="StartingPage"]');
+
+  await page.getByRole('button', { name: 'લોગિન', exact: true }).click();
+  await page.getByTestId('LoginPage').waitFor();
+  // The fields' errors too.
+  await page.getByTestId('proceed').click();
+  await page.getByText('યુનિક આઈડી જરૂરી છે').waitFor();
+  await fitsAndShapes(page, 'the login', '[data-testid="LoginPage"]');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'રજિસ્ટ્રેશન', exact: true }).click();
+  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
+  await fitsAndShapes(page, 'the mobile number', '[data-testid="VerifyMobileScreen"]');
+  await page.getByTestId('mobile-number').fill('9876507791');
+  await page.getByRole('checkbox', { name: 'આ જ મારો વોટ્સએપ નંબર પણ છે.' }).click();
+  const answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+  await page.getByRole('button', { name: 'OTP મોકલો' }).click();
+  const code = ((await (await answered).json()) as { message: string }).message;
+  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  await fitsAndShapes(page, 'the one-time code', '[data-testid="OtpScreen"]');
+  await page.getByTestId('otp-code').fill(code);
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByText('પૂરું નામ જરૂરી છે').waitFor();
+  await fitsAndShapes(page, 'the basic details', '[data-testid="SignupBasic"]');
+
+  await page.setViewportSize({ width: 412, height: 823 });
+  const unzoom = await zoomTo200(page);
+  await fitsAndShapes(page, 'the basic details at 200 %', '[data-testid="SignupBasic"]');
+  await unzoom();
+});
+
+test("the drawer's switch turns the app to English and back at once by touch, and the choice is kept", async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(app.url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'લોગિન', exact: true }).click();
+  await page.getByTestId('unique-id').fill('TRV1001');
+  await page.getByTestId('password').fill('123456');
+  await page.getByTestId('proceed').click();
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+
+  await touchTap(page, 'open-drawer');
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByRole('button', { name: 'અમારો સંપર્ક કરો' }).waitFor();
+  await page.waitForTimeout(300);
+  await fitsAndShapes(page, 'the drawer', '[data-testid="drawer"]');
+  const toggle = drawer.getByRole('switch', { name: GUJARATI });
+  assert.equal(await toggle.isChecked(), true);
+
+  // English at once: the drawer, the title bar, the tabs and the page's lang, without a reload.
+  await touchTap(page, 'language-switch');
+  await drawer.getByRole('button', { name: 'Contact Us' }).waitFor();
+  assert.equal(await page.getByTestId('frame-title').textContent(), 'Tarovan Kendra');
+  await page.getByRole('tab', { name: 'Forms' }).waitFor();
+  assert.equal(await pageLanguage(page), 'en');
+  assert.equal(await toggle.isChecked(), false);
+
+  // Kept over a reload, the Gujarati phone notwithstanding.
+  await page.reload();
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Forms' }).waitFor();
+  assert.equal(await pageLanguage(page), 'en');
+
+  // And back to Gujarati by touch.
+  await touchTap(page, 'open-drawer');
+  await drawer.getByRole('button', { name: 'Contact Us' }).waitFor();
+  await touchTap(page, 'language-switch');
+  await drawer.getByRole('button', { name: 'અમારો સંપર્ક કરો' }).waitFor();
+  await page.getByRole('tab', { name: 'ફોર્મ' }).waitFor();
+  assert.equal(await pageLanguage(page), 'gu');
+  await app.screenshot('drawer-gujarati');
+});
