@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', gap: 3, paddingHorizontal: 2 },
   icon: { width: 24, height: 24 },
-  label: sized(mediumStyle, 12),
+  label: sized(mediumStyle, 12, { textAlign: 'center' }),
 });
