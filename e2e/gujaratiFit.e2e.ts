@@ -31,6 +31,7 @@ function wrongFaces(page: Page, within: string): Promise<string[]> {
   return page.evaluate(async (selector) => {
     await document.fonts.ready;
     const wrong: string[] = [];
+    let seen = 0;
     const root = document.querySelector(selector);
     if (!root) return [`no ${selector}`];
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
@@ -39,6 +40,7 @@ function wrongFaces(page: Page, within: string): Promise<string[]> {
         .map((node) => node.textContent ?? '')
         .join('');
       if (!/[\u0A80-\u0AFF]/.test(text) || element.closest('[aria-hidden="true"]')) continue;
+      seen += 1;
       const style = getComputedStyle(element);
       const bold = Number(style.fontWeight) >= 600;
       const face = bold ? 'NotoSansGujarati_600SemiBold' : 'NotoSansGujarati_400Regular';
@@ -48,7 +50,7 @@ function wrongFaces(page: Page, within: string): Promise<string[]> {
       if (!named || !loaded)
         wrong.push(`"${text.trim().slice(0, 40)}": ${style.fontFamily} ${style.fontWeight}`);
     }
-    return wrong;
+    return seen === 0 ? ['no Gujarati text at all'] : wrong;
   }, within);
 }
 
@@ -90,9 +92,18 @@ async function touchTap(page: Page, testId: string) {
   await cdp.detach();
 }
 
+async function choose(page: Page, dropdown: string, item: string) {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
-test('a Gujarati phone starts in Gujarati, and at 320 px and 200 % no Gujarati text is cut or drawn in another face', async () => {
+test('a Gujarati phone starts in Gujarati; from the starting page to the fee pages, at 320 px and 200 %, no Gujarati text is cut or drawn in another face', async () => {
   const { page } = app;
   await page.setViewportSize({ width: 320, height: 640 });
   await page.goto(app.url);
@@ -127,9 +138,64 @@ test('a Gujarati phone starts in Gujarati, and at 320 px and 200 % no Gujarati t
   await fitsAndShapes(page, 'the basic details', '[data-testid="SignupBasic"]');
 
   await page.setViewportSize({ width: 412, height: 823 });
-  const unzoom = await zoomTo200(page);
+  let unzoom = await zoomTo200(page);
   await fitsAndShapes(page, 'the basic details at 200 %', '[data-testid="SignupBasic"]');
   await unzoom();
+
+  // The rest of the steps and the fee pages at 320 px, each with its errors shown first.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.getByTestId('full-name').fill('Aarav Gujarati Shah');
+  await page.getByTestId('birthday').fill('2015-03-04');
+  await page.getByTestId('email').fill('gujarati@example.org');
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByText('સરનામું લીટી ૧ જરૂરી છે').waitFor();
+  await fitsAndShapes(page, 'the address', '[data-testid="SignupAddress"]');
+  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
+  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
+  await page.getByTestId('area-station').fill('Navrangpura');
+  await choose(page, 'પિનકોડ', 'Navrangpura');
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
+  await page.getByRole('radio', { name: '5th' }).waitFor();
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByText('શાળાનું નામ જરૂરી છે').waitFor();
+  await fitsAndShapes(page, 'the school', '[data-testid="AcademicDetails"]');
+  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
+  await page.getByRole('radio', { name: '5th' }).click();
+  await page.getByTestId('time-from').fill('07:05');
+  await page.getByTestId('time-to').fill('12:00');
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+  await page.getByText('પાઠશાળાનું નામ જરૂરી છે').waitFor();
+  await fitsAndShapes(page, 'the dharmik details', '[data-testid="DharmikDetails"]');
+  await choose(page, 'સંઘનું નામ', 'Shri Ambawadi Jain Sangh');
+  await page.getByTestId('pathshala-name').fill('Pathshala');
+  // The levels of study are the app's own: drawn in Gujarati, and the list fits.
+  await page.getByRole('button', { name: 'ધાર્મિક અભ્યાસ' }).click();
+  const list = page.getByRole('dialog').last();
+  await list.getByRole('button', { name: 'ધોરણ-૭: ૫ પ્રતિક્રમણથી આગળ' }).waitFor();
+  await fitsAndShapes(page, 'the levels of study', '[role="dialog"]');
+  await list.getByRole('button', { name: 'ધોરણ-૭: ૫ પ્રતિક્રમણથી આગળ' }).click();
+  await page.getByRole('button', { name: 'આગળ વધો' }).click();
+
+  // The fee page's scheme dialog, zoomed, then the page and the centre's page at 320 px.
+  const scheme = page.getByTestId('scheme-dialog');
+  await scheme.waitFor({ timeout: 10000 });
+  await page.setViewportSize({ width: 412, height: 823 });
+  unzoom = await zoomTo200(page);
+  await fitsAndShapes(page, 'the scheme dialog at 200 %', '[data-testid="scheme-dialog"]');
+  await scheme.getByRole('button', { name: 'સમજાઈ ગયું!' }).click();
+  await scheme.waitFor({ state: 'detached' });
+  await unzoom();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await fitsAndShapes(page, 'the fee page', '[data-testid="PaymentOptions"]');
+  await page.getByRole('button', { name: 'ઓફલાઇન ચૂકવો' }).click();
+  await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('office-address').waitFor();
+  await fitsAndShapes(page, 'the centre page', '[data-testid="PayOfflineScreen"]');
 });
 
 test("the drawer's switch turns the app to English and back at once by touch, and the choice is kept", async () => {
