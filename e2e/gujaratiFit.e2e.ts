@@ -123,6 +123,7 @@ test('a Gujarati phone starts in Gujarati; from the starting page to the fee pag
   await page.getByRole('button', { name: 'રજિસ્ટ્રેશન', exact: true }).click();
   await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
   await fitsAndShapes(page, 'the mobile number', '[data-testid="VerifyMobileScreen"]');
+  await app.screenshot('gu-verify-mobile');
   await page.getByTestId('mobile-number').fill('9876507791');
   await page.getByRole('checkbox', { name: 'આ જ મારો વોટ્સએપ નંબર પણ છે.' }).click();
   const answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
@@ -130,12 +131,14 @@ test('a Gujarati phone starts in Gujarati; from the starting page to the fee pag
   const code = ((await (await answered).json()) as { message: string }).message;
   await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
   await fitsAndShapes(page, 'the one-time code', '[data-testid="OtpScreen"]');
+  await app.screenshot('gu-otp');
   await page.getByTestId('otp-code').fill(code);
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
   await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
   await page.getByText('પૂરું નામ જરૂરી છે').waitFor();
   await fitsAndShapes(page, 'the basic details', '[data-testid="SignupBasic"]');
+  await app.screenshot('gu-signup-basic-errors');
 
   await page.setViewportSize({ width: 412, height: 823 });
   let unzoom = await zoomTo200(page);
@@ -178,6 +181,7 @@ test('a Gujarati phone starts in Gujarati; from the starting page to the fee pag
   const list = page.getByRole('dialog').last();
   await list.getByRole('button', { name: 'ધોરણ-૭: ૫ પ્રતિક્રમણથી આગળ' }).waitFor();
   await fitsAndShapes(page, 'the levels of study', '[role="dialog"]');
+  await app.screenshot('gu-dharmik-study');
   await list.getByRole('button', { name: 'ધોરણ-૭: ૫ પ્રતિક્રમણથી આગળ' }).click();
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
 
@@ -187,15 +191,18 @@ test('a Gujarati phone starts in Gujarati; from the starting page to the fee pag
   await page.setViewportSize({ width: 412, height: 823 });
   unzoom = await zoomTo200(page);
   await fitsAndShapes(page, 'the scheme dialog at 200 %', '[data-testid="scheme-dialog"]');
+  await app.screenshot('gu-scheme-dialog-200');
   await scheme.getByRole('button', { name: 'સમજાઈ ગયું!' }).click();
   await scheme.waitFor({ state: 'detached' });
   await unzoom();
   await page.setViewportSize({ width: 320, height: 640 });
   await fitsAndShapes(page, 'the fee page', '[data-testid="PaymentOptions"]');
+  await app.screenshot('gu-payment-options');
   await page.getByRole('button', { name: 'ઓફલાઇન ચૂકવો' }).click();
   await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('office-address').waitFor();
   await fitsAndShapes(page, 'the centre page', '[data-testid="PayOfflineScreen"]');
+  await app.screenshot('gu-pay-offline');
 });
 
 test("the drawer's switch turns the app to English and back at once by touch, and the choice is kept", async () => {
@@ -240,5 +247,5 @@ test("the drawer's switch turns the app to English and back at once by touch, an
   await drawer.getByRole('button', { name: 'અમારો સંપર્ક કરો' }).waitFor();
   await page.getByRole('tab', { name: 'ફોર્મ' }).waitFor();
   assert.equal(await pageLanguage(page), 'gu');
-  await app.screenshot('drawer-gujarati');
+  await app.screenshot('gu-drawer');
 });
