@@ -1,6 +1,5 @@
 // A small pager on React Native's Animated: one page at a time, auto-play, endless wrap-around,
 // swipes, and next/previous through a ref.
-import { formatNumber, useTexts } from '../i18n';
 import {
   useCallback,
   useEffect,
@@ -23,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { formatNumber, useTexts } from '../i18n';
 import { appWidth, colors } from '../theme';
 
 /** Fast out, slow in. */

@@ -84,8 +84,8 @@ export function CustomEditText({
   style,
   testID,
 }: CustomEditTextProps) {
-  const { t } = useTexts();
-  const name = t(label);
+  useTexts();
+  const name = translated(label);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });

@@ -1,9 +1,9 @@
 // A dialog's row button: a brand-blue icon beside a label of up to two lines, sharing the row
 // with its neighbours (the welcome's "Save Credentials" and "Download Receipt", the thank-you's
 // documents). A disabled button is announced so and does not react.
-import { translated, useTexts } from '../i18n';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { colors, semiBoldStyle, sized } from '../theme';
 import type { AssetSource } from './images';
 import { Picture } from './Picture';

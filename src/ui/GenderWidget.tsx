@@ -1,7 +1,7 @@
 // One of the two side-by-side gender choice buttons.
-import { translated, useTexts } from '../i18n';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { appWidth, boldStyle, colors, sized } from '../theme';
 import { choiceKeyProps } from './choiceKeys';
 import type { AssetSource } from './images';

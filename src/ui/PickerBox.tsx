@@ -1,9 +1,9 @@
 // The look shared by the date and time fields on every platform: a read-only field showing the
 // chosen value (or a hint) with a calendar or clock button at its end.
-import { translated, useTexts } from '../i18n';
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { colors } from '../theme';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import type { AutoValidate, FormValidation, Validator } from './formValidation';

@@ -4,9 +4,9 @@
 // virtualized list, so that the page does not draw every row of a long list at once.
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { boldStyle, colors, mediumStyle, semiBoldStyle, sized } from '../theme';
 import { ChoiceGroup, choiceKeyProps } from './choiceKeys';
-import { translated, useTexts } from '../i18n';
 import { FitText } from './FitText';
 
 /** Screens at least this wide (logical pixels) show the standards in three columns, else two. */

@@ -1,7 +1,8 @@
 // Form validation shared by the text fields, drop-downs and pickers: a form validates all of its
 // fields at once (the main button), and a field may also validate itself after every change.
-import { translated, useTexts } from '../i18n';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { translated, useTexts } from '../i18n';
 
 /** Yields the error text, or undefined when the value is valid. */
 export type Validator<T> = (value: T) => string | undefined;

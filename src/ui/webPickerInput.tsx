@@ -1,7 +1,8 @@
 // The browser's own date and time input, laid invisibly over a picker field on the web build:
 // a click opens the browser's picker, and the field above it shows the value in the app's format.
-import { translated } from '../i18n';
 import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
+
+import { translated } from '../i18n';
 
 export type WebPickerMode = 'date' | 'time';
 

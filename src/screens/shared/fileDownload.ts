@@ -9,9 +9,9 @@
 // for the whole app: on Android it is the system's folder picker, which would otherwise come up
 // each time such a screen opens until it is granted. After that, only a download the user taps
 // asks again.
-import { t } from '../../i18n';
 import { useEffect, useReducer, useState } from 'react';
 
+import { t } from '../../i18n';
 import { useServices } from '../../platform/ServicesContext';
 import type { Services } from '../../platform/types';
 import { openPreferences } from '../../storage/preferences';

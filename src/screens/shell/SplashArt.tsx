@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { FitText } from '../../ui/FitText';
 import { textLanguage } from '../../ui/language';
-import { useTexts } from '../../i18n';
 import { Picture } from '../../ui/Picture';
 import { colors, mediumStyle, semiBoldStyle, sized, splashFamilies } from '../../theme';
 import { INSPIRED_BY, INSPIRER, SLOGAN } from './splashTexts';
