@@ -263,6 +263,19 @@ function checkAndroid(project, templateLogo) {
     'android: the light style reaches expo-system-ui',
     /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
   );
+  const localeConfig = join(res, 'xml', 'locales_config.xml');
+  check(
+    "android: English and Gujarati are the app's languages (the system's per-app language list)",
+    /android:localeConfig="@xml\/locales_config"/.test(manifest) &&
+      existsSync(localeConfig) &&
+      ['en', 'gu'].every((code) => read(localeConfig).includes(`android:name="${code}"`)),
+  );
+  check(
+    'android: a change of the system language does not restart the activity',
+    /<activity android:name="\.MainActivity"[^>]*android:configChanges="[^"]*\blocale\b/.test(
+      manifest,
+    ),
+  );
   check(
     'android: the adaptive icon has a foreground of its own',
     existsSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')) &&
@@ -285,6 +298,11 @@ function checkIos(project) {
     info.UIFileSharingEnabled === true && info.LSSupportsOpeningDocumentsInPlace === true,
   );
   check('ios: the interface is light only', info.UIUserInterfaceStyle === 'Light');
+  check(
+    "ios: English and Gujarati are the app's languages",
+    ['en', 'gu'].every((code) => (info.CFBundleLocalizations ?? []).includes(code)),
+    (info.CFBundleLocalizations ?? []).join(', '),
+  );
   check(
     'ios: plain http is refused but on the local network (the stand-in in development)',
     info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false,

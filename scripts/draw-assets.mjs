@@ -1020,6 +1020,12 @@ const ICONS = {
     `<path fill-rule="evenodd" d="${circ(12, 12, 10)}"/>`,
     `<path d="${lines([[7.2, 12.4], [10.6, 15.6], [16.8, 8.8]], 2.2)}" fill="#FFFFFF"/>`,
   ],
+  // A globe: the drawer's language row.
+  language: [
+    `<path fill-rule="evenodd" d="${circ(12, 12, 10)}${circ(12, 12, 8)}"/>`,
+    '<path fill-rule="evenodd" d="M8 12A4 10 0 1 0 16 12A4 10 0 1 0 8 12ZM9.8 12A2.2 8.2 0 1 0 14.2 12A2.2 8.2 0 1 0 9.8 12Z"/>',
+    `<path d="${lines([[3, 12], [21, 12]], 1.8)}"/>`,
+  ],
   bell: [
     '<path d="M12 3A1.5 1.5 0 0 1 13.5 4.5V5.2C16.4 5.9 18.3 8.4 18.3 11.4V15.6L20.3 17.6V18.6H3.7V17.6L5.7 15.6V11.4C5.7 8.4 7.6 5.9 10.5 5.2V4.5A1.5 1.5 0 0 1 12 3Z"/>',
     '<path d="M9.8 19.6H14.2A2.2 2.2 0 0 1 9.8 19.6Z"/>',

@@ -8,6 +8,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { applyStoredLanguage } from './i18n';
 import { navigationRef, onNavigatorReady } from './navigation';
 import { followForwardMoves } from './navigation/forwardMoves';
 import { appLinking, documentTitle } from './navigation/linking';
@@ -18,6 +19,7 @@ import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
 import { resendAtStart } from './screens/shared/paymentJournal';
+import { openPreferences } from './storage/preferences';
 import { firstPageShown } from './screens/shell/splashClock';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
 import { colors, fonts, laterFontFiles, startFontFiles, withGujarati } from './theme';
@@ -55,6 +57,13 @@ export default function MyApp({ services: given }: { services?: Services }) {
     // Then the code of the pages after the first, so that reaching one rarely waits.
     return prefetchPagesSoon();
   }, [ready]);
+
+  // The language kept in the preferences (the device's until the drawer's switch is used).
+  useEffect(() => {
+    openPreferences(services.preferences)
+      .then(applyStoredLanguage)
+      .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+  }, [services]);
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);
 

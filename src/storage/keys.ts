@@ -33,6 +33,9 @@ export const textKeys = [
   // Donations the gateway reported as paid whose recording the service has not answered yet: a
   // JSON list of { id, fields } with the recording post's fields in order.
   'unrecordedDonations',
+  // The language the app speaks, "en" or "gu": the device's at the first start, then the drawer's
+  // switch.
+  'language',
 ] as const;
 
 export const boolKeys = [

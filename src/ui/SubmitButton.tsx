@@ -5,16 +5,18 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { takePress } from '../navigation/navigator';
 import { blackMedium, colors, sized } from '../theme';
+import { FitText } from './FitText';
 
 export interface SubmitButtonProps {
+  /** An app text, drawn in the current language; a longer one shrinks to the button's width. */
   label: string;
   /** Only the look: brand blue when true, inactive grey otherwise. Presses are handled either way. */
   active: boolean;
@@ -39,6 +41,8 @@ export function SubmitButton({
   style,
   testID,
 }: SubmitButtonProps) {
+  const { t } = useTexts();
+  const text = translated(label);
   const outlined = variant === 'outlined';
   const tone = active ? colors.brandBlue : colors.inactiveGrey;
   // Whose page this button is on: the second press of a double press that opened the page
@@ -58,7 +62,7 @@ export function SubmitButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text}
       accessibilityState={{ busy: loading, disabled: loading || disabled }}
       aria-busy={loading}
       disabled={loading || disabled}
@@ -75,12 +79,12 @@ export function SubmitButton({
       {loading ? (
         <ActivityIndicator
           color={outlined ? colors.brandBlue : colors.white}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('Loading')}
         />
       ) : (
-        <Text style={[styles.label, outlined && { color: tone }]} numberOfLines={1}>
-          {label}
-        </Text>
+        <FitText style={[styles.label, outlined && { color: tone }]} minimumFontScale={0.6}>
+          {text}
+        </FitText>
       )}
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { createFakeServices } from '../platform/testing/fakes';
 import { DialogHost, createDialogController } from './dialogs';
@@ -33,6 +34,20 @@ describe('ToastHost', () => {
     expect(screen.getByText('No internet connection')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it("draws an app text in the language chosen and the service's own message as it came", async () => {
+    const { services } = renderHost();
+    await act(() => i18n.changeLanguage('gu'));
+    try {
+      act(() => services.toasts.show('Loading'));
+      expect(screen.getByRole('alert')).toHaveTextContent('લોડ થઈ રહ્યું છે');
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => services.toasts.show('Mobile number already registered'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Mobile number already registered');
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('queues toasts that come together, each shown for its own time', () => {

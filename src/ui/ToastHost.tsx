@@ -2,9 +2,12 @@
 // its system toast instead). Toasts queue as Android's do: each is shown for its own duration,
 // one after another. They lie above everything: while a dialog is open its host draws the toast
 // over the dialogs. They are alerts for screen readers (announced on iOS, which has no live regions).
+// A toast's text is drawn in the current language when it is one of the app's texts, else as it
+// came (the service's own messages).
 import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { useServices } from '../platform/ServicesContext';
 import type { ToastDuration, ToastRequest } from '../platform/types';
 import { colors, regularStyle, sized } from '../theme';
@@ -37,12 +40,14 @@ const shownToast = {
 /** The toast on screen, drawn where it is placed (the root, or over the open dialogs). */
 export function ToastLayer() {
   const toast = useSyncExternalStore(shownToast.subscribe, shownToast.get);
+  // Drawn again in the new language when it changes.
+  useTexts();
   if (!toast) return null;
   return (
     <View style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}>
       <View style={styles.toast}>
         <Text style={styles.text} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
-          {toast.message}
+          {translated(toast.message)}
         </Text>
       </View>
     </View>
@@ -72,7 +77,7 @@ export function ToastHost({ dialogs = appDialogs }: ToastHostProps) {
       }
       setShown({ ...request, id: nextId++ });
       // iOS has no live regions: VoiceOver reads the toast through an announcement.
-      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(request.message);
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(translated(request.message));
       timer = setTimeout(showNext, toastDurations[request.duration]);
     };
     const unsubscribe = toasts.subscribe((request) => {

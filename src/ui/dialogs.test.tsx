@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, processColor, Text } from 'react-native';
 
 import { settings } from '../config/settings';
+import { i18n } from '../i18n';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import { createFakeServices, type FakeServices } from '../platform/testing/fakes';
@@ -44,6 +45,24 @@ describe('showErrorDialog', () => {
       processColor('#DC3545'),
     );
     expect(screen.getByRole('button', { name: 'Got it!' })).toBeTruthy();
+  });
+
+  it("follows a change of language while open; the service's message stays as it came", async () => {
+    renderHost();
+    act(() => {
+      showErrorDialog(dialogs, 'Mobile number already registered');
+    });
+    await act(() => i18n.changeLanguage('gu'));
+    try {
+      expect(screen.getByRole('heading')).toHaveTextContent('અરે!');
+      expect(screen.getByText('Mobile number already registered')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'સમજાઈ ગયું!' })).toBeTruthy();
+      expect(screen.getByLabelText('ભૂલ')).toBeTruthy();
+      expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('અરે!');
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Oops!');
   });
 
   it('with a title shows the title and no icon', () => {

@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { addSystemBackListener } from '../platform/systemBack';
 import { captureFocus, returnFocus, type FocusMark } from './focusReturn';
 import { colors } from '../theme';
@@ -26,7 +27,7 @@ import { ToastLayer } from './ToastHost';
 export interface DialogOptions {
   /** Whether tapping outside and the back action close it (default true). */
   dismissible?: boolean;
-  /** Read by screen readers as the dialog's name. */
+  /** Read by screen readers as the dialog's name (an app text, drawn in the current language). */
   label?: string;
   /** While a dialog with this key is open, showing another one with it yields the open one. */
   key?: string;
@@ -204,6 +205,8 @@ export interface DialogHostProps {
 /** Rendered once at the root, inside the services provider. */
 export function DialogHost({ controller = appDialogs, children }: DialogHostProps) {
   const entries = useSyncExternalStore(controller.subscribe, controller.entries);
+  // The dialogs' names follow the language.
+  useTexts();
   const top = entries[entries.length - 1];
   const open = entries.length > 0;
   // What had the focus before the first of the open dialogs.
@@ -243,7 +246,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
           <View
             key={entry.id}
             style={[styles.layer, !entry.scrim && styles.clear]}
-            {...(entry.decorative ? decorativeLayerProps : dialogLayerProps(entry.label))}
+            {...(entry.decorative ? decorativeLayerProps : dialogLayerProps(entry.label && translated(entry.label)))}
           >
             {/* A dialog taller than the screen (a large text size, a zoomed page) scrolls. */}
             <ScrollView

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
+import { translated, useTexts } from '../i18n';
 import type { Services } from '../platform/types';
 import {
   blackSemiBold,
@@ -21,7 +22,10 @@ import { Picture } from './Picture';
 export const updateDialogText =
   'A new version of TAROVAN is available. Please update your application.';
 
-/** The standard dialog body: a white card and, below it, the full-width brand-blue button. */
+/**
+ * The standard dialog body: a white card and, below it, the full-width brand-blue button. The
+ * button's label is an app text (drawn in the current language).
+ */
 export function DialogCard({
   children,
   buttonLabel,
@@ -34,7 +38,12 @@ export function DialogCard({
   return (
     <View>
       <View style={styles.card}>{children}</View>
-      <SubmitButton label={buttonLabel} active onPressed={onButton} style={styles.button} />
+      <SubmitButton
+        label={translated(buttonLabel)}
+        active
+        onPressed={onButton}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -45,10 +54,58 @@ export interface DialogAction {
   onPress: () => void;
 }
 
+/** The error dialog's content, in the current language (a message that is no app text as it came). */
+function ErrorDialogBody({
+  message,
+  title,
+  action,
+  close,
+}: {
+  message: string;
+  title?: string;
+  action?: DialogAction;
+  close: () => void;
+}) {
+  const { t } = useTexts();
+  const actionLabel = action && translated(action.label);
+  return (
+    <DialogCard buttonLabel={t('Got it!')} onButton={close}>
+      {title === undefined && (
+        <Picture
+          source={images.errorOutline}
+          tintColor={colors.errorRed}
+          style={styles.icon}
+          contentFit="contain"
+          alt={t('Error')}
+          testID="error-dialog-icon"
+        />
+      )}
+      <Text style={styles.title} role="heading">
+        {title === undefined ? t('Oops!') : translated(title)}
+      </Text>
+      <Text style={styles.message}>{translated(message)}</Text>
+      {action && (
+        <Pressable
+          onPress={action.onPress}
+          role="button"
+          accessibilityRole="button"
+          aria-label={actionLabel}
+          accessibilityLabel={actionLabel}
+          hitSlop={12}
+          style={styles.action}
+        >
+          <Text style={styles.actionLabel}>{actionLabel}</Text>
+        </Pressable>
+      )}
+    </DialogCard>
+  );
+}
+
 /**
  * An error over the current page. Without a title it shows the red error-outline icon and "Oops!".
  * "Got it!", a tap outside and the back action close it. An `action` is offered as a link under
- * the message; it leaves the dialog open.
+ * the message; it leaves the dialog open. Title, message and action are drawn in the current
+ * language when they are app texts.
  */
 export function showErrorDialog(
   dialogs: DialogController,
@@ -56,41 +113,15 @@ export function showErrorDialog(
   title?: string,
   action?: DialogAction,
 ): DialogHandle {
-  const heading = title ?? 'Oops!';
   return dialogs.show(
-    (close) => (
-      <DialogCard buttonLabel="Got it!" onButton={close}>
-        {title === undefined && (
-          <Picture
-            source={images.errorOutline}
-            tintColor={colors.errorRed}
-            style={styles.icon}
-            contentFit="contain"
-            alt="Error"
-            testID="error-dialog-icon"
-          />
-        )}
-        <Text style={styles.title} role="heading">
-          {heading}
-        </Text>
-        <Text style={styles.message}>{message}</Text>
-        {action && (
-          <Pressable
-            onPress={action.onPress}
-            role="button"
-            accessibilityRole="button"
-            aria-label={action.label}
-            accessibilityLabel={action.label}
-            hitSlop={12}
-            style={styles.action}
-          >
-            <Text style={styles.actionLabel}>{action.label}</Text>
-          </Pressable>
-        )}
-      </DialogCard>
-    ),
-    { dismissible: true, label: heading },
+    (close) => <ErrorDialogBody message={message} title={title} action={action} close={close} />,
+    { dismissible: true, label: title ?? 'Oops!' },
   );
+}
+
+function UpdateDialogText() {
+  const { t } = useTexts();
+  return <Text style={styles.message}>{t(updateDialogText)}</Text>;
 }
 
 /**
@@ -113,7 +144,7 @@ export function showAppUpdateDialog(
           );
         }}
       >
-        <Text style={styles.message}>{updateDialogText}</Text>
+        <UpdateDialogText />
       </DialogCard>
     ),
     { dismissible: false, label: 'Update', key: 'app-update' },

@@ -1,14 +1,16 @@
 // The frame's bottom navigation: four tabs with their labels always shown, in a fixed layout.
 // While the registration is not active the bar looks faded and ignores taps.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { FrameTab } from '../../navigation';
 import { colors, mediumStyle, sized } from '../../theme';
 import type { AssetSource } from '../../ui';
-import { ChoiceGroup, choiceKeyProps, Picture } from '../../ui';
+import { ChoiceGroup, choiceKeyProps, FitText, Picture } from '../../ui';
 
 export interface TabItem {
   tab: FrameTab;
+  /** An app text, as the title: drawn in the current language. */
   label: string;
   /** The title bar's text while the tab is chosen. */
   title: string;
@@ -81,8 +83,9 @@ export interface BottomNavigationProps {
 }
 
 export function BottomNavigation({ current, enabled, onSelect }: BottomNavigationProps) {
+  const { t } = useTexts();
   return (
-    <ChoiceGroup role="tablist" label="Pages" style={styles.bar}>
+    <ChoiceGroup role="tablist" label={t('Pages')} style={styles.bar}>
       {tabItems.map((item, index) => {
         const selected = index === current;
         const tint = tabTint(selected, enabled, item.picture);
@@ -90,7 +93,7 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
           <Pressable
             key={item.tab}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={t(item.label)}
             accessibilityState={{ selected, disabled: !enabled }}
             aria-selected={selected}
             disabled={!enabled}
@@ -107,12 +110,13 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
               decorative
               testID={`tab-icon-${item.label}`}
             />
-            <Text
+            {/* A longer label (Gujarati on a narrow phone) shrinks to the tab's width. */}
+            <FitText
               style={[styles.label, { color: tint.label, opacity: tint.labelOpacity }]}
-              numberOfLines={1}
+              minimumFontScale={0.7}
             >
-              {item.label}
-            </Text>
+              {t(item.label)}
+            </FitText>
           </Pressable>
         );
       })}
@@ -129,7 +133,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 8,
   },
-  tab: { flex: 1, alignItems: 'center', gap: 3 },
+  tab: { flex: 1, alignItems: 'center', gap: 3, paddingHorizontal: 2 },
   icon: { width: 24, height: 24 },
   label: sized(mediumStyle, 12),
 });

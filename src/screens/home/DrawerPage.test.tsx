@@ -307,6 +307,41 @@ describe('the drawer', () => {
     ]);
   });
 
+  it('the language switch redraws the frame in Gujarati at once, keeps the choice, and turns back', async () => {
+    scriptDashboard();
+    const { services } = showFrame();
+    await answered();
+    await openDrawer();
+    const drawer = within(screen.getByTestId('drawer'));
+    const toggle = drawer.getByRole('switch', { name: 'ગુજરાતી / English' });
+    expect(toggle.props.value).toBe(false);
+
+    await act(async () => {
+      fireEvent(toggle, 'valueChange', true);
+    });
+    expect(services.preferences.values.language).toBe('gu');
+    expect(title()).toBe('તરોવન કેન્દ્ર');
+    expect(tab('ફોર્મ')).toBeTruthy();
+    expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'હોમ',
+      'અમારો સંપર્ક કરો',
+      'નિયમો',
+      'તારીખ અને ફોર્મ',
+      'ડાઉનલોડ',
+      'લોગઆઉટ',
+    ]);
+    // The names the service sent stay as they came.
+    expect(drawer.getByText('Navrangpura')).toBeTruthy();
+    expect(drawer.getByRole('switch', { name: 'ગુજરાતી / English' }).props.value).toBe(true);
+
+    await act(async () => {
+      fireEvent(drawer.getByRole('switch', { name: 'ગુજરાતી / English' }), 'valueChange', false);
+    });
+    expect(services.preferences.values.language).toBe('en');
+    expect(title()).toBe('Tarovan Kendra');
+    expect(drawer.getByRole('button', { name: 'Contact Us' })).toBeTruthy();
+  });
+
   it.each([
     ['Contact Us', 'ContactUsPage'],
     ['Rules', 'Rules'],

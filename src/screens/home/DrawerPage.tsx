@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { useTexts } from '../../i18n';
 import { push, resetTo, type RouteName, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
@@ -25,6 +26,7 @@ import { cancelFormReminders } from '../forms/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
 import { FormRemindersSwitch } from './FormRemindersSwitch';
+import { LanguageSwitch } from './LanguageSwitch';
 import Home from './Home';
 import { registerTabBody, tabBody, type TabBodyProps } from './tabBodies';
 
@@ -63,6 +65,8 @@ interface Body {
 
 export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPage'>) {
   const services = useServices();
+  const { t } = useTexts();
+  // The title bar's text, an app text drawn in the current language.
   const [title, setTitle] = useState(FRAME_TITLE);
   const [stored, setStored] = useState<StoredFrame>({
     areaName: '',
@@ -83,7 +87,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
   });
 
   // The browser tab is titled after the chosen tab ("News – Tarovan").
-  const tabLabel = tabItems[body.tab].label;
+  const tabLabel = t(tabItems[body.tab].label);
   useEffect(() => {
     // (A frame drawn alone, outside a navigator, has no options to set.)
     navigation.setOptions?.({ title: tabLabel });
@@ -185,7 +189,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
       <View style={styles.titleBar} role="toolbar">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open navigation menu"
+          accessibilityLabel={t('Open navigation menu')}
           accessibilityState={{ expanded: drawerOpen }}
           aria-expanded={drawerOpen}
           onPress={openDrawer}
@@ -208,7 +212,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
           testID="frame-title"
           {...frameHeading}
         >
-          {title}
+          {t(title)}
         </Text>
         {appBarIcon()}
       </View>
@@ -240,6 +244,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
             onPress={() => openPage('DownloadPage')}
           />
           <FormRemindersSwitch />
+          <LanguageSwitch />
           <DrawerItem label="Logout" icon={icons.logout} onPress={() => void logout()} />
         </ScrollView>
       </FrameDrawer>
@@ -261,10 +266,13 @@ function DrawerHeader({
   areaName: string;
   inspiredBy: string;
 }) {
+  const { t } = useTexts();
+  // The area's name and who inspired it come from the service as they are.
+  const lines = [t(FRAME_TITLE), areaName, t('Inspired by'), inspiredBy];
   return (
     <View style={styles.header}>
       {logo !== '' && <DrawerLogo key={logo} logo={logo} />}
-      {[FRAME_TITLE, areaName, 'Inspired by', inspiredBy].map((line, i) => customText(line, i))}
+      {lines.map((line, i) => customText(line, i))}
     </View>
   );
 }
@@ -274,6 +282,7 @@ function DrawerHeader({
  * logo that cannot be loaded leaves its place empty (no other branch's placeholder stays).
  */
 function DrawerLogo({ logo }: { logo: string }) {
+  const { t } = useTexts();
   const [failed, setFailed] = useState(false);
   const svg = isSvgLogo(logo);
   if (failed) return <View style={styles.logo} testID="drawer-logo-failed" />;
@@ -284,7 +293,7 @@ function DrawerLogo({ logo }: { logo: string }) {
       placeholderContentFit="contain"
       contentFit="contain"
       style={styles.logo}
-      alt="Logo"
+      alt={t('Logo')}
       onError={() => setFailed(true)}
       testID={svg ? 'drawer-logo-svg' : 'drawer-logo-image'}
     />
@@ -314,10 +323,11 @@ function DrawerItem({
   icon: AssetSource;
   onPress: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
       testID={`drawer-${label}`}
@@ -329,7 +339,7 @@ function DrawerItem({
         contentFit="contain"
         decorative
       />
-      <Text style={styles.itemLabel}>{label}</Text>
+      <Text style={styles.itemLabel}>{t(label)}</Text>
     </Pressable>
   );
 }
@@ -378,5 +388,5 @@ const styles = StyleSheet.create({
   },
   itemPressed: { backgroundColor: '#F2F2F2' },
   itemIcon: { width: 22, height: 22 },
-  itemLabel: sized(regularStyle, 16, { color: colors.textGrey }),
+  itemLabel: sized(regularStyle, 16, { color: colors.textGrey, flexShrink: 1 }),
 });

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { colors, regularStyle, sized } from '../../theme';
@@ -18,6 +19,7 @@ const webThumb = { activeThumbColor: colors.white } as object;
 
 export function FormRemindersSwitch() {
   const services = useServices();
+  const { t } = useTexts();
   // Unknown until the stored choice has been read.
   const [on, setOn] = useState<boolean | null>(null);
 
@@ -47,12 +49,12 @@ export function FormRemindersSwitch() {
         contentFit="contain"
         decorative
       />
-      <Text style={styles.label}>{FORM_REMINDERS_LABEL}</Text>
+      <Text style={styles.label}>{t(FORM_REMINDERS_LABEL)}</Text>
       <Switch
         value={on ?? true}
         disabled={on === null}
         onValueChange={change}
-        accessibilityLabel={FORM_REMINDERS_LABEL}
+        accessibilityLabel={t(FORM_REMINDERS_LABEL)}
         trackColor={{ true: colors.brandBlue, false: colors.inactiveGrey }}
         thumbColor={colors.white}
         {...webThumb}

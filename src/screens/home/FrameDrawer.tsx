@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { appWidth, colors } from '../../theme';
 import { focusOnOpenProps, pageEasing, useFocusTrap } from '../../ui';
 
@@ -17,6 +18,7 @@ export interface FrameDrawerProps {
 }
 
 export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
+  const { t } = useTexts();
   const [progress] = useState(() => new Animated.Value(0));
   // Drawn while open and while it slides away.
   const [drawn, setDrawn] = useState(open);
@@ -64,7 +66,7 @@ export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
+          accessibilityLabel={t('Close navigation menu')}
           testID="drawer-scrim"
         />
       </Animated.View>
@@ -73,7 +75,7 @@ export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
         accessibilityViewIsModal
         role="dialog"
         aria-modal
-        aria-label="Navigation menu"
+        aria-label={t('Navigation menu')}
         {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
         ref={panelRef}
         testID="drawer"
