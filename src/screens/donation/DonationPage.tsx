@@ -1,8 +1,10 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
+import { useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount, formatNumber, localDigits, useTexts, type Language } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import {
   appHeight,
@@ -28,8 +30,8 @@ import {
   images,
   Picture,
   indianDigits,
-  rupeeText,
 } from '../../ui';
+import { spokenRule } from '../shared/spokenRule';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
 /** The dot of the coupon in view, and the others. */
@@ -56,16 +58,17 @@ function QuantityControl({
   quantity: number;
   onChange: (step: 1 | -1) => void;
 }) {
+  const { t, language } = useTexts();
   if (quantity === 0) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`ADD ${title}`}
+        accessibilityLabel={t('ADD {{title}}', { title })}
         onPress={() => onChange(1)}
         style={styles.add}
         testID={`coupon-add-${index}`}
       >
-        <Text style={styles.addLabel}>ADD</Text>
+        <Text style={styles.addLabel}>{t('ADD')}</Text>
         <Text style={styles.addPlus}>+</Text>
       </Pressable>
     );
@@ -74,7 +77,7 @@ function QuantityControl({
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`One ${title} less`}
+        accessibilityLabel={t('One {{title}} less', { title })}
         onPress={() => onChange(-1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -84,14 +87,17 @@ function QuantityControl({
       </Pressable>
       <Text
         style={styles.quantity}
-        accessibilityLabel={`${quantity} × ${title}`}
+        accessibilityLabel={t('{{quantity}} × {{title}}', {
+          quantity: formatNumber(quantity, language),
+          title,
+        })}
         testID={`coupon-quantity-${index}`}
       >
-        {quantity}
+        {formatNumber(quantity, language)}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`One ${title} more`}
+        accessibilityLabel={t('One {{title}} more', { title })}
         onPress={() => onChange(1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -104,8 +110,8 @@ function QuantityControl({
 }
 
 /** A coupon's price as the other amounts are written; a text that is no whole number as it came. */
-const priceText = (amount: string) =>
-  /^\d+$/.test(amount) ? indianDigits(Number(amount)) : amount;
+const priceText = (amount: string, language: Language) =>
+  /^\d+$/.test(amount) ? localDigits(indianDigits(Number(amount)), language) : amount;
 
 function CouponCard({
   coupon,
@@ -120,6 +126,7 @@ function CouponCard({
   quantity: number;
   onChange: (step: 1 | -1) => void;
 }) {
+  const { t, language } = useTexts();
   return (
     <View style={styles.card} testID={`coupon-${index}`}>
       <Text style={styles.couponTitle} numberOfLines={2}>
@@ -129,8 +136,10 @@ function CouponCard({
         {coupon.description}
       </Text>
       <View style={styles.pills}>
-        <Text style={[styles.pill, styles.pillDonors]}>{`${donorCount}+ donors`}</Text>
-        <Text style={[styles.pill, styles.pillTax]}>80 (G) available</Text>
+        <Text style={[styles.pill, styles.pillDonors]}>
+          {t('{{donors}}+ donors', { donors: localDigits(donorCount, language) })}
+        </Text>
+        <Text style={[styles.pill, styles.pillTax]}>{t('80 (G) available')}</Text>
       </View>
       <Picture
         source={coupon.image === '' ? images.placeholder : { uri: coupon.image }}
@@ -145,8 +154,8 @@ function CouponCard({
       <View style={styles.priceRow}>
         <Text style={styles.price}>
           {'₹ '}
-          <Text style={styles.priceAmount}>{priceText(coupon.amount)}</Text>
-          {' per coupon'}
+          <Text style={styles.priceAmount}>{priceText(coupon.amount, language)}</Text>
+          {t(' per coupon')}
         </Text>
         <QuantityControl
           index={index}
@@ -160,7 +169,9 @@ function CouponCard({
 }
 
 export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
+  const { t, language } = useTexts();
   const page = useDonationPage();
+  const amountRule = useMemo(() => spokenRule(page.amountRule, t), [page.amountRule, t]);
 
   // Room for the texts and the price row, and the picture at 16 : 9 across the card.
   const cardHeight = Math.round(((appWidth - 52) * 9) / 16 + 236);
@@ -168,7 +179,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
   return (
     <View style={styles.page} testID="DonationPage">
       <AppBar
-        title="Donate to Tarovan"
+        title={t('Donate to Tarovan')}
         onBack={() => {
           Keyboard.dismiss();
           pop();
@@ -209,7 +220,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
             )}
             <View style={styles.categories} testID="donation-categories">
               <Text style={styles.heading} role="heading">
-                Other Donation Categories
+                {t('Other Donation Categories')}
               </Text>
               {page.categories.map((category, index) => (
                 <CustomEditText
@@ -218,7 +229,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
                   value={page.categoryTexts[index] ?? ''}
                   onChangeText={(text) => page.changeCategoryText(index, text)}
                   keyboardType="number-pad"
-                  validator={page.amountRule}
+                  validator={amountRule}
                   form={page.form}
                   autoValidate={page.showErrors ? 'always' : false}
                   left={
@@ -238,12 +249,12 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
       <View style={styles.bottomBar}>
         <View style={styles.totalBlock}>
           <Text style={styles.total} testID="donation-total">
-            {rupeeText(page.total)}
+            {formatAmount(page.total, language)}
           </Text>
-          <Text style={styles.totalCaption}>Total</Text>
+          <Text style={styles.totalCaption}>{t('Total')}</Text>
         </View>
         <SubmitButton
-          label="Proceed"
+          label={t('Proceed')}
           active
           onPressed={page.proceed}
           style={styles.proceed}

@@ -1,7 +1,7 @@
 // The donor details: the amount being given, the donor's name, contact and postal address (with
 // the PAN above ₹ 2000), and "Pay Online", which takes the payment through the checkout and
 // records the donation. While a payment runs the screen cannot be left.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { formatAmount, useTexts } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import {
@@ -36,9 +37,9 @@ import {
   images,
   Picture,
   PictureBackground,
-  rupeeText,
 } from '../../ui';
 import { useStillShown } from '../shared/screenLifetime';
+import { spokenRule } from '../shared/spokenRule';
 import { useFileDownload } from '../shared/fileDownload';
 import {
   COUNTRY_REQUIRED,
@@ -75,6 +76,7 @@ const countryRule = chosenRule(COUNTRY_REQUIRED);
 const stateRule = chosenRule(STATE_REQUIRED);
 
 export default function DonationPayment({ route, navigation }: ScreenProps<'DonationPayment'>) {
+  const { t, language } = useTexts();
   const lines = route.params;
   const services = useServices();
   const stillShown = useStillShown();
@@ -152,11 +154,26 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
   };
 
   const { texts, setText, showErrors, form } = details;
+  const rules = useMemo(
+    () => ({
+      name: spokenRule(fullNameRule, t),
+      mobile: spokenRule(mobileRule, t),
+      email: spokenRule(emailRule, t),
+      address1: spokenRule(address1Rule, t),
+      address2: spokenRule(address2Rule, t),
+      city: spokenRule(cityRule, t),
+      pincode: spokenRule(pincodeRule, t),
+      country: spokenRule(countryRule, t),
+      state: spokenRule(stateRule, t),
+      pan: spokenRule(panRule, t),
+    }),
+    [t],
+  );
   const panShown = needsPan(lines.amount);
 
   return (
     <View style={styles.page} testID="DonationPayment">
-      <AppBar title="Donate to Tarovan" onBack={back} />
+      <AppBar title={t('Donate to Tarovan')} onBack={back} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
@@ -190,114 +207,114 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             </View>
           )}
           <View style={styles.amountPanel} testID={compact ? 'header-compact' : undefined}>
-            <Text style={styles.donating}>YOU&apos;RE DONATING</Text>
+            <Text style={styles.donating}>{t("YOU'RE DONATING")}</Text>
             <Text style={styles.amount} testID="donation-amount">
-              {rupeeText(lines.amount)}
+              {formatAmount(lines.amount, language)}
             </Text>
           </View>
         </PictureBackground>
 
         <View style={styles.form}>
           <Text style={styles.heading} role="heading">
-            Donor Details
+            {t('Donor Details')}
           </Text>
           <CustomEditText
-            label="Full Name (First name - Middle name - Surname)"
+            label={t('Full Name (First name - Middle name - Surname)')}
             value={texts.name}
             onChangeText={setText('name')}
-            validator={fullNameRule}
+            validator={rules.name}
             form={form}
             autoValidate={showErrors}
             autoCapitalize="words"
             testID="donor-name"
           />
           <CustomEditText
-            label="Mobile Number"
+            label={t('Mobile Number')}
             value={texts.mobile}
             onChangeText={setText('mobile')}
-            validator={mobileRule}
+            validator={rules.mobile}
             form={form}
             autoValidate={showErrors}
             keyboardType="phone-pad"
             testID="donor-mobile"
           />
           <CustomEditText
-            label="Email"
+            label={t('Email')}
             value={texts.email}
             onChangeText={setText('email')}
-            validator={emailRule}
+            validator={rules.email}
             form={form}
             autoValidate={showErrors}
             keyboardType="email-address"
-            note={texts.email !== '' ? EMAIL_NOTE : undefined}
+            note={texts.email !== '' ? t(EMAIL_NOTE) : undefined}
             testID="donor-email"
           />
           <CustomEditText
-            label="Address Line 1"
+            label={t('Address Line 1')}
             value={texts.address1}
             onChangeText={setText('address1')}
-            validator={address1Rule}
+            validator={rules.address1}
             form={form}
             autoValidate={showErrors}
             testID="donor-address-1"
           />
           <CustomEditText
-            label="Address Line 2"
+            label={t('Address Line 2')}
             value={texts.address2}
             onChangeText={setText('address2')}
-            validator={address2Rule}
+            validator={rules.address2}
             form={form}
             autoValidate={showErrors}
             testID="donor-address-2"
           />
           <CustomEditText
-            label="City / Town"
+            label={t('City / Town')}
             value={texts.city}
             onChangeText={setText('city')}
-            validator={cityRule}
+            validator={rules.city}
             form={form}
             autoValidate={showErrors}
             testID="donor-city"
           />
           <CustomEditText
-            label="Pincode"
+            label={t('Pincode')}
             value={texts.pincode}
             onChangeText={setText('pincode')}
-            validator={pincodeRule}
+            validator={rules.pincode}
             form={form}
             autoValidate={showErrors}
             testID="donor-pincode"
           />
           <SearchableDropdown
-            label="Country"
+            label={t('Country')}
             items={details.countryNames}
             value={details.chosenCountry}
             onChange={details.chooseCountry}
-            validator={countryRule}
+            validator={rules.country}
             form={form}
             autoValidate={showErrors}
             testID="donor-country"
           />
           <SearchableDropdown
-            label="State"
+            label={t('State')}
             items={details.stateNames}
             value={details.chosenState}
             onChange={details.chooseState}
-            validator={stateRule}
+            validator={rules.state}
             form={form}
             autoValidate="always"
             testID="donor-state"
           />
           {panShown && (
             <CustomEditText
-              label="PAN Number"
+              label={t('PAN Number')}
               value={texts.pan}
               onChangeText={setText('pan')}
-              validator={panRule}
+              validator={rules.pan}
               form={form}
               autoValidate={showErrors}
               autoCapitalize="characters"
-              note={PAN_NOTE}
+              note={t(PAN_NOTE)}
               testID="donor-pan"
             />
           )}
@@ -306,16 +323,16 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
       </ScrollView>
       <View style={styles.bottomBar}>
         <View style={styles.gateway}>
-          <Text style={styles.gatewayText}>Payment processed securely via </Text>
+          <Text style={styles.gatewayText}>{t('Payment processed securely via ')}</Text>
           <Picture
             source={razorpayLogo}
             style={styles.gatewayLogo}
             contentFit="contain"
-            alt="Razorpay"
+            alt={t('Razorpay')}
           />
         </View>
         <SubmitButton
-          label="Pay Online"
+          label={t('Pay Online')}
           active
           loading={checkout.paying}
           onPressed={payOnline}
