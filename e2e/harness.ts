@@ -164,8 +164,11 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   }
 }
 
-/** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
-export async function startApp(options: { distDir?: string } = {}): Promise<App> {
+/**
+ * `distDir`: another web build to serve (e.g. one built with a short request time-out);
+ * `locale`: the languages the browser prefers (e.g. "gu-IN"), as a phone set to them would.
+ */
+export async function startApp(options: { distDir?: string; locale?: string } = {}): Promise<App> {
   // E2E_DIST: a build made elsewhere (an older commit's, to see a journey fail on it).
   const given = options.distDir ?? process.env.E2E_DIST;
   if (!given) ensureWebBuild({ log: (line: string) => console.log(line) });
@@ -198,6 +201,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<App>
     viewport: { width: 411, height: 823 },
     deviceScaleFactor: 1,
     isMobile: false,
+    ...(options.locale === undefined ? {} : { locale: options.locale }),
   });
   const page = await context.newPage();
   if (writeScreenshots) mkdirSync(screenshotDir, { recursive: true });
