@@ -16,6 +16,11 @@ const nativeModules = [
   'expo-sharing',
 ];
 
+// Sources whose texts are not yet written through src/i18n (see that file).
+const stillEnglish = require('./src/i18n/stillEnglish.json').paths.map((p) =>
+  /\.[jt]sx?$/.test(p) ? p : `${p}/**`,
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +49,30 @@ module.exports = defineConfig([
               allowTypeImports: true,
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every drawn text goes through the texts (src/i18n): no string in JSX, and no written-out
+    // name or hint for a screen reader. Punctuation between values may stand as it is.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/**/testSupport.tsx', ...stillEnglish],
+    rules: {
+      'react/jsx-no-literals': [
+        'error',
+        {
+          noStrings: true,
+          ignoreProps: true,
+          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ','],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|placeholder|alt|title)$/] > Literal',
+          message: 'A name, hint or placeholder is a text too: write it as t(...).',
         },
       ],
     },

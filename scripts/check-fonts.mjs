@@ -1,8 +1,9 @@
 // Checks the committed faces under assets/fonts/ against the whole files they were cut from:
 // - the WOFF2 and the TTF of a face hold the same characters;
 // - every character a face must draw (scripts/font-set.mjs) that the whole file has, the cut has;
-// - every Gujarati text of the sources shapes into the same glyph run (count, advances, offsets,
-//   clusters, no missing glyph) with the cut face as with the whole one;
+// - every Gujarati text of the sources and every text of the Gujarati resources (src/i18n/locales/gu)
+//   shapes into the same glyph run (count, advances, offsets, clusters, no missing glyph) with the
+//   cut face as with the whole one, at each Gujarati weight;
 // - the web's splash faces (src/theme/splashFaces.web.ts) shape the splash page's texts in their
 //   script as the whole faces do.
 // Prints one line per problem and exits 1 when there is any; characters no shipped face has
@@ -16,6 +17,7 @@ import * as hb from 'harfbuzzjs';
 import {
   charactersFor,
   faces,
+  gujaratiResourceTexts,
   isGujarati,
   sourceCharacters,
   splashFaces,
@@ -50,9 +52,9 @@ function* files(dir) {
   }
 }
 
-/** The string literals of the sources that hold Gujarati. */
+/** The string literals of the sources that hold Gujarati, and every Gujarati resource text. */
 function gujaratiTexts() {
-  const texts = new Set();
+  const texts = new Set(gujaratiResourceTexts(root).filter((text) => text !== ''));
   const literal = /(['"`])((?:(?!\1)[^\\\n])*)\1/g;
   for (const dir of ['src', 'service']) {
     for (const file of files(join(root, dir))) {
@@ -87,7 +89,9 @@ for (const face of faces) {
     problems.push(`${face.file}: the WOFF2 and the TTF hold different characters`);
   for (const code of charactersFor(face.script, root)) {
     if (wholeSet.has(code) && !cutSet.has(code))
-      problems.push(`${face.file}: U+${code.toString(16).toUpperCase().padStart(4, '0')} is missing`);
+      problems.push(
+        `${face.file}: U+${code.toString(16).toUpperCase().padStart(4, '0')} is missing`,
+      );
   }
   if (face.script === 'latin') for (const code of cutSet) coveredByLatin.add(code);
 
@@ -119,7 +123,9 @@ for (const face of splashFaces) {
 
 for (const [code, file] of appCharacters) {
   if (!isGujarati(code) && !coveredByLatin.has(code))
-    notes.add(`note: ${String.fromCodePoint(code)} (U+${code.toString(16).toUpperCase()}, ${file}) is in no shipped face; the system draws it`);
+    notes.add(
+      `note: ${String.fromCodePoint(code)} (U+${code.toString(16).toUpperCase()}, ${file}) is in no shipped face; the system draws it`,
+    );
 }
 
 for (const line of notes) console.log(line);

@@ -8,12 +8,42 @@ import { join } from 'node:path';
  * listed here is not shipped: add it here, run `npm run fonts`, then name it in fonts.ts.
  */
 export const faces = [
-  { family: 'Inter_400Regular', file: 'Inter-400', from: 'inter/400Regular/Inter_400Regular.ttf', script: 'latin' },
-  { family: 'Inter_500Medium', file: 'Inter-500', from: 'inter/500Medium/Inter_500Medium.ttf', script: 'latin' },
-  { family: 'Inter_600SemiBold', file: 'Inter-600', from: 'inter/600SemiBold/Inter_600SemiBold.ttf', script: 'latin' },
-  { family: 'Inter_700Bold', file: 'Inter-700', from: 'inter/700Bold/Inter_700Bold.ttf', script: 'latin' },
-  { family: 'OpenSans_500Medium', file: 'OpenSans-500', from: 'open-sans/500Medium/OpenSans_500Medium.ttf', script: 'latin' },
-  { family: 'FiraSans_600SemiBold', file: 'FiraSans-600', from: 'fira-sans/600SemiBold/FiraSans_600SemiBold.ttf', script: 'latin' },
+  {
+    family: 'Inter_400Regular',
+    file: 'Inter-400',
+    from: 'inter/400Regular/Inter_400Regular.ttf',
+    script: 'latin',
+  },
+  {
+    family: 'Inter_500Medium',
+    file: 'Inter-500',
+    from: 'inter/500Medium/Inter_500Medium.ttf',
+    script: 'latin',
+  },
+  {
+    family: 'Inter_600SemiBold',
+    file: 'Inter-600',
+    from: 'inter/600SemiBold/Inter_600SemiBold.ttf',
+    script: 'latin',
+  },
+  {
+    family: 'Inter_700Bold',
+    file: 'Inter-700',
+    from: 'inter/700Bold/Inter_700Bold.ttf',
+    script: 'latin',
+  },
+  {
+    family: 'OpenSans_500Medium',
+    file: 'OpenSans-500',
+    from: 'open-sans/500Medium/OpenSans_500Medium.ttf',
+    script: 'latin',
+  },
+  {
+    family: 'FiraSans_600SemiBold',
+    file: 'FiraSans-600',
+    from: 'fira-sans/600SemiBold/FiraSans_600SemiBold.ttf',
+    script: 'latin',
+  },
   {
     family: 'NotoSansGujarati_400Regular',
     file: 'NotoSansGujarati-400',
@@ -54,7 +84,8 @@ function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(ts|tsx|js|json)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield path;
+    else if (/\.(ts|tsx|js|json)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+      yield path;
   }
 }
 
@@ -75,11 +106,35 @@ export function sourceCharacters(root) {
   return seen;
 }
 
-/** What a face must draw: its script's set and every character of the sources in that script. */
+/** Where the Gujarati texts of the app are: one flat JSON object per area, English keys. */
+export const GUJARATI_TEXTS = 'src/i18n/locales/gu';
+
+/** Every Gujarati text of the app (the values of the Gujarati resource files). */
+export function gujaratiResourceTexts(root) {
+  const dir = join(root, GUJARATI_TEXTS);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .flatMap((name) => Object.values(JSON.parse(readFileSync(join(dir, name), 'utf8'))));
+}
+
+/**
+ * What a face must draw: its script's set and every character of the sources in that script; the
+ * Gujarati faces also every character of the Gujarati texts (their digits, signs and punctuation
+ * are drawn in the Gujarati face too).
+ */
 export function charactersFor(script, root) {
-  const codes = new Set(script === 'gujarati' ? [...GUJARATI, ...range(0x20, 0x7e), 0xa0, ...range(0x2010, 0x2027)] : LATIN);
+  // Gujarati amounts ("₹ ૧,૨૫૦") draw the rupee sign in the Gujarati face.
+  const codes = new Set(
+    script === 'gujarati'
+      ? [...GUJARATI, ...range(0x20, 0x7e), 0xa0, ...range(0x2010, 0x2027), 0x20b9]
+      : LATIN,
+  );
   for (const code of sourceCharacters(root).keys()) {
     if (isGujarati(code) === (script === 'gujarati')) codes.add(code);
+  }
+  if (script === 'gujarati') {
+    for (const text of gujaratiResourceTexts(root))
+      for (const char of text) codes.add(char.codePointAt(0));
   }
   return [...codes].sort((a, b) => a - b);
 }

@@ -8,11 +8,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { applyStoredLanguage } from './i18n';
+import { applyStoredLanguage, translated } from './i18n';
 import { navigationRef, onNavigatorReady } from './navigation';
 import { followForwardMoves } from './navigation/forwardMoves';
 import { appLinking, documentTitle } from './navigation/linking';
-import { prefetchPagesSoon } from './navigation/lazyPage';
+import { prefetchPagesSoon, setPageTextLookup } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SandboxCheckoutHost } from './platform/SandboxCheckout';
 import { ServicesProvider } from './platform/ServicesContext';
@@ -24,6 +24,9 @@ import { firstPageShown } from './screens/shell/splashClock';
 import { navigatorPushHandlers, setUpPush } from './screens/shell/pushSetup';
 import { colors, fonts, laterFontFiles, startFontFiles, withGujarati } from './theme';
 import { DialogHost, ToastHost } from './ui';
+
+// The pages loaded on first use draw their spinner's name and failure in the app's language.
+setPageTextLookup(translated);
 
 /** The design is light only, whatever the phone's setting (app.json: userInterfaceStyle). */
 const appTheme: Theme = {

@@ -27,6 +27,15 @@ export const PAGE_LOAD_RETRY = 'Try again';
 const everyPage: LazyPage[] = [];
 
 /**
+ * How these texts are drawn: as they are until the app hands its texts' lookup over (the start
+ * bundle, which draws the failure when the app itself cannot be fetched, holds no texts).
+ */
+let pageText: (text: string) => string = (text) => text;
+export function setPageTextLookup(lookup: (text: string) => string): void {
+  pageText = lookup;
+}
+
+/**
  * Stands wherever a page component does (a screen entry, a tab's body):
  * `lazyPage(() => import('./FormList'))` makes the page a chunk of its own (its module exports
  * it as default); `lazyPage(() => import('./pages').then((m) => m.OtpScreen))` takes it from an
@@ -84,7 +93,7 @@ export function lazyPage(load: () => Promise<Loaded>): LazyPage {
         style={styles.page}
         role="progressbar"
         aria-busy
-        aria-label="Loading"
+        aria-label={pageText('Loading')}
         testID="page-loading"
       >
         {/* The layer is the named progress bar; the spinner in it is only its picture. */}
@@ -124,9 +133,9 @@ export function prefetchPagesSoon(): () => void {
 export function PageLoadFailed({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.page} testID="page-load-failed">
-      <Text style={styles.message}>{PAGE_LOAD_FAILED}</Text>
+      <Text style={styles.message}>{pageText(PAGE_LOAD_FAILED)}</Text>
       <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryLabel}>{PAGE_LOAD_RETRY}</Text>
+        <Text style={styles.retryLabel}>{pageText(PAGE_LOAD_RETRY)}</Text>
       </Pressable>
     </View>
   );

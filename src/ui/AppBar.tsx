@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { blackSemiBold, colors, sized } from '../theme';
 import { images } from './images';
 import { usePageHeading } from './pageHeading';
@@ -9,9 +10,14 @@ import { Picture } from './Picture';
 
 /** The application icon placed at the right end of app bars. */
 export function appBarIcon() {
+  return <AppBarIcon />;
+}
+
+function AppBarIcon() {
+  const { t } = useTexts();
   return (
     <Picture
-      alt="Tarovan"
+      alt={t('Tarovan')}
       source={images.icon}
       style={styles.icon}
       contentFit="contain"
@@ -21,6 +27,7 @@ export function appBarIcon() {
 }
 
 export interface AppBarProps {
+  /** An app text (drawn in the current language) or a name as the service sent it. */
   title: string;
   /** Shows the back arrow on the left; a press calls it. */
   onBack?: () => void;
@@ -38,13 +45,14 @@ export interface AppBarProps {
 
 /** The bar itself; the screen's safe-area view keeps it below the status bar. */
 export function AppBar({ title, onBack, right, style, tint, pageHeading = true }: AppBarProps) {
+  const { t } = useTexts();
   const heading = usePageHeading(pageHeading);
   return (
     <View style={[styles.bar, style]} role="toolbar">
       {onBack && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('Back')}
           onPress={onBack}
           hitSlop={8}
           style={styles.back}
@@ -64,7 +72,7 @@ export function AppBar({ title, onBack, right, style, tint, pageHeading = true }
         role="heading"
         {...heading}
       >
-        {title}
+        {translated(title)}
       </Text>
       {right ?? appBarIcon()}
     </View>

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
+import { useTexts } from '../i18n';
 import { useServices } from '../platform/ServicesContext';
 import { appHeight, appWidth, colors, gujaratiStyle, regularStyle, sized } from '../theme';
 import { images } from './images';
@@ -17,6 +18,7 @@ export interface BottomBannerProps {
 }
 
 export function BottomBanner({ topGap }: BottomBannerProps) {
+  const { t } = useTexts();
   const services = useServices();
   const share = () => {
     services.share
@@ -39,7 +41,7 @@ export function BottomBanner({ topGap }: BottomBannerProps) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Share app with your friends"
+            accessibilityLabel={t('Share app with your friends')}
             onPress={share}
             style={styles.share}
           >
@@ -51,7 +53,7 @@ export function BottomBanner({ topGap }: BottomBannerProps) {
               contentFit="contain"
             />
             <Text style={styles.shareText} numberOfLines={2}>
-              Share app with your friends
+              {t('Share app with your friends')}
             </Text>
           </Pressable>
         </View>

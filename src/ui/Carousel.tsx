@@ -1,5 +1,6 @@
 // A small pager on React Native's Animated: one page at a time, auto-play, endless wrap-around,
 // swipes, and next/previous through a ref.
+import { formatNumber, useTexts } from '../i18n';
 import {
   useCallback,
   useEffect,
@@ -312,6 +313,7 @@ export function Dots({
   size = 8,
   style,
 }: DotsProps) {
+  const { language } = useTexts();
   if (count === 0) return null;
   return (
     <View
@@ -319,7 +321,7 @@ export function Dots({
       // A picture of the position: named like one, so that a plain box carries no label.
       role="img"
       accessible
-      accessibilityLabel={`${index + 1} / ${count}`}
+      accessibilityLabel={`${formatNumber(index + 1, language)} / ${formatNumber(count, language)}`}
       testID="carousel-dots"
     >
       {Array.from({ length: count }, (_, i) => (

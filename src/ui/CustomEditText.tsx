@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { colors, plainGlyphs } from '../theme';
 import { FieldBox, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import {
@@ -83,6 +84,8 @@ export function CustomEditText({
   style,
   testID,
 }: CustomEditTextProps) {
+  const { t } = useTexts();
+  const name = t(label);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
@@ -105,7 +108,7 @@ export function CustomEditText({
       <TextInput
         ref={inputRef}
         testID={testID}
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         {...fieldErrorProps(errorId, error)}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={returnKeyType}
@@ -124,7 +127,7 @@ export function CustomEditText({
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
         editable={editable}
-        placeholder={focused ? placeholder : undefined}
+        placeholder={focused && placeholder !== undefined ? translated(placeholder) : undefined}
         placeholderTextColor={colors.fieldLabel}
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}
         autoComplete={autoComplete}

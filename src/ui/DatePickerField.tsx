@@ -1,8 +1,8 @@
 // A read-only date field whose calendar button opens the platform's date picker.
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { formatDate, useTexts } from '../i18n';
 import { useFieldValidation } from './formValidation';
 import { images } from './images';
 import { NativePicker } from './NativePicker';
@@ -33,13 +33,15 @@ export function DatePickerField({
   style,
   testID,
 }: DatePickerFieldProps) {
+  // The shown date in the current language (its digits and month names).
+  const { language } = useTexts();
   const [open, setOpen] = useState(false);
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   return (
     <>
       <PickerBox
         label={label}
-        text={text ?? (value ? format(value, displayFormat) : undefined)}
+        text={text ?? (value ? formatDate(value, displayFormat, language) : undefined)}
         placeholder={placeholder}
         icon={images.calendar}
         error={error}

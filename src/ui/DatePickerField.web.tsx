@@ -1,8 +1,8 @@
 // The web build's date field: the browser's date input (honouring the first and last day) under
 // the app's own field look.
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 
+import { formatDate, useTexts } from '../i18n';
 import type { DatePickerFieldProps } from './DatePickerField';
 import { useFieldValidation } from './formValidation';
 import { images } from './images';
@@ -28,13 +28,15 @@ export function DatePickerField({
   style,
   testID,
 }: DatePickerFieldProps) {
+  // The shown date in the current language (its digits and month names).
+  const { language } = useTexts();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const [focused, setFocused] = useState(false);
   return (
     <PickerBox
       focused={focused}
       label={label}
-      text={text ?? (value ? format(value, displayFormat) : undefined)}
+      text={text ?? (value ? formatDate(value, displayFormat, language) : undefined)}
       placeholder={placeholder}
       icon={images.calendar}
       error={error}

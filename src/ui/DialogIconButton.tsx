@@ -1,6 +1,7 @@
 // A dialog's row button: a brand-blue icon beside a label of up to two lines, sharing the row
 // with its neighbours (the welcome's "Save Credentials" and "Download Receipt", the thank-you's
 // documents). A disabled button is announced so and does not react.
+import { translated, useTexts } from '../i18n';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, semiBoldStyle, sized } from '../theme';
@@ -23,10 +24,12 @@ export function DialogIconButton({
   onPress,
   labelSize,
 }: DialogIconButtonProps) {
+  useTexts();
+  const name = translated(label);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
@@ -43,7 +46,7 @@ export function DialogIconButton({
         style={[sized(semiBoldStyle, labelSize, { color: colors.nearBlack }), styles.label]}
         numberOfLines={2}
       >
-        {label}
+        {name}
       </Text>
     </Pressable>
   );

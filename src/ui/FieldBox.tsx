@@ -3,9 +3,11 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { colors, fontFace, fonts, regularStyle, sized, withGujarati } from '../theme';
 
 export interface FieldBoxProps {
+  /** The label, the error and the note are app texts, drawn in the current language. */
   label: string;
   /** The label sits small above the content (the field has text or focus). */
   floating: boolean;
@@ -42,6 +44,7 @@ export function FieldBox({
   errorId,
   style,
 }: FieldBoxProps) {
+  useTexts();
   return (
     <View style={style}>
       <View
@@ -56,7 +59,7 @@ export function FieldBox({
         <View style={styles.body}>
           {showLabel && (
             <Text style={[styles.label, floating ? styles.labelFloating : styles.labelResting]}>
-              {label}
+              {translated(label)}
             </Text>
           )}
           {children}
@@ -66,10 +69,10 @@ export function FieldBox({
       </View>
       {error !== undefined && (
         <Text style={styles.error} role="alert" nativeID={errorId}>
-          {error}
+          {translated(error)}
         </Text>
       )}
-      {note !== undefined && note !== '' && <Text style={styles.note}>{note}</Text>}
+      {note !== undefined && note !== '' && <Text style={styles.note}>{translated(note)}</Text>}
     </View>
   );
 }

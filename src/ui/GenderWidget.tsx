@@ -1,4 +1,5 @@
 // One of the two side-by-side gender choice buttons.
+import { translated, useTexts } from '../i18n';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appWidth, boldStyle, colors, sized } from '../theme';
@@ -29,11 +30,13 @@ export function GenderWidget({
   disabled = false,
   inTabOrder = true,
 }: GenderWidgetProps) {
+  useTexts();
+  const name = translated(label);
   const tone = selected ? colors.white : colors.textGrey;
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityState={{ checked: selected, disabled }}
       aria-checked={selected}
       aria-disabled={disabled}
@@ -48,7 +51,7 @@ export function GenderWidget({
     >
       <Picture decorative source={icon} tintColor={tone} style={styles.icon} contentFit="contain" />
       <Text style={[styles.label, { color: tone }]} numberOfLines={1}>
-        {label}
+        {name}
       </Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@
 // the screen waits for the service. Render it as the last child of the screen's root view.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { colors } from '../theme';
 
 export interface LoadingOverlayProps {
@@ -11,6 +12,7 @@ export interface LoadingOverlayProps {
 }
 
 export function LoadingOverlay({ visible, passTaps = false }: LoadingOverlayProps) {
+  const { t } = useTexts();
   if (!visible) return null;
   return (
     <View
@@ -20,7 +22,7 @@ export function LoadingOverlay({ visible, passTaps = false }: LoadingOverlayProp
       accessibilityViewIsModal={!passTaps}
       role="progressbar"
       aria-busy
-      aria-label="Loading"
+      aria-label={t('Loading')}
       testID="loading-overlay"
     >
       {/* The layer is the named progress bar; the spinner in it is only its picture. */}

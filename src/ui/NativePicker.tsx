@@ -5,6 +5,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n';
 import { colors, dialogBorderRadius, mediumStyle, sized } from '../theme';
 
 export interface NativePickerProps {
@@ -72,6 +73,7 @@ function IosPicker({
   onPick,
   onClose,
 }: NativePickerProps) {
+  const { t, language } = useTexts();
   const [draft, setDraft] = useState(start);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -85,12 +87,12 @@ function IosPicker({
             value={draft}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
-            locale={is24Hour ? 'en_GB' : undefined}
+            locale={is24Hour ? 'en_GB' : language === 'gu' ? 'gu_IN' : undefined}
             onValueChange={(_event, picked) => setDraft(picked)}
           />
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{t('Cancel')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -100,7 +102,7 @@ function IosPicker({
               }}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Done</Text>
+              <Text style={styles.buttonText}>{t('Done')}</Text>
             </Pressable>
           </View>
         </View>

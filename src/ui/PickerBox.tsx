@@ -1,5 +1,6 @@
 // The look shared by the date and time fields on every platform: a read-only field showing the
 // chosen value (or a hint) with a calendar or clock button at its end.
+import { translated, useTexts } from '../i18n';
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -67,6 +68,8 @@ export function PickerBox({
   overlay,
   focused = false,
 }: PickerBoxProps) {
+  useTexts();
+  const hint = placeholder === undefined ? undefined : translated(placeholder);
   const hasValue = text !== undefined;
   const errorId = useId();
   const box = (
@@ -93,7 +96,7 @@ export function PickerBox({
         style={[styles.value, disabled && styles.disabledText, !hasValue && styles.hint]}
         numberOfLines={1}
       >
-        {text ?? placeholder ?? ''}
+        {text ?? hint ?? ''}
       </Text>
     </FieldBox>
   );
@@ -108,7 +111,7 @@ export function PickerBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={fieldControlName(label, text ?? placeholder, showLabel)}
+      accessibilityLabel={fieldControlName(translated(label), text ?? hint, showLabel)}
       accessibilityValue={hasValue ? { text } : undefined}
       accessibilityState={{ disabled }}
       {...fieldErrorProps(errorId, error)}

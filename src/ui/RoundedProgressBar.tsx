@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { formatNumber, translated, useTexts } from '../i18n';
 import { colors } from '../theme';
 import { svgDataUri, svgDocument, svgFill } from './svg';
 import { Picture } from './Picture';
@@ -48,6 +49,7 @@ export function RoundedProgressBar({
   style,
   testID,
 }: RoundedProgressBarProps) {
+  const { language } = useTexts();
   const target = Math.min(Math.max(value, 0), 1);
   const [fill] = useState(() => new Animated.Value(animationDuration > 0 ? 0 : target));
 
@@ -67,6 +69,7 @@ export function RoundedProgressBar({
   }, [fill, target, animationDuration]);
 
   const percent = Math.round(target * 100);
+  const percentText = `${formatNumber(percent, language)} %`;
   return (
     <View
       style={[
@@ -76,9 +79,9 @@ export function RoundedProgressBar({
       ]}
       role="progressbar"
       accessible
-      aria-label={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
-      aria-valuetext={`${percent} %`}
+      aria-label={translated(label)}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: percentText }}
+      aria-valuetext={percentText}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translated, useTexts } from '../i18n';
 import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import {
   appHeight,
@@ -91,6 +92,9 @@ export function SearchableDropdown({
   style,
   testID,
 }: SearchableDropdownProps) {
+  const { t } = useTexts();
+  const name = translated(label);
+  const shownHint = hint === undefined ? undefined : translated(hint);
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   // The search box draws its focus itself (the browser's own outline is off).
@@ -128,7 +132,7 @@ export function SearchableDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={fieldControlName(label, chosen ? value : hint, showLabel)}
+        accessibilityLabel={fieldControlName(name, chosen ? value : shownHint, showLabel)}
         accessibilityValue={chosen ? { text: value } : undefined}
         accessibilityState={{ disabled, expanded: open }}
         aria-expanded={open}
@@ -139,7 +143,7 @@ export function SearchableDropdown({
       >
         <FieldBox
           errorId={errorId}
-          label={chosen ? label : (hint ?? label)}
+          label={chosen ? name : (shownHint ?? name)}
           floating={chosen}
           error={error}
           disabled={disabled}
@@ -174,7 +178,7 @@ export function SearchableDropdown({
           style={styles.layer}
           role={dialogLayerRole}
           aria-modal
-          aria-label={label}
+          aria-label={name}
           accessibilityViewIsModal
           {...focusOnOpenProps}
         >
@@ -189,9 +193,9 @@ export function SearchableDropdown({
               <TextInput
                 value={query}
                 onChangeText={setQuery}
-                placeholder="Search Here"
+                placeholder={t('Search Here')}
                 placeholderTextColor={colors.textGrey}
-                accessibilityLabel="Search Here"
+                accessibilityLabel={t('Search Here')}
                 autoCorrect={false}
                 onFocus={() => setSearchFocused(true)}
                 onBlur={() => setSearchFocused(false)}

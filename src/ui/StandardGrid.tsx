@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { boldStyle, colors, mediumStyle, semiBoldStyle, sized } from '../theme';
 import { ChoiceGroup, choiceKeyProps } from './choiceKeys';
+import { translated, useTexts } from '../i18n';
 import { FitText } from './FitText';
 
 /** Screens at least this wide (logical pixels) show the standards in three columns, else two. */
@@ -65,6 +66,7 @@ export function StandardGrid({
   chosenWeight = 'bold',
   label = 'Academic Standard',
 }: StandardGridProps) {
+  useTexts();
   const { width } = useWindowDimensions();
   const columns = width < THREE_COLUMNS_FROM ? 2 : 3;
   const rows = rowsOf(
@@ -76,7 +78,11 @@ export function StandardGrid({
   const scrolls = rows.length > GRID_SHOWN_ROWS;
   const anyChosen = chosen >= 0;
   return (
-    <ChoiceGroup role="radiogroup" label={label} onArrowChoose={disabled ? undefined : onChoose}>
+    <ChoiceGroup
+      role="radiogroup"
+      label={translated(label)}
+      onArrowChoose={disabled ? undefined : onChoose}
+    >
       <FlatList
         data={rows}
         // A few rows: the page scrolls and the grid shows them all. More: the grid scrolls in a

@@ -1,7 +1,7 @@
 // The web build's time field: the browser's time input under the app's own field look.
-import { format } from 'date-fns/format';
 import { useState } from 'react';
 
+import { formatDate, useTexts } from '../i18n';
 import { useFieldValidation } from './formValidation';
 import { images } from './images';
 import { PickerBox } from './PickerBox';
@@ -31,13 +31,15 @@ export function TimePickerField({
   style,
   testID,
 }: TimePickerFieldProps) {
+  // The shown date in the current language (its digits and month names).
+  const { language } = useTexts();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const [focused, setFocused] = useState(false);
   return (
     <PickerBox
       focused={focused}
       label={label}
-      text={text ?? (value ? format(value, displayFormat) : undefined)}
+      text={text ?? (value ? formatDate(value, displayFormat, language) : undefined)}
       placeholder={placeholder}
       icon={images.clock}
       error={error}

@@ -77,7 +77,8 @@ export function ToastHost({ dialogs = appDialogs }: ToastHostProps) {
       }
       setShown({ ...request, id: nextId++ });
       // iOS has no live regions: VoiceOver reads the toast through an announcement.
-      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(translated(request.message));
+      if (Platform.OS === 'ios')
+        AccessibilityInfo.announceForAccessibility(translated(request.message));
       timer = setTimeout(showNext, toastDurations[request.duration]);
     };
     const unsubscribe = toasts.subscribe((request) => {

@@ -246,7 +246,9 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
           <View
             key={entry.id}
             style={[styles.layer, !entry.scrim && styles.clear]}
-            {...(entry.decorative ? decorativeLayerProps : dialogLayerProps(entry.label && translated(entry.label)))}
+            {...(entry.decorative
+              ? decorativeLayerProps
+              : dialogLayerProps(entry.label && translated(entry.label)))}
           >
             {/* A dialog taller than the screen (a large text size, a zoomed page) scrolls. */}
             <ScrollView

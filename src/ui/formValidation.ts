@@ -1,5 +1,6 @@
 // Form validation shared by the text fields, drop-downs and pickers: a form validates all of its
 // fields at once (the main button), and a field may also validate itself after every change.
+import { translated, useTexts } from '../i18n';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Yields the error text, or undefined when the value is valid. */
@@ -114,6 +115,8 @@ export function useFieldValidation<T>({
     if (latest.current.autoValidate === true) setShown(latest.current.validator?.(next));
   }, []);
 
+  // Drawn in the current language (the validators yield the texts' English keys).
+  useTexts();
   const error = autoValidate === 'always' ? validator?.(value) : shown;
-  return { error, changed };
+  return { error: error === undefined ? undefined : translated(error), changed };
 }

@@ -1,9 +1,10 @@
 // Opens an outside address (web page, YouTube, WhatsApp, store, dialler) in another application.
+import { t } from '../i18n';
 import type { Services } from '../platform/types';
 
 /**
  * Opens `address` when some application can; otherwise shows the toast "Could not launch " and the
- * address, and rejects with an error carrying the same text.
+ * address (in the current language), and rejects with an error carrying the English text.
  */
 export async function launchURL(
   services: Pick<Services, 'linking' | 'toasts'>,
@@ -13,7 +14,6 @@ export async function launchURL(
     await services.linking.open(address);
     return;
   }
-  const text = `Could not launch ${address}`;
-  services.toasts.show(text);
-  throw new Error(text);
+  services.toasts.show(t('Could not launch {{address}}', { address }));
+  throw new Error(`Could not launch ${address}`);
 }

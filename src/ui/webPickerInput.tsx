@@ -1,5 +1,6 @@
 // The browser's own date and time input, laid invisibly over a picker field on the web build:
 // a click opens the browser's picker, and the field above it shows the value in the app's format.
+import { translated } from '../i18n';
 import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 
 export type WebPickerMode = 'date' | 'time';
@@ -97,7 +98,7 @@ export function WebPickerInput({
     <input
       ref={input}
       type={mode}
-      aria-label={label}
+      aria-label={translated(label)}
       aria-invalid={error !== undefined ? true : undefined}
       aria-describedby={error !== undefined ? errorId : undefined}
       data-testid={testID}

@@ -1,0 +1,164 @@
+// The texts themselves: every area has both languages with the same keys, the English files hold
+// the English texts as they are, the Gujarati ones a text for each with the same `{{values}}`;
+// and every text the sources hand to `t`, the toasts or the error dialog is one of them.
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import { areaTexts, areas, languages, textsOf } from './resources';
+import stillEnglish from './stillEnglish.json';
+
+const root = path.join(__dirname, '..', '..');
+
+const placeholders = (text: string) =>
+  [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+
+describe.each(areas)('the texts of %s', (area) => {
+  const en = areaTexts.en[area];
+  const gu = areaTexts.gu[area];
+
+  it('have the same keys in English and Gujarati', () => {
+    expect(Object.keys(gu).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it('hold each English text as its own key', () => {
+    const changed = Object.entries(en).filter(([key, text]) => key !== text);
+    expect(changed).toEqual([]);
+  });
+
+  it('give every text a Gujarati one with the same values', () => {
+    const wrong = Object.entries(gu).filter(
+      ([key, text]) =>
+        typeof text !== 'string' ||
+        text.trim() === '' ||
+        placeholders(text).join() !== placeholders(key).join(),
+    );
+    expect(wrong).toEqual([]);
+  });
+});
+
+it('a text in several areas says the same in Gujarati in each', () => {
+  const seen = new Map<string, string>();
+  const differ: string[] = [];
+  for (const area of areas) {
+    for (const [key, text] of Object.entries(areaTexts.gu[area])) {
+      if (seen.has(key) && seen.get(key) !== text) differ.push(`${area}: ${key}`);
+      seen.set(key, text);
+    }
+  }
+  expect(differ).toEqual([]);
+});
+
+it('both languages have as many texts', () => {
+  const counts = languages.map((language) => Object.keys(textsOf(language)).length);
+  expect(new Set(counts).size).toBe(1);
+});
+
+// ---- the sources' texts
+
+const pending = stillEnglish.paths.map((p) => path.join(root, p));
+const isPending = (file: string) =>
+  pending.some((p) => file === p || file.startsWith(`${p}${path.sep}`));
+
+function* sources(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      if (name !== 'testing') yield* sources(file);
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$|\.d\.ts$|testSupport\.tsx?$/.test(name)) {
+      yield file;
+    }
+  }
+}
+
+/** The texts an expression can be, when it is known where it is written (literals, constants). */
+function knownTexts(checker: ts.TypeChecker, node: ts.Expression): string[] | 'built' | 'unknown' {
+  if (ts.isTemplateExpression(node)) return 'built';
+  if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) {
+    return 'built';
+  }
+  const type = checker.getTypeAtLocation(node);
+  const parts = type.isUnion() ? type.types : [type];
+  if (parts.every((part) => part.isStringLiteral())) {
+    return parts.map((part) => (part as ts.StringLiteralType).value);
+  }
+  return 'unknown';
+}
+
+interface Use {
+  file: string;
+  line: number;
+  what: string;
+  node: ts.Expression;
+  /** Whether a text built from values is a fault here (a host draws it: it cannot be looked up). */
+  builtIsFault: boolean;
+}
+
+/** The arguments that reach the texts: `t(…)`, `translated(…)`, `toasts.show(…)`, the error dialog. */
+function uses(source: ts.SourceFile): Use[] {
+  const found: Use[] = [];
+  const add = (node: ts.Expression | undefined, what: string, builtIsFault: boolean) => {
+    if (!node) return;
+    const { line } = source.getLineAndCharacterOfPosition(node.getStart());
+    found.push({ file: source.fileName, line: line + 1, what, node, builtIsFault });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const name = ts.isIdentifier(callee)
+        ? callee.text
+        : ts.isPropertyAccessExpression(callee)
+          ? `${callee.expression.getText(source).split('.').pop()}.${callee.name.text}`
+          : '';
+      if (name === 't' || name === 'translated') add(node.arguments[0], name, true);
+      if (name === 'toasts.show') add(node.arguments[0], 'a toast', true);
+      if (name === 'showErrorDialog') {
+        add(node.arguments[1], 'an error message', true);
+        add(node.arguments[2], 'an error title', true);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("the sources' texts", () => {
+  const files = [...sources(path.join(root, 'src'))].filter((file) => !isPending(file));
+  const program = ts.createProgram(files, {
+    jsx: ts.JsxEmit.ReactJSX,
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    resolveJsonModule: true,
+    esModuleInterop: true,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    target: ts.ScriptTarget.ES2022,
+  });
+  const checker = program.getTypeChecker();
+  const english = textsOf('en');
+  const all = files.flatMap((file) => uses(program.getSourceFile(file)!));
+
+  it('are found', () => {
+    expect(all.filter((use) => use.what === 'a toast').length).toBeGreaterThan(0);
+  });
+
+  it('are app texts wherever they are written out', () => {
+    const missing = all.flatMap((use) => {
+      const texts = knownTexts(checker, use.node);
+      if (!Array.isArray(texts)) return [];
+      return texts
+        .filter((text) => english[text] === undefined)
+        .map((text) => `${path.relative(root, use.file)}:${use.line} ${use.what} "${text}"`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('built from values are texts with {{values}}, not texts put together', () => {
+    const built = all
+      .filter((use) => use.builtIsFault && knownTexts(checker, use.node) === 'built')
+      .map((use) => `${path.relative(root, use.file)}:${use.line} ${use.what}`);
+    expect(built).toEqual([]);
+  });
+});
