@@ -55,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     // Every drawn text goes through the texts (src/i18n): no string in JSX, and no written-out
-    // name or hint for a screen reader. Punctuation between values may stand as it is.
+    // name or hint for a screen reader. Punctuation and signs (+ − × ₹) between values may stand.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/**/testSupport.tsx', ...stillEnglish],
     rules: {
@@ -64,7 +64,7 @@ module.exports = defineConfig([
         {
           noStrings: true,
           ignoreProps: true,
-          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ','],
+          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ',', '+', '−', '×', '₹'],
         },
       ],
       'no-restricted-syntax': [

@@ -1,7 +1,6 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
-import { useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatNumber, localDigits, useTexts, type Language } from '../../i18n';
@@ -31,7 +30,6 @@ import {
   Picture,
   indianDigits,
 } from '../../ui';
-import { spokenRule } from '../shared/spokenRule';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
 /** The dot of the coupon in view, and the others. */
@@ -171,7 +169,6 @@ function CouponCard({
 export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
   const { t, language } = useTexts();
   const page = useDonationPage();
-  const amountRule = useMemo(() => spokenRule(page.amountRule, t), [page.amountRule, t]);
 
   // Room for the texts and the price row, and the picture at 16 : 9 across the card.
   const cardHeight = Math.round(((appWidth - 52) * 9) / 16 + 236);
@@ -229,7 +226,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
                   value={page.categoryTexts[index] ?? ''}
                   onChangeText={(text) => page.changeCategoryText(index, text)}
                   keyboardType="number-pad"
-                  validator={amountRule}
+                  validator={page.amountRule}
                   form={page.form}
                   autoValidate={page.showErrors ? 'always' : false}
                   left={

@@ -1,7 +1,7 @@
 // The donor details: the amount being given, the donor's name, contact and postal address (with
 // the PAN above ₹ 2000), and "Pay Online", which takes the payment through the checkout and
 // records the donation. While a payment runs the screen cannot be left.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -39,7 +39,6 @@ import {
   PictureBackground,
 } from '../../ui';
 import { useStillShown } from '../shared/screenLifetime';
-import { spokenRule } from '../shared/spokenRule';
 import { useFileDownload } from '../shared/fileDownload';
 import {
   COUNTRY_REQUIRED,
@@ -154,21 +153,6 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
   };
 
   const { texts, setText, showErrors, form } = details;
-  const rules = useMemo(
-    () => ({
-      name: spokenRule(fullNameRule, t),
-      mobile: spokenRule(mobileRule, t),
-      email: spokenRule(emailRule, t),
-      address1: spokenRule(address1Rule, t),
-      address2: spokenRule(address2Rule, t),
-      city: spokenRule(cityRule, t),
-      pincode: spokenRule(pincodeRule, t),
-      country: spokenRule(countryRule, t),
-      state: spokenRule(stateRule, t),
-      pan: spokenRule(panRule, t),
-    }),
-    [t],
-  );
   const panShown = needsPan(lines.amount);
 
   return (
@@ -222,7 +206,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('Full Name (First name - Middle name - Surname)')}
             value={texts.name}
             onChangeText={setText('name')}
-            validator={rules.name}
+            validator={fullNameRule}
             form={form}
             autoValidate={showErrors}
             autoCapitalize="words"
@@ -232,7 +216,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('Mobile Number')}
             value={texts.mobile}
             onChangeText={setText('mobile')}
-            validator={rules.mobile}
+            validator={mobileRule}
             form={form}
             autoValidate={showErrors}
             keyboardType="phone-pad"
@@ -242,7 +226,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('Email')}
             value={texts.email}
             onChangeText={setText('email')}
-            validator={rules.email}
+            validator={emailRule}
             form={form}
             autoValidate={showErrors}
             keyboardType="email-address"
@@ -253,7 +237,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('Address Line 1')}
             value={texts.address1}
             onChangeText={setText('address1')}
-            validator={rules.address1}
+            validator={address1Rule}
             form={form}
             autoValidate={showErrors}
             testID="donor-address-1"
@@ -262,7 +246,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('Address Line 2')}
             value={texts.address2}
             onChangeText={setText('address2')}
-            validator={rules.address2}
+            validator={address2Rule}
             form={form}
             autoValidate={showErrors}
             testID="donor-address-2"
@@ -271,7 +255,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('City / Town')}
             value={texts.city}
             onChangeText={setText('city')}
-            validator={rules.city}
+            validator={cityRule}
             form={form}
             autoValidate={showErrors}
             testID="donor-city"
@@ -280,7 +264,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             label={t('Pincode')}
             value={texts.pincode}
             onChangeText={setText('pincode')}
-            validator={rules.pincode}
+            validator={pincodeRule}
             form={form}
             autoValidate={showErrors}
             testID="donor-pincode"
@@ -290,7 +274,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             items={details.countryNames}
             value={details.chosenCountry}
             onChange={details.chooseCountry}
-            validator={rules.country}
+            validator={countryRule}
             form={form}
             autoValidate={showErrors}
             testID="donor-country"
@@ -300,7 +284,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             items={details.stateNames}
             value={details.chosenState}
             onChange={details.chooseState}
-            validator={rules.state}
+            validator={stateRule}
             form={form}
             autoValidate="always"
             testID="donor-state"
@@ -310,7 +294,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
               label={t('PAN Number')}
               value={texts.pan}
               onChangeText={setText('pan')}
-              validator={rules.pan}
+              validator={panRule}
               form={form}
               autoValidate={showErrors}
               autoCapitalize="characters"

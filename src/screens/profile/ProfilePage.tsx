@@ -1,7 +1,7 @@
 // The "Profile" tab: the registered child's details as the service holds them, one labelled entry
 // under the other. While the service allows it the parent may correct most of them and "Save"
 // them; the numbers, the area, the zone and the pincode are never changed here.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n';
@@ -21,7 +21,6 @@ import {
 } from '../../ui';
 import { birthdayRange, birthdayValidator, studyChoices } from '../shared/childDetails';
 import type { TabBodyProps } from '../home/tabBodies';
-import { spokenRule } from '../shared/spokenRule';
 import { useProfilePage, type ProfileTexts } from './useProfilePage';
 
 const sanghValidator: Validator<string | undefined> = (name) =>
@@ -50,8 +49,6 @@ export default function ProfilePage(_props: TabBodyProps) {
     updateProfile,
   } = useProfilePage();
   const { t } = useTexts();
-  const birthdayRule = useMemo(() => spokenRule(birthdayValidator, t), [t]);
-  const sanghRule = useMemo(() => spokenRule(sanghValidator, t), [t]);
   const form = useFormValidation();
   const [today] = useState(() => new Date());
   const range = birthdayRange(today);
@@ -103,7 +100,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             minimumDate={range.first}
             maximumDate={range.last}
             disabled={!editable}
-            validator={birthdayRule}
+            validator={birthdayValidator}
             form={form}
             autoValidate
             testID="profile-birthdate"
@@ -199,7 +196,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             value={state.chosenSangh}
             onChange={chooseSangh}
             disabled={!editable}
-            validator={sanghRule}
+            validator={sanghValidator}
             form={form}
             autoValidate
             testID="profile-sangh"

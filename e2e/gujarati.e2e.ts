@@ -1,0 +1,165 @@
+// The app in Gujarati on a phone that prefers Gujarati: the starting page, the login, the
+// dashboard, a form filled and sent, the profile, and a donation through the sandbox checkout.
+// Each page is asserted by texts of the Gujarati resources (so a text left in English, or drawn
+// past the texts, fails) and by its amounts and dates written with Gujarati digits.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, logout, settleForScreenshot, startApp, type App } from './harness';
+
+let app: App;
+
+/** Every Gujarati text of the app, by its English key. */
+const gujarati: Record<string, string> = (() => {
+  const folder = join(__dirname, '..', 'src', 'i18n', 'locales', 'gu');
+  const all: Record<string, string> = {};
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) {
+    Object.assign(all, JSON.parse(readFileSync(join(folder, file), 'utf8')) as object);
+  }
+  return all;
+})();
+
+/** The Gujarati text of an English key; a key without one fails the journey. */
+function gu(key: string, values: Record<string, string> = {}): string {
+  const text = gujarati[key];
+  assert.ok(text !== undefined, `no Gujarati text for "${key}"`);
+  return text.replace(/\{\{(\w+)\}\}/g, (_whole, name: string) => values[name] ?? '');
+}
+
+/** Waits until each text is on the page, as a whole text of its own element. */
+async function shows(page: Page, ...texts: string[]): Promise<void> {
+  for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+const gujaratiDigits = /^[૦-૯]+$/;
+
+before(async () => {
+  app = await startApp({ locale: 'gu-IN' });
+});
+
+after(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+test('a parent whose phone prefers Gujarati logs in, fills a form, reads the profile and donates', async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'gu');
+  await shows(page, gu('Login'));
+  await settleForScreenshot(page, 400);
+  await app.screenshot('gu-starting-page');
+
+  await page.getByRole('button', { name: gu('Login'), exact: true }).click();
+  await page.getByTestId('LoginPage').waitFor();
+  await page.getByTestId('unique-id').fill('TRV1001');
+  await page.getByTestId('password').fill('123456');
+  await settleForScreenshot(page, 200);
+  await app.screenshot('gu-login');
+  await page.getByRole('button', { name: gu('Proceed') }).click();
+
+  // The dashboard: headings, the book collection card, the scores in Gujarati digits.
+  await page.getByTestId('Home').waitFor({ timeout: 15000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="chovihar-score"]')?.textContent ?? '') !== '',
+  );
+  await shows(page, gu('Chovihar Score'), gu('Bonus Points'), gu('Chovihar'));
+  assert.match(await page.getByTestId('chovihar-score').innerText(), gujaratiDigits);
+  assert.match(await page.getByTestId('bonus-points').innerText(), gujaratiDigits);
+  await settleForScreenshot(page, 500);
+  await app.screenshot('gu-home');
+
+  // The form list, the open form filled with one answer, and sent.
+  await page.getByTestId('tab-Forms').click();
+  await page.getByTestId('form-card-3').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('form-status-3').innerText(), gu('Form is ready to fill'));
+  assert.equal(await page.getByTestId('form-status-0').innerText(), gu('Submitted ').trim());
+  await shows(page, gu('Date: ').trim(), gu('Tithi: ').trim(), gu('Fill up Date: ').trim());
+  await settleForScreenshot(page, 300);
+  await app.screenshot('gu-form-list');
+
+  await page.getByTestId('form-card-3').click();
+  await page.getByTestId('FormDetails').waitFor();
+  await page.getByTestId('question-0').waitFor({ timeout: 10000 });
+  await page.getByTestId('answer-0').click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.waitFor();
+  const choice = dialog.getByRole('button', { name: '૬', exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+  await shows(page, gu('Form'), gu('Submit'));
+  await settleForScreenshot(page, 200);
+  await app.screenshot('gu-form-details');
+  const posted = page.waitForRequest((request) => request.url().endsWith('/w_addform.php'));
+  await page.getByTestId('form-submit').click();
+  // The service is sent the answer as the number it is.
+  const body = new URLSearchParams((await posted).postData() ?? '');
+  assert.match(body.get('answer') ?? '', /^6,/);
+  await page.getByTestId('FormDetails').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (submitted) =>
+      document.querySelector('[data-testid="form-status-3"]')?.textContent === submitted,
+    gu('Submitted '),
+  );
+
+  // The profile: every label in Gujarati.
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('ProfilePage').waitFor();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="profile-name"]') as HTMLInputElement | null)?.value ===
+      'Aarav Shah',
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await shows(page, gu('Name'), gu('Birthdate'), gu('School Name'), gu('Sangh Name'));
+  await settleForScreenshot(page, 400);
+  await app.screenshot('gu-profile');
+
+  // A donation: one coupon and ₹ 2500 for a category, the donor, the sandbox, the thanks.
+  await logout(page);
+  await page.getByTestId('donation-tile').click();
+  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('coupon-add-0').click();
+  await page.getByTestId('category-0').fill('2500');
+  assert.equal(await page.getByTestId('donation-total').textContent(), '₹ ૩,૦૦૦');
+  await shows(page, gu('Other Donation Categories'), gu('Total'));
+  await page.getByTestId('category-0').blur();
+  await settleForScreenshot(page, 500);
+  await app.screenshot('gu-donation-page');
+
+  await page.getByRole('button', { name: gu('Proceed') }).click();
+  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await shows(page, gu('Donor Details'), gu("YOU'RE DONATING"));
+  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
+  await page.getByTestId('donor-mobile').fill('9822012345');
+  await page.getByTestId('donor-email').fill('ram.shah@example.com');
+  await page.getByTestId('donor-address-1').fill('14, Jain Society');
+  await page.getByTestId('donor-address-2').fill('Paldi');
+  await page.getByTestId('donor-city').fill('Pune');
+  await page.getByTestId('donor-pincode').fill('411001');
+  await page.getByTestId('donor-pan').fill('abcpd1234e');
+  await settleForScreenshot(page, 300);
+  await app.screenshot('gu-donation-payment');
+
+  await page.getByRole('button', { name: gu('Pay Online') }).click();
+  await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
+  await settleForScreenshot(page, 300);
+  await app.screenshot('gu-sandbox-checkout');
+  await page.getByTestId('sandbox-pay').click();
+  await page.getByTestId('thank-you-dialog').waitFor({ timeout: 15000 });
+  await shows(page, gu('Thank You!!!'), gu('Payment ID'));
+  await page.getByTestId('thank-you-documents').waitFor({ timeout: 10000 });
+  await settleForScreenshot(page, 7000);
+  await app.screenshot('gu-donation-thank-you');
+  await page.getByRole('button', { name: gu('Got it!') }).click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+});
