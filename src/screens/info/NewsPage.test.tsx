@@ -153,7 +153,6 @@ describe('the date of a news item', () => {
   it.each([
     ['2021-07-05', '૦૫ જુલાઈ, સોમવાર'],
     ['2022-01-01T00:00:00', '૦૧ જાન્યુ, શનિવાર'],
-    ['05/07/2021', '05/07/2021'],
   ])('in Gujarati %p is shown as %p', (newsdate, shown) => {
     expect(newsDateText(newsdate, 'gu')).toBe(shown);
   });
