@@ -55,24 +55,31 @@ module.exports = defineConfig([
   },
   {
     // Every drawn text goes through the texts (src/i18n): no string in JSX, and no written-out
-    // name or hint for a screen reader. Punctuation and signs (+ − × ₹) between values may stand.
+    // name or hint for a screen reader. Punctuation and signs (✓ + − × ₹) between values may stand.
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/**/testSupport.tsx', ...stillEnglish],
+    // The sandbox checkout stands for the gateway's own page, which speaks the gateway's language.
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/**/testSupport.tsx',
+      'src/platform/SandboxCheckout.tsx',
+      ...stillEnglish,
+    ],
     rules: {
       'react/jsx-no-literals': [
         'error',
         {
           noStrings: true,
           ignoreProps: true,
-          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ',', '+', '−', '×', '₹'],
+          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ',', '✓', '+', '−', '×', '₹'],
         },
       ],
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|placeholder|alt|title)$/] > Literal',
-          message: 'A name, hint or placeholder is a text too: write it as t(...).',
+            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|alt)$/] > Literal',
+          message: 'A name or hint for a screen reader is a text too: write it as t(...).',
         },
       ],
     },

@@ -63,7 +63,8 @@ function gujaratiTexts() {
       }
     }
   }
-  return [...texts];
+  // A text is drawn line by line: each line is shaped on its own.
+  return [...new Set([...texts].flatMap((text) => text.split('\n')).filter((line) => line !== ''))];
 }
 
 const problems = [];

@@ -56,7 +56,10 @@ it('both languages have as many texts', () => {
 
 // ---- the sources' texts
 
-const pending = stillEnglish.paths.map((p) => path.join(root, p));
+// The sandbox checkout stands for the gateway's own page, which speaks the gateway's language.
+const pending = [...stillEnglish.paths, 'src/platform/SandboxCheckout.tsx'].map((p) =>
+  path.join(root, p),
+);
 const isPending = (file: string) =>
   pending.some((p) => file === p || file.startsWith(`${p}${path.sep}`));
 
@@ -73,6 +76,7 @@ function* sources(dir: string): Generator<string> {
 
 /** The texts an expression can be, when it is known where it is written (literals, constants). */
 function knownTexts(checker: ts.TypeChecker, node: ts.Expression): string[] | 'built' | 'unknown' {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
   if (ts.isTemplateExpression(node)) return 'built';
   if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) {
     return 'built';
@@ -83,6 +87,22 @@ function knownTexts(checker: ts.TypeChecker, node: ts.Expression): string[] | 'b
     return parts.map((part) => (part as ts.StringLiteralType).value);
   }
   return 'unknown';
+}
+
+/** The kit's props that it draws in the current language. */
+const textProps = new Set(['label', 'title', 'hint', 'placeholder', 'note', 'buttonLabel']);
+
+/** An object inside a JSX attribute or handed to a dialog's `show`/`showDialog`. */
+function insideJsxOrShow(node: ts.Node): boolean {
+  for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
+    if (ts.isJsxAttribute(at)) return true;
+    if (ts.isCallExpression(at)) {
+      const callee = at.expression.getText();
+      return callee === 'showDialog' || callee.endsWith('dialogs.show');
+    }
+    if (ts.isFunctionLike(at)) return false;
+  }
+  return false;
 }
 
 interface Use {
@@ -110,12 +130,35 @@ function uses(source: ts.SourceFile): Use[] {
         : ts.isPropertyAccessExpression(callee)
           ? `${callee.expression.getText(source).split('.').pop()}.${callee.name.text}`
           : '';
-      if (name === 't' || name === 'translated') add(node.arguments[0], name, true);
+      if (name === 't' || name === 'translated' || name === 'pageText') {
+        add(node.arguments[0], name, true);
+      }
       if (name === 'toasts.show') add(node.arguments[0], 'a toast', true);
       if (name === 'showErrorDialog') {
         add(node.arguments[1], 'an error message', true);
         add(node.arguments[2], 'an error title', true);
       }
+    }
+    // The kit draws these props through the texts: what is written out there must be a text.
+    if (
+      ts.isJsxAttribute(node) &&
+      ts.isIdentifier(node.name) &&
+      textProps.has(node.name.text) &&
+      node.initializer
+    ) {
+      const value = ts.isJsxExpression(node.initializer)
+        ? node.initializer.expression
+        : node.initializer;
+      add(value, `the prop ${node.name.text}`, false);
+    }
+    // A step's heading ({ title, text }) and a dialog's name ({ label }).
+    if (
+      ts.isPropertyAssignment(node) &&
+      ts.isIdentifier(node.name) &&
+      ['title', 'text', 'label'].includes(node.name.text) &&
+      insideJsxOrShow(node)
+    ) {
+      add(node.initializer, `the ${node.name.text}`, false);
     }
     ts.forEachChild(node, visit);
   };
@@ -149,7 +192,7 @@ describe("the sources' texts", () => {
       const texts = knownTexts(checker, use.node);
       if (!Array.isArray(texts)) return [];
       return texts
-        .filter((text) => english[text] === undefined)
+        .filter((text) => /\p{L}/u.test(text) && english[text] === undefined)
         .map((text) => `${path.relative(root, use.file)}:${use.line} ${use.what} "${text}"`);
     });
     expect(missing).toEqual([]);

@@ -38,11 +38,17 @@ import {
 import { images } from './images';
 import { Picture } from './Picture';
 
+const asItCame = (item: string) => item;
+
 /** The items containing the typed text, letters compared without regard to case, in list order. */
-export function filterItems(items: readonly string[], query: string): readonly string[] {
+export function filterItems(
+  items: readonly string[],
+  query: string,
+  itemText: (item: string) => string = asItCame,
+): readonly string[] {
   if (query === '') return items;
   const needle = query.toLowerCase();
-  return items.filter((item) => item.toLowerCase().includes(needle));
+  return items.filter((item) => itemText(item).toLowerCase().includes(needle));
 }
 
 /** The height of an option's row; the dialog holds at most 70 % of the screen, some 12 rows. */
@@ -65,6 +71,11 @@ export interface SearchableDropdownProps {
   label: string;
   /** Shown while nothing is chosen; the label when not given. */
   hint?: string;
+  /**
+   * How an item is drawn (and searched): the app's own choices in the current language. The item
+   * itself is what is chosen and kept; the service's items are drawn as they came (the default).
+   */
+  itemText?: (item: string) => string;
   /** Without the search box: a plain list of the items. */
   searchable?: boolean;
   disabled?: boolean;
@@ -83,6 +94,7 @@ export function SearchableDropdown({
   onChange,
   label,
   hint,
+  itemText = asItCame,
   searchable = true,
   disabled = false,
   showLabel = true,
@@ -99,7 +111,7 @@ export function SearchableDropdown({
   const [query, setQuery] = useState('');
   // The search box draws its focus itself (the browser's own outline is off).
   const [searchFocused, setSearchFocused] = useState(false);
-  const shown = useMemo(() => filterItems(items, query), [items, query]);
+  const shown = useMemo(() => filterItems(items, query, itemText), [items, query, itemText]);
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const chosen = value !== undefined && value !== '';
   const errorId = useId();
@@ -132,8 +144,8 @@ export function SearchableDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={fieldControlName(name, chosen ? value : shownHint, showLabel)}
-        accessibilityValue={chosen ? { text: value } : undefined}
+        accessibilityLabel={fieldControlName(name, chosen ? itemText(value) : shownHint, showLabel)}
+        accessibilityValue={chosen ? { text: itemText(value) } : undefined}
         accessibilityState={{ disabled, expanded: open }}
         aria-expanded={open}
         {...fieldErrorProps(errorId, error)}
@@ -159,7 +171,7 @@ export function SearchableDropdown({
           }
         >
           <Text style={[styles.value, disabled && styles.disabledText]} numberOfLines={1}>
-            {chosen ? value : ''}
+            {chosen ? itemText(value) : ''}
           </Text>
         </FieldBox>
       </Pressable>
@@ -220,9 +232,9 @@ export function SearchableDropdown({
                 >
                   <Text
                     style={[styles.itemText, item === value && styles.itemChosen]}
-                    numberOfLines={1}
+                    numberOfLines={2}
                   >
-                    {item}
+                    {itemText(item)}
                   </Text>
                 </Pressable>
               )}

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translated } from '../i18n';
 interface KeyEventLike {
   key: string;
   repeat?: boolean;
@@ -116,7 +117,13 @@ export function ChoiceGroup({
         }
       : {};
   return (
-    <View role={role} aria-label={label} style={style} testID={testID} {...keys}>
+    <View
+      role={role}
+      aria-label={label === undefined ? undefined : translated(label)}
+      style={style}
+      testID={testID}
+      {...keys}
+    >
       {children}
     </View>
   );

@@ -876,17 +876,17 @@ describe('in Gujarati', () => {
     [
       'dates',
       { 'w_getchovihardate.php': { status: 201, body: {} } },
-      '201: ચોવિહારની તારીખો મેળવવામાં મુશ્કેલી આવી!',
+      '201: ચોવિહારની તારીખો મેળવવામાં તકલીફ આવી!',
     ],
     [
       'score',
       { 'w_gethomepagescore.php': { status: 201, body: scoreBody() } },
-      '201: ગ્રાફની માહિતી મેળવવામાં મુશ્કેલી આવી!',
+      '201: ગ્રાફની માહિતી મેળવવામાં તકલીફ આવી!',
     ],
     [
       'banners',
       { 'w_gethomepagebanner.php': { status: 204, body: banners(1) } },
-      '204: બેનરની માહિતી મેળવવામાં મુશ્કેલી આવી!',
+      '204: બેનરની માહિતી મેળવવામાં તકલીફ આવી!',
     ],
   ])('an unexpected status of the %s says so in Gujarati', async (_what, script, toast) => {
     scriptDashboard(script);

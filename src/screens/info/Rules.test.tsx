@@ -85,6 +85,6 @@ describe('in Gujarati', () => {
     const { services } = showInfoPage(Rules, 'Rules');
     await answered();
     expect(screen.getByText('નિયમો')).toBeTruthy();
-    expect(services.toasts.messages).toEqual(['204: નિયમો મેળવવામાં મુશ્કેલી આવી!']);
+    expect(services.toasts.messages).toEqual(['204: નિયમો મેળવવામાં તકલીફ આવી!']);
   });
 });

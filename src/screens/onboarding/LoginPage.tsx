@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { Network, endpointUrl, formFields } from '../../api';
 import { pop, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -46,6 +47,7 @@ const passwordValidator: Validator<string> = (text) =>
   text === '' ? 'Password is requried' : undefined;
 
 export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
+  const { t } = useTexts();
   const services = useServices();
   const dialogs = useDialogs();
   const form = useFormValidation();
@@ -146,10 +148,10 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
             <View style={styles.heading}>
               <View style={styles.headingText}>
                 <Text style={styles.title} role="heading" {...loginHeading}>
-                  Login
+                  {t('Login')}
                 </Text>
                 <Text style={styles.intro}>
-                  Please enter unique id and password below to proceed.
+                  {t('Please enter unique id and password below to proceed.')}
                 </Text>
               </View>
               <Picture
@@ -161,7 +163,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
             </View>
           )}
 
-          <CredentialsForm label="Login">
+          <CredentialsForm label={t('Login')}>
             <CustomEditText
               label="Unique ID"
               value={uniqueId}
@@ -192,7 +194,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
               right={
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+                  accessibilityLabel={t(passwordVisible ? 'Hide password' : 'Show password')}
                   onPress={() => setPasswordVisible((visible) => !visible)}
                   hitSlop={8}
                   style={styles.eye}
@@ -210,7 +212,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
             />
           </CredentialsForm>
 
-          <Text style={styles.forgot}>Forgot username/password?</Text>
+          <Text style={styles.forgot}>{t('Forgot username/password?')}</Text>
           {/* "Reset" changes nothing; like any tap outside the fields it takes the focus away. */}
           <SubmitButton label="Reset" active variant="outlined" onPressed={Keyboard.dismiss} />
 

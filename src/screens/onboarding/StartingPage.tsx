@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatNumber, useTexts } from '../../i18n';
 import { Network, endpointUrl, type ImageSliderModel } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -51,6 +52,7 @@ function errorText(error: unknown): string {
 }
 
 export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
+  const { t } = useTexts();
   const services = useServices();
   const dialogs = useDialogs();
   const heading = usePageHeading();
@@ -177,7 +179,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
           source={images.icon}
           style={{ width: appWidth * 0.26, height: appWidth * 0.26 }}
           contentFit="contain"
-          alt="Tarovan Kendra"
+          alt={t('Tarovan Kendra')}
         />
 
         <View style={[styles.slider, { width: slideWidth }]}>
@@ -194,7 +196,10 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
                   <Picture
                     alt={
                       sliderItems[currentIndex]?.title ||
-                      `Slide ${currentIndex + 1} of ${imageAddresses.length}`
+                      t('Slide {{number}} of {{count}}', {
+                        number: formatNumber(currentIndex + 1),
+                        count: formatNumber(imageAddresses.length),
+                      })
                     }
                     source={
                       shownAddress && !failedImages.has(shownAddress)
@@ -231,9 +236,9 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
         <View style={styles.card}>
           {/* Wrapped rather than cut on a narrow screen or a large text size. */}
           <Text style={styles.title} role="heading" {...heading}>
-            {SCHEME_TITLE.toUpperCase()}
+            {t(SCHEME_TITLE).toUpperCase()}
           </Text>
-          <Text style={styles.subtitle}>For boys and girls upto 10th standard</Text>
+          <Text style={styles.subtitle}>{t('For boys and girls upto 10th standard')}</Text>
           <SubmitButton
             label="Registration"
             active
@@ -258,8 +263,8 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
           >
             <Picture decorative source={donateIcon} style={styles.tileIcon} contentFit="contain" />
             <View style={styles.tileText}>
-              <Text style={styles.tileTitle}>Donate Us</Text>
-              <Text style={styles.tileNote}>(80-G available)</Text>
+              <Text style={styles.tileTitle}>{t('Donate Us')}</Text>
+              <Text style={styles.tileNote}>{t('(80-G available)')}</Text>
             </View>
           </Pressable>
           <Pressable
@@ -270,7 +275,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
           >
             <Picture decorative source={playIcon} style={styles.tileIcon} contentFit="contain" />
             <View style={styles.tileText}>
-              <Text style={styles.tileTitle}>{'How to\nregister?'}</Text>
+              <Text style={styles.tileTitle}>{t('How to\nregister?')}</Text>
             </View>
           </Pressable>
         </View>
@@ -281,11 +286,12 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
 }
 
 function ArrowButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const { t } = useTexts();
   const left = side === 'left';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={left ? 'Previous image' : 'Next image'}
+      accessibilityLabel={t(left ? 'Previous image' : 'Next image')}
       onPress={onPress}
       hitSlop={6}
       style={[styles.arrow, left ? styles.arrowLeft : styles.arrowRight]}

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
@@ -32,6 +33,7 @@ const toValidator: Validator<Date | undefined> = (time) =>
   time === undefined ? 'To time is required' : undefined;
 
 export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) {
+  const { t } = useTexts();
   const services = useServices();
   const form = useFormValidation();
   const stillShown = useStillShown();
@@ -122,9 +124,9 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         form={form}
         testID="school-name"
       />
-      <Text style={styles.caption}>Academic Standard</Text>
+      <Text style={styles.caption}>{t('Academic Standard')}</Text>
       {loading ? (
-        <Text style={styles.fetching}>Fetching...</Text>
+        <Text style={styles.fetching}>{t('Fetching...')}</Text>
       ) : (
         <StandardGrid
           names={standardNames}
@@ -132,7 +134,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
           onChoose={setChosen}
         />
       )}
-      <Text style={styles.caption}>School Timing</Text>
+      <Text style={styles.caption}>{t('School Timing')}</Text>
       <View style={styles.times}>
         <TimePickerField
           label="From"

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
@@ -30,6 +31,7 @@ const studyValidator: Validator<string | undefined> = (choice) =>
   choice === undefined ? 'Dharmik study is required' : undefined;
 
 export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
+  const { t } = useTexts();
   const services = useServices();
   const form = useFormValidation();
   const stillShown = useStillShown();
@@ -135,6 +137,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
         label="Dharmik Study"
         hint="Dharmik Study"
         items={studyChoices}
+        itemText={t}
         value={chosenStudy}
         onChange={setChosenStudy}
         searchable={false}

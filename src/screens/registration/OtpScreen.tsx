@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { localDigits, useTexts } from '../../i18n';
 import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
 import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -28,6 +29,7 @@ import { useStillShown } from '../shared/screenLifetime';
 const hacking = require('../../../assets/images/hacking.png');
 
 const FAILED = 'Having issue while getting data!';
+const FAILED_WITH_STATUS = '{{status}}: Having issue while getting data!';
 const CODE_LENGTH = 6;
 /** Seconds before "Resend OTP" wakes up. */
 export const RESEND_AFTER = 30;
@@ -55,6 +57,7 @@ function CodeField({
   autoValidate,
   inputRef,
 }: CodeFieldProps) {
+  const { t, language } = useTexts();
   const [focused, setFocused] = useState(false);
   const { error, changed } = useFieldValidation({
     value,
@@ -70,7 +73,7 @@ function CodeField({
       error={error}
       right={
         <Text style={styles.countdown} testID="otp-countdown">
-          {`0:${countdown}`}
+          {localDigits(`0:${countdown}`, language)}
         </Text>
       }
     >
@@ -78,7 +81,7 @@ function CodeField({
         ref={inputRef}
         testID="otp-code"
         // Named for what it holds; the drawn label changes with the focus.
-        accessibilityLabel="One-time code"
+        accessibilityLabel={t('One-time code')}
         value={value}
         onChangeText={(text) => {
           changed(text);
@@ -98,6 +101,7 @@ function CodeField({
 }
 
 export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
+  const { t } = useTexts();
   const { mobileNo, otp } = route.params;
   const services = useServices();
   const form = useFormValidation();
@@ -175,7 +179,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       if (!stillShown()) return;
       if (answer.status !== 200) {
         setResending(false);
-        services.toasts.show(`${answer.status}: ${FAILED}`);
+        services.toasts.show(t(FAILED_WITH_STATUS, { status: answer.status }));
         return;
       }
       const sent = SendMsgAnswer.fromJson(answer.json());
@@ -221,7 +225,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
         title: 'Enter OTP',
         text: (
           <>
-            {'Please enter OTP you received on your mobile, +91 '}
+            {t('Please enter OTP you received on your mobile, +91 ')}
             <Text style={styles.number}>{mobileNo}</Text>
           </>
         ),
@@ -245,7 +249,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
             style={styles.icon}
             contentFit="contain"
           />
-          <Text style={styles.linkText}>Change Number</Text>
+          <Text style={styles.linkText}>{t('Change Number')}</Text>
         </Pressable>
       )}
       <CodeField
@@ -264,7 +268,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
           style={styles.icon}
           contentFit="contain"
         />
-        <Text style={styles.callText}>Receive on Call</Text>
+        <Text style={styles.callText}>{t('Receive on Call')}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -281,7 +285,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
           style={styles.icon}
           contentFit="contain"
         />
-        <Text style={[styles.linkText, !canResend && styles.linkWaiting]}>Resend OTP</Text>
+        <Text style={[styles.linkText, !canResend && styles.linkWaiting]}>{t('Resend OTP')}</Text>
       </Pressable>
       <TermsAndConditionWidget />
     </RegistrationStepFrame>

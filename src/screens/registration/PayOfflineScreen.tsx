@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { pop, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
@@ -34,14 +35,17 @@ function ContactLine({
   contact?: string;
   testID: string;
 }) {
+  // The office's names and numbers as the service sent them.
+  const line = `${person ?? ''} - +91 ${contact ?? ''}`;
   return (
     <Text style={styles.value} testID={testID}>
-      {`${person ?? ''} - +91 ${contact ?? ''}`}
+      {line}
     </Text>
   );
 }
 
 export default function PayOfflineScreen(_props: ScreenProps<'PayOfflineScreen'>) {
+  const { t } = useTexts();
   const services = useServices();
   const [loading, setLoading] = useState(false);
   const [office, setOffice] = useState<StoredOffice>({ officeAddress: '', payTime: '' });
@@ -128,17 +132,17 @@ export default function PayOfflineScreen(_props: ScreenProps<'PayOfflineScreen'>
       onBack={goBack}
     >
       <View style={styles.card} testID="office-card">
-        <Text style={styles.lead}>Please pay ₹ 100 to your nearest TAROVAN center.</Text>
+        <Text style={styles.lead}>{t('Please pay ₹ 100 to your nearest TAROVAN center.')}</Text>
         <View style={styles.divider} />
-        <Text style={styles.caption}>Address</Text>
+        <Text style={styles.caption}>{t('Address')}</Text>
         <Text style={styles.value} testID="office-address">
           {office.officeAddress}
         </Text>
-        <Text style={styles.caption}>Time</Text>
+        <Text style={styles.caption}>{t('Time')}</Text>
         <Text style={styles.value} testID="office-time">
           {office.payTime}
         </Text>
-        <Text style={styles.caption}>For any queiries contact</Text>
+        <Text style={styles.caption}>{t('For any queiries contact')}</Text>
         <ContactLine person={office.person1} contact={office.contact1} testID="office-contact-1" />
         <ContactLine person={office.person2} contact={office.contact2} testID="office-contact-2" />
       </View>

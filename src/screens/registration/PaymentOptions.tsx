@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { settings } from '../../config/settings';
 import { pop, push, resetTo, type ScreenProps } from '../../navigation';
 import { useKeptState } from '../../navigation/forwardMoves';
@@ -42,11 +43,7 @@ import {
   successText,
   useCheckoutOutcomes,
 } from '../shared/checkout';
-import {
-  FEE_NOT_RECORDED,
-  feeFields,
-  openCheckout as openFeeCheckout,
-} from '../shared/feePayment';
+import { FEE_NOT_RECORDED, feeFields, openCheckout as openFeeCheckout } from '../shared/feePayment';
 import { ADD_USER_FAILED, createUser, dropSignupRecord } from '../shared/userCreation';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 
@@ -72,10 +69,11 @@ function SchemeDialog({
   schemeText: string;
   onClose: () => void;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.dialog} testID="scheme-dialog">
       <Picture
-        alt={orvelin ? 'ORVELIN' : 'Tarovan Kendra'}
+        alt={orvelin ? 'ORVELIN' : t('Tarovan Kendra')}
         source={orvelin ? orvelinPicture : images.icon}
         style={styles.dialogPicture}
         contentFit="contain"
@@ -90,9 +88,9 @@ function SchemeDialog({
         testID={orvelin ? 'scheme-card-gradiant2' : 'scheme-card-gradiant'}
       >
         <Text style={styles.dialogTitle} role="heading">
-          Your Scheme
+          {t('Your Scheme')}
         </Text>
-        <Text style={styles.dialogText}>You&apos;re subscribed to the below chovihar scheme</Text>
+        <Text style={styles.dialogText}>{t("You're subscribed to the below chovihar scheme")}</Text>
         {orvelin && (
           <Text style={styles.dialogInspirer} {...textLanguage(settings.orvelinInspirerLine)}>
             {settings.orvelinInspirerLine}
@@ -108,6 +106,7 @@ function SchemeDialog({
 }
 
 export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
+  const { t } = useTexts();
   const services = useServices();
   const dialogs = useDialogs();
   const [loading, setLoading] = useState(false);
@@ -319,6 +318,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
 
   const small = appWidth * 0.034;
   const contactLine = settings.contactLines[0];
+  const contactText = `${contactLine}\n${t('(Only WhatsApp Message)')}`;
 
   return (
     <RegistrationStepFrame
@@ -339,13 +339,13 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       />
       <View style={styles.secure}>
         <Text style={sized(regularStyle, small, { color: colors.textGrey })}>
-          Payment processed securely via{' '}
+          {t('Payment processed securely via')}{' '}
         </Text>
         <Picture
           source={razorpayLogo}
           style={styles.gatewayLogo}
           contentFit="contain"
-          alt="Razorpay"
+          alt={t('Razorpay')}
           testID="gateway-logo"
         />
       </View>
@@ -361,20 +361,20 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
             testID="pay-offline"
           />
           <Text style={sized(regularStyle, small, { color: colors.textGrey, textAlign: 'center' })}>
-            Tarovan volunteer from your area will collect it from you.
+            {t('Tarovan volunteer from your area will collect it from you.')}
           </Text>
         </View>
       )}
       <View style={styles.queries}>
         <Text style={sized(mediumStyle, small, { color: colors.textGrey, textAlign: 'center' })}>
-          For any queries in online payment, Please contact
+          {t('For any queries in online payment, Please contact')}
         </Text>
         {contactLine !== undefined && (
           <Text
             style={sized(semiBoldStyle, small, { textAlign: 'center' })}
             testID="payment-contact"
           >
-            {`${contactLine}\n(Only WhatsApp Message)`}
+            {contactText}
           </Text>
         )}
       </View>

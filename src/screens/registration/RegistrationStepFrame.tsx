@@ -7,6 +7,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { translated, useTexts } from '../../i18n';
 import { navigationRef, pop, type RouteName } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from '../../theme';
@@ -44,6 +45,7 @@ export function useKeyboardShown(): boolean {
   return shown;
 }
 
+/** The heading's texts are app texts, drawn in the current language. */
 export interface StepHeading {
   /** The large title. */
   title: string;
@@ -86,6 +88,7 @@ export function RegistrationStepFrame({
   onBack,
   children,
 }: RegistrationStepFrameProps) {
+  useTexts();
   const keyboardShown = useKeyboardShown();
   const route = useContext(NavigationRouteContext);
   const leave = useRef(onBack);
@@ -150,9 +153,11 @@ export function RegistrationStepFrame({
             <View style={styles.heading}>
               <View style={styles.headingText}>
                 <Text style={styles.title} role="heading" {...stepHeading}>
-                  {heading.title}
+                  {translated(heading.title)}
                 </Text>
-                <Text style={styles.intro}>{heading.text}</Text>
+                <Text style={styles.intro}>
+                  {typeof heading.text === 'string' ? translated(heading.text) : heading.text}
+                </Text>
               </View>
               <Picture
                 decorative

@@ -6,6 +6,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -40,6 +41,7 @@ export const emailValidator: Validator<string> = (text) => {
 };
 
 export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
+  const { t } = useTexts();
   const services = useServices();
   const form = useFormValidation();
   // Kept for the page: Forward brings it back as the parent left it.
@@ -131,7 +133,7 @@ export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
         testID="birthday"
       />
       <View style={styles.gender}>
-        <Text style={styles.caption}>Gender</Text>
+        <Text style={styles.caption}>{t('Gender')}</Text>
         <ChoiceGroup
           role="radiogroup"
           label="Gender"

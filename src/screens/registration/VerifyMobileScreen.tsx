@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
 import { useForwardRule } from '../../navigation/forwardMoves';
@@ -31,6 +32,7 @@ const smartphone = require('../../../assets/images/smartphone.png');
 const whatsAppMark = require('../../../assets/images/whatsApp.svg');
 
 const FAILED = 'Having issue while getting data!';
+const FAILED_WITH_STATUS = '{{status}}: Having issue while getting data!';
 
 /** Only the length counts: exactly 10 characters, whichever they are. */
 const NUMBER_LENGTH = 10;
@@ -48,6 +50,7 @@ export const whatsAppValidator: Validator<string> = (text) => {
 };
 
 export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScreen'>) {
+  const { t } = useTexts();
   const services = useServices();
   const dialogs = useDialogs();
   const form = useFormValidation();
@@ -99,7 +102,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
       if (!stillShown()) return;
       if (answer.status !== 200) {
         setLoading(false);
-        services.toasts.show(`${answer.status}: ${FAILED}`);
+        services.toasts.show(t(FAILED_WITH_STATUS, { status: answer.status }));
         return;
       }
       const sent = SendMsgAnswer.fromJson(answer.json());
@@ -176,7 +179,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
         accessibilityRole="checkbox"
         accessibilityState={{ checked: sameAsWhatsApp }}
         aria-checked={sameAsWhatsApp}
-        accessibilityLabel="This is also my WhatsApp number."
+        accessibilityLabel={t('This is also my WhatsApp number.')}
         onPress={toggleSame}
         {...choiceKeyProps(toggleSame)}
         style={styles.sameRow}
@@ -191,7 +194,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
           contentFit="contain"
           decorative
         />
-        <Text style={styles.sameText}>This is also my WhatsApp number.</Text>
+        <Text style={styles.sameText}>{t('This is also my WhatsApp number.')}</Text>
       </Pressable>
       {!sameAsWhatsApp && (
         <CustomEditText

@@ -2,6 +2,7 @@
 // could not be recorded, with the payment id to quote and the number to call, both selectable.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t, useTexts } from '../../i18n';
 import { settings } from '../../config/settings';
 import {
   blackSemiBold,
@@ -18,8 +19,9 @@ export const NOT_RECORDED_TITLE = 'Payment received';
 export const NOT_RECORDED_TEXT =
   'Your payment was received, but it could not be recorded with Tarovan. Please keep the payment ID and contact us; no receipt can be given until it is recorded.';
 /** The number to call, with its country code (a setting). */
-export const notRecordedContact = () => `Contact: ${settings.contactPhone}`;
-export const notRecordedReason = (reason: string) => `Reason given: ${reason}`;
+export const notRecordedContact = () => t('Contact: {{phone}}', { phone: settings.contactPhone });
+/** The service's refusal as it came, after the app's own words. */
+export const notRecordedReason = (reason: string) => t('Reason given: {{reason}}', { reason });
 
 export interface NotRecordedContent {
   /** The payment id; blank for an external wallet. */
@@ -32,10 +34,11 @@ export interface NotRecordedContent {
 
 /** The notice, inside a screen's own dialog. */
 export function NotRecordedNotice({ tranid, reason, withoutPaymentId }: NotRecordedContent) {
+  useTexts();
   return (
     <View style={styles.notice} testID="payment-not-recorded">
       <Text style={styles.text} role="alert">
-        {NOT_RECORDED_TEXT}
+        {t(NOT_RECORDED_TEXT)}
       </Text>
       {reason !== undefined && reason !== '' && (
         <Text style={styles.reason} selectable testID="payment-not-recorded-reason">
@@ -44,7 +47,7 @@ export function NotRecordedNotice({ tranid, reason, withoutPaymentId }: NotRecor
       )}
       {!withoutPaymentId && (
         <>
-          <Text style={styles.label}>Payment ID</Text>
+          <Text style={styles.label}>{t('Payment ID')}</Text>
           <Text style={styles.paymentId} selectable testID="payment-not-recorded-id">
             {tranid}
           </Text>
@@ -54,6 +57,15 @@ export function NotRecordedNotice({ tranid, reason, withoutPaymentId }: NotRecor
         {notRecordedContact()}
       </Text>
     </View>
+  );
+}
+
+function NotRecordedTitle() {
+  const { t: text } = useTexts();
+  return (
+    <Text style={styles.title} role="heading">
+      {text(NOT_RECORDED_TITLE)}
+    </Text>
   );
 }
 
@@ -67,9 +79,7 @@ export function showNotRecorded(
     dialogs,
     (close) => (
       <View style={styles.dialog}>
-        <Text style={styles.title} role="heading">
-          {NOT_RECORDED_TITLE}
-        </Text>
+        <NotRecordedTitle />
         <NotRecordedNotice {...content} withoutPaymentId={false} />
         <SubmitButton
           label="Got it!"

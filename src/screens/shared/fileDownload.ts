@@ -9,6 +9,7 @@
 // for the whole app: on Android it is the system's folder picker, which would otherwise come up
 // each time such a screen opens until it is granted. After that, only a download the user taps
 // asks again.
+import { t } from '../../i18n';
 import { useEffect, useReducer, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
@@ -23,7 +24,8 @@ export const DOWNLOAD_SUCCESS_TITLE = 'Success';
 export const OPEN_DOWNLOADED = 'Open or share';
 
 /** The text of the "Success" dialog, the same for every kind of file. */
-export const downloadedText = (path: string) => `Receipt successfully downloaded at ${path}`;
+export const downloadedText = (path: string) =>
+  t('Receipt successfully downloaded at {{path}}', { path });
 
 /**
  * The title of a document named by a path in an answer: the path's last "/"-separated segment up

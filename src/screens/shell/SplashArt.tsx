@@ -12,11 +12,15 @@ import {
 
 import { FitText } from '../../ui/FitText';
 import { textLanguage } from '../../ui/language';
+import { useTexts } from '../../i18n';
 import { Picture } from '../../ui/Picture';
 import { colors, mediumStyle, semiBoldStyle, sized, splashFamilies } from '../../theme';
 import { INSPIRED_BY, INSPIRER, SLOGAN } from './splashTexts';
 
+// The splash draws the same in either language, as the web page's own splash does before any
+// script (its faces hold only these characters); only the pictures' names follow the language.
 export function SplashArt({ style, testID }: { style?: StyleProp<ViewStyle>; testID: string }) {
+  const { t } = useTexts();
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.page, style]} pointerEvents="none" testID={testID}>
@@ -25,7 +29,7 @@ export function SplashArt({ style, testID }: { style?: StyleProp<ViewStyle>; tes
           source={require('../../../assets/images/icon.png')}
           style={{ width: width * 0.42, height: width * 0.42 }}
           contentFit="contain"
-          alt="Tarovan Kendra"
+          alt={t('Tarovan Kendra')}
         />
         <Text
           numberOfLines={2}
@@ -43,7 +47,7 @@ export function SplashArt({ style, testID }: { style?: StyleProp<ViewStyle>; tes
         source={require('../../../assets/images/splash_load2.gif')}
         style={{ width, height: width * 0.1 }}
         contentFit="contain"
-        alt="Loading"
+        alt={t('Loading')}
       />
       <View style={styles.inspirer}>
         <Picture
