@@ -7,9 +7,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, logout, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -30,9 +30,9 @@ function gu(key: string, values: Record<string, string> = {}): string {
   return text.replace(/\{\{(\w+)\}\}/g, (_whole, name: string) => values[name] ?? '');
 }
 
-/** Waits until each text is on the page, as a whole text of its own element. */
-async function shows(page: Page, ...texts: string[]): Promise<void> {
-  for (const text of texts) await page.getByText(text, { exact: true }).first().waitFor();
+/** Waits until each text is shown within `where`, as a whole text of its own element. */
+async function shows(where: Page | Locator, ...texts: string[]): Promise<void> {
+  for (const text of texts) await where.getByText(text, { exact: true }).first().waitFor();
 }
 
 const gujaratiDigits = /^[૦-૯]+$/;
@@ -79,7 +79,7 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await page.getByTestId('tab-Forms').click();
   await page.getByTestId('form-card-3').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('form-status-3').innerText(), gu('Form is ready to fill'));
-  assert.equal(await page.getByTestId('form-status-0').innerText(), gu('Submitted ').trim());
+  assert.equal(await page.getByTestId('form-status-0').innerText(), gu('Submitted '));
   await shows(page, gu('Date: ').trim(), gu('Tithi: ').trim(), gu('Fill up Date: ').trim());
   await settleForScreenshot(page, 300);
   await app.screenshot('gu-form-list');
@@ -93,7 +93,7 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   const choice = dialog.getByRole('button', { name: '૬', exact: true });
   await choice.click();
   await choice.waitFor({ state: 'detached' });
-  await shows(page, gu('Form'), gu('Submit'));
+  await shows(page.getByTestId('FormDetails'), gu('Form'), gu('Submit'));
   await settleForScreenshot(page, 200);
   await app.screenshot('gu-form-details');
   const posted = page.waitForRequest((request) => request.url().endsWith('/w_addform.php'));
@@ -124,7 +124,11 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await app.screenshot('gu-profile');
 
   // A donation: one coupon and ₹ 2500 for a category, the donor, the sandbox, the thanks.
-  await logout(page);
+  await page.getByRole('button', { name: gu('Open navigation menu') }).click();
+  await page.getByTestId('drawer').waitFor();
+  await shows(page.getByTestId('drawer'), gu('Logout'), gu('Contact Us'));
+  await page.getByTestId('drawer-Logout').click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
   await page.getByTestId('donation-tile').click();
   await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
