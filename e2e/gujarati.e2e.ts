@@ -36,6 +36,8 @@ async function shows(where: Page | Locator, ...texts: string[]): Promise<void> {
 }
 
 const gujaratiDigits = /^[૦-૯]+$/;
+const localDigits = (text: string) =>
+  text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0ae6 + Number(digit)));
 
 before(async () => {
   app = await startApp({ locale: 'gu-IN' });
@@ -72,7 +74,25 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await shows(page, gu('Chovihar Score'), gu('Bonus Points'), gu('Chovihar'));
   assert.match(await page.getByTestId('chovihar-score').innerText(), gujaratiDigits);
   assert.match(await page.getByTestId('bonus-points').innerText(), gujaratiDigits);
-  await settleForScreenshot(page, 500);
+  // The bars have grown to the service's points, counted in Gujarati digits.
+  const score = (await (
+    await fetch(`${app.url}/tarovan/w_gethomepagescore.php?userid=101`)
+  ).json()) as { data: Record<string, number> };
+  // A row without points is not drawn.
+  const points = Object.values(score.data).map((value) =>
+    value > 0 ? localDigits(String(value)) : null,
+  );
+  await page.getByTestId('graph-card').scrollIntoViewIfNeeded();
+  await page.waitForFunction(
+    (counts) =>
+      counts.every(
+        (count, i) =>
+          count === null ||
+          document.querySelector(`[data-testid="graph-count-${i}"]`)?.textContent === count,
+      ),
+    points,
+  );
+  await settleForScreenshot(page, 300);
   await app.screenshot('gu-home');
 
   // The form list, the open form filled with one answer, and sent.
@@ -120,6 +140,8 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   );
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await shows(page, gu('Name'), gu('Birthdate'), gu('School Name'), gu('Sangh Name'));
+  // The service's own message of the form sent, as it came.
+  await page.getByText('Form submitted successfully').waitFor({ state: 'detached' });
   await settleForScreenshot(page, 400);
   await app.screenshot('gu-profile');
 
