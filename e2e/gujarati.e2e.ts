@@ -7,9 +7,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, cutTexts, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -188,4 +188,62 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await app.screenshot('gu-donation-thank-you');
   await page.getByRole('button', { name: gu('Got it!') }).click();
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+});
+
+/** The texts cut within `selector`, once the shrink-to-fit texts have measured themselves. */
+async function noCutTexts(page: Page, where: string, selector: string) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+  await page.waitForTimeout(300);
+  assert.deepEqual(await cutTexts(page, selector), [], `Gujarati texts cut on ${where}`);
+}
+
+/** The pages of a logged-in parent whose texts are longest in Gujarati. */
+async function loggedInPages(page: Page, size: string) {
+  await page.getByTestId('chovihar-score').waitFor({ timeout: 10000 });
+  await page.getByTestId('graph-card').waitFor({ timeout: 10000 });
+  await noCutTexts(page, `Home at ${size}`, '[data-testid="DrawerPage"]');
+  await page.getByTestId('tab-Forms').click();
+  await page.getByTestId('form-card-0').waitFor({ timeout: 10000 });
+  await noCutTexts(page, `the forms at ${size}`, '[data-testid="DrawerPage"]');
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-save').waitFor({ timeout: 10000 });
+  await noCutTexts(page, `the profile at ${size}`, '[data-testid="DrawerPage"]');
+  await page.getByTestId('tab-Home').click();
+}
+
+test('at 320 px and at 200 % the Gujarati pages cut no text', async () => {
+  const { page } = app;
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(app.url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: gu('Login'), exact: true }).click();
+  await page.getByTestId('unique-id').fill('TRV1001');
+  await page.getByTestId('password').fill('123456');
+  await page.getByRole('button', { name: gu('Proceed') }).click();
+  await page.getByTestId('Home').waitFor({ timeout: 15000 });
+  await loggedInPages(page, '320 px');
+
+  // A 412 px phone at 200 %: 206 CSS pixels across, each two pixels wide.
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 206,
+    height: 411,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await loggedInPages(page, '200 %');
+
+  await page.getByRole('button', { name: gu('Open navigation menu') }).click();
+  await page.getByTestId('drawer-Logout').click();
+  await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('donation-tile').click();
+  await page.getByTestId('coupon-add-0').waitFor({ timeout: 10000 });
+  await noCutTexts(page, 'the donation page at 200 %', '[data-testid="DonationPage"]');
+  await page.getByTestId('coupon-add-0').click();
+  await page.getByRole('button', { name: gu('Proceed') }).click();
+  await page.getByTestId('donor-name').waitFor({ timeout: 10000 });
+  await noCutTexts(page, 'the donor details at 200 %', '[data-testid="DonationPayment"]');
+  await cdp.send('Emulation.clearDeviceMetricsOverride');
 });

@@ -232,6 +232,44 @@ export async function startApp(options: { distDir?: string; locale?: string } = 
   };
 }
 
+/**
+ * The texts drawn cut: a one-line text whose letters run past its box (ended with an ellipsis
+ * or clipped), or lines clamped below their box. Texts hidden from the reader are left out.
+ */
+export function cutTexts(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cut: string[] = [];
+    const root = document.querySelector(selector);
+    if (!root) return [`no ${selector}`];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!own || element.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const clips = style.textOverflow === 'ellipsis' || style.overflow !== 'visible';
+      if (!clips) continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const letters = range.getBoundingClientRect();
+      const inner =
+        box.width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        parseFloat(style.borderLeftWidth) -
+        parseFloat(style.borderRightWidth);
+      if (letters.width > inner + 0.01 || element.scrollHeight > element.clientHeight + 1)
+        cut.push(
+          `"${element.textContent?.trim()}" (${letters.width.toFixed(1)} in ${inner.toFixed(1)})`,
+        );
+    }
+    return cut;
+  }, within);
+}
+
 /** Logs out through the drawer and waits for the starting page. */
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

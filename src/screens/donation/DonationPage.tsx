@@ -130,9 +130,7 @@ function CouponCard({
       <Text style={styles.couponTitle} numberOfLines={2}>
         {coupon.title}
       </Text>
-      <Text style={styles.couponDescription} numberOfLines={3} ellipsizeMode="tail">
-        {coupon.description}
-      </Text>
+      <Text style={styles.couponDescription}>{coupon.description}</Text>
       <View style={styles.pills}>
         <Text style={[styles.pill, styles.pillDonors]}>
           {t('{{donors}}+ donors', { donors: localDigits(donorCount, language) })}
@@ -341,8 +339,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   rupee: sized(semiBoldStyle, 15, { color: colors.textGrey }),
+  // Where the total and the button do not fit side by side (a zoomed page) the button goes
+  // under the total.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
@@ -354,5 +356,5 @@ const styles = StyleSheet.create({
   totalBlock: { minWidth: 110 },
   total: sized(boldStyle, 20, { color: colors.nearBlack }),
   totalCaption: sized(regularStyle, 12, { color: colors.textGrey }),
-  proceed: { flex: 1 },
+  proceed: { flexGrow: 1, flexBasis: 140 },
 });

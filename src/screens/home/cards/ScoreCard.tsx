@@ -42,7 +42,8 @@ export function ScoreCard({
       <Text style={styles.date} numberOfLines={2}>
         {formDateText(formDate, language)}
       </Text>
-      <Text style={[styles.date, styles.tithi]} numberOfLines={2} {...textLanguage(tithi)}>
+      {/* The service's tithi wraps as far as it needs: at 200 % it takes a third line. */}
+      <Text style={[styles.date, styles.tithi]} {...textLanguage(tithi)}>
         {tithi}
       </Text>
     </View>
