@@ -208,7 +208,29 @@ async function loggedInPages(page: Page, size: string) {
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('profile-save').waitFor({ timeout: 10000 });
   await noCutTexts(page, `the profile at ${size}`, '[data-testid="DrawerPage"]');
+  await page.getByTestId('tab-News').click();
+  await page.getByTestId('news-card-0').waitFor({ timeout: 10000 });
+  // A card shows the start of its news by design; its "Read more" and date are whole.
+  await noCutTexts(page, `the news at ${size}`, '[data-testid="read-more-0"]');
+  await noCutTexts(page, `the news at ${size}`, '[data-testid="news-date-0"]');
   await page.getByTestId('tab-Home').click();
+  // The drawer's pages, each closed by its back arrow.
+  for (const [item, route] of [
+    ['Rules', 'Rules'],
+    ['Contact Us', 'ContactUsPage'],
+    ['Download', 'DownloadPage'],
+  ]) {
+    await page.getByRole('button', { name: gu('Open navigation menu') }).click();
+    await page.getByTestId('drawer').waitFor();
+    await page.getByTestId(`drawer-${item}`).click();
+    await page.getByTestId(route).waitFor();
+    await noCutTexts(page, `${item} at ${size}`, `[data-testid="${route}"]`);
+    await page
+      .getByTestId(route)
+      .getByRole('button', { name: gu('Back') })
+      .click();
+    await page.getByTestId(route).waitFor({ state: 'detached' });
+  }
 }
 
 test('at 320 px and at 200 % the Gujarati pages cut no text', async () => {
