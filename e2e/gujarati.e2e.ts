@@ -9,7 +9,8 @@ import { after, before, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, cutTexts, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { noCutTexts as noCutTextsWithin } from './textFit';
 
 let app: App;
 
@@ -190,11 +191,10 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
 });
 
-/** The texts cut within `selector`, once the shrink-to-fit texts have measured themselves. */
+/** No text cut within `selector`, once the page has loaded. */
 async function noCutTexts(page: Page, where: string, selector: string) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-  await page.waitForTimeout(300);
-  assert.deepEqual(await cutTexts(page, selector), [], `Gujarati texts cut on ${where}`);
+  await noCutTextsWithin(page, `Gujarati ${where}`, selector);
 }
 
 /** The pages of a logged-in parent whose texts are longest in Gujarati. */

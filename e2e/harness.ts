@@ -164,11 +164,14 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   }
 }
 
-/**
- * `distDir`: another web build to serve (e.g. one built with a short request time-out);
- * `locale`: the languages the browser prefers (e.g. "gu-IN"), as a phone set to them would.
- */
-export async function startApp(options: { distDir?: string; locale?: string } = {}): Promise<App> {
+/** `distDir`: another web build to serve (e.g. one built with a short request time-out). */
+export async function startApp(
+  options: {
+    distDir?: string;
+    /** The browser's language (`navigator.languages`), e.g. "gu-IN"; the browser's own when not given. */
+    locale?: string;
+  } = {},
+): Promise<App> {
   // E2E_DIST: a build made elsewhere (an older commit's, to see a journey fail on it).
   const given = options.distDir ?? process.env.E2E_DIST;
   if (!given) ensureWebBuild({ log: (line: string) => console.log(line) });
@@ -201,7 +204,7 @@ export async function startApp(options: { distDir?: string; locale?: string } = 
     viewport: { width: 411, height: 823 },
     deviceScaleFactor: 1,
     isMobile: false,
-    ...(options.locale === undefined ? {} : { locale: options.locale }),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
   if (writeScreenshots) mkdirSync(screenshotDir, { recursive: true });
@@ -230,44 +233,6 @@ export async function startApp(options: { distDir?: string; locale?: string } = 
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-/**
- * The texts drawn cut: a one-line text whose letters run past its box (ended with an ellipsis
- * or clipped), or lines clamped below their box. Texts hidden from the reader are left out.
- */
-export function cutTexts(page: Page, within = 'body'): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const cut: string[] = [];
-    const root = document.querySelector(selector);
-    if (!root) return [`no ${selector}`];
-    for (const element of root.querySelectorAll<HTMLElement>('*')) {
-      const own = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-      if (!own || element.closest('[aria-hidden="true"], [inert]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const clips = style.textOverflow === 'ellipsis' || style.overflow !== 'visible';
-      if (!clips) continue;
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const letters = range.getBoundingClientRect();
-      const inner =
-        box.width -
-        parseFloat(style.paddingLeft) -
-        parseFloat(style.paddingRight) -
-        parseFloat(style.borderLeftWidth) -
-        parseFloat(style.borderRightWidth);
-      if (letters.width > inner + 0.01 || element.scrollHeight > element.clientHeight + 1)
-        cut.push(
-          `"${element.textContent?.trim()}" (${letters.width.toFixed(1)} in ${inner.toFixed(1)})`,
-        );
-    }
-    return cut;
-  }, within);
 }
 
 /** Logs out through the drawer and waits for the starting page. */

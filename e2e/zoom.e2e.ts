@@ -8,7 +8,8 @@ import { after, before, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, cutTexts, startApp, type App } from './harness';
+import { closeBrowser, startApp, type App } from './harness';
+import { noCutTexts } from './textFit';
 
 let app: App;
 
@@ -39,12 +40,6 @@ async function zoomTo200(page: Page) {
 async function unzoom(page: Page) {
   await zoomed.get(page)?.send('Emulation.clearDeviceMetricsOverride');
   await page.setViewportSize({ width: 412, height: 823 });
-}
-
-async function noCutTexts(page: Page, where: string, within?: string) {
-  // The shrink-to-fit texts measure themselves once drawn.
-  await page.waitForTimeout(300);
-  assert.deepEqual(await cutTexts(page, within), [], `texts cut on ${where}`);
 }
 
 /** The control can be scrolled to and then lies wholly within the screen. */

@@ -92,7 +92,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
           linking={appLinking}
           theme={appTheme}
           documentTitle={{
-            formatter: (options, route) => documentTitle(route?.name, options?.title),
+            formatter: (options, route) => documentTitle(route?.name, options?.title, translated),
           }}
         >
           <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>

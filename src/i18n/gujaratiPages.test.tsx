@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import type { ComponentType } from 'react';
 
 import { SignupReq } from '../api/signupReq';
+import { documentTitle, pageTitles } from '../navigation/linking';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { createFakeServices } from '../platform/testing/fakes';
 import LoginPage from '../screens/onboarding/LoginPage';
@@ -18,7 +19,7 @@ import SignupBasic from '../screens/registration/SignupBasic';
 import VerifyMobileScreen from '../screens/registration/VerifyMobileScreen';
 import { appState } from '../state/appState';
 import { DialogHost, ToastHost, createDialogController, showErrorDialog } from '../ui';
-import { i18n } from '.';
+import { i18n, translated } from '.';
 import { textsOf } from './resources';
 
 jest.mock('../navigation', () => ({
@@ -44,7 +45,7 @@ function textsIn(view: RenderResult): string[] {
       const value = node.props[prop] as unknown;
       if (typeof value === 'string') found.push(value);
     }
-    (node.children ?? []).forEach((child) => walk(child as never));
+    (node.children ?? []).forEach((child: unknown) => walk(child as never));
   };
   walk(view.toJSON());
   return found;
@@ -129,3 +130,11 @@ it('a toast and an error dialog over a page are drawn in Gujarati; the service�
     expect.arrayContaining(['લોગિન આઈડી અથવા પાસવર્ડ ખોટો છે', 'ઇન્ટરનેટ કનેક્શન નથી']),
   );
 });
+
+it.each(Object.entries(pageTitles).filter(([, title]) => title !== ''))(
+  "the browser tab's title of %s is in Gujarati",
+  (route, title) => {
+    expect(gujarati[title]).toBeDefined();
+    expect(documentTitle(route, undefined, translated)).toBe(`${gujarati[title]} – તરોવન`);
+  },
+);

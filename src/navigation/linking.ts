@@ -74,10 +74,17 @@ export const pageTitles = {
 
 export const APP_TITLE = 'Tarovan';
 
-/** "Login – Tarovan"; the app's name alone for a page without a title of its own. */
-export function documentTitle(route: string | undefined, optionsTitle?: string): string {
+/**
+ * "Login – Tarovan"; the app's name alone for a page without a title of its own. `text` draws the
+ * titles in the app's language ("લોગિન – તરોવન").
+ */
+export function documentTitle(
+  route: string | undefined,
+  optionsTitle?: string,
+  text: (title: string) => string = (title) => title,
+): string {
   const own = optionsTitle ?? (route ? (pageTitles as Record<string, string>)[route] : undefined);
-  return own ? `${own} – ${APP_TITLE}` : APP_TITLE;
+  return own ? `${text(own)} – ${text(APP_TITLE)}` : text(APP_TITLE);
 }
 
 type NavState = Parameters<NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>>[0];

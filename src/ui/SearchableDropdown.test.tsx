@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, Modal, ScrollView } from 'react-native';
 
+import { i18n, useTexts } from '../i18n';
 import { addSystemBackListener, runSystemBack } from '../platform/systemBack';
 import { filterItems, SearchableDropdown } from './SearchableDropdown';
 
@@ -36,6 +37,42 @@ describe('filterItems', () => {
 });
 
 describe('SearchableDropdown', () => {
+  it("draws and searches the app's own choices in the language chosen, and hands on the item itself", async () => {
+    const studies = ['Std-6: Atichar and Ajitshanti', 'Std-7: Above 5 pratikraman'];
+    const onChange = jest.fn();
+    function Study() {
+      const { t } = useTexts();
+      const [value, setValue] = useState<string | undefined>(undefined);
+      return (
+        <SearchableDropdown
+          label="Dharmik Study"
+          items={studies}
+          itemText={t}
+          searchable
+          value={value}
+          onChange={(item) => {
+            setValue(item);
+            onChange(item);
+          }}
+        />
+      );
+    }
+    await act(() => i18n.changeLanguage('gu'));
+    try {
+      render(<Study />);
+      fireEvent.press(screen.getByRole('button', { name: 'ધાર્મિક અભ્યાસ' }));
+      fireEvent.changeText(screen.getByPlaceholderText('અહીં શોધો'), 'પ્રતિક્રમણ');
+      expect(screen.queryByText('ધોરણ-૬: અતિચાર અને અજિતશાંતિ')).toBeNull();
+      fireEvent.press(screen.getByText('ધોરણ-૭: ૫ પ્રતિક્રમણથી આગળ'));
+      expect(onChange).toHaveBeenCalledWith('Std-7: Above 5 pratikraman');
+      expect(screen.getByRole('button', { name: 'ધાર્મિક અભ્યાસ' })).toHaveAccessibilityValue({
+        text: 'ધોરણ-૭: ૫ પ્રતિક્રમણથી આગળ',
+      });
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
   it('opens a dialog whose search box narrows the list, and a choice closes it', () => {
     const onChange = jest.fn();
     render(<Pincode onChange={onChange} />);

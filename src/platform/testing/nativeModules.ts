@@ -53,3 +53,12 @@ const closed = () => ({
 NativeModules.RNCTimePicker = closed();
 NativeModules.RNCMaterialDatePicker = closed();
 NativeModules.RNCMaterialTimePicker = closed();
+
+/** Android's toast (React Native's ToastAndroid): what it was asked to show. */
+export const androidToasts = {
+  getConstants: jest.fn(() => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 })),
+  show: jest.fn(),
+  showWithGravity: jest.fn(),
+  showWithGravityAndOffset: jest.fn(),
+};
+NativeModules.ToastAndroid = androidToasts;

@@ -135,6 +135,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', gap: 3, paddingHorizontal: 2 },
   icon: { width: 24, height: 24 },
-  // Centred under its icon: a label that fits is drawn at its full size in a box as wide as the tab.
   label: sized(mediumStyle, 12, { textAlign: 'center' }),
 });

@@ -40,7 +40,7 @@ import {
   WALLET_PAYMENT_ID,
   gatewayErrorText,
   recordPayment,
-  successText,
+  SUCCESS_TEXT,
   useCheckoutOutcomes,
 } from '../shared/checkout';
 import { FEE_NOT_RECORDED, feeFields, openCheckout as openFeeCheckout } from '../shared/feePayment';
@@ -270,17 +270,19 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   const _handlePaymentSuccess = useCallback(
     (paymentId: string) => {
       services.log.write(`payment_response:\n${paymentId}`);
-      void _sendPaymentDetails(paymentId, () => toast(successText(paymentId)));
+      void _sendPaymentDetails(paymentId, () => toast(t(SUCCESS_TEXT, { payment: paymentId })));
     },
-    [services, toast, _sendPaymentDetails],
+    [services, toast, t, _sendPaymentDetails],
   );
 
   const _handleExternalWallet = useCallback(
     (walletName: string) => {
       services.log.write(`payment_response:\n${walletName}`);
-      void _sendPaymentDetails(WALLET_PAYMENT_ID, () => toast(successText(walletName)));
+      void _sendPaymentDetails(WALLET_PAYMENT_ID, () =>
+        toast(t(SUCCESS_TEXT, { payment: walletName })),
+      );
     },
-    [services, toast, _sendPaymentDetails],
+    [services, toast, t, _sendPaymentDetails],
   );
 
   /**

@@ -34,8 +34,10 @@ export const PAYMENT_CANCELLED = 'Payment Cancelled By User';
 export const gatewayErrorText = (message: string) =>
   message.toLowerCase().includes('cancel') ? PAYMENT_CANCELLED : message;
 
-/** The success toast, with the payment id or the wallet's name. */
-export const successText = (idOrWallet: string) => `SUCCESS: ${idOrWallet}`;
+/** The success toast, with the payment id or the wallet's name (`payment`). */
+export const SUCCESS_TEXT = 'SUCCESS: {{payment}}';
+/** The success toast in English; a screen draws it as `t(SUCCESS_TEXT, { payment })`. */
+export const successText = (idOrWallet: string) => SUCCESS_TEXT.replace('{{payment}}', idOrWallet);
 
 /**
  * Opens the checkout for one payment. One that cannot be opened reports no outcome: "Exception: "

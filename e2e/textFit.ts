@@ -1,0 +1,48 @@
+// Whether the texts of a page fit their boxes: shared by the narrow, zoomed and Gujarati journeys.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+/**
+ * The texts drawn cut: a one-line text whose letters run past its box (ended with an ellipsis
+ * or clipped), or lines clamped below their box. Texts hidden from the reader are left out.
+ */
+export function cutTexts(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const cut: string[] = [];
+    const root = document.querySelector(selector);
+    if (!root) return [`no ${selector}`];
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!own || element.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const clips = style.textOverflow === 'ellipsis' || style.overflow !== 'visible';
+      if (!clips) continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const letters = range.getBoundingClientRect();
+      const inner =
+        box.width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        parseFloat(style.borderLeftWidth) -
+        parseFloat(style.borderRightWidth);
+      if (letters.width > inner + 0.01 || element.scrollHeight > element.clientHeight + 1)
+        cut.push(
+          `"${element.textContent?.trim()}" (${letters.width.toFixed(1)} in ${inner.toFixed(1)})`,
+        );
+    }
+    return cut;
+  }, within);
+}
+
+export async function noCutTexts(page: Page, where: string, within?: string) {
+  // The shrink-to-fit texts measure themselves once drawn.
+  await page.waitForTimeout(300);
+  assert.deepEqual(await cutTexts(page, within), [], `texts cut on ${where}`);
+}

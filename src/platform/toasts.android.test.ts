@@ -1,0 +1,20 @@
+// Android's own toast shows the text in the language chosen, as the in-app host draws it; the
+// service's own messages as they came. React Native's ToastAndroid runs over a scripted module.
+import { androidToasts } from './testing/nativeModules';
+import { i18n } from '../i18n';
+import { createNativeToasts } from './toasts.native';
+
+afterEach(async () => {
+  androidToasts.showWithGravity.mockClear();
+  await i18n.changeLanguage('en');
+});
+
+it.each<['en' | 'gu', string, string]>([
+  ['en', 'No internet connection', 'No internet connection'],
+  ['gu', 'No internet connection', 'ઇન્ટરનેટ કનેક્શન નથી'],
+  ['gu', 'Mobile number already registered', 'Mobile number already registered'],
+])('in %s "%s" is shown as "%s"', async (language, message, shown) => {
+  await i18n.changeLanguage(language);
+  createNativeToasts().show(message, { duration: 'long', position: 'center' });
+  expect(androidToasts.showWithGravity).toHaveBeenCalledWith(shown, 1, 17);
+});
