@@ -55,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     // Every drawn text goes through the texts (src/i18n): no string in JSX, and no written-out
-    // name or hint for a screen reader. Punctuation between values may stand as it is.
+    // name or hint for a screen reader. Punctuation and signs (✓ + − × ₹) between values may stand.
     files: ['src/**/*.tsx'],
     // The sandbox checkout stands for the gateway's own page, which speaks the gateway's language.
     ignores: [
@@ -71,7 +71,7 @@ module.exports = defineConfig([
         {
           noStrings: true,
           ignoreProps: true,
-          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ',', '✓'],
+          allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ',', '✓', '+', '−', '×', '₹'],
         },
       ],
       'no-restricted-syntax': [

@@ -1,6 +1,14 @@
 // The white title bar of the screens, with the application icon at its right end.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { translated, useTexts } from '../i18n';
 import { blackSemiBold, colors, sized } from '../theme';
@@ -43,9 +51,16 @@ export interface AppBarProps {
   pageHeading?: boolean;
 }
 
+/**
+ * Below this width (a page zoomed to 200 %) the application icon is left out, so that the title
+ * keeps the room to be read.
+ */
+export const NARROW_BAR_WIDTH = 280;
+
 /** The bar itself; the screen's safe-area view keeps it below the status bar. */
 export function AppBar({ title, onBack, right, style, tint, pageHeading = true }: AppBarProps) {
   const { t } = useTexts();
+  const { width } = useWindowDimensions();
   const heading = usePageHeading(pageHeading);
   return (
     <View style={[styles.bar, style]} role="toolbar">
@@ -68,20 +83,22 @@ export function AppBar({ title, onBack, right, style, tint, pageHeading = true }
       )}
       <Text
         style={[styles.title, tint !== undefined && { color: tint }]}
-        numberOfLines={1}
+        numberOfLines={2}
         role="heading"
         {...heading}
       >
         {translated(title)}
       </Text>
-      {right ?? appBarIcon()}
+      {right ?? (width < NARROW_BAR_WIDTH ? null : appBarIcon())}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A title too long for one line (Gujarati, a zoomed page) takes a second and the bar grows.
   bar: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

@@ -170,7 +170,8 @@ export function SearchableDropdown({
             />
           }
         >
-          <Text style={[styles.value, disabled && styles.disabledText]} numberOfLines={1}>
+          {/* A long choice (a dharmik study on a narrow or zoomed screen) wraps, never cut. */}
+          <Text style={[styles.value, disabled && styles.disabledText]}>
             {chosen ? itemText(value) : ''}
           </Text>
         </FieldBox>

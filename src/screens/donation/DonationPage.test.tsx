@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Network, type CouponModel, type DonationCategoryModel } from '../../api';
+import { i18n } from '../../i18n';
 import { push } from '../../navigation';
 import { settle, showPage } from '../registration/testSupport';
 import DonationPage from './DonationPage';
@@ -292,5 +293,34 @@ describe('loading', () => {
     expect(service.coupons).not.toHaveBeenCalled();
     expect(total()).toBe('₹ 0');
     expect(screen.queryByTestId('loading-overlay', hidden)).toBeNull();
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('writes the prices, quantities, donors and total in Gujarati digits', async () => {
+    scriptService();
+    await showDonationPage();
+    expect(screen.getAllByText('૧૨૦+ દાતાઓ', hidden)).toHaveLength(2);
+    expect(screen.getAllByText('૫૦૦', hidden)).toHaveLength(1);
+    tap('Bhojan Coupon ઉમેરો');
+    tap('એક Bhojan Coupon વધુ');
+    expect(screen.getByTestId('coupon-quantity-0', hidden).props.children).toBe('૨');
+    fireEvent.changeText(screen.getByTestId('category-0', hidden), '2500');
+    expect(total()).toBe('₹ ૩,૫૦૦');
+    expect(screen.getByText('દાનની અન્ય શ્રેણીઓ', hidden)).toBeTruthy();
+  });
+
+  it('refuses a donation above the bound with the bound in Gujarati', async () => {
+    scriptService();
+    const { services } = await showDonationPage();
+    fireEvent.changeText(screen.getByTestId('category-0', hidden), '1000001');
+    expect(services.toasts.messages).toEqual(['એક દાનમાં વધુમાં વધુ ₹ ૧૦,૦૦,૦૦૦ આપી શકાય']);
   });
 });

@@ -3,6 +3,7 @@
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount, formatNumber, localDigits, useTexts, type Language } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import {
   appHeight,
@@ -28,7 +29,6 @@ import {
   images,
   Picture,
   indianDigits,
-  rupeeText,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
@@ -56,16 +56,17 @@ function QuantityControl({
   quantity: number;
   onChange: (step: 1 | -1) => void;
 }) {
+  const { t, language } = useTexts();
   if (quantity === 0) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`ADD ${title}`}
+        accessibilityLabel={t('ADD {{title}}', { title })}
         onPress={() => onChange(1)}
         style={styles.add}
         testID={`coupon-add-${index}`}
       >
-        <Text style={styles.addLabel}>ADD</Text>
+        <Text style={styles.addLabel}>{t('ADD')}</Text>
         <Text style={styles.addPlus}>+</Text>
       </Pressable>
     );
@@ -74,7 +75,7 @@ function QuantityControl({
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`One ${title} less`}
+        accessibilityLabel={t('One {{title}} less', { title })}
         onPress={() => onChange(-1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -84,14 +85,17 @@ function QuantityControl({
       </Pressable>
       <Text
         style={styles.quantity}
-        accessibilityLabel={`${quantity} × ${title}`}
+        accessibilityLabel={t('{{quantity}} × {{title}}', {
+          quantity: formatNumber(quantity, language),
+          title,
+        })}
         testID={`coupon-quantity-${index}`}
       >
-        {quantity}
+        {formatNumber(quantity, language)}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`One ${title} more`}
+        accessibilityLabel={t('One {{title}} more', { title })}
         onPress={() => onChange(1)}
         hitSlop={6}
         style={styles.stepButton}
@@ -104,8 +108,8 @@ function QuantityControl({
 }
 
 /** A coupon's price as the other amounts are written; a text that is no whole number as it came. */
-const priceText = (amount: string) =>
-  /^\d+$/.test(amount) ? indianDigits(Number(amount)) : amount;
+const priceText = (amount: string, language: Language) =>
+  /^\d+$/.test(amount) ? localDigits(indianDigits(Number(amount)), language) : amount;
 
 function CouponCard({
   coupon,
@@ -120,17 +124,18 @@ function CouponCard({
   quantity: number;
   onChange: (step: 1 | -1) => void;
 }) {
+  const { t, language } = useTexts();
   return (
     <View style={styles.card} testID={`coupon-${index}`}>
       <Text style={styles.couponTitle} numberOfLines={2}>
         {coupon.title}
       </Text>
-      <Text style={styles.couponDescription} numberOfLines={3} ellipsizeMode="tail">
-        {coupon.description}
-      </Text>
+      <Text style={styles.couponDescription}>{coupon.description}</Text>
       <View style={styles.pills}>
-        <Text style={[styles.pill, styles.pillDonors]}>{`${donorCount}+ donors`}</Text>
-        <Text style={[styles.pill, styles.pillTax]}>80 (G) available</Text>
+        <Text style={[styles.pill, styles.pillDonors]}>
+          {t('{{donors}}+ donors', { donors: localDigits(donorCount, language) })}
+        </Text>
+        <Text style={[styles.pill, styles.pillTax]}>{t('80 (G) available')}</Text>
       </View>
       <Picture
         source={coupon.image === '' ? images.placeholder : { uri: coupon.image }}
@@ -145,8 +150,8 @@ function CouponCard({
       <View style={styles.priceRow}>
         <Text style={styles.price}>
           {'₹ '}
-          <Text style={styles.priceAmount}>{priceText(coupon.amount)}</Text>
-          {' per coupon'}
+          <Text style={styles.priceAmount}>{priceText(coupon.amount, language)}</Text>
+          {t(' per coupon')}
         </Text>
         <QuantityControl
           index={index}
@@ -160,6 +165,7 @@ function CouponCard({
 }
 
 export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
+  const { t, language } = useTexts();
   const page = useDonationPage();
 
   // Room for the texts and the price row, and the picture at 16 : 9 across the card.
@@ -168,7 +174,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
   return (
     <View style={styles.page} testID="DonationPage">
       <AppBar
-        title="Donate to Tarovan"
+        title={t('Donate to Tarovan')}
         onBack={() => {
           Keyboard.dismiss();
           pop();
@@ -209,7 +215,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
             )}
             <View style={styles.categories} testID="donation-categories">
               <Text style={styles.heading} role="heading">
-                Other Donation Categories
+                {t('Other Donation Categories')}
               </Text>
               {page.categories.map((category, index) => (
                 <CustomEditText
@@ -238,12 +244,12 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
       <View style={styles.bottomBar}>
         <View style={styles.totalBlock}>
           <Text style={styles.total} testID="donation-total">
-            {rupeeText(page.total)}
+            {formatAmount(page.total, language)}
           </Text>
-          <Text style={styles.totalCaption}>Total</Text>
+          <Text style={styles.totalCaption}>{t('Total')}</Text>
         </View>
         <SubmitButton
-          label="Proceed"
+          label={t('Proceed')}
           active
           onPressed={page.proceed}
           style={styles.proceed}
@@ -333,8 +339,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   rupee: sized(semiBoldStyle, 15, { color: colors.textGrey }),
+  // Where the total and the button do not fit side by side (a zoomed page) the button goes
+  // under the total.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
@@ -346,5 +356,5 @@ const styles = StyleSheet.create({
   totalBlock: { minWidth: 110 },
   total: sized(boldStyle, 20, { color: colors.nearBlack }),
   totalCaption: sized(regularStyle, 12, { color: colors.textGrey }),
-  proceed: { flex: 1 },
+  proceed: { flexGrow: 1, flexBasis: 140 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Network, fileUrl, type CountryModel, type FormFields, type StateModel } from '../../api';
 import { settings } from '../../config/settings';
+import { i18n } from '../../i18n';
 import { pop, resetTo, type RootStackParamList } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
@@ -604,5 +605,43 @@ describe('the thanks', () => {
       );
     }
     expect(kept()).toBeUndefined();
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('labels the form, says its messages, and writes the amount in Gujarati digits', async () => {
+    scriptService();
+    await showPayment({ ...example, amount: 2500 });
+    expect(screen.getByTestId('donation-amount', hidden).props.children).toBe('₹ ૨,૫૦૦');
+    for (const text of ['દાતાની વિગતો', 'તમારું દાન', '₹ ૨૦૦૦થી વધુના દાન માટે પાન નંબર જરૂરી છે']) {
+      expect(screen.getByText(text, hidden)).toBeTruthy();
+    }
+    await payOnline();
+    expect(screen.getByText('પૂરું નામ જરૂરી છે', hidden)).toBeTruthy();
+    expect(screen.getByText('શહેર / ગામ જરૂરી છે', hidden)).toBeTruthy();
+    expect(services.checkout.opened).toEqual([]);
+  });
+
+  it('thanks the donor in Gujarati, with the contact number', async () => {
+    scriptService();
+    await showPayment();
+    fillDonor();
+    await payOnline();
+    await outcome((s) => s.checkout.succeed('pay_Q7a1B2c3D4e5F6'));
+    expect(screen.getByText('આભાર!!!', hidden)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `આ વિગતો અમે તમારા નોંધાયેલા ઈમેલ અને મોબાઇલ પર મોકલી છે. કોઈ પણ પ્રશ્ન માટે સંપર્ક કરો: ${settings.contactPhone}`,
+        hidden,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'સમજાઈ ગયું!', ...hidden })).toBeTruthy();
   });
 });

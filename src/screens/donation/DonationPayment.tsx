@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { formatAmount, useTexts } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import {
@@ -36,7 +37,6 @@ import {
   images,
   Picture,
   PictureBackground,
-  rupeeText,
 } from '../../ui';
 import { useStillShown } from '../shared/screenLifetime';
 import { useFileDownload } from '../shared/fileDownload';
@@ -75,6 +75,7 @@ const countryRule = chosenRule(COUNTRY_REQUIRED);
 const stateRule = chosenRule(STATE_REQUIRED);
 
 export default function DonationPayment({ route, navigation }: ScreenProps<'DonationPayment'>) {
+  const { t, language } = useTexts();
   const lines = route.params;
   const services = useServices();
   const stillShown = useStillShown();
@@ -156,7 +157,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
 
   return (
     <View style={styles.page} testID="DonationPayment">
-      <AppBar title="Donate to Tarovan" onBack={back} />
+      <AppBar title={t('Donate to Tarovan')} onBack={back} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
@@ -190,19 +191,19 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             </View>
           )}
           <View style={styles.amountPanel} testID={compact ? 'header-compact' : undefined}>
-            <Text style={styles.donating}>YOU&apos;RE DONATING</Text>
+            <Text style={styles.donating}>{t("YOU'RE DONATING")}</Text>
             <Text style={styles.amount} testID="donation-amount">
-              {rupeeText(lines.amount)}
+              {formatAmount(lines.amount, language)}
             </Text>
           </View>
         </PictureBackground>
 
         <View style={styles.form}>
           <Text style={styles.heading} role="heading">
-            Donor Details
+            {t('Donor Details')}
           </Text>
           <CustomEditText
-            label="Full Name (First name - Middle name - Surname)"
+            label={t('Full Name (First name - Middle name - Surname)')}
             value={texts.name}
             onChangeText={setText('name')}
             validator={fullNameRule}
@@ -212,7 +213,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-name"
           />
           <CustomEditText
-            label="Mobile Number"
+            label={t('Mobile Number')}
             value={texts.mobile}
             onChangeText={setText('mobile')}
             validator={mobileRule}
@@ -222,18 +223,18 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-mobile"
           />
           <CustomEditText
-            label="Email"
+            label={t('Email')}
             value={texts.email}
             onChangeText={setText('email')}
             validator={emailRule}
             form={form}
             autoValidate={showErrors}
             keyboardType="email-address"
-            note={texts.email !== '' ? EMAIL_NOTE : undefined}
+            note={texts.email !== '' ? t(EMAIL_NOTE) : undefined}
             testID="donor-email"
           />
           <CustomEditText
-            label="Address Line 1"
+            label={t('Address Line 1')}
             value={texts.address1}
             onChangeText={setText('address1')}
             validator={address1Rule}
@@ -242,7 +243,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-address-1"
           />
           <CustomEditText
-            label="Address Line 2"
+            label={t('Address Line 2')}
             value={texts.address2}
             onChangeText={setText('address2')}
             validator={address2Rule}
@@ -251,7 +252,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-address-2"
           />
           <CustomEditText
-            label="City / Town"
+            label={t('City / Town')}
             value={texts.city}
             onChangeText={setText('city')}
             validator={cityRule}
@@ -260,7 +261,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-city"
           />
           <CustomEditText
-            label="Pincode"
+            label={t('Pincode')}
             value={texts.pincode}
             onChangeText={setText('pincode')}
             validator={pincodeRule}
@@ -269,7 +270,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-pincode"
           />
           <SearchableDropdown
-            label="Country"
+            label={t('Country')}
             items={details.countryNames}
             value={details.chosenCountry}
             onChange={details.chooseCountry}
@@ -279,7 +280,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             testID="donor-country"
           />
           <SearchableDropdown
-            label="State"
+            label={t('State')}
             items={details.stateNames}
             value={details.chosenState}
             onChange={details.chooseState}
@@ -290,14 +291,14 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
           />
           {panShown && (
             <CustomEditText
-              label="PAN Number"
+              label={t('PAN Number')}
               value={texts.pan}
               onChangeText={setText('pan')}
               validator={panRule}
               form={form}
               autoValidate={showErrors}
               autoCapitalize="characters"
-              note={PAN_NOTE}
+              note={t(PAN_NOTE)}
               testID="donor-pan"
             />
           )}
@@ -306,16 +307,16 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
       </ScrollView>
       <View style={styles.bottomBar}>
         <View style={styles.gateway}>
-          <Text style={styles.gatewayText}>Payment processed securely via </Text>
+          <Text style={styles.gatewayText}>{t('Payment processed securely via ')}</Text>
           <Picture
             source={razorpayLogo}
             style={styles.gatewayLogo}
             contentFit="contain"
-            alt="Razorpay"
+            alt={t('Razorpay')}
           />
         </View>
         <SubmitButton
-          label="Pay Online"
+          label={t('Pay Online')}
           active
           loading={checkout.paying}
           onPressed={payOnline}

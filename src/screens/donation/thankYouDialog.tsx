@@ -3,6 +3,7 @@
 import { useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { type Translate, useTexts } from '../../i18n';
 import { settings } from '../../config/settings';
 import {
   blackSemiBold,
@@ -37,8 +38,12 @@ export const GET_CERTIFICATE = 'Get 80(G) Certificate';
 export const RECEIPT_WILL_FOLLOW =
   'Your payment is safe. We could not record it with Tarovan just now; the app will record it the next time it starts, and your receipt will follow.';
 
-export const contactNote = () =>
-  `We have sent these details to your registered email and mobile. For any queries, please contact: ${settings.contactPhone}`;
+/** The contact note, with the organisation's phone number at its end, in the language of `t`. */
+export const contactNote = (t: Translate) =>
+  t(
+    'We have sent these details to your registered email and mobile. For any queries, please contact: {{phone}}',
+    { phone: settings.contactPhone },
+  );
 
 export interface ThankYouActions {
   isDownloading(): boolean;
@@ -58,6 +63,7 @@ export interface ThankYouContent {
 }
 
 function ThankYouDialog({ content }: { content: ThankYouContent }) {
+  const { t } = useTexts();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { actions } = content;
   const downloading = actions.isDownloading();
@@ -69,18 +75,18 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
         <Picture source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" decorative />
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
-            {THANK_YOU_TITLE}
+            {t(THANK_YOU_TITLE)}
           </Text>
-          <Text style={styles.subtitle}>{THANK_YOU_TEXT}</Text>
+          <Text style={styles.subtitle}>{t(THANK_YOU_TEXT)}</Text>
         </View>
         <View style={styles.white}>
-          <Text style={styles.label}>Payment ID</Text>
+          <Text style={styles.label}>{t('Payment ID')}</Text>
           <Text style={styles.paymentId} selectable testID="thank-you-payment-id">
             {content.tranid}
           </Text>
           {content.notice.kind === 'kept' && (
             <Text style={styles.kept} testID="receipt-will-follow">
-              {RECEIPT_WILL_FOLLOW}
+              {t(RECEIPT_WILL_FOLLOW)}
             </Text>
           )}
           {content.notice.kind === 'notRecorded' && (
@@ -91,14 +97,14 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
             />
           )}
           <Text style={styles.note} selectable>
-            {contactNote()}
+            {contactNote(t)}
           </Text>
           {(receipt || certificate) && (
             <View style={styles.documents} testID="thank-you-documents">
               {receipt && (
                 <DialogIconButton
                   labelSize={13}
-                  label={DOWNLOAD_RECEIPT}
+                  label={t(DOWNLOAD_RECEIPT)}
                   icon={receiptIcon}
                   disabled={downloading}
                   onPress={() => actions.downloadReceipt(redraw)}
@@ -108,7 +114,7 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
               {certificate && (
                 <DialogIconButton
                   labelSize={13}
-                  label={GET_CERTIFICATE}
+                  label={t(GET_CERTIFICATE)}
                   icon={documentIcon}
                   disabled={downloading}
                   onPress={() => actions.downloadCertificate(redraw)}
@@ -118,13 +124,13 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
           )}
         </View>
       </View>
-      <SubmitButton label="Got it!" active onPressed={content.onGotIt} style={styles.gotIt} />
+      <SubmitButton label={t('Got it!')} active onPressed={content.onGotIt} style={styles.gotIt} />
       {downloading && (
         <View style={styles.busy} testID="thank-you-downloading">
           <ActivityIndicator
             size="large"
             color={colors.brandBlue}
-            accessibilityLabel="Downloading"
+            accessibilityLabel={t('Downloading')}
           />
         </View>
       )}

@@ -5,14 +5,10 @@ import { Keyboard } from 'react-native';
 
 import { Network, endpointUrl } from '../../api';
 import { settings } from '../../config/settings';
+import { formatAmount, t } from '../../i18n';
 import { push } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import {
-  isInternetConnectivityAvailable,
-  noInternetMessage,
-  rupeeText,
-  useFormValidation,
-} from '../../ui';
+import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import {
   categoryTotal,
@@ -26,7 +22,9 @@ export const LOAD_FAILED = 'Having issue while loading data!';
 export const AMOUNT_REQUIRED = 'Amount is required';
 /** Said when a choice would take one donation above the most a payment may be. */
 export const amountTooLarge = () =>
-  `One donation can be at most ${rupeeText(settings.maxDonationRupees)}`;
+  t('One donation can be at most {{amount}}', {
+    amount: formatAmount(settings.maxDonationRupees),
+  });
 
 export interface Coupon {
   id: string;

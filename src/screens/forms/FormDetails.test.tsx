@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { i18n } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import FormDetails from './FormDetails';
 import {
@@ -370,5 +371,51 @@ describe('answers not yet sent', () => {
     choose(0, '1');
     await answered();
     expect(drafts(services)).toEqual({ '101': { '7': { '4': '1' } } });
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('offers the numbers in Gujarati digits and sends the chosen ones as numbers', async () => {
+    scriptQuestions(questionSet(['4', '3'], ['5', '12']));
+    const post = scriptPost({ status: '1', message: 'Form submitted successfully' });
+    showForm();
+    await answered();
+    expect(screen.getByText('ફોર્મ')).toBeTruthy();
+    expect(shownAnswers()).toEqual(['૦', '૦']);
+    expect(openOptions(1)).toEqual([
+      '૦',
+      '૧',
+      '૨',
+      '૩',
+      '૪',
+      '૫',
+      '૬',
+      '૭',
+      '૮',
+      '૯',
+      '૧૦',
+      '૧૧',
+      '૧૨',
+    ]);
+    // The search narrows them by what is typed, in the digits offered.
+    fireEvent.changeText(screen.getByPlaceholderText('અહીં શોધો'), '૧');
+    expect(
+      visibleDialog()
+        .getAllByRole('button')
+        .map((button) => within(button).getByText(/.*/).props.children as string),
+    ).toEqual(['૧', '૧૦', '૧૧', '૧૨']);
+    pick('૧૨');
+    choose(0, '૩');
+    expect(shownAnswers()).toEqual(['૩', '૧૨']);
+    submit();
+    await answered();
+    expect(postedFields(post)[0][1]).toContainEqual(['answer', '3,12,']);
   });
 });

@@ -1,24 +1,28 @@
 // One form to fill: the period and the tithi, one block per question with its answer chosen in a
 // searchable dialog, and "Submit", which sends every answer at once.
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { localDigits, useTexts } from '../../i18n';
 import type { FormDetailsModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { appHeight, blackMedium, colors, regularStyle, sized } from '../../theme';
 import { AppBar, LoadingOverlay, Picture, SearchableDropdown, SubmitButton } from '../../ui';
+import { latinDigits } from './formText';
 import { useFormDetails } from './useFormDetails';
 
 const bell = require('../../../assets/images/bell.svg');
 
 /** The bell at the right end of the form pages' title bar; it does not react. */
 export function FormBell() {
+  const { t } = useTexts();
   return (
     <Picture
       source={bell}
       tintColor={colors.brandBlue}
       style={styles.bell}
       contentFit="contain"
-      alt="Notifications"
+      alt={t('Notifications')}
       testID="form-bell"
     />
   );
@@ -40,12 +44,13 @@ export function FormHeaderLines({ first, second }: { first: string; second: stri
 
 /** The centred spinner in the body's place, up to 80 % of the screen height. */
 export function FormBodySpinner() {
+  const { t } = useTexts();
   return (
     <View style={[styles.spinnerBox, { maxHeight: appHeight * 0.8 }]}>
       <ActivityIndicator
         size="large"
         color={colors.brandBlue}
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('Loading')}
         testID="form-spinner"
       />
     </View>
@@ -53,13 +58,14 @@ export function FormBodySpinner() {
 }
 
 export default function FormDetails({ route }: ScreenProps<'FormDetails'>) {
+  const { t } = useTexts();
   const { formId, description, period } = route.params;
   const { state, chooseAnswer, addFormData } = useFormDetails({ formId });
   const canSubmit = state.complete && !state.loading && !state.submitting;
 
   return (
     <View style={styles.page} testID="FormDetails">
-      <AppBar title="Form" onBack={() => pop()} right={<FormBell />} />
+      <AppBar title={t('Form')} onBack={() => pop()} right={<FormBell />} />
       <FormHeaderLines first={period} second={description} />
       {state.loading ? (
         <FormBodySpinner />
@@ -84,7 +90,7 @@ export default function FormDetails({ route }: ScreenProps<'FormDetails'>) {
       )}
       <View style={styles.footer}>
         <SubmitButton
-          label="Submit"
+          label={t('Submit')}
           active={state.complete}
           disabled={!canSubmit}
           onPressed={() => void addFormData()}
@@ -105,14 +111,20 @@ interface QuestionBlockProps {
 }
 
 function QuestionBlock({ question, index, options, answer, onChoose }: QuestionBlockProps) {
+  const { t, language } = useTexts();
+  // The numbers are offered in the page's digits; the answer kept and sent is the number itself.
+  const offered = useMemo(
+    () => options.map((option) => localDigits(option, language)),
+    [options, language],
+  );
   return (
     <View style={styles.block} testID={`question-${index}`}>
       <Text style={styles.question}>{question.question ?? ''}</Text>
       <SearchableDropdown
-        items={options}
-        value={answer}
-        onChange={(value) => onChoose(index, value)}
-        label={question.shortname || `Answer ${index + 1}`}
+        items={offered}
+        value={localDigits(answer, language)}
+        onChange={(value) => onChoose(index, latinDigits(value))}
+        label={question.shortname || t('Answer {{number}}', { number: index + 1 })}
         testID={`answer-${index}`}
       />
     </View>

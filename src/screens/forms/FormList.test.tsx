@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ServiceStatusError } from '../../api';
 import { push, pushForResult } from '../../navigation';
+import { i18n } from '../../i18n';
 import { appState, setFormDate } from '../../state/appState';
 import FormList, { NO_FORMS_TEXT } from './FormList';
 import { cardColors } from './formText';
@@ -318,5 +319,48 @@ describe("the phone's form reminders", () => {
     later.resolve(formList(formEntry({ open: 'upcoming' })));
     await answered();
     expect(services.reminders.summary).toEqual(week1);
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it.each<[string, string, string, string]>([
+    ['missform', 'No', 'અધૂરું', 'અધૂરું'],
+    ['fillform', 'Yes', 'ભરાઈ ગયું ', 'ભરાઈ ગયું '],
+    ['fillform', 'No', 'ફોર્મ ભરવા માટે તૈયાર છે', 'ભરવા તૈયાર'],
+  ])('open %p, fillstatus %p: %p, side label %p', async (open, fillstatus, status, side) => {
+    await showList(formList(formEntry({ open, fillstatus })));
+    expect(text('form-status-0')).toBe(status);
+    expect(text('form-side-0')).toBe(side);
+  });
+
+  it('labels the rows and writes the dates with Gujarati months and digits', async () => {
+    appState.formDate = '23rd Jul - 03rd Nov, 21';
+    jest.mocked(pushForResult).mockResolvedValue(undefined);
+    await showList(formList(formEntry()));
+    const card = within(screen.getByTestId('form-card-0'));
+    for (const label of ['તારીખ: ', 'તિથિ: ', 'ફોર્મની સ્થિતિ: ', 'ભરવાની તારીખ: ']) {
+      expect(card.getByText(label)).toBeTruthy();
+    }
+    expect(card.getByText('૦૫ જુલાઈ - ૧૨ જુલાઈ')).toBeTruthy();
+    expect(card.getByText('૧૩ જુલાઈ - ૧૫ જુલાઈ')).toBeTruthy();
+    expect(screen.getByText('૨૩ જુલાઈ - ૦૩ નવે, ૨૧')).toBeTruthy();
+    // The form opened carries its period in the language it is read in.
+    fireEvent.press(screen.getByTestId('form-card-0'));
+    await answered();
+    expect(jest.mocked(pushForResult).mock.calls[0][1]).toMatchObject({
+      period: '૦૫ જુલાઈ - ૧૨ જુલાઈ',
+    });
+  });
+
+  it('says there are no forms in Gujarati', async () => {
+    await showList({ status: '1', message: [] });
+    expect(text('no-forms')).toBe('કોઈ ફોર્મ\nઉપલબ્ધ નથી');
   });
 });

@@ -4,6 +4,8 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
+import { formDateText } from '../home/homeText';
 import type { FormListModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
@@ -22,6 +24,7 @@ const SIDE_WIDTH = 28;
 const SIDE_LENGTH = 118;
 
 export default function FormList(_props: Partial<TabBodyProps>) {
+  const { t } = useTexts();
   const { state, openEntry } = useFormList();
   const open = useCallback((entry: FormListModel.Message) => void openEntry(entry), [openEntry]);
 
@@ -39,14 +42,14 @@ export default function FormList(_props: Partial<TabBodyProps>) {
               <ActivityIndicator
                 size="large"
                 color={colors.brandBlue}
-                accessibilityLabel="Loading"
+                accessibilityLabel={t('Loading')}
                 testID="form-list-spinner"
               />
             </View>
           ) : (
             <View style={styles.empty}>
               <Text style={styles.emptyText} testID="no-forms">
-                {NO_FORMS_TEXT}
+                {t(NO_FORMS_TEXT)}
               </Text>
             </View>
           )
@@ -66,10 +69,11 @@ export default function FormList(_props: Partial<TabBodyProps>) {
  * shows the range whichever tab opened first, and fills in when the dates arrive.
  */
 function FormDateBar() {
+  const { language } = useTexts();
   const formDate = useFormDate(useServices());
   return (
     <View style={styles.bar} testID="form-date-bar">
-      <Text style={styles.barText}>{formDate}</Text>
+      <Text style={styles.barText}>{formDateText(formDate, language)}</Text>
     </View>
   );
 }
@@ -81,6 +85,7 @@ interface FormCardProps {
 }
 
 const FormCard = memo(function FormCard({ entry, index, onOpen }: FormCardProps) {
+  const { t, language } = useTexts();
   const look = cardState(entry);
   const reacts = look.kind !== 'missed' && cardAction(entry) !== 'none';
   return (
@@ -97,26 +102,32 @@ const FormCard = memo(function FormCard({ entry, index, onOpen }: FormCardProps)
       testID={`form-card-${index}`}
     >
       <View style={styles.rows}>
-        <Row label="Date: " value={dateRange(entry.formStartDate, entry.formEndDate)} />
-        <Row label="Tithi: " value={entry.description ?? ''} />
+        <Row
+          label={t('Date: ')}
+          value={dateRange(entry.formStartDate, entry.formEndDate, language)}
+        />
+        <Row label={t('Tithi: ')} value={entry.description ?? ''} />
         <View style={styles.row}>
-          <Text style={styles.label}>Form Status: </Text>
+          <Text style={styles.label}>{t('Form Status: ')}</Text>
           <View style={styles.statusValue}>
             <Text style={[styles.value, { color: look.text }]} testID={`form-status-${index}`}>
-              {look.status}
+              {t(look.status)}
             </Text>
             {look.kind === 'submitted' && (
               <Picture
                 source={checkCircle}
                 style={styles.check}
                 contentFit="contain"
-                alt="Submitted"
+                alt={t('Submitted')}
                 testID={`form-check-${index}`}
               />
             )}
           </View>
         </View>
-        <Row label="Fill up Date: " value={dateRange(entry.fillStartDate, entry.fillEndDate)} />
+        <Row
+          label={t('Fill up Date: ')}
+          value={dateRange(entry.fillStartDate, entry.fillEndDate, language)}
+        />
       </View>
       <View style={styles.side}>
         <View style={styles.turned}>
@@ -125,7 +136,7 @@ const FormCard = memo(function FormCard({ entry, index, onOpen }: FormCardProps)
             numberOfLines={1}
             testID={`form-side-${index}`}
           >
-            {look.side}
+            {t(look.side)}
           </Text>
           {look.kind === 'submitted' && (
             <Picture source={checkCircle} style={styles.check} contentFit="contain" decorative />

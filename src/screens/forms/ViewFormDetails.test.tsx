@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServiceStatusError, type ViewForm } from '../../api';
+import { i18n } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import { submittedOnText } from './formText';
 import ViewFormDetails from './ViewFormDetails';
@@ -134,5 +135,23 @@ describe('when nothing can be shown, only the header lines stay', () => {
     expect(services.toasts.messages).toEqual(['No internet connection']);
     expect(header()).toBe('Submitted On: ');
     expect(screen.queryByTestId('form-spinner')).toBeNull();
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('says when it was submitted and shows the answers in Gujarati digits', async () => {
+    scriptSubmitted(submitted({ formfilldate: '2021-07-05 14:05:00', answer: ['12', '0'] }));
+    showSubmitted();
+    await answered();
+    expect(header()).toBe('ભર્યાનો સમય: ૦૫ જુલાઈ ૨૦૨૧ ૦૨:૦૫ PM');
+    expect(fields()).toEqual(['૧૨', '૦']);
+    expect(screen.getByText('ફોર્મ')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@
 // in a disabled field inside a bordered box. Nothing on it can be changed.
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { localDigits, useTexts } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import { blackMedium, colors, regularStyle, sized } from '../../theme';
 import { AppBar } from '../../ui';
@@ -11,13 +12,14 @@ import { useViewFormDetails, type SubmittedAnswer } from './useViewFormDetails';
 export const SUBMITTED_ON = 'Submitted On: ';
 
 export default function ViewFormDetails({ route }: ScreenProps<'ViewFormDetails'>) {
+  const { t } = useTexts();
   const { formId, description } = route.params;
   const { state } = useViewFormDetails({ formId });
 
   return (
     <View style={styles.page} testID="ViewFormDetails">
-      <AppBar title="Form" onBack={() => pop()} right={<FormBell />} />
-      <FormHeaderLines first={`${SUBMITTED_ON}${state.submittedOn}`} second={description} />
+      <AppBar title={t('Form')} onBack={() => pop()} right={<FormBell />} />
+      <FormHeaderLines first={`${t(SUBMITTED_ON)}${state.submittedOn}`} second={description} />
       {state.loading ? (
         <FormBodySpinner />
       ) : (
@@ -35,13 +37,14 @@ export default function ViewFormDetails({ route }: ScreenProps<'ViewFormDetails'
 }
 
 function AnswerBlock({ pair, index }: { pair: SubmittedAnswer; index: number }) {
+  const { language } = useTexts();
   const question = pair.question.question ?? '';
   return (
     <View style={styles.block} testID={`submitted-${index}`}>
       <Text style={styles.question}>{question}</Text>
       <View style={styles.box}>
         <TextInput
-          value={pair.answer}
+          value={localDigits(pair.answer, language)}
           editable={false}
           accessibilityLabel={question}
           aria-disabled

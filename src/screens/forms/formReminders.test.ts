@@ -1,4 +1,5 @@
 import type { FormListModel } from '../../api';
+import { i18n } from '../../i18n';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { openPreferences } from '../../storage/preferences';
 import {
@@ -347,5 +348,39 @@ describe('the notification permission', () => {
     await setFormRemindersEnabled(nextRun, false, now);
     await setFormRemindersEnabled(nextRun, true, now);
     expect(nextRun.push.permissionRequests).toBe(1);
+  });
+});
+
+describe('in Gujarati', () => {
+  const upcoming = form('2', {
+    open: 'upcoming',
+    fillStartDate: '2026-08-10',
+    fillEndDate: '2026-08-12',
+  });
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it('the reminders are written in the language the app speaks', async () => {
+    await i18n.changeLanguage('gu');
+    const [readyOne, lastOne] = formReminders([upcoming], NOW, '101');
+    expect([readyOne.title, readyOne.body, lastOne.body]).toEqual([
+      'તરોવન કેન્દ્ર',
+      'Week 2: ફોર્મ ભરવા માટે તૈયાર છે',
+      'Week 2: ફોર્મ ભરવાનો છેલ્લો દિવસ આવતીકાલે છે',
+    ]);
+  });
+
+  it('a switch of language schedules the reminders again in the new one at the next list', async () => {
+    const services = setUp();
+    await syncFormReminders(services, list(upcoming), now);
+    await i18n.changeLanguage('gu');
+    services.reminders.calls = [];
+    await syncFormReminders(services, list(upcoming), now);
+    expect(services.reminders.calls.filter((call) => call.startsWith('cancel'))).toHaveLength(2);
+    expect(services.reminders.summary).toEqual([
+      'form-reminder:2:ready 2026-08-10 08:41: Week 2: ફોર્મ ભરવા માટે તૈયાર છે',
+      'form-reminder:2:last-day 2026-08-11 18:41: Week 2: ફોર્મ ભરવાનો છેલ્લો દિવસ આવતીકાલે છે',
+    ]);
   });
 });

@@ -17,6 +17,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 
 import type { FormListModel } from '../../api';
+import { t, type Translate } from '../../i18n';
 import type { Reminder, Services } from '../../platform/types';
 import { openPreferences, type Preferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
@@ -46,9 +47,12 @@ export function reminderMinute(userId: string): number {
   return hash % SPREAD_MINUTES;
 }
 
-export const readyText = (description: string) => `${description}: the form is ready to fill`;
-export const lastDayText = (description: string) =>
-  `${description}: last day to fill the form is tomorrow`;
+// The texts are written in the language the app speaks when the reminders are scheduled; a
+// reminder whose text has changed (the language was switched) is scheduled again at the next sync.
+export const readyText = (description: string, translate: Translate = t) =>
+  translate('{{description}}: the form is ready to fill', { description });
+export const lastDayText = (description: string, translate: Translate = t) =>
+  translate('{{description}}: last day to fill the form is tomorrow', { description });
 
 export type ReminderKind = 'ready' | 'last-day';
 
@@ -86,7 +90,7 @@ export function formReminders(forms: readonly Form[], now: Date, userId: string)
       reminders.push({
         id: reminderId(formid, kind),
         at,
-        title: REMINDER_TITLE,
+        title: t(REMINDER_TITLE),
         body,
         data: { screen: OPEN_FORMS, formid },
       });

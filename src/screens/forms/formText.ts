@@ -1,31 +1,37 @@
 // The form pages' texts computed from the service's answers: the cards' dates and states, a
-// question's options, the submission time and the comma-terminated lists of the post.
-import { format } from 'date-fns/format';
+// question's options, the submission time and the comma-terminated lists of the post. Dates are
+// written in the language asked for (the current one unless told): English month names in
+// English, Gujarati month names and digits in Gujarati.
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import type { FormListModel } from '../../api';
+import { currentLanguage, formatDate, type Language } from '../../i18n';
 
 /** The service's date texts are ISO 8601; a text that is not one is shown as it came. */
-function formatServiceDate(value: string | undefined, pattern: string): string {
+function formatServiceDate(value: string | undefined, pattern: string, language: Language): string {
   if (value === undefined) return '';
   const date = parseISO(value);
-  return isValid(date) ? format(date, pattern) : value;
+  return isValid(date) ? formatDate(date, pattern, language) : value;
 }
 
-/** A date of a card: "05 Jul". */
-export function dayMonth(value: string | undefined): string {
-  return formatServiceDate(value, 'dd MMM');
+/** A date of a card: "05 Jul" ("૦૫ જુલાઈ"). */
+export function dayMonth(value: string | undefined, language = currentLanguage()): string {
+  return formatServiceDate(value, 'dd MMM', language);
 }
 
 /** Two dates of a card joined: "05 Jul - 12 Jul". */
-export function dateRange(start: string | undefined, end: string | undefined): string {
-  return `${dayMonth(start)} - ${dayMonth(end)}`;
+export function dateRange(
+  start: string | undefined,
+  end: string | undefined,
+  language = currentLanguage(),
+): string {
+  return `${dayMonth(start, language)} - ${dayMonth(end, language)}`;
 }
 
 /** When a form was submitted, on the 12-hour clock: "05 Jul 2021 02:05 PM". */
-export function submittedOnText(value: string | undefined): string {
-  return formatServiceDate(value, 'dd MMM yyyy hh:mm a');
+export function submittedOnText(value: string | undefined, language = currentLanguage()): string {
+  return formatServiceDate(value, 'dd MMM yyyy hh:mm a', language);
 }
 
 export type CardStateKind = 'missed' | 'submitted' | 'ready';
@@ -110,6 +116,11 @@ export function answerOptions(maxvalue: string | undefined): string[] {
   if (!/^\+?\d+$/.test(text)) throw new MaxValueError(maxvalue);
   const highest = Number.parseInt(text, 10);
   return Array.from({ length: highest + 1 }, (_, i) => String(i));
+}
+
+/** A number written with Gujarati digits (an answer as the Gujarati page offers it) in 0–9. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0AE6-\u0AEF]/g, (digit) => String(digit.charCodeAt(0) - 0x0ae6));
 }
 
 /** The post's list form: every value followed by a comma ("4,5,9,"); empty for no values. */

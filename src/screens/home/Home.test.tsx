@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RecordTypeError, type WhatsAppGroup } from '../../api';
+import { i18n } from '../../i18n';
 import { appState } from '../../state/appState';
 import { appHeight } from '../../theme';
 import { BottomBanner, updateDialogText } from '../../ui';
@@ -828,5 +829,69 @@ describe('the update dialog', () => {
     await answered();
     expect(appState.versionFlag).toBe(flag);
     expect(screen.queryByText(updateDialogText) !== null).toBe(dialog);
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('draws the cards in Gujarati, with the scores, counts and dates in Gujarati digits', async () => {
+    scriptDashboard({
+      'w_gethomepagescore.php': ok(scoreBody({ data: { Navkarshi: 12, Gatha: 5 } })),
+    });
+    showHome();
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    for (const heading of ['ચોવિહાર સ્કોર', 'બોનસ પોઈન્ટ', 'ચોવિહાર', 'પુસ્તક વિતરણ કેન્દ્ર']) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(text('chovihar-score')).toBe('૦૭');
+    expect(text('bonus-points')).toBe('૧૫');
+    expect([text('graph-count-0'), text('graph-count-1')]).toEqual(['૧૨', '૫']);
+    expect(screen.getByTestId('graph-row-0').props.accessibilityLabel).toBe('Navkarshi: ૧૨');
+    // The two halves of the score card and the graph; the process-wide value stays English.
+    expect(screen.getAllByText('૨૩ જુલાઈ - ૦૩ નવે, ૨૬')).toHaveLength(3);
+    expect(appState.formDate).toBe('23rd Jul - 03rd Nov, 26');
+  });
+
+  it('switches the language of a dashboard already drawn', async () => {
+    await i18n.changeLanguage('en');
+    scriptDashboard();
+    showHome();
+    await answered();
+    expect(screen.getByText('Chovihar Score')).toBeTruthy();
+    await act(() => i18n.changeLanguage('gu'));
+    expect(screen.getByText('ચોવિહાર સ્કોર')).toBeTruthy();
+    expect(text('chovihar-score')).toBe('૦૭');
+  });
+
+  it.each<[string, DashboardScript, string]>([
+    [
+      'dates',
+      { 'w_getchovihardate.php': { status: 201, body: {} } },
+      '201: ચોવિહારની તારીખો મેળવવામાં તકલીફ આવી!',
+    ],
+    [
+      'score',
+      { 'w_gethomepagescore.php': { status: 201, body: scoreBody() } },
+      '201: ગ્રાફની માહિતી મેળવવામાં તકલીફ આવી!',
+    ],
+    [
+      'banners',
+      { 'w_gethomepagebanner.php': { status: 204, body: banners(1) } },
+      '204: બેનરની માહિતી મેળવવામાં તકલીફ આવી!',
+    ],
+  ])('an unexpected status of the %s says so in Gujarati', async (_what, script, toast) => {
+    scriptDashboard(script);
+    const { services } = showHome();
+    await answered();
+    expect(services.toasts.messages).toEqual([toast]);
   });
 });

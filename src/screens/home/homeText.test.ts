@@ -2,6 +2,7 @@ import {
   barColor,
   barFraction,
   composeFormDate,
+  formDateText,
   ordinalSuffix,
   readChoviharDates,
   scoreText,
@@ -65,6 +66,30 @@ describe('the scheme dates', () => {
     expect(composeFormDate(new Date(2026, 0, 2), new Date(2026, 1, 3))).toBe(
       '02nd Jan - 03rd Feb, 26',
     );
+  });
+});
+
+describe('the scheme dates in Gujarati', () => {
+  it.each<[string, Date, Date, string]>([
+    ['a range within a year', new Date(2026, 6, 23), new Date(2026, 10, 3), '૨૩ જુલાઈ - ૦૩ નવે, ૨૬'],
+    [
+      'the first and last days',
+      new Date(2026, 0, 1),
+      new Date(2026, 11, 31),
+      '૦૧ જાન્યુ - ૩૧ ડિસે, ૨૬',
+    ],
+    ['the 11th to the 22nd', new Date(2025, 4, 11), new Date(2026, 8, 22), '૧૧ મે - ૨૨ સપ્ટે, ૨૬'],
+  ])('%s: Gujarati months and digits, no English suffixes', (_name, start, end, shown) => {
+    const formDate = composeFormDate(start, end);
+    expect(formDateText(formDate, 'gu')).toBe(shown);
+    expect(formDateText(formDate, 'en')).toBe(formDate);
+  });
+
+  it.each([
+    ['', ''],
+    ['Dates to follow', 'Dates to follow'],
+  ])('a text that is no composed range (%p) stays as it is', (text, shown) => {
+    expect(formDateText(text, 'gu')).toBe(shown);
   });
 });
 

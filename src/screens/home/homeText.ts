@@ -4,6 +4,8 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { formatDate, localDigits, type Language } from '../../i18n';
+
 /**
  * The English ordinal suffix of a day of the month, given as its two-digit text: 01st, 02nd,
  * 03rd, 04th, 11th, 12th, 13th, 21st, 22nd, 23rd, 31st.
@@ -41,6 +43,31 @@ export function composeFormDate(start: Date, end: Date): string {
   const startText = `${startDay}${ordinalSuffix(startDay)} ${startMonth}`;
   const endText = `${endDay}${ordinalSuffix(endDay)} ${endMonth} ${endYear}`;
   return `${startText} - ${endText}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The composed range, read back: "23rd Jul - 03rd Nov, 21". */
+const COMPOSED =
+  /^(\d{2})(?:st|nd|rd|th) ([A-Z][a-z]{2}) - (\d{2})(?:st|nd|rd|th) ([A-Z][a-z]{2}) (\d{2})$/;
+
+/**
+ * The scheme's date range as `composeFormDate` wrote it, in `language`: as it is in English; in
+ * Gujarati without the English ordinal suffixes, with Gujarati month names and digits
+ * ("૨૩ જુલાઈ - ૦૩ નવે, ૨૧"). Any other text (none composed yet) is given back as it is.
+ */
+export function formDateText(formDate: string, language: Language): string {
+  if (language === 'en') return formDate;
+  const parts = COMPOSED.exec(formDate.replace(',', ''));
+  if (parts === null) return localDigits(formDate, language);
+  const [, startDay, startMonth, endDay, endMonth, year] = parts;
+  const dayMonth = (day: string, month: string) => {
+    const index = MONTHS.indexOf(month);
+    return index < 0
+      ? localDigits(`${day} ${month}`, language)
+      : formatDate(new Date(2000, index, Number(day)), 'dd MMM', language);
+  };
+  return `${dayMonth(startDay, startMonth)} - ${dayMonth(endDay, endMonth)}, ${localDigits(year, language)}`;
 }
 
 export interface ChoviharDates {

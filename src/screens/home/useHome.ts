@@ -15,6 +15,7 @@ import {
   type DirectAnswer,
 } from '../../api';
 import { directGet } from '../../api/direct';
+import { t } from '../../i18n';
 import { useServices } from '../../platform/ServicesContext';
 import { appState, setFormDate } from '../../state/appState';
 import { openPreferences } from '../../storage/preferences';
@@ -222,7 +223,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
       const answer = answered(await directGet(endpointUrl('w_getchovihardate.php')));
       if (!stillShown()) return;
       if (answer.status !== 200) {
-        toast(`${answer.status}: ${failure}`);
+        toast(t('{{status}}: {{failure}}', { status: answer.status, failure: t(failure) }));
         return;
       }
       const { formDate, tithi } = readChoviharDates(answer.json());
@@ -247,7 +248,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         if (!stillShown()) return;
         patch({ graphLabels: [], graphValues: [] });
         if (answer.status !== 200) {
-          toast(`${answer.status}: ${failure}`);
+          toast(t('{{status}}: {{failure}}', { status: answer.status, failure: t(failure) }));
           return;
         }
         const json = answer.json();
@@ -300,7 +301,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         if (!stillShown()) return;
         patch({ banners: [], currentBanner: 0 });
         if (answer.status !== 200) {
-          toast(`${answer.status}: ${failure}`);
+          toast(t('{{status}}: {{failure}}', { status: answer.status, failure: t(failure) }));
           return;
         }
         const slider = HomeSliderModel.fromJson(answer.json());

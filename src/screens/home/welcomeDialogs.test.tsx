@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { i18n } from '../../i18n';
 import type { FakeServices } from '../../platform/testing/fakes';
 import { appState } from '../../state/appState';
 import { DOWNLOAD_FAILED, STORAGE_ACCESS_REFUSED } from '../shared/fileDownload';
@@ -262,5 +263,34 @@ describe('the confetti layer', () => {
     expect(screen.getByTestId('confetti', hidden)).toBeTruthy();
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('confetti', hidden)).toBeNull();
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('welcomes the new user in Gujarati, the credentials as they were issued', async () => {
+    await welcomed({ ...registered, paymentPending: true }, pendingUser);
+    for (const text of [
+      'અભિનંદન!!!',
+      'હવે તમે તરોવન એપ વાપરી શકો છો',
+      'તમારો યુનિક આઈડી',
+      'તમારો પાસવર્ડ',
+      'નોંધ: તમારી ચુકવણી હજી બાકી છે.',
+    ]) {
+      expect(screen.getByText(text, hidden)).toBeTruthy();
+    }
+    expect(screen.getByText('TRV1003', hidden)).toBeTruthy();
+    expect(buttonRow()).toEqual(['લોગિન વિગતો સાચવો']);
+    expect(screen.getByRole('button', { name: 'સમજાઈ ગયું!', ...hidden })).toBeTruthy();
+    // Behind it, the fee still due, in Gujarati with the amount in Gujarati digits.
+    expect(screen.getByText('ચુકવણી બાકી છે', hidden)).toBeTruthy();
+    expect(screen.getByText(/^તમારી ₹ ૧૦૦ની ચુકવણી હજી બાકી છે/, hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'તેના બદલે ઓનલાઇન ચૂકવો', ...hidden })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@
 import { Fragment, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { CaptureRegion } from '../../platform/types';
 
 import {
@@ -84,6 +85,7 @@ export function alertButtons(content: Omit<AlertContent, 'actions'>): AlertButto
 }
 
 function AlertDialog({ content, close }: { content: AlertContent; close: () => void }) {
+  const { t } = useTexts();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The part that "Save Credentials" puts into the picture; on Android it keeps its own view.
   const region = useRef<View>(null);
@@ -97,9 +99,9 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
         <Picture decorative source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
-            {title}
+            {t(title)}
           </Text>
-          <Text style={styles.subtitle}>You&apos;re all set to use the Tarovan app</Text>
+          <Text style={styles.subtitle}>{t("You're all set to use the Tarovan app")}</Text>
         </View>
         <View style={styles.white}>
           {content.welcome && (
@@ -107,24 +109,25 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
               {/* Side by side, or one above the other where they do not fit (a zoomed page). */}
               <View style={styles.pairs}>
                 <View style={styles.pair}>
-                  <Text style={styles.label}>Your Unique ID</Text>
+                  <Text style={styles.label}>{t('Your Unique ID')}</Text>
                   <Text style={styles.credential} selectable>
                     {content.uniqueId ?? ''}
                   </Text>
                 </View>
                 <View style={styles.pair}>
-                  <Text style={styles.label}>Your Password</Text>
+                  <Text style={styles.label}>{t('Your Password')}</Text>
                   <Text style={styles.credential} selectable>
                     {content.password ?? ''}
                   </Text>
                 </View>
               </View>
               <Text style={styles.note}>
-                We have sent these details to your registered mobile and email, use them next time
-                when you login.
+                {t(
+                  'We have sent these details to your registered mobile and email, use them next time when you login.',
+                )}
               </Text>
               {content.paymentPending === true && (
-                <Text style={styles.pending}>{PAYMENT_STILL_PENDING}</Text>
+                <Text style={styles.pending}>{t(PAYMENT_STILL_PENDING)}</Text>
               )}
               {content.notRecorded !== undefined && (
                 <NotRecordedNotice
@@ -141,7 +144,7 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
                 {button === 'save' ? (
                   <DialogIconButton
                     labelSize={14}
-                    label={SAVE_CREDENTIALS}
+                    label={t(SAVE_CREDENTIALS)}
                     icon={downloadIcon}
                     disabled={downloading}
                     onPress={() => actions.saveCredentials(region, redraw)}
@@ -149,7 +152,7 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
                 ) : (
                   <DialogIconButton
                     labelSize={14}
-                    label={DOWNLOAD_RECEIPT}
+                    label={t(DOWNLOAD_RECEIPT)}
                     icon={receiptIcon}
                     disabled={downloading}
                     onPress={() => actions.downloadReceipt(redraw)}
@@ -160,13 +163,13 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
           </View>
         </View>
       </View>
-      <SubmitButton label="Got it!" active onPressed={close} style={styles.gotIt} />
+      <SubmitButton label={t('Got it!')} active onPressed={close} style={styles.gotIt} />
       {downloading && (
         <View style={styles.busy} testID="alert-downloading">
           <ActivityIndicator
             size="large"
             color={colors.brandBlue}
-            accessibilityLabel="Downloading"
+            accessibilityLabel={t('Downloading')}
           />
         </View>
       )}

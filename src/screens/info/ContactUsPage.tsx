@@ -4,6 +4,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { ContactUsModel, endpointUrl } from '../../api';
 import { settings } from '../../config/settings';
 import { pop, type ScreenProps } from '../../navigation';
@@ -30,6 +31,7 @@ interface Contact {
 const noContact: Contact = { address: '', person1: '', contact1: '', person2: '', contact2: '' };
 
 export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
+  const { t } = useTexts();
   const services = useServices();
   const stillShown = useStillShown();
   const [loading, setLoading] = useState(false);
@@ -81,15 +83,15 @@ export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
 
   return (
     <View style={infoStyles.page} testID="ContactUsPage">
-      <AppBar title="Contact Us" onBack={() => pop()} tint={colors.brandBlue} />
+      <AppBar title={t('Contact Us')} onBack={() => pop()} tint={colors.brandBlue} />
       <View style={infoStyles.box}>
         <ScrollView contentContainerStyle={styles.column}>
-          <Caption text="Address" />
+          <Caption text={t('Address')} />
           <Text style={infoStyles.value} testID="contact-address">
             {contact.address}
           </Text>
 
-          <Caption text="For any queries contact" top />
+          <Caption text={t('For any queries contact')} top />
           <Person
             name={contact.person1}
             number={contact.contact1}
@@ -103,7 +105,7 @@ export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
             onCall={_launchCaller}
           />
 
-          <Caption text="Email" top />
+          <Caption text={t('Email')} top />
           <Text style={infoStyles.value} testID="contact-email">
             {settings.contactEmail}
           </Text>
@@ -134,6 +136,7 @@ function Person({
   index: number;
   onCall: (number: string) => Promise<void>;
 }) {
+  const { t } = useTexts();
   return (
     <View style={styles.person}>
       <Text style={infoStyles.value} testID={`contact-person${index}`}>
@@ -145,7 +148,9 @@ function Person({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call ${name || `contact ${index}`}`}
+          accessibilityLabel={t('Call {{name}}', {
+            name: name || t('contact {{index}}', { index }),
+          })}
           onPress={() => void onCall(number)}
           hitSlop={6}
           style={({ pressed }) => [styles.call, pressed && styles.callPressed]}

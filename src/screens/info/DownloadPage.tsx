@@ -4,6 +4,7 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import type { DownloadFileModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { boldStyle, colors, regularStyle, semiBoldStyle, sized } from '../../theme';
@@ -35,11 +36,12 @@ export function isPictureEntry(item: DownloadFileModel.Message): boolean {
 }
 
 export default function DownloadPage(_props: ScreenProps<'DownloadPage'>) {
+  const { t } = useTexts();
   const { loading, downloading, entries, downloadEntry } = useDownloadPage();
 
   return (
     <View style={infoStyles.page} testID="DownloadPage">
-      <AppBar title="Download" onBack={() => pop()} tint={colors.brandBlue} />
+      <AppBar title={t('Download')} onBack={() => pop()} tint={colors.brandBlue} />
       <View style={infoStyles.box}>
         <FlatList
           data={entries}
@@ -47,7 +49,7 @@ export default function DownloadPage(_props: ScreenProps<'DownloadPage'>) {
           ListHeaderComponent={
             <View style={styles.heading}>
               <FitText style={styles.headingText} testID="downloads-heading">
-                {DOWNLOADS_HEADING}
+                {t(DOWNLOADS_HEADING)}
               </FitText>
             </View>
           }
@@ -87,13 +89,14 @@ const DownloadRow = memo(function DownloadRow({
   disabled,
   onDownload,
 }: DownloadRowProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.row} testID={`download-row-${index}`}>
       <Thumbnail item={item} index={index} />
       <Text style={styles.description}>{item.description ?? ''}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Download ${item.title ?? ''}`.trim()}
+        accessibilityLabel={t('Download {{title}}', { title: item.title ?? '' }).trim()}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => void onDownload(item)}
@@ -115,6 +118,7 @@ const DownloadRow = memo(function DownloadRow({
 
 /** The entry's picture, or a tile naming the file's type when the address is no picture. */
 function Thumbnail({ item, index }: { item: DownloadFileModel.Message; index: number }) {
+  const { t } = useTexts();
   const [failed, setFailed] = useState(false);
   const address = item.image?.trim() ?? '';
   if (isPictureEntry(item) && address !== '' && !failed) {
@@ -124,7 +128,7 @@ function Thumbnail({ item, index }: { item: DownloadFileModel.Message; index: nu
         contentFit="fill"
         style={styles.picture}
         onError={() => setFailed(true)}
-        alt={item.title ?? 'Picture'}
+        alt={item.title ?? t('Picture')}
         testID={`download-picture-${index}`}
       />
     );
@@ -133,12 +137,12 @@ function Thumbnail({ item, index }: { item: DownloadFileModel.Message; index: nu
   return (
     <View
       style={[styles.picture, styles.tile]}
-      accessibilityLabel={type === '' ? 'File' : `${type} file`}
+      accessibilityLabel={type === '' ? t('File') : t('{{type}} file', { type })}
       testID={`download-tile-${index}`}
     >
       <View style={styles.fold} />
       <Text style={styles.tileText} numberOfLines={1}>
-        {type === '' ? 'FILE' : type}
+        {type === '' ? t('FILE') : type}
       </Text>
     </View>
   );

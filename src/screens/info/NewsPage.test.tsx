@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Network, ServiceStatusError, type NewsModel } from '../../api';
 import { settings } from '../../config/settings';
+import { i18n } from '../../i18n';
 import { tabBody } from '../home/tabBodies';
 import NewsPage, { newsDateText } from './NewsPage';
 import { answered, deferred, showInfoPage } from './testSupport';
@@ -147,5 +148,39 @@ describe('the date of a news item', () => {
     ['', ''],
   ])('%p is shown as %p', (newsdate, shown) => {
     expect(newsDateText(newsdate)).toBe(shown);
+  });
+
+  it.each([
+    ['2021-07-05', '૦૫ જુલાઈ, સોમવાર'],
+    ['2022-01-01T00:00:00', '૦૧ જાન્યુ, શનિવાર'],
+  ])('in Gujarati %p is shown as %p', (newsdate, shown) => {
+    expect(newsDateText(newsdate, 'gu')).toBe(shown);
+  });
+});
+
+describe('the news in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('dates the cards and the dialog in Gujarati; the news stays as the service wrote it', async () => {
+    scriptNews(news({ newsdate: '2021-07-05', news: 'Gatha contest on Sunday.' }));
+    showNews();
+    await answered();
+    expect(screen.getByTestId('news-date-0')).toHaveTextContent('૦૫ જુલાઈ, સોમવાર');
+    expect(screen.getByText('Gatha contest on Sunday.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'વધુ વાંચો' }));
+    expect(screen.getByTestId('news-dialog-date')).toHaveTextContent('૦૫ જુલાઈ, સોમવાર');
+    expect(screen.getByTestId('news-dialog-close').props.accessibilityLabel).toBe('બંધ કરો');
+  });
+
+  it('says there is no news in Gujarati', async () => {
+    scriptNews({ message: [] });
+    showNews();
+    await answered();
+    expect(screen.getByText('કોઈ સમાચાર\nઉપલબ્ધ નથી')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 // The "News" tab: the area's news in the service's order, each a card with the start of its text,
 // "Read more" and its date; "Read more" opens the whole text in a dialog. Made anew each time the
 // tab is chosen, so every visit loads afresh.
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import {
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { NewsModel } from '../../api';
+import { currentLanguage, formatDate, useTexts } from '../../i18n';
 import {
   appHeight,
   colors,
@@ -44,10 +44,10 @@ export const NEWS_DATE_FORMAT = 'dd MMM, EEEE';
  * A `newsdate` written with the news date format. A text that is not an ISO-8601 date is shown
  * as it came rather than failing the whole list.
  */
-export function newsDateText(newsdate: string | undefined): string {
+export function newsDateText(newsdate: string | undefined, language = currentLanguage()): string {
   if (newsdate === undefined) return '';
   const date = parseISO(newsdate);
-  return isValid(date) ? format(date, NEWS_DATE_FORMAT) : newsdate;
+  return isValid(date) ? formatDate(date, NEWS_DATE_FORMAT, language) : newsdate;
 }
 
 /** Cards drawn before the list has measured anything: more than one screen holds. */
@@ -59,6 +59,7 @@ export function newsFont(text: string) {
 }
 
 export default function NewsPage(_props: TabBodyProps) {
+  const { t } = useTexts();
   const { loading, items } = useNewsPage();
   const dialogs = useDialogs();
 
@@ -72,7 +73,7 @@ export default function NewsPage(_props: TabBodyProps) {
   if (items.length === 0) {
     return (
       <View style={[styles.state, { height: appHeight * 0.85 }]} testID="NewsPage">
-        <Text style={styles.empty}>{'No News\nAvailable'}</Text>
+        <Text style={styles.empty}>{t('No News\nAvailable')}</Text>
       </View>
     );
   }
@@ -103,7 +104,8 @@ function NewsCard({
   index: number;
   dialogs: DialogController;
 }) {
-  const date = newsDateText(item.newsdate);
+  const { t, language } = useTexts();
+  const date = newsDateText(item.newsdate, language);
   const news = item.news ?? '';
   return (
     <View style={styles.card} testID={`news-card-${index}`}>
@@ -117,13 +119,13 @@ function NewsCard({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Read more"
+        accessibilityLabel={t('Read more')}
         onPress={() => customDialog(dialogs, date, news)}
         hitSlop={6}
         style={styles.readMore}
         testID={`read-more-${index}`}
       >
-        <Text style={styles.readMoreText}>Read more</Text>
+        <Text style={styles.readMoreText}>{t('Read more')}</Text>
         <Picture
           source={images.arrowRight}
           tintColor={colors.brandBlue}
@@ -143,39 +145,52 @@ function NewsCard({
 export function customDialog(dialogs: DialogController, dateText: string, newsText: string) {
   return showDialog(
     dialogs,
-    (close) => (
-      <View style={styles.dialog} testID="news-dialog">
-        <View style={styles.dialogTop}>
-          <View style={styles.blueLine} />
-          <View style={styles.pill}>
-            <Text style={styles.pillText} testID="news-dialog-date">
-              {dateText}
-            </Text>
-          </View>
-          <View style={styles.spacer} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            hitSlop={10}
-            style={styles.close}
-            testID="news-dialog-close"
-          >
-            <Text style={styles.closeMark}>×</Text>
-          </Pressable>
-        </View>
-        <ScrollView style={{ maxHeight: appHeight * 0.6 }} testID="news-dialog-scroll">
-          <Text
-            style={[styles.dialogText, newsFont(newsText)]}
-            testID="news-dialog-text"
-            {...textLanguage(newsText)}
-          >
-            {newsText}
-          </Text>
-        </ScrollView>
-      </View>
-    ),
+    (close) => <NewsDialog dateText={dateText} newsText={newsText} close={close} />,
     { dismissible: true, label: 'News' },
+  );
+}
+
+function NewsDialog({
+  dateText,
+  newsText,
+  close,
+}: {
+  dateText: string;
+  newsText: string;
+  close: () => void;
+}) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.dialog} testID="news-dialog">
+      <View style={styles.dialogTop}>
+        <View style={styles.blueLine} />
+        <View style={styles.pill}>
+          <Text style={styles.pillText} testID="news-dialog-date">
+            {dateText}
+          </Text>
+        </View>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          onPress={close}
+          hitSlop={10}
+          style={styles.close}
+          testID="news-dialog-close"
+        >
+          <Text style={styles.closeMark}>×</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={{ maxHeight: appHeight * 0.6 }} testID="news-dialog-scroll">
+        <Text
+          style={[styles.dialogText, newsFont(newsText)]}
+          testID="news-dialog-text"
+          {...textLanguage(newsText)}
+        >
+          {newsText}
+        </Text>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
+import { i18n } from '../../i18n';
 import Rules, { RULES_FAILED } from './Rules';
 import { answered, deferred, ok, scriptDirect, showInfoPage } from './testSupport';
 
@@ -68,5 +69,22 @@ describe('the rules page', () => {
     answer.resolve({ status: 204, body: '' });
     await answered();
     expect(services.toasts.messages).toEqual([]);
+  });
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('is titled in Gujarati and says an unexpected status in Gujarati', async () => {
+    scriptDirect(() => ({ status: 204, body: twoRules }));
+    const { services } = showInfoPage(Rules, 'Rules');
+    await answered();
+    expect(screen.getByText('નિયમો')).toBeTruthy();
+    expect(services.toasts.messages).toEqual(['204: નિયમો મેળવવામાં તકલીફ આવી!']);
   });
 });

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { endpointUrl, RulesModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -15,6 +16,7 @@ import { infoStyles } from './infoStyles';
 export const RULES_FAILED = 'Having issue while getting rules!';
 
 export default function Rules(_props: ScreenProps<'Rules'>) {
+  const { t } = useTexts();
   const services = useServices();
   const stillShown = useStillShown();
   const [loading, setLoading] = useState(false);
@@ -40,7 +42,7 @@ export default function Rules(_props: ScreenProps<'Rules'>) {
 
   return (
     <View style={infoStyles.page} testID="Rules">
-      <AppBar title="Rules" onBack={() => pop()} tint={colors.brandBlue} />
+      <AppBar title={t('Rules')} onBack={() => pop()} tint={colors.brandBlue} />
       <View style={infoStyles.box}>
         <FlatList
           data={rules}

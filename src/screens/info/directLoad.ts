@@ -3,6 +3,7 @@
 // failure text. A page that was left meanwhile changes nothing.
 import { statusKind, type StatusKind } from '../../api';
 import { directGet } from '../../api/direct';
+import { t } from '../../i18n';
 import type { Services } from '../../platform/types';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 
@@ -65,7 +66,9 @@ export async function loadDirect(
     load.onAnswered?.();
     if (kind === 'failed answer') {
       setLoading(false);
-      toasts.show(`${answer.status}: ${load.failure}`);
+      toasts.show(
+        t('{{status}}: {{failure}}', { status: answer.status, failure: t(load.failure) }),
+      );
       return;
     }
     load.apply(answer.json());

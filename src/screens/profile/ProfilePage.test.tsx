@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import * as http from '../../api/http';
+import { i18n } from '../../i18n';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { DialogHost, createDialogController } from '../../ui';
@@ -630,4 +631,35 @@ it('is the page of the frame\'s "Profile" tab once the area is registered', asyn
   await showProfile(undefined, tabBody('ProfilePage')!);
   await settle();
   expect(screen.getByTestId('ProfilePage')).toBeTruthy();
+});
+
+describe('in Gujarati', () => {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it('labels every entry in Gujarati; the values stay as the service holds them', async () => {
+    scriptService();
+    await showProfile();
+    for (const label of [
+      'નામ',
+      'મોબાઇલ નંબર',
+      'જન્મતારીખ',
+      'ઈમેલ આઈડી',
+      'સરનામું ૧',
+      'શાળાનું નામ',
+      'ધોરણ',
+      'શાળા શરૂ થવાનો સમય',
+      'પાઠશાળાનું નામ',
+      'ધાર્મિક અભ્યાસ',
+      'સંઘનું નામ',
+    ]) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    expect(shown('profile-name')).toBe('Aarav Mehul Shah');
+    expect(screen.getByRole('button', { name: 'સાચવો' })).toBeTruthy();
+  });
 });

@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n';
 import { blackMedium, colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
@@ -47,6 +48,7 @@ export default function ProfilePage(_props: TabBodyProps) {
     chooseSangh,
     updateProfile,
   } = useProfilePage();
+  const { t } = useTexts();
   const form = useFormValidation();
   const [today] = useState(() => new Date());
   const range = birthdayRange(today);
@@ -85,12 +87,12 @@ export default function ProfilePage(_props: TabBodyProps) {
         keyboardShouldPersistTaps="handled"
         testID="profile-scroll"
       >
-        {customField('Name', 'fullName', 'profile-name')}
-        {customField('Mobile Number', 'mobile', 'profile-mobile', false)}
-        {customField('WhatsApp Number', 'whatsapp', 'profile-whatsapp', false)}
-        <Entry label="Birthdate">
+        {customField(t('Name'), 'fullName', 'profile-name')}
+        {customField(t('Mobile Number'), 'mobile', 'profile-mobile', false)}
+        {customField(t('WhatsApp Number'), 'whatsapp', 'profile-whatsapp', false)}
+        <Entry label={t('Birthdate')}>
           <DatePickerField
-            label="Birthdate"
+            label={t('Birthdate')}
             showLabel={false}
             value={state.birthdate}
             onChange={pickBirthdate}
@@ -104,17 +106,17 @@ export default function ProfilePage(_props: TabBodyProps) {
             testID="profile-birthdate"
           />
         </Entry>
-        {customField('Email Id', 'email', 'profile-email')}
-        <Entry label="Gender">
+        {customField(t('Email Id'), 'email', 'profile-email')}
+        <Entry label={t('Gender')}>
           <ChoiceGroup
             role="radiogroup"
-            label="Gender"
+            label={t('Gender')}
             onArrowChoose={(index) => chooseGender(index === 0)}
             style={styles.genderRow}
           >
             <GenderWidget
               icon={images.male}
-              label="Male"
+              label={t('Male')}
               selected={state.male}
               disabled={!editable}
               inTabOrder={state.male || !state.female}
@@ -122,7 +124,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             />
             <GenderWidget
               icon={images.female}
-              label="Female"
+              label={t('Female')}
               selected={state.female}
               disabled={!editable}
               inTabOrder={state.female}
@@ -130,15 +132,15 @@ export default function ProfilePage(_props: TabBodyProps) {
             />
           </ChoiceGroup>
         </Entry>
-        {customField('Address1', 'address1', 'profile-address1')}
-        {customField('Address2', 'address2', 'profile-address2')}
-        {customField('Area', 'area', 'profile-area', false)}
-        {customField('Zone', 'zone', 'profile-zone', false)}
-        {customField('Pincode', 'pincode', 'profile-pincode', false)}
-        {customField('School Name', 'school', 'profile-school')}
-        <Entry label="Academic Standard">
+        {customField(t('Address1'), 'address1', 'profile-address1')}
+        {customField(t('Address2'), 'address2', 'profile-address2')}
+        {customField(t('Area'), 'area', 'profile-area', false)}
+        {customField(t('Zone'), 'zone', 'profile-zone', false)}
+        {customField(t('Pincode'), 'pincode', 'profile-pincode', false)}
+        {customField(t('School Name'), 'school', 'profile-school')}
+        <Entry label={t('Academic Standard')}>
           {state.chosenStandard === undefined ? (
-            <Text style={styles.fetching}>Fetching...</Text>
+            <Text style={styles.fetching}>{t('Fetching...')}</Text>
           ) : (
             <StandardGrid
               names={state.standardNames}
@@ -149,9 +151,9 @@ export default function ProfilePage(_props: TabBodyProps) {
             />
           )}
         </Entry>
-        <Entry label="School Start Time">
+        <Entry label={t('School Start Time')}>
           <TimePickerField
-            label="School Start Time"
+            label={t('School Start Time')}
             showLabel={false}
             value={undefined}
             text={state.texts.startTime}
@@ -161,9 +163,9 @@ export default function ProfilePage(_props: TabBodyProps) {
             testID="profile-start-time"
           />
         </Entry>
-        <Entry label="School End Time">
+        <Entry label={t('School End Time')}>
           <TimePickerField
-            label="School End Time"
+            label={t('School End Time')}
             showLabel={false}
             value={undefined}
             text={state.texts.endTime}
@@ -173,10 +175,10 @@ export default function ProfilePage(_props: TabBodyProps) {
             testID="profile-end-time"
           />
         </Entry>
-        {customField('Pathshala Name', 'pathshala', 'profile-pathshala')}
-        <Entry label="Dharmik Study">
+        {customField(t('Pathshala Name'), 'pathshala', 'profile-pathshala')}
+        <Entry label={t('Dharmik Study')}>
           <SearchableDropdown
-            label="Dharmik Study"
+            label={t('Dharmik Study')}
             showLabel={false}
             items={studyChoices}
             value={state.chosenStudy}
@@ -186,9 +188,9 @@ export default function ProfilePage(_props: TabBodyProps) {
             testID="profile-dharmik-study"
           />
         </Entry>
-        <Entry label="Sangh Name">
+        <Entry label={t('Sangh Name')}>
           <SearchableDropdown
-            label="Sangh Name"
+            label={t('Sangh Name')}
             showLabel={false}
             items={state.sanghNames}
             value={state.chosenSangh}
@@ -203,14 +205,14 @@ export default function ProfilePage(_props: TabBodyProps) {
         {editable && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Save"
+            accessibilityLabel={t('Save')}
             accessibilityState={{ busy: state.loading }}
             aria-busy={state.loading}
             onPress={save}
             style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
             testID="profile-save"
           >
-            <Text style={styles.saveText}>Save</Text>
+            <Text style={styles.saveText}>{t('Save')}</Text>
           </Pressable>
         )}
       </ScrollView>

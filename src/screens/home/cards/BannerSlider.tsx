@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../../i18n';
 import type { HomeSliderModel } from '../../../api';
 import { colors } from '../../../theme';
 import { Carousel, Dots, images, linkKeyProps, Picture } from '../../../ui';
@@ -18,6 +19,7 @@ export interface BannerSliderProps {
 }
 
 export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerSliderProps) {
+  const { t } = useTexts();
   /** Addresses whose picture could not be fetched: a red error icon stands in for them. */
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const fail = (address: string) =>
@@ -35,7 +37,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
           return (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={`Banner ${index + 1}`}
+              accessibilityLabel={t('Banner {{number}}', { number: index + 1 })}
               onPress={() => onOpen(banner.link)}
               {...linkKeyProps(() => onOpen(banner.link))}
               style={styles.page}
@@ -48,7 +50,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
                     tintColor={colors.errorRed}
                     style={styles.errorIcon}
                     contentFit="contain"
-                    alt="The banner could not be loaded"
+                    alt={t('The banner could not be loaded')}
                   />
                 </View>
               ) : (

@@ -1,6 +1,7 @@
 // The light blue card of the book collection centre: where and when, and whom to ask.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../../i18n';
 import { colors, regularStyle, semiBoldStyle, sized } from '../../../theme';
 import type { ContactPerson } from '../useHome';
 import { cardStyle } from './cardStyle';
@@ -24,16 +25,17 @@ export function BookCollectionCard({
   contacts,
   onClose,
 }: BookCollectionCardProps) {
+  const { t } = useTexts();
   const listed = contacts.filter(
     (person) => person.name !== undefined || person.number !== undefined,
   );
   return (
     <View style={[cardStyle, styles.card]} testID="book-collection-card">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Book Collection Center</Text>
+        <Text style={styles.title}>{t('Book Collection Center')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
           onPress={onClose}
           hitSlop={10}
           style={styles.close}
@@ -44,11 +46,11 @@ export function BookCollectionCard({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.label}>Address</Text>
+      <Text style={styles.label}>{t('Address')}</Text>
       <Text style={styles.value}>{address}</Text>
-      <Text style={styles.label}>Time</Text>
+      <Text style={styles.label}>{t('Time')}</Text>
       <Text style={styles.value}>{timing}</Text>
-      <Text style={styles.label}>For any queiries contact</Text>
+      <Text style={styles.label}>{t('For any queiries contact')}</Text>
       {listed.map((person, i) => (
         <Text key={i} style={styles.value}>
           {contactLine(person)}

@@ -4,8 +4,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mediumStyle, regularStyle, semiBoldStyle, sized } from '../../../theme';
+import { formatNumber, useTexts } from '../../../i18n';
 import { FitText } from '../../../ui';
-import { BAR_GAP, BAR_HEIGHT, barColor, barFraction, labelSlotWidth } from '../homeText';
+import {
+  BAR_GAP,
+  BAR_HEIGHT,
+  barColor,
+  barFraction,
+  formDateText,
+  labelSlotWidth,
+} from '../homeText';
 import { cardStyle } from './cardStyle';
 
 /** How long a bar takes to grow to its new length. */
@@ -20,10 +28,11 @@ export interface GraphCardProps {
 }
 
 export function GraphCard({ labels, values, height, formDate }: GraphCardProps) {
+  const { language } = useTexts();
   const largest = Math.max(0, ...values);
   return (
     <View style={[cardStyle, styles.card]} testID="graph-card">
-      <SidewaysText text={formDate} length={height} />
+      <SidewaysText text={formDateText(formDate, language)} length={height} />
       <View style={[styles.bars, { height }]} testID="graph-bars">
         {labels.map((label, index) => {
           const value = values[index] ?? 0;
@@ -84,6 +93,7 @@ function GraphBar({
   value: number;
   fraction: number;
 }) {
+  const { t, language } = useTexts();
   const [filled] = useState(() => new Animated.Value(0));
   const [count, setCount] = useState(0);
 
@@ -112,7 +122,10 @@ function GraphBar({
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={t('{{label}}: {{value}}', {
+        label,
+        value: formatNumber(value, language),
+      })}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       testID={`graph-row-${index}`}
     >
@@ -121,7 +134,7 @@ function GraphBar({
         testID={`graph-fill-${index}`}
       >
         <Text style={styles.count} numberOfLines={1} testID={`graph-count-${index}`}>
-          {String(count)}
+          {formatNumber(count, language)}
         </Text>
       </Animated.View>
       <View

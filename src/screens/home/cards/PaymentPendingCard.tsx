@@ -1,6 +1,7 @@
 // The light red card of a registration whose fee is still due, with the online payment.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../../i18n';
 import { colors, regularStyle, semiBoldStyle, sized } from '../../../theme';
 import { images, Picture, SubmitButton } from '../../../ui';
 import { cardStyle } from './cardStyle';
@@ -11,6 +12,7 @@ export const PAYMENT_PENDING_TEXT =
   'Your payment of ₹ 100 is still pending, please go to nearest Tarovan Center or pay online.';
 
 export function PaymentPendingCard({ onPayOnline }: { onPayOnline: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={[cardStyle, styles.card]} testID="payment-pending-card">
       <Picture
@@ -18,22 +20,27 @@ export function PaymentPendingCard({ onPayOnline }: { onPayOnline: () => void })
         tintColor={colors.errorRed}
         style={styles.icon}
         contentFit="contain"
-        alt="Error"
+        alt={t('Error')}
       />
       <View style={styles.body}>
-        <Text style={styles.title}>Payment Pending</Text>
-        <Text style={styles.text}>{PAYMENT_PENDING_TEXT}</Text>
+        <Text style={styles.title}>{t('Payment Pending')}</Text>
+        <Text style={styles.text}>{t(PAYMENT_PENDING_TEXT)}</Text>
         <SubmitButton
-          label="Pay Online Instead"
+          label={t('Pay Online Instead')}
           active
           onPressed={onPayOnline}
           testID="pay-online"
         />
         <View style={styles.secured}>
           <Text style={styles.securedText} numberOfLines={2}>
-            {'Payment processed securely via  '}
+            {t('Payment processed securely via  ')}
           </Text>
-          <Picture source={razorpay} style={styles.gateway} contentFit="contain" alt="Razorpay" />
+          <Picture
+            source={razorpay}
+            style={styles.gateway}
+            contentFit="contain"
+            alt={t('Razorpay')}
+          />
         </View>
       </View>
     </View>

@@ -2,6 +2,7 @@
 // beside the bonus points, each half with the scheme's dates and the tithi.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localDigits, useTexts } from '../../../i18n';
 import {
   boldStyle,
   colors,
@@ -12,6 +13,7 @@ import {
   sized,
 } from '../../../theme';
 import { FitText, Picture, textLanguage } from '../../../ui';
+import { formDateText } from '../homeText';
 import { cardStyle } from './cardStyle';
 
 const coin = require('../../../../assets/images/coin.png');
@@ -33,13 +35,15 @@ export function ScoreCard({
   formDate,
   tithi,
 }: ScoreCardProps) {
+  const { t, language } = useTexts();
   const two = biyasanaScore !== undefined;
   const dates = (
     <View style={styles.dates}>
       <Text style={styles.date} numberOfLines={2}>
-        {formDate}
+        {formDateText(formDate, language)}
       </Text>
-      <Text style={[styles.date, styles.tithi]} numberOfLines={2} {...textLanguage(tithi)}>
+      {/* The service's tithi wraps as far as it needs: at 200 % it takes a third line. */}
+      <Text style={[styles.date, styles.tithi]} {...textLanguage(tithi)}>
         {tithi}
       </Text>
     </View>
@@ -47,19 +51,31 @@ export function ScoreCard({
   return (
     <View style={[cardStyle, styles.card]} testID="score-card">
       <View style={styles.half}>
-        <FitText style={styles.heading}>Chovihar Score</FitText>
+        <FitText style={styles.heading}>{t('Chovihar Score')}</FitText>
         <View style={styles.box}>
-          <ScoreRow name="Chovihar" score={choviharScore} small={two} testID="chovihar-score" />
-          {two && <ScoreRow name="Biyasana" score={biyasanaScore} small testID="biyasana-score" />}
+          <ScoreRow
+            name={t('Chovihar')}
+            score={localDigits(choviharScore, language)}
+            small={two}
+            testID="chovihar-score"
+          />
+          {two && (
+            <ScoreRow
+              name={t('Biyasana')}
+              score={localDigits(biyasanaScore, language)}
+              small
+              testID="biyasana-score"
+            />
+          )}
         </View>
         {dates}
       </View>
       <View style={styles.half}>
-        <FitText style={styles.heading}>Bonus Points</FitText>
+        <FitText style={styles.heading}>{t('Bonus Points')}</FitText>
         <View style={[styles.box, styles.bonusBox]}>
-          <Picture source={gift} style={styles.gift} contentFit="contain" alt="Gift" />
+          <Picture source={gift} style={styles.gift} contentFit="contain" alt={t('Gift')} />
           <FitText style={styles.bonus} testID="bonus-points">
-            {bonusPoints}
+            {localDigits(bonusPoints, language)}
           </FitText>
         </View>
         {dates}

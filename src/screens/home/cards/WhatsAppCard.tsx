@@ -1,6 +1,7 @@
 // The light green card that offers the area's WhatsApp group.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../../i18n';
 import { colors, mediumStyle, regularStyle, sized } from '../../../theme';
 import { cardStyle } from './cardStyle';
 import { Picture } from '../../../ui';
@@ -10,14 +11,15 @@ const whatsApp = require('../../../../assets/images/whatsApp.svg');
 const WHATSAPP_GREEN = '#28A745';
 
 export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={[cardStyle, styles.card]} testID="whatsapp-card">
       <Text style={styles.text} numberOfLines={2}>
-        Join our WhatsApp group to stay connected.
+        {t('Join our WhatsApp group to stay connected.')}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Join WhatsApp Group"
+        accessibilityLabel={t('Join WhatsApp Group')}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={onJoin}
@@ -31,7 +33,7 @@ export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: ()
           contentFit="contain"
           decorative
         />
-        <Text style={styles.label}>Join WhatsApp Group</Text>
+        <Text style={styles.label}>{t('Join WhatsApp Group')}</Text>
       </Pressable>
     </View>
   );
