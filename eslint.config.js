@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -15,6 +18,12 @@ const nativeModules = [
   'expo-linking',
   'expo-sharing',
 ];
+
+// The screens' areas (every folder of src/screens but shared): each imports another only through
+// screens/shared. (Paths are from the working folder, as the zones' are: run lint from the root.)
+const screenAreas = readdirSync(join('src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,5 +61,45 @@ module.exports = defineConfig([
     // Picture itself draws through expo-image.
     files: ['src/ui/Picture.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: nativeModules }] },
+  },
+  {
+    // Which folders may import which. The layers under the screens never import them; an area
+    // of the screens reaches another only through screens/shared, which imports no area. Tests
+    // and their support may put areas together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/testSupport.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/ui',
+                './src/platform',
+                './src/api',
+                './src/storage',
+                './src/theme',
+                './src/config',
+              ],
+              from: './src/screens',
+              message: 'The layers under the screens never import them.',
+            },
+            ...screenAreas.map((area) => ({
+              target: `./src/screens/${area}`,
+              from: './src/screens',
+              except: [`./${area}`, './shared'],
+              message: 'Move what two areas share into src/screens/shared.',
+            })),
+            {
+              target: './src/screens/shared',
+              from: './src/screens',
+              except: ['./shared'],
+              message: 'src/screens/shared imports no area.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -8,7 +8,7 @@ import type { FormListModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
 import { Picture } from '../../ui';
-import type { TabBodyProps } from '../home/tabBodies';
+import type { TabBodyProps } from '../shared/tabBodies';
 import { useFormDate } from '../shared/schemeDates';
 import { cardAction, cardState, dateRange } from './formText';
 import { useFormList } from './useFormList';

@@ -21,12 +21,12 @@ import {
   sized,
 } from '../../theme';
 import { appBarIcon, type AssetSource, Picture, usePageHeading } from '../../ui';
-import { cancelFormReminders } from '../forms/formReminders';
+import { cancelFormReminders } from '../shared/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
 import { FormRemindersSwitch } from './FormRemindersSwitch';
 import Home from './Home';
-import { registerTabBody, tabBody, type TabBodyProps } from './tabBodies';
+import { registerTabBody, tabBody, type TabBodyProps } from '../shared/tabBodies';
 
 export const FRAME_TITLE = 'Tarovan Kendra';
 

@@ -30,7 +30,7 @@ import {
   useDialogs,
   usePageHeading,
 } from '../../ui';
-import { checkAppVersion, useUpdateDialogOnResume } from './versionCheck';
+import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
 
 /** The page background, also the colour of the dots that are not current. */
 const pageOrange = '#FDDFBA';

@@ -19,7 +19,7 @@ import {
   type Validator,
 } from '../../ui';
 import { birthdayRange, birthdayValidator, studyChoices } from '../shared/childDetails';
-import type { TabBodyProps } from '../home/tabBodies';
+import type { TabBodyProps } from '../shared/tabBodies';
 import { useProfilePage, type ProfileTexts } from './useProfilePage';
 
 const sanghValidator: Validator<string | undefined> = (name) =>

@@ -20,7 +20,7 @@ import type { FormListModel } from '../../api';
 import type { Reminder, Services } from '../../platform/types';
 import { openPreferences, type Preferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
-import { OPEN_FORMS } from '../shell/pushHandlers';
+import { OPEN_FORMS } from './pushScreens';
 
 type Form = FormListModel.Message;
 
