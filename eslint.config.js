@@ -25,6 +25,31 @@ const screenAreas = readdirSync(join('src', 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
   .map((entry) => entry.name);
 
+// Colours are named in src/theme: a colour written anywhere else is a hex text, an rgb()/hsl()
+// text, or a colour's name given to a colour property (transparent, which draws nothing, is not).
+const namedColours =
+  'white|black|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|navy|teal|' +
+  'maroon|olive|lime|aqua|cyan|magenta|fuchsia|indigo|violet|beige|ivory|khaki|coral|salmon|' +
+  'crimson|tomato|orchid|plum|tan|wheat|(?:light|dark)(?:gr[ae]y|blue|green|red)';
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+  {
+    selector: 'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]',
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\()/i]',
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+  {
+    selector: `:matches(Property[key.name=/(?:[cC]olor|^fill|^stroke)$/], JSXAttribute[name.name=/(?:[cC]olor|^fill|^stroke)$/]) Literal[value=/^(?:${namedColours})$/i]`,
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -101,5 +126,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colour literals only in src/theme.
+    files: ['src/**/*.{ts,tsx}', '*.ts', 'plugins/**/*.js'],
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/testSupport.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

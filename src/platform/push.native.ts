@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { debugLog } from './log';
 import type { Push, PushHandler, PushMessage } from './types';
 
@@ -77,7 +78,7 @@ export function createNativePush(os: string = Platform.OS): Push {
     Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, {
       name: PUSH_CHANNEL_NAME,
       importance: Notifications.AndroidImportance.HIGH,
-      lightColor: '#3E4095',
+      lightColor: colors.brandBlue,
     }).catch((error: unknown) => debugLog(`Exception: ${String(error)}`));
   }
   Notifications.setNotificationHandler({

@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.dividerColor,
   },
-  itemPressed: { backgroundColor: '#F2F2F2' },
+  itemPressed: { backgroundColor: colors.pressedGrey },
   itemIcon: { width: 22, height: 22 },
   itemLabel: sized(regularStyle, 16, { color: colors.textGrey }),
 });

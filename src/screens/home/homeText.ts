@@ -1,5 +1,6 @@
 // The dashboard's texts and figures computed from the service's answers: the score texts, the
 // graph's height and each bar's fill and colour (the scheme's date range: shared/serviceDates).
+import { colors } from '../../theme';
 
 /**
  * A count as the score card shows it. With `padded` (branches whose name begins with "A") the
@@ -54,10 +55,10 @@ export function barFraction(value: number, largest: number): number {
 
 /** Fill colour of the bar in row `index`: blue, yellow, red or lavender. */
 export function barColor(index: number): string {
-  if (index % 4 === 0) return '#E1F5FE';
-  if (index % 3 === 0) return '#EDE7F6';
-  if (index % 2 === 0) return '#FFCDD2';
-  return '#FFF9C4';
+  if (index % 4 === 0) return colors.graphBarBlue;
+  if (index % 3 === 0) return colors.graphBarLavender;
+  if (index % 2 === 0) return colors.graphBarRed;
+  return colors.graphBarYellow;
 }
 
 /** Width of a row's label slot: the value × 100 logical pixels. */

@@ -237,6 +237,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  savePressed: { backgroundColor: '#EEF0FA' },
+  savePressed: { backgroundColor: colors.pressedTint },
   saveText: sized(blackMedium, 16, { color: colors.brandBlue }),
 });

@@ -9,7 +9,15 @@ import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } 
 
 import { navigationRef, pop, type RouteName } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from '../../theme';
+import {
+  appHeight,
+  appWidth,
+  blackSemiBold,
+  colors,
+  progressGradient,
+  regularStyle,
+  sized,
+} from '../../theme';
 import {
   AppBar,
   type AssetSource,
@@ -116,7 +124,7 @@ export function RegistrationStepFrame({
     <RoundedProgressBar
       value={stepProgress[name] / 100}
       height={8}
-      gradient={['#F9AC4E', '#EC8609']}
+      gradient={progressGradient}
       animationDuration={1000}
       label="Registration progress"
       testID="step-progress"
