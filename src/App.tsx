@@ -13,7 +13,7 @@ import { followForwardMoves } from './navigation/forwardMoves';
 import { appLinking, documentTitle } from './navigation/linking';
 import { prefetchPagesSoon } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
-import { SandboxCheckoutHost } from './platform/SandboxCheckout';
+import { SandboxCheckoutHost } from './platform/sandbox';
 import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
