@@ -4,8 +4,9 @@
 //   npm run bench:native                      (Android)
 //   BENCH_PLATFORM=ios npm run bench:native
 //
-// The app is exported as its release builds export it (the project's .env: tree-shaken); the
-// blank app as a new project is, and once more with the same tree shaking for comparison.
+// The app is exported as its release builds export it (the project's .env: tree-shaken; for the
+// gateway checkout); the blank app as a new project is, and once more with the same tree shaking
+// for comparison.
 //
 // Printed: the Hermes bundle, the packaged assets and both together, per app, with the app over
 // the blank app; then what the app's bundle holds beyond the blank one, by package (measured on
@@ -14,7 +15,15 @@
 // the bundle's ratio over the blank app as a new project exports it: `ratio: 1.70` (target at
 // most 1.75).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -22,6 +31,17 @@ import { writeBlankProject } from './benchLib';
 
 const root = join(__dirname, '..');
 const platform = process.env.BENCH_PLATFORM === 'ios' ? 'ios' : 'android';
+
+/**
+ * The app as a release build has it: for the gateway (a gateway build leaves the sandbox
+ * checkout out), with a Metro cache of its own, since Metro's cache does not tell apart
+ * transforms with other inlined EXPO_PUBLIC_* values.
+ */
+function release(work: string): Record<string, string> {
+  const cache = join(work, 'metro-cache');
+  mkdirSync(cache, { recursive: true });
+  return { EXPO_PUBLIC_CHECKOUT_MODE: 'gateway', TMPDIR: cache };
+}
 
 /** The tree shaking of the project's .env, given to the blank app for the comparison row. */
 const shaken = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -171,7 +191,7 @@ function main(): void {
     writeBlankProject(blankProject, join(root, 'node_modules'), [platform]);
 
     console.log(`exporting the app and the blank app for ${platform} ...`);
-    exportApp(root, join(work, 'app'), ['--dump-assetmap']);
+    exportApp(root, join(work, 'app'), ['--dump-assetmap'], release(work));
     exportApp(blankProject, join(work, 'blank-out'));
     exportApp(blankProject, join(work, 'blank-shaken'), [], shaken);
     const app = sizes(join(work, 'app'));
@@ -194,7 +214,7 @@ function main(): void {
     console.log(
       '\nexporting both as plain JavaScript with source maps, to see what the bundle holds ...',
     );
-    exportApp(root, join(work, 'app-js'), ['--no-bytecode', '--source-maps']);
+    exportApp(root, join(work, 'app-js'), ['--no-bytecode', '--source-maps'], release(work));
     exportApp(blankProject, join(work, 'blank-js'), ['--no-bytecode', '--source-maps']);
     const appBytes = bytesBySource(join(work, 'app-js'));
     const blankBytes = bytesBySource(join(work, 'blank-js'));
