@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -20,6 +23,36 @@ const nativeModules = [
 const stillEnglish = require('./src/i18n/stillEnglish.json').paths.map((p) =>
   /\.[jt]sx?$/.test(p) ? p : `${p}/**`,
 );
+// The screens' areas (every folder of src/screens but shared): each imports another only through
+// screens/shared. (Paths are from the working folder, as the zones' are: run lint from the root.)
+const screenAreas = readdirSync(join('src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+
+// Colours are named in src/theme: a colour written anywhere else is a hex text, an rgb()/hsl()
+// text, or a colour's name given to a colour property (transparent, which draws nothing, is not).
+const namedColours =
+  'white|black|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|navy|teal|' +
+  'maroon|olive|lime|aqua|cyan|magenta|fuchsia|indigo|violet|beige|ivory|khaki|coral|salmon|' +
+  'crimson|tomato|orchid|plum|tan|wheat|(?:light|dark)(?:gr[ae]y|blue|green|red)';
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+  {
+    selector: 'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]',
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/(?:#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\()/i]',
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+  {
+    selector: `:matches(Property[key.name=/(?:[cC]olor|^fill|^stroke)$/], JSXAttribute[name.name=/(?:[cC]olor|^fill|^stroke)$/]) Literal[value=/^(?:${namedColours})$/i]`,
+    message: 'Name the colour in src/theme (colors.ts) and use the name.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -88,5 +121,56 @@ module.exports = defineConfig([
     // Picture itself draws through expo-image.
     files: ['src/ui/Picture.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: nativeModules }] },
+  },
+  {
+    // Which folders may import which. The layers under the screens never import them; an area
+    // of the screens reaches another only through screens/shared, which imports no area. Tests
+    // and their support may put areas together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/testSupport.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/ui',
+                './src/platform',
+                './src/api',
+                './src/storage',
+                './src/theme',
+                './src/config',
+              ],
+              from: './src/screens',
+              message: 'The layers under the screens never import them.',
+            },
+            ...screenAreas.map((area) => ({
+              target: `./src/screens/${area}`,
+              from: './src/screens',
+              except: [`./${area}`, './shared'],
+              message: 'Move what two areas share into src/screens/shared.',
+            })),
+            {
+              target: './src/screens/shared',
+              from: './src/screens',
+              except: ['./shared'],
+              message: 'src/screens/shared imports no area.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colour literals only in src/theme.
+    files: ['src/**/*.{ts,tsx}', '*.ts', 'plugins/**/*.js'],
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/testSupport.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

@@ -4,13 +4,26 @@
 //   npm run bench:native                      (Android)
 //   BENCH_PLATFORM=ios npm run bench:native
 //
+// The app is exported as its release builds export it (the project's .env: tree-shaken; for the
+// gateway checkout); the blank app as a new project is, and once more with the same tree shaking
+// for comparison.
+//
 // Printed: the Hermes bundle, the packaged assets and both together, per app, with the app over
 // the blank app; then what the app's bundle holds beyond the blank one, by package (measured on
 // a plain JavaScript export with source maps, each byte of the minified code counted to the
-// source it came from), and the largest assets. The last line is the bundle's ratio:
-// `ratio: 1.70` (target at most 1.75).
+// source it came from), the app's own code by folder, and the largest assets. The last line is
+// the bundle's ratio over the blank app as a new project exports it: `ratio: 1.70` (target at
+// most 1.75).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -19,7 +32,26 @@ import { writeBlankProject } from './benchLib';
 const root = join(__dirname, '..');
 const platform = process.env.BENCH_PLATFORM === 'ios' ? 'ios' : 'android';
 
-function exportApp(projectDir: string, outDir: string, extra: string[] = []): void {
+/**
+ * The app as a release build has it: for the gateway (a gateway build leaves the sandbox
+ * checkout out), with a Metro cache of its own, since Metro's cache does not tell apart
+ * transforms with other inlined EXPO_PUBLIC_* values.
+ */
+function release(work: string): Record<string, string> {
+  const cache = join(work, 'metro-cache');
+  mkdirSync(cache, { recursive: true });
+  return { EXPO_PUBLIC_CHECKOUT_MODE: 'gateway', TMPDIR: cache };
+}
+
+/** The tree shaking of the project's .env, given to the blank app for the comparison row. */
+const shaken = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportApp(
+  projectDir: string,
+  outDir: string,
+  extra: string[] = [],
+  env: Record<string, string> = {},
+): void {
   const result = spawnSync(
     process.execPath,
     [
@@ -31,7 +63,11 @@ function exportApp(projectDir: string, outDir: string, extra: string[] = []): vo
       outDir,
       ...extra,
     ],
-    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+    {
+      cwd: projectDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      encoding: 'utf8',
+    },
   );
   if (result.status !== 0) {
     throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
@@ -86,8 +122,11 @@ function sizes(outDir: string): Sizes {
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** The bytes of minified code per package (or "the app's code"), read from the source map. */
-function bytesBySource(outDir: string): Map<string, number> {
+/**
+ * The bytes of minified code per package (or "the app's code", or with `byFolder` per folder of
+ * the app's code), read from the source map.
+ */
+function bytesBySource(outDir: string, byFolder = false): Map<string, number> {
   const bundleDir = join(outDir, '_expo', 'static', 'js', platform);
   const js = files(bundleDir).find((file) => file.endsWith('.js'));
   if (!js) throw new Error(`no JavaScript bundle in ${bundleDir}`);
@@ -100,7 +139,12 @@ function bytesBySource(outDir: string): Map<string, number> {
   const owner = (source: string): string => {
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
     if (pkg) return pkg;
-    return source.startsWith('/src/') || source === '/index.ts' ? "the app's code" : 'other';
+    if (!source.startsWith('/src/') && source !== '/index.ts') return 'other';
+    if (!byFolder) return "the app's code";
+    // src/screens/<area>, or the other folders of src, or the files at its root.
+    const parts = source.split('/');
+    if (parts[2] === 'screens' && parts.length > 4) return `src/screens/${parts[3]}`;
+    return parts.length > 3 ? `src/${parts[2]}` : source.slice(1);
   };
   const bytes = new Map<string, number>();
   let sourceIndex = 0;
@@ -138,7 +182,7 @@ function bytesBySource(outDir: string): Map<string, number> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const times = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const times = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '-');
 
 function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'tarovan-bench-native-'));
@@ -147,10 +191,12 @@ function main(): void {
     writeBlankProject(blankProject, join(root, 'node_modules'), [platform]);
 
     console.log(`exporting the app and the blank app for ${platform} ...`);
-    exportApp(root, join(work, 'app'), ['--dump-assetmap']);
+    exportApp(root, join(work, 'app'), ['--dump-assetmap'], release(work));
     exportApp(blankProject, join(work, 'blank-out'));
+    exportApp(blankProject, join(work, 'blank-shaken'), [], shaken);
     const app = sizes(join(work, 'app'));
     const blank = sizes(join(work, 'blank-out'));
+    const blankShaken = sizes(join(work, 'blank-shaken'));
 
     console.log(`\n| ${platform} | app | blank app | app / blank |\n|---|---|---|---|`);
     const rows: [string, number, number][] = [
@@ -160,11 +206,15 @@ function main(): void {
     ];
     for (const [name, a, b] of rows)
       console.log(`| ${name} | ${kb(a)} | ${kb(b)} | ${times(a, b)} |`);
+    console.log(
+      `| Hermes bundle, the blank app tree-shaken too | ${kb(app.bundle)} | ` +
+        `${kb(blankShaken.bundle)} | ${times(app.bundle, blankShaken.bundle)} |`,
+    );
 
     console.log(
       '\nexporting both as plain JavaScript with source maps, to see what the bundle holds ...',
     );
-    exportApp(root, join(work, 'app-js'), ['--no-bytecode', '--source-maps']);
+    exportApp(root, join(work, 'app-js'), ['--no-bytecode', '--source-maps'], release(work));
     exportApp(blankProject, join(work, 'blank-js'), ['--no-bytecode', '--source-maps']);
     const appBytes = bytesBySource(join(work, 'app-js'));
     const blankBytes = bytesBySource(join(work, 'blank-js'));
@@ -180,6 +230,11 @@ function main(): void {
     for (const [name, bytes] of extra.slice(0, 15)) {
       console.log(`| ${name} | ${kb(bytes)} | ${((bytes / extraTotal) * 100).toFixed(0)} % |`);
     }
+    const folders = [...bytesBySource(join(work, 'app-js'), true)]
+      .filter(([name]) => name.startsWith('src/') || name === 'index.ts')
+      .sort((a, b) => b[1] - a[1]);
+    console.log("\nThe app's own code by folder:\n| folder | minified JavaScript |\n|---|---|");
+    for (const [name, bytes] of folders) console.log(`| ${name} | ${kb(bytes)} |`);
     console.log('\nThe largest assets of the app:\n| asset | size |\n|---|---|');
     for (const [name, size] of app.largestAssets) console.log(`| ${name} | ${kb(size)} |`);
 

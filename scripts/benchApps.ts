@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { startService } from '../service/server';
 import { writeBlankProject } from './benchLib';
-import { finishWebBuild } from './finish-web-build.mjs';
+import { finishWebBuild, webExportEnv } from './finish-web-build.mjs';
 
 const root = join(__dirname, '..');
 
@@ -21,7 +21,11 @@ function exportWeb(projectDir: string, outDir: string, splash: boolean): void {
       '--output-dir',
       outDir,
     ],
-    { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+    {
+      cwd: projectDir,
+      env: { ...process.env, ...webExportEnv, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    },
   );
   if (result.status !== 0) {
     throw new Error(`expo export in ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);

@@ -13,6 +13,7 @@ import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -360,18 +361,40 @@ function checkReleaseConfig(project) {
 
 function checkExport(work) {
   const out = join(work, 'export');
+  // Exported as a release is, for the gateway; with a Metro cache of its own, since Metro's cache
+  // does not tell apart transforms with other inlined EXPO_PUBLIC_* values.
+  const cache = join(work, 'metro-cache');
+  mkdirSync(cache);
   const result = expo(
     ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
     root,
+    { EXPO_PUBLIC_CHECKOUT_MODE: 'gateway', TMPDIR: cache },
   );
   const bundles = (platform) => {
     const folder = join(out, '_expo', 'static', 'js', platform);
-    return existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.hbc')) : [];
+    return existsSync(folder)
+      ? readdirSync(folder)
+          .filter((f) => f.endsWith('.hbc'))
+          .map((f) => join(folder, f))
+      : [];
   };
   check(
     `expo export for android and ios (${(result.ms / 1000).toFixed(0)} s)`,
     result.status === 0 && bundles('android').length === 1 && bundles('ios').length === 1,
     result.status === 0 ? '' : result.output.split('\n').slice(-15).join('\n'),
+  );
+  check(
+    'export: the release bundles are tree-shaken (.env)',
+    result.output.includes('Experimental tree shaking is enabled'),
+  );
+  // The sandbox checkout's screen names itself "sandbox-checkout" (its testID).
+  const withSandbox = ['android', 'ios'].filter((platform) =>
+    bundles(platform).some((file) => readFileSync(file).includes('sandbox-checkout')),
+  );
+  check(
+    'export: a build for the gateway holds no sandbox checkout',
+    result.status === 0 && withSandbox.length === 0,
+    withSandbox.join(', '),
   );
 }
 

@@ -22,7 +22,7 @@ import {
 import { availableParallelism, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { finishWebBuild } from './finish-web-build.mjs';
+import { finishWebBuild, webExportEnv } from './finish-web-build.mjs';
 import { root } from './lib.mjs';
 
 /** The request time-out of the fault journeys' build, in ms (they read it as FAULT_TIMEOUT_MS). */
@@ -75,6 +75,7 @@ function buildFaultDist() {
     cwd: root,
     env: {
       ...process.env,
+      ...webExportEnv,
       TMPDIR: cache,
       EXPO_OFFLINE: '1',
       CI: '1',

@@ -14,6 +14,16 @@ import { join } from 'node:path';
 import { addPageSplash } from './page-splash.mjs';
 import { precompress } from './precompress.mjs';
 
+/**
+ * The environment of every web export: the project's .env shakes the phones' release bundles,
+ * and the web build keeps Metro's plain graph (its chunks are split and loaded by code of our own:
+ * platform/chunkModules.web.ts, platform/sharedChunk.web.ts). A value set here wins over .env.
+ */
+export const webExportEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+  EXPO_UNSTABLE_TREE_SHAKING: '0',
+};
+
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 /** Moves the shared chunk out of the start scripts of `html`; the page as it was if it has none. */

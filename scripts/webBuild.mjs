@@ -17,7 +17,7 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { finishWebBuild } from './finish-web-build.mjs';
+import { finishWebBuild, webExportEnv } from './finish-web-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -88,7 +88,7 @@ export function staleReason(dir = join(root, 'dist'), env = process.env) {
 /** Builds the web app into `dir` (expo export, then the build's last step) and records it. */
 export function buildWeb({ dir = join(root, 'dist'), env = {}, quiet = false } = {}) {
   const startedAt = Date.now();
-  const fullEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const fullEnv = { ...process.env, ...webExportEnv, EXPO_OFFLINE: '1', CI: '1', ...env };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', relative(root, dir) || dir],

@@ -2,7 +2,7 @@
 // navigator, and push.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { loadAsync, useFonts } from 'expo-font';
-import * as SplashScreenModule from 'expo-splash-screen';
+import { hideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import { followForwardMoves } from './navigation/forwardMoves';
 import { appLinking, documentTitle } from './navigation/linking';
 import { prefetchPagesSoon, setPageTextLookup } from './navigation/lazyPage';
 import { RootNavigator } from './navigation/RootNavigator';
-import { SandboxCheckoutHost } from './platform/SandboxCheckout';
+import { SandboxCheckoutHost } from './platform/sandbox';
 import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
@@ -54,7 +54,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
 
   useEffect(() => {
     if (!ready) return;
-    SplashScreenModule.hideAsync().catch(() => undefined);
+    hideAsync().catch(() => undefined);
     // The faces the first screen does not draw come behind it; one that fails keeps the fallback.
     loadAsync(laterFontFiles).catch(() => undefined);
     // Then the code of the pages after the first, so that reaching one rarely waits.

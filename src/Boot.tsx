@@ -5,7 +5,7 @@
 // splash before any script ran (platform/pageSplash): that one lies over the app instead, and
 // goes once the splash page is on the screen under it. Should the code not come, the page says
 // so and offers to try again.
-import * as SplashScreenModule from 'expo-splash-screen';
+import { preventAutoHideAsync } from 'expo-splash-screen';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { BootSplash } from './screens/shell/BootSplash';
 import { splashDrawn, whenFirstPageShown } from './screens/shell/splashClock';
 
 // A phone's own splash stays until the app's start fonts are in (App hides it then).
-SplashScreenModule.preventAutoHideAsync().catch(() => undefined);
+preventAutoHideAsync().catch(() => undefined);
 
 let loaded: ComponentType | undefined;
 

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { Platform } from 'react-native';
 
 import type { AppInfo } from './types';
@@ -6,7 +6,7 @@ import type { AppInfo } from './types';
 export function createNativeAppInfo(): AppInfo {
   return {
     os: Platform.OS === 'ios' ? 'ios' : 'android',
-    versionName: () => Application.nativeApplicationVersion,
-    buildNumber: () => Application.nativeBuildVersion,
+    versionName: () => nativeApplicationVersion,
+    buildNumber: () => nativeBuildVersion,
   };
 }

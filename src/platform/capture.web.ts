@@ -1,6 +1,7 @@
 // Capturing a drawn region in a browser: the region's element is drawn onto a canvas by
 // html2canvas and encoded as a JPEG image. The library is large and rarely needed, so it is
 // loaded when the first picture is taken, not with the app.
+import { colors } from '../theme/colors';
 import { CAPTURE_QUALITY } from './captureQuality';
 import type { CaptureRegion, ScreenCapture } from './types';
 
@@ -37,7 +38,7 @@ export function createWebCapture(load: () => Promise<Html2Canvas> = loadLibrary)
       const draw = await load();
       const canvas = await draw(element, {
         useCORS: true,
-        backgroundColor: '#ffffff',
+        backgroundColor: colors.white,
         scale: window.devicePixelRatio || 1,
         logging: false,
       });

@@ -1,7 +1,22 @@
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+// Named imports: the release bundle's tree shaking keeps only what is named.
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  IosAuthorizationStatus,
+  registerTaskAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
+import { defineTask, isTaskDefined } from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { debugLog } from './log';
 import type { Push, PushHandler, PushMessage } from './types';
 
@@ -24,7 +39,7 @@ type RemoteMessage = {
  * The push client's message as the handlers read it. Its `data` sits in the remote message while
  * the app is in the foreground and in the content after a tap from the background: both are read.
  */
-export function toPushMessage(notification: Notifications.Notification): PushMessage {
+export function toPushMessage(notification: Notification): PushMessage {
   const { content, identifier, trigger } = notification.request;
   const remote = (trigger as { remoteMessage?: RemoteMessage } | null)?.remoteMessage;
   const data = { ...(content.data ?? {}), ...(remote?.data ?? {}) };
@@ -67,20 +82,20 @@ export async function runBackgroundPush({
 export function defineBackgroundPushTask(handler: PushHandler, os: string = Platform.OS): void {
   if (os !== 'android') return;
   startHandler = handler;
-  if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
-    TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, runBackgroundPush);
+  if (!isTaskDefined(BACKGROUND_TASK)) {
+    defineTask<Record<string, unknown>>(BACKGROUND_TASK, runBackgroundPush);
   }
 }
 
 export function createNativePush(os: string = Platform.OS): Push {
   if (os === 'android') {
-    Notifications.setNotificationChannelAsync(PUSH_CHANNEL_ID, {
+    setNotificationChannelAsync(PUSH_CHANNEL_ID, {
       name: PUSH_CHANNEL_NAME,
-      importance: Notifications.AndroidImportance.HIGH,
-      lightColor: '#3E4095',
+      importance: AndroidImportance.HIGH,
+      lightColor: colors.brandBlue,
     }).catch((error: unknown) => debugLog(`Exception: ${String(error)}`));
   }
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -90,18 +105,16 @@ export function createNativePush(os: string = Platform.OS): Push {
   });
   return {
     async requestPermission() {
-      const answer = await Notifications.requestPermissionsAsync({
+      const answer = await requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
-      return (
-        answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL
-      );
+      return answer.granted || answer.ios?.status === IosAuthorizationStatus.PROVISIONAL;
     },
     async getToken() {
       // Android: the Firebase registration token (the project's google-services.json must be in
       // the build). iOS: the raw APNs device token, which the service must send through APNs.
       try {
-        const token = await Notifications.getDevicePushTokenAsync();
+        const token = await getDevicePushTokenAsync();
         if (typeof token.data === 'string' && token.data !== '') return token.data;
         debugLog(`Exception: the push service handed over no ${Platform.OS} token`);
         return null;
@@ -111,31 +124,29 @@ export function createNativePush(os: string = Platform.OS): Push {
       }
     },
     onForegroundMessage(handler) {
-      const subscription = Notifications.addNotificationReceivedListener((n) =>
-        handler(toPushMessage(n)),
-      );
+      const subscription = addNotificationReceivedListener((n) => handler(toPushMessage(n)));
       return () => subscription.remove();
     },
     onResume(handler) {
-      const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      const subscription = addNotificationResponseReceivedListener((response) =>
         handler(toPushMessage(response.notification)),
       );
       return () => subscription.remove();
     },
     async getLaunchMessage() {
-      const response = await Notifications.getLastNotificationResponseAsync();
+      const response = await getLastNotificationResponseAsync();
       return response ? toPushMessage(response.notification) : null;
     },
     setBackgroundHandler(handler) {
       backgroundHandler = handler;
       if (Platform.OS === 'android') {
-        Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+        registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
       }
     },
     onIosSettingsRegistered(listener) {
       if (Platform.OS !== 'ios') return () => undefined;
       let active = true;
-      Notifications.getPermissionsAsync()
+      getPermissionsAsync()
         .then((settings) => {
           if (active && settings.ios) listener();
         })

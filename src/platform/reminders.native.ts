@@ -1,4 +1,13 @@
-import * as Notifications from 'expo-notifications';
+// Named imports: the release bundle's tree shaking keeps only what is named.
+import {
+  AndroidImportance,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  scheduleNotificationAsync,
+  SchedulableTriggerInputTypes,
+  setNotificationChannelAsync,
+  type NotificationRequest,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Reminder, ReminderScheduler } from './types';
@@ -10,15 +19,16 @@ const CHANNEL_NAME = 'Form reminders';
 /** The moment is kept in the notification's data: the platforms describe their triggers apart. */
 const AT_KEY = 'reminderAt';
 
-type NotificationsApi = Pick<
-  typeof Notifications,
-  | 'scheduleNotificationAsync'
-  | 'cancelScheduledNotificationAsync'
-  | 'getAllScheduledNotificationsAsync'
-  | 'setNotificationChannelAsync'
->;
+const notificationsApi = {
+  scheduleNotificationAsync,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  setNotificationChannelAsync,
+};
 
-function toReminder(request: Notifications.NotificationRequest): Reminder | null {
+type NotificationsApi = typeof notificationsApi;
+
+function toReminder(request: NotificationRequest): Reminder | null {
   const { [AT_KEY]: at, ...rest } = (request.content.data ?? {}) as Record<string, unknown>;
   const time = Number(at);
   if (at === undefined || !Number.isFinite(time)) return null;
@@ -37,7 +47,7 @@ function toReminder(request: Notifications.NotificationRequest): Reminder | null
 
 /** Local notifications of `expo-notifications`, shown by the phone at their moment. */
 export function createNativeReminders(
-  api: NotificationsApi = Notifications,
+  api: NotificationsApi = notificationsApi,
   os: string = Platform.OS,
 ): ReminderScheduler {
   let channel: Promise<unknown> | undefined;
@@ -46,7 +56,7 @@ export function createNativeReminders(
     channel ??= api
       .setNotificationChannelAsync(CHANNEL_ID, {
         name: CHANNEL_NAME,
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: AndroidImportance.DEFAULT,
       })
       .catch((error: unknown) => {
         channel = undefined;
@@ -65,7 +75,7 @@ export function createNativeReminders(
           data: { ...reminder.data, [AT_KEY]: String(reminder.at.getTime()) },
         },
         trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          type: SchedulableTriggerInputTypes.DATE,
           date: reminder.at,
           ...(os === 'android' ? { channelId: CHANNEL_ID } : {}),
         },

@@ -2,7 +2,6 @@ import { settings } from '../config/settings';
 import { createNativeAppInfo } from './appInfo.native';
 import { createNativeCapture } from './capture.native';
 import { createNativeCheckout } from './checkout.native';
-import { createSandboxCheckout } from './checkoutSandbox';
 import { createNativeConnectivity } from './connectivity.native';
 import { createNativeDownloads } from './downloads.native';
 import { createNativeGallery } from './gallery.native';
@@ -15,6 +14,7 @@ import { setDebugLogSink } from './log';
 import { createNativePreferences } from './preferences.native';
 import { createNativePush } from './push.native';
 import { createNativeReminders } from './reminders.native';
+import { createSandboxCheckout } from './sandbox';
 import { createNativeShare } from './share.native';
 import { createFolderGrant, createNativeStoragePermission } from './storagePermission.native';
 import { createNativeToasts } from './toasts.native';
@@ -46,7 +46,9 @@ export function createServices(): Services {
     toasts: createNativeToasts(),
     log,
     checkout:
-      settings.checkoutMode === 'gateway' ? createNativeCheckout() : createSandboxCheckout(),
+      settings.checkoutMode === 'gateway' || !createSandboxCheckout
+        ? createNativeCheckout()
+        : createSandboxCheckout(),
     storagePermission: createNativeStoragePermission(downloadFolder),
     downloads: createNativeDownloads(downloadFolder),
     gallery: createNativeGallery(),

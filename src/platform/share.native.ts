@@ -1,4 +1,4 @@
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import { mimeTypeOf } from './downloads.native';
@@ -13,7 +13,7 @@ export function createNativeShare(): ShareSheet {
       // React Native's Share takes no files on Android; expo-sharing hands a file of the app's
       // own to the system's sheet (through its FileProvider on Android).
       const name = decodeURIComponent(fileAddress.slice(fileAddress.lastIndexOf('/') + 1));
-      await Sharing.shareAsync(fileAddress, { mimeType: mimeTypeOf(name), dialogTitle: name });
+      await shareAsync(fileAddress, { mimeType: mimeTypeOf(name), dialogTitle: name });
     },
   };
 }

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     paddingHorizontal: 12,
   },
-  disabled: { backgroundColor: '#F4F4F4' },
+  disabled: { backgroundColor: colors.disabledField },
   focused: { borderColor: colors.brandBlue },
   invalid: { borderColor: colors.errorRed },
   body: { flex: 1, justifyContent: 'center', paddingVertical: 6 },

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     zIndex: 900,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.01)',
+    backgroundColor: colors.tapCatcher,
   },
   passTaps: { pointerEvents: 'none', backgroundColor: 'transparent' },
 });

@@ -43,7 +43,7 @@ export function RoundedProgressBar({
   height = 8,
   color = colors.brandBlue,
   gradient,
-  trackColor = '#E6E6E6',
+  trackColor = colors.hairline,
   animationDuration = 0,
   label = 'Progress',
   style,

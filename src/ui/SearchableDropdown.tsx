@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   },
   searchFocused: { borderColor: colors.brandBlue },
   item: { height: DROPDOWN_ITEM_HEIGHT, paddingHorizontal: 20, justifyContent: 'center' },
-  itemPressed: { backgroundColor: '#EEF0FA' },
+  itemPressed: { backgroundColor: colors.pressedTint },
   itemText: sized(regularStyle, 15, { color: colors.nearBlack }),
   itemChosen: { color: colors.brandBlue, ...fontFace(withGujarati(fonts.inter[600]), '600') },
 });

@@ -32,15 +32,6 @@ import {
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
-/** The dot of the coupon in view, and the others. */
-const dotAmber = '#9D5906';
-const dotLight = '#FDDFBA';
-const pillPink = '#FCE4EC';
-const pillPinkText = '#C2185B';
-const pillGreen = '#E8F5E9';
-const pillGreenText = '#2E7D32';
-const pageBackground = '#F5F5F8';
-
 /**
  * "ADD", then minus, the quantity and plus. Each card has its own, so their names carry the
  * coupon's title for a screen reader, which may reach them without the card around them.
@@ -207,8 +198,8 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
               <Dots
                 count={page.coupons.length}
                 index={page.currentCoupon}
-                activeColor={dotAmber}
-                inactiveColor={dotLight}
+                activeColor={colors.dotAmber}
+                inactiveColor={colors.paleSaffron}
                 size={8}
                 style={styles.dots}
               />
@@ -261,7 +252,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
+  page: { flex: 1, backgroundColor: colors.pageGrey },
   body: { flex: 1 },
   scroll: { flexGrow: 1 },
   form: { paddingTop: 12, gap: 12 },
@@ -288,8 +279,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  pillDonors: { backgroundColor: pillPink, color: pillPinkText },
-  pillTax: { backgroundColor: pillGreen, color: pillGreenText },
+  pillDonors: { backgroundColor: colors.pillPink, color: colors.pillPinkText },
+  pillTax: { backgroundColor: colors.pillGreen, color: colors.pillGreenText },
   couponImage: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },
   spacer: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -332,7 +323,7 @@ const styles = StyleSheet.create({
   },
   heading: sized(semiBoldStyle, 16),
   rupeeBox: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.paleGrey,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -351,7 +342,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: colors.hairline,
   },
   totalBlock: { minWidth: 110 },
   total: sized(boldStyle, 20, { color: colors.nearBlack }),

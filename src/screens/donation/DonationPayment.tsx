@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: colors.hairline,
   },
   gateway: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gatewayText: sized(regularStyle, 12, { color: colors.textGrey }),

@@ -1,6 +1,6 @@
 // The rules of the donor details form, each yielding its message or undefined when valid.
 import type { Validator } from '../../ui';
-import { isValidEmail } from '../registration/emailSyntax';
+import { isValidEmail } from '../shared/emailSyntax';
 
 export const FULL_NAME_REQUIRED = 'Full name is required';
 export const MOBILE_REQUIRED = 'Valid mobile number is required';

@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.01)',
+    backgroundColor: colors.tapCatcher,
   },
 });

@@ -7,7 +7,7 @@ import { fileUrl } from '../../api';
 import { resetTo } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { useDialogs } from '../../ui';
-import { showGifAlert } from '../home/welcomeDialogs';
+import { showGifAlert } from '../shared/confetti';
 import { documentTitle, type FileDownload } from '../shared/fileDownload';
 import {
   donationCheckoutOptions,

@@ -5,12 +5,12 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n';
-import { formDateText } from '../home/homeText';
+import { formDateText } from '../shared/serviceDates';
 import type { FormListModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
 import { Picture } from '../../ui';
-import type { TabBodyProps } from '../home/tabBodies';
+import type { TabBodyProps } from '../shared/tabBodies';
 import { useFormDate } from '../shared/schemeDates';
 import { cardAction, cardState, dateRange } from './formText';
 import { useFormList } from './useFormList';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     margin: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.cardBorder,
     borderRadius: 12,
     overflow: 'hidden',
     paddingBottom: 12,
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 12,
   },
-  cardPressed: { backgroundColor: '#F5F6FB' },
+  cardPressed: { backgroundColor: colors.pressedCard },
   rows: { flex: 1, gap: 6, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   label: sized(regularStyle, 14, { color: colors.textGrey }),

@@ -7,6 +7,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { FormListModel } from '../../api';
 import { currentLanguage, formatDate, type Language } from '../../i18n';
+import { colors } from '../../theme';
 
 /** The service's date texts are ISO 8601; a text that is not one is shown as it came. */
 function formatServiceDate(value: string | undefined, pattern: string, language: Language): string {
@@ -49,10 +50,10 @@ export interface CardState {
 }
 
 export const cardColors = {
-  missed: '#CC4B37',
-  submitted: '#7CB342',
-  readyBorder: '#00BCD4',
-  readyText: '#8A8A8A',
+  missed: colors.formMissed,
+  submitted: colors.formSubmitted,
+  readyBorder: colors.formReadyBorder,
+  readyText: colors.formReadyText,
 } as const;
 
 /**

@@ -1,6 +1,6 @@
 import { lazyPage } from '../../navigation/lazyPage';
 import type { ScreenEntry } from '../../navigation/screenEntry';
-import { registerTabBody } from '../home/tabBodies';
+import { registerTabBody } from '../shared/tabBodies';
 
 const pages = () => import('./pages');
 

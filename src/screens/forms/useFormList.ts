@@ -9,7 +9,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
-import { syncFormReminders } from './formReminders';
+import { syncFormReminders } from '../shared/formReminders';
 import { onFormSent } from './formSent';
 import { cardAction, dateRange } from './formText';
 

@@ -21,7 +21,7 @@ import { DialogHost, createDialogController } from '../../ui';
 import StartingPage from '../onboarding/StartingPage';
 import DrawerPage from './DrawerPage';
 import Home from './Home';
-import { tabBody, registerTabBody } from './tabBodies';
+import { tabBody, registerTabBody } from '../shared/tabBodies';
 import {
   NOW,
   activeUser,

@@ -22,13 +22,13 @@ import {
   sized,
 } from '../../theme';
 import { appBarIcon, type AssetSource, Picture, usePageHeading } from '../../ui';
-import { cancelFormReminders } from '../forms/formReminders';
+import { cancelFormReminders } from '../shared/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
 import { FormRemindersSwitch } from './FormRemindersSwitch';
 import { LanguageSwitch } from './LanguageSwitch';
 import Home from './Home';
-import { registerTabBody, tabBody, type TabBodyProps } from './tabBodies';
+import { registerTabBody, tabBody, type TabBodyProps } from '../shared/tabBodies';
 
 export const FRAME_TITLE = 'Tarovan Kendra';
 
@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.dividerColor,
   },
-  itemPressed: { backgroundColor: '#F2F2F2' },
+  itemPressed: { backgroundColor: colors.pressedGrey },
   itemIcon: { width: 22, height: 22 },
   itemLabel: sized(regularStyle, 16, { color: colors.textGrey, flexShrink: 1 }),
 });

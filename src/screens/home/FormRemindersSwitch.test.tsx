@@ -5,7 +5,7 @@ import { resetTo, type DrawerPageParams } from '../../navigation';
 import { openFormsTab } from '../shell/pushSetup';
 import { createFakeServices } from '../../platform/testing/fakes';
 import DrawerPage from './DrawerPage';
-import { registerTabBody } from './tabBodies';
+import { registerTabBody } from '../shared/tabBodies';
 import {
   NOW,
   activeUser,

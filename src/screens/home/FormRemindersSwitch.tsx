@@ -8,7 +8,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { colors, regularStyle, sized } from '../../theme';
 import { Picture } from '../../ui';
-import { remindersEnabled, setFormRemindersEnabled } from '../forms/formReminders';
+import { remindersEnabled, setFormRemindersEnabled } from '../shared/formReminders';
 
 export const FORM_REMINDERS_LABEL = 'Form reminders';
 

@@ -88,7 +88,7 @@ export function FrameDrawer({ open, onClose, children }: FrameDrawerProps) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 800 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { backgroundColor: colors.drawerScrim },
   panel: {
     position: 'absolute',
     left: 0,

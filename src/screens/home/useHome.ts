@@ -26,35 +26,20 @@ import {
   noInternetMessage,
   useDialogs,
 } from '../../ui';
-import { syncFormReminders } from '../forms/formReminders';
-import { checkAppVersion, useUpdateDialogOnResume } from '../onboarding/versionCheck';
+import { syncFormReminders } from '../shared/formReminders';
+import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
 import { useFileDownload } from '../shared/fileDownload';
-import {
-  graphHeight,
-  padsScores,
-  parseServiceDate,
-  readChoviharDates,
-  scoreText,
-  textForm,
-  wholeNumber,
-} from './homeText';
+import { parseServiceDate, readChoviharDates } from '../shared/serviceDates';
+import { graphHeight, padsScores, scoreText, textForm, wholeNumber } from './homeText';
 import { homeLoadMark, markHomeCreated, markTimeline, type HomeLoad } from './timing';
 import { keptFeeOf } from '../shared/checkout';
 import { isSendingFee } from '../shared/paymentJournal';
+import type { FrameTabProps } from '../shared/tabBodies';
 import { usePendingFee } from './usePendingFee';
 import { useWelcomeDialogs } from './useWelcomeDialogs';
 
 /** What the navigation frame hands to the dashboard. */
-export interface HomeProps {
-  /** The new user's unique id, right after registration: it starts the welcome sequence. */
-  uniqueId?: string;
-  /** The new user's password, given with `uniqueId`. */
-  password?: string;
-  /** The registration fee is still due after registration. */
-  paymentPending?: boolean;
-  /** Asks the frame to read its stored values again. */
-  onRefresh?: () => void;
-}
+export type HomeProps = FrameTabProps;
 
 export interface ContactPerson {
   name?: string;

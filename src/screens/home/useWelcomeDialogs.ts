@@ -11,7 +11,8 @@ import { appState } from '../../state/appState';
 import { useDialogs } from '../../ui';
 import { documentTitle, type FileDownload } from '../shared/fileDownload';
 import { tranidOf, type JournalEntry } from '../shared/paymentJournal';
-import { showAlert, showGifAlert, type AlertActions } from './welcomeDialogs';
+import { showGifAlert } from '../shared/confetti';
+import { showAlert, type AlertActions } from './welcomeDialogs';
 
 /** The welcome opens half a second after the stored values were read. */
 export const WELCOME_DELAY_MS = 500;

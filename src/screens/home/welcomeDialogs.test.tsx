@@ -18,7 +18,8 @@ import { pendingUser, scriptFeeReports } from './testing/feeService';
 import { NOT_RECORDED_TEXT, notRecordedContact, notRecordedReason } from '../shared/NotRecorded';
 import { CREDENTIALS_FAILED, CREDENTIALS_SAVED } from './useWelcomeDialogs';
 import { createDialogController, DialogHost } from '../../ui';
-import { PAYMENT_STILL_PENDING, WELCOME_TITLE, showGifAlert } from './welcomeDialogs';
+import { showGifAlert } from '../shared/confetti';
+import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
 
 jest.useFakeTimers({ now: NOW });
 

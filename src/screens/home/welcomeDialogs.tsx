@@ -1,4 +1,4 @@
-// The two moments the dashboard marks with a dialog and confetti: the first start right after
+// The two moments the dashboard marks with a dialog (and confetti): the first start right after
 // registration (the new user's credentials) and a recorded fee payment.
 import { Fragment, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +7,6 @@ import { useTexts } from '../../i18n';
 import type { CaptureRegion } from '../../platform/types';
 
 import {
-  appHeight,
-  appWidth,
   blackSemiBold,
   boldStyle,
   colors,
@@ -29,7 +27,6 @@ import {
 import { NotRecordedNotice } from '../shared/NotRecorded';
 
 const gradient = require('../../../assets/images/gradiant.png');
-const confetti = require('../../../assets/images/confetti.gif');
 const downloadIcon = require('../../../assets/images/download.svg');
 const receiptIcon = require('../../../assets/images/forms.svg');
 
@@ -188,32 +185,6 @@ export function showAlert(dialogs: DialogController, content: AlertContent): Dia
   });
 }
 
-/**
- * The confetti over the dialog, across the screen's width from its top. It has no button: the
- * back action, the timed close or the app going to the background close it.
- */
-export function showGifAlert(dialogs: DialogController): DialogHandle {
-  return showDialog(
-    dialogs,
-    () => (
-      <View
-        style={[styles.confettiLayer, { height: appHeight }]}
-        pointerEvents="none"
-        testID="confetti"
-      >
-        <Picture
-          source={confetti}
-          style={{ width: appWidth, height: appWidth }}
-          contentFit="cover"
-          decorative
-        />
-      </View>
-    ),
-    // Taps land on it without closing it; the back action and the timer close it.
-    { dismissible: true, tapCloses: false, decorative: true, scrim: false },
-  );
-}
-
 const styles = StyleSheet.create({
   captured: {
     borderRadius: dialogBorderRadius,
@@ -258,8 +229,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.01)',
+    backgroundColor: colors.tapCatcher,
   },
-  // The dialog layer centres its content within a margin of 24: a screen-high page reaches the top.
-  confettiLayer: { marginHorizontal: -24, alignItems: 'center' },
 });

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
     borderBottomWidth: 4,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.paleGrey,
   },
   headingText: sized(boldStyle, 20, { textAlign: 'center' }),
   row: {
@@ -163,11 +163,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderBottomWidth: 4,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.paleGrey,
   },
   picture: { width: 84, height: 64, borderRadius: 8, overflow: 'hidden' },
   tile: {
-    backgroundColor: '#ECEDF7',
+    backgroundColor: colors.downloadTile,
     borderWidth: 1,
     borderColor: colors.brandBlue,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Network, ServiceStatusError, type NewsModel } from '../../api';
 import { settings } from '../../config/settings';
 import { i18n } from '../../i18n';
-import { tabBody } from '../home/tabBodies';
+import { tabBody } from '../shared/tabBodies';
 import NewsPage, { newsDateText } from './NewsPage';
 import { answered, deferred, showInfoPage } from './testSupport';
 import './screens';

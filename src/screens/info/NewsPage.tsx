@@ -34,7 +34,7 @@ import {
   textLanguage,
   useDialogs,
 } from '../../ui';
-import type { TabBodyProps } from '../home/tabBodies';
+import type { TabBodyProps } from '../shared/tabBodies';
 import { useNewsPage } from './useNewsPage';
 
 /** The date of a news item as the cards and the dialog show it: 05 Jul, Monday. */

@@ -17,6 +17,6 @@ export const infoStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   caption: sized(mediumStyle, 13, { color: colors.textGrey }),
-  value: sized(regularStyle, 16, { color: '#424242', lineHeight: 23 }),
+  value: sized(regularStyle, 16, { color: colors.valueText, lineHeight: 23 }),
   divider: { height: 1, backgroundColor: colors.lightGrey, marginTop: 6, marginBottom: 10 },
 });

@@ -9,7 +9,15 @@ import { pop, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { saveLogin } from '../../storage/writeGroups';
-import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from '../../theme';
+import {
+  appHeight,
+  appWidth,
+  blackSemiBold,
+  colors,
+  progressGradient,
+  regularStyle,
+  sized,
+} from '../../theme';
 import {
   AppBar,
   BottomBanner,
@@ -135,7 +143,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
           <RoundedProgressBar
             value={0.5}
             height={8}
-            gradient={['#F9AC4E', '#EC8609']}
+            gradient={progressGradient}
             animationDuration={1000}
             testID="login-progress"
           />

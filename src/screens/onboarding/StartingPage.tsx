@@ -31,15 +31,7 @@ import {
   useDialogs,
   usePageHeading,
 } from '../../ui';
-import { checkAppVersion, useUpdateDialogOnResume } from './versionCheck';
-
-/** The page background, also the colour of the dots that are not current. */
-const pageOrange = '#FDDFBA';
-/** The dot of the image shown. */
-const dotOrange = '#9D5906';
-/** The curved bands behind the page, darkest at the top. */
-const bandOrange = '#F7931E';
-const bandLight = '#FBC27E';
+import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
 
 const SCHEME_TITLE = 'ChAturmasHik Chovihar Scheme';
 const NO_VIDEO_LINK = 'Registration youtube link not available';
@@ -164,13 +156,13 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
         <CurveClip
           width={appWidth}
           height={appHeight * 0.52}
-          fill={bandLight}
+          fill={colors.lightSaffron}
           style={styles.band}
         />
         <CurveClip
           width={appWidth}
           height={appHeight * 0.4}
-          fill={{ colors: [bandOrange, bandLight], vertical: true }}
+          fill={{ colors: [colors.saffron, colors.lightSaffron], vertical: true }}
           style={styles.band}
         />
       </View>
@@ -227,8 +219,8 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
         <Dots
           count={count}
           index={currentIndex}
-          activeColor={dotOrange}
-          inactiveColor={pageOrange}
+          activeColor={colors.dotAmber}
+          inactiveColor={colors.paleSaffron}
           size={9}
           style={styles.dots}
         />
@@ -311,7 +303,7 @@ const SIDE_MARGIN = 16;
 const ARROW_SIZE = 32;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageOrange },
+  page: { flex: 1, backgroundColor: colors.paleSaffron },
   bands: StyleSheet.absoluteFill,
   band: { position: 'absolute', top: 0, left: 0 },
   column: {

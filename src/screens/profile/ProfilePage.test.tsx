@@ -8,7 +8,7 @@ import { i18n } from '../../i18n';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { DialogHost, createDialogController } from '../../ui';
-import { tabBody } from '../home/tabBodies';
+import { tabBody } from '../shared/tabBodies';
 import { studyChoices } from '../shared/childDetails';
 import ProfilePage from './ProfilePage';
 import './screens';

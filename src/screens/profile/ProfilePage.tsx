@@ -20,7 +20,7 @@ import {
   type Validator,
 } from '../../ui';
 import { birthdayRange, birthdayValidator, studyChoices } from '../shared/childDetails';
-import type { TabBodyProps } from '../home/tabBodies';
+import type { TabBodyProps } from '../shared/tabBodies';
 import { useProfilePage, type ProfileTexts } from './useProfilePage';
 
 const sanghValidator: Validator<string | undefined> = (name) =>
@@ -239,6 +239,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  savePressed: { backgroundColor: '#EEF0FA' },
+  savePressed: { backgroundColor: colors.pressedTint },
   saveText: sized(blackMedium, 16, { color: colors.brandBlue }),
 });

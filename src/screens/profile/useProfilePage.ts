@@ -13,7 +13,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
-import { parseServiceDate } from '../home/homeText';
+import { parseServiceDate } from '../shared/serviceDates';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 
 /** The texts of the page's text fields, by the profile's facts. */

@@ -159,7 +159,7 @@ export default function PayOfflineScreen(_props: ScreenProps<'PayOfflineScreen'>
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#E8EAF6',
+    backgroundColor: colors.offlineCard,
     borderRadius: 12,
     padding: 16,
     gap: 6,

@@ -10,7 +10,15 @@ import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } 
 import { translated, useTexts } from '../../i18n';
 import { navigationRef, pop, type RouteName } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { appHeight, appWidth, blackSemiBold, colors, regularStyle, sized } from '../../theme';
+import {
+  appHeight,
+  appWidth,
+  blackSemiBold,
+  colors,
+  progressGradient,
+  regularStyle,
+  sized,
+} from '../../theme';
 import {
   AppBar,
   type AssetSource,
@@ -119,7 +127,7 @@ export function RegistrationStepFrame({
     <RoundedProgressBar
       value={stepProgress[name] / 100}
       height={8}
-      gradient={['#F9AC4E', '#EC8609']}
+      gradient={progressGradient}
       animationDuration={1000}
       label="Registration progress"
       testID="step-progress"

@@ -5,7 +5,7 @@ import { SignupReq } from '../../api';
 import { push } from '../../navigation';
 import { appState } from '../../state/appState';
 import { colors } from '../../theme';
-import { isValidEmail } from './emailSyntax';
+import { isValidEmail } from '../shared/emailSyntax';
 import SignupBasic, { emailValidator, fullNameValidator } from './SignupBasic';
 import { showPage } from './testSupport';
 

@@ -22,7 +22,7 @@ import {
   type Validator,
 } from '../../ui';
 import { TODAY_REFUSED, birthdayRange, birthdayValidator } from '../shared/childDetails';
-import { isValidEmail } from './emailSyntax';
+import { isValidEmail } from '../shared/emailSyntax';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 import { writeSignup } from './signupSteps';
 

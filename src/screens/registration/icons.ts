@@ -1,4 +1,5 @@
 // The small line icons of the OTP page (edit, call, sync), drawn as SVG text in one colour.
+import { colors } from '../../theme';
 import type { AssetSource } from '../../ui';
 import { svgDataUri } from '../../ui/svg';
 
@@ -6,7 +7,7 @@ function icon(paths: string): AssetSource {
   return {
     uri: svgDataUri(
       '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" ' +
-        `fill="#000000">${paths}</svg>`,
+        `fill="${colors.black}">${paths}</svg>`,
     ),
   };
 }

@@ -8,7 +8,7 @@ import { directGet } from '../../api/direct';
 import type { Services } from '../../platform/types';
 import { appState, setFormDate, subscribeFormDate } from '../../state/appState';
 import { isInternetConnectivityAvailable } from '../../ui';
-import { readChoviharDates } from '../home/homeText';
+import { readChoviharDates } from './serviceDates';
 
 /** Asks for the scheme's dates and sets `formDate`; a failure is only logged (no toast). */
 export async function requestFormDate(services: Services): Promise<void> {

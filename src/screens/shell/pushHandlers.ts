@@ -5,15 +5,10 @@
 // acted on once: a repeat of one already acted on (same message id or, without ids, the same
 // title, body and screen within a few seconds) is ignored.
 import type { PushMessage } from '../../platform/types';
+import { OPEN_FORMS, OPEN_PAGE } from '../shared/pushScreens';
 
 /** A repeated message without id counts as the same delivery within this time. */
 export const REPEAT_WINDOW_MS = 5000;
-
-/** The `screen` value that opens the notification page. */
-export const OPEN_PAGE = 'OPEN_PAGE1';
-
-/** The `screen` value whose tap opens the Forms tab (the form reminders carry it). */
-export const OPEN_FORMS = 'OPEN_FORMS';
 
 export interface PushTargets {
   log(line: string): void;

@@ -8,9 +8,6 @@ import type { HomeSliderModel } from '../../../api';
 import { colors } from '../../../theme';
 import { Carousel, Dots, images, linkKeyProps, Picture } from '../../../ui';
 
-/** The dots of the banners not shown. */
-const DOT_GREY = '#E0E0E0';
-
 export interface BannerSliderProps {
   banners: readonly HomeSliderModel.Message[];
   current: number;
@@ -74,7 +71,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
         count={banners.length}
         index={current}
         activeColor={colors.brandBlue}
-        inactiveColor={DOT_GREY}
+        inactiveColor={colors.cardBorder}
         size={8}
         style={styles.dots}
       />

@@ -63,7 +63,7 @@ export function BookCollectionCard({
 const CLOSE_SIZE = 22;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(175, 209, 239, 0.6)', gap: 4 },
+  card: { backgroundColor: colors.bookCard, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...sized(semiBoldStyle, 16), flex: 1 },
   close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },

@@ -11,9 +11,9 @@ import {
   BAR_HEIGHT,
   barColor,
   barFraction,
-  formDateText,
   labelSlotWidth,
 } from '../homeText';
+import { formDateText } from '../../shared/serviceDates';
 import { cardStyle } from './cardStyle';
 
 /** How long a bar takes to grow to its new length. */

@@ -48,7 +48,7 @@ export function PaymentPendingCard({ onPayOnline }: { onPayOnline: () => void })
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, backgroundColor: 'rgba(240, 168, 175, 0.5)' },
+  card: { flexDirection: 'row', gap: 12, backgroundColor: colors.pendingCard },
   icon: { width: 28, height: 28 },
   body: { flex: 1, gap: 10 },
   title: sized(semiBoldStyle, 16, { color: colors.errorRed }),

@@ -13,7 +13,7 @@ import {
   sized,
 } from '../../../theme';
 import { FitText, Picture, textLanguage } from '../../../ui';
-import { formDateText } from '../homeText';
+import { formDateText } from '../../shared/serviceDates';
 import { cardStyle } from './cardStyle';
 
 const coin = require('../../../../assets/images/coin.png');

@@ -8,8 +8,6 @@ import { Picture } from '../../../ui';
 
 const whatsApp = require('../../../../assets/images/whatsApp.svg');
 
-const WHATSAPP_GREEN = '#28A745';
-
 export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: () => void }) {
   const { t } = useTexts();
   return (
@@ -40,7 +38,7 @@ export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: ()
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(173, 235, 187, 0.5)', gap: 12 },
+  card: { backgroundColor: colors.whatsAppCard, gap: 12 },
   text: sized(regularStyle, 15, { color: colors.nearBlack, textAlign: 'center' }),
   button: {
     flexDirection: 'row',
@@ -49,7 +47,7 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 48,
     borderRadius: 10,
-    backgroundColor: WHATSAPP_GREEN,
+    backgroundColor: colors.whatsAppGreen,
   },
   pressed: { opacity: 0.85 },
   logo: { width: 22, height: 22 },

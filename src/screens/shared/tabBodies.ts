@@ -6,10 +6,20 @@
 import type { ComponentType } from 'react';
 
 import type { FrameTab } from '../../navigation';
-import type { HomeProps } from './useHome';
 
-/** What the frame hands to a tab's page; only the dashboard reads more than `onRefresh`. */
-export type TabBodyProps = HomeProps & { onRefresh: () => void };
+/** What the navigation frame hands to a tab's page; only the dashboard reads more than `onRefresh`. */
+export interface FrameTabProps {
+  /** The new user's unique id, right after registration: it starts the welcome sequence. */
+  uniqueId?: string;
+  /** The new user's password, given with `uniqueId`. */
+  password?: string;
+  /** The registration fee is still due after registration. */
+  paymentPending?: boolean;
+  /** Asks the frame to read its stored values again. */
+  onRefresh?: () => void;
+}
+
+export type TabBodyProps = FrameTabProps & { onRefresh: () => void };
 
 const bodies = new Map<FrameTab, ComponentType<TabBodyProps>>();
 

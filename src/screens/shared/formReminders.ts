@@ -21,7 +21,7 @@ import { t, type Translate } from '../../i18n';
 import type { Reminder, Services } from '../../platform/types';
 import { openPreferences, type Preferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
-import { OPEN_FORMS } from '../shell/pushHandlers';
+import { OPEN_FORMS } from './pushScreens';
 
 type Form = FormListModel.Message;
 
