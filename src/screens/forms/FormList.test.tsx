@@ -128,7 +128,6 @@ describe('what a card shows', () => {
     const asked = scriptSchemeDates(dates.promise);
     await showList(formList(formEntry()));
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(asked.mock.calls[0][0]).toMatch(/w_getchovihardate\.php$/);
     dates.resolve(schemeDates);
     await answered();
     expect(within(screen.getByTestId('form-date-bar')).getByText('23rd Jul - 03rd Nov, 21'));
@@ -159,7 +158,7 @@ describe('loading the list', () => {
   it('asks for the stored user\'s forms, logging the address; an empty list shows "No Form Available"', async () => {
     const { spy, services } = await showList(formList());
     expect(spy).toHaveBeenCalledTimes(1);
-    const url = spy.mock.calls[0][0];
+    const url = services.network.callsOf('getFormList')[0].address;
     expect(url).toMatch(/\/tarovan\/w_getform\.php\?userid=101$/);
     expect(services.log.lines).toContain(`GetForm Url: ${url}`);
     expect(text('no-forms')).toBe(NO_FORMS_TEXT);

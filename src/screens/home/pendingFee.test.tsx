@@ -145,9 +145,7 @@ describe('a successful payment', () => {
     );
 
     // The dialog, and the confetti over it as a picture that is no dialog of its own.
-    expect(
-      dialogs.entries().map(({ label, decorative }) => ({ label, decorative })),
-    ).toEqual([
+    expect(dialogs.entries().map(({ label, decorative }) => ({ label, decorative }))).toEqual([
       { label: PAYMENT_TITLE, decorative: false },
       { label: undefined, decorative: true },
     ]);
@@ -289,10 +287,11 @@ describe('a payment the service has not heard of', () => {
 
     // The next start, with the connection back: the card does not ask for the fee meanwhile.
     const answer = deferred<unknown>();
-    scriptFeeReports(answer.promise);
+    scriptDashboard();
+    const later = scriptFeeReports(answer.promise);
     const next = showHome({}, values);
     await answered();
-    expect(fee.reports()).toEqual([
+    expect(later.reports()).toEqual([
       [
         ['userid', '102'],
         ['tranid', 'pay_Off1'],

@@ -5,16 +5,7 @@
 // arrives.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import {
-  HomeGraphModel,
-  HomeSliderModel,
-  Network,
-  endpointUrl,
-  formFields,
-  statusKind,
-  type DirectAnswer,
-} from '../../api';
-import { directGet } from '../../api/direct';
+import { FailedAnswerError, type HomeSliderModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { appState, setFormDate } from '../../state/appState';
 import { openPreferences } from '../../storage/preferences';
@@ -152,20 +143,6 @@ export function shownCards(state: HomeState, paymentPending: boolean | undefined
   };
 }
 
-/** A status outside 200 to 299 of a direct request: handled like a request that failed. */
-class FailedRequestError extends Error {
-  constructor(status: number) {
-    super(`The service answered with status ${status}`);
-    this.name = 'FailedRequestError';
-  }
-}
-
-/** The answer of a direct request, or a failure for a status outside 200 to 299. */
-function answered(answer: DirectAnswer): DirectAnswer {
-  if (statusKind(answer.status) === 'failed request') throw new FailedRequestError(answer.status);
-  return answer;
-}
-
 const exceptionLine = (error: unknown) => `Exception: ${String(error)}`;
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -219,39 +196,31 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
   const loadChoviharDate = useCallback(async () => {
     const failure = 'Having issue while getting chovihar date!';
     try {
-      const answer = answered(await directGet(endpointUrl('w_getchovihardate.php')));
+      const answer = await services.network.getChoviharDate();
       if (!stillShown()) return;
-      if (answer.status !== 200) {
-        toast(`${answer.status}: ${failure}`);
-        return;
-      }
-      const { formDate, tithi } = readChoviharDates(answer.json());
+      const { formDate, tithi } = readChoviharDates(answer);
       setFormDate(formDate);
       patch({ formDate, tithi });
     } catch (error) {
       if (!stillShown()) return;
+      if (error instanceof FailedAnswerError) {
+        toast(error.message);
+        return;
+      }
       log(exceptionLine(error));
       toast(failure);
     } finally {
       settled('loadChoviharDate');
     }
-  }, [stillShown, toast, log, patch, settled]);
+  }, [services, stillShown, toast, log, patch, settled]);
 
   const loadGraph = useCallback(
     async (userId: string, sansthaName: string | undefined) => {
       const failure = 'Having issue while getting graph data!';
       try {
-        const answer = answered(
-          await directGet(endpointUrl('w_gethomepagescore.php', { userid: userId })),
-        );
+        const score = await services.network.getHomeScore({ userid: userId });
         if (!stillShown()) return;
         patch({ graphLabels: [], graphValues: [] });
-        if (answer.status !== 200) {
-          toast(`${answer.status}: ${failure}`);
-          return;
-        }
-        const json = answer.json();
-        const score = HomeGraphModel.fromJson(json);
         if (score.success !== '1') {
           patch(
             padsScores(sansthaName)
@@ -279,51 +248,50 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         });
       } catch (error) {
         if (!stillShown()) return;
+        if (error instanceof FailedAnswerError) {
+          patch({ graphLabels: [], graphValues: [] });
+          toast(error.message);
+          return;
+        }
         log(exceptionLine(error));
         toast(failure);
       } finally {
         settled('loadGraph');
       }
     },
-    [stillShown, toast, log, patch, settled],
+    [services, stillShown, toast, log, patch, settled],
   );
 
   const loadSliderData = useCallback(
     async (sansthaName: string | undefined) => {
       const failure = 'Having issue while getting slider data!';
       try {
-        const answer = answered(
-          await directGet(
-            endpointUrl('w_gethomepagebanner.php', { sansthaname: sansthaName ?? '' }),
-          ),
-        );
+        const slider = await services.network.getHomeBanner({ sansthaname: sansthaName ?? '' });
         if (!stillShown()) return;
         patch({ banners: [], currentBanner: 0 });
-        if (answer.status !== 200) {
-          toast(`${answer.status}: ${failure}`);
-          return;
-        }
-        const slider = HomeSliderModel.fromJson(answer.json());
         if (slider.message === undefined) throw new TypeError('message: expected a list');
         patch({ banners: [...slider.message], currentBanner: 0 });
       } catch (error) {
         if (!stillShown()) return;
+        if (error instanceof FailedAnswerError) {
+          patch({ banners: [], currentBanner: 0 });
+          toast(error.message);
+          return;
+        }
         log(exceptionLine(error));
         toast(failure);
       } finally {
         settled('loadSliderData');
       }
     },
-    [stillShown, toast, log, patch, settled],
+    [services, stillShown, toast, log, patch, settled],
   );
 
   const loadFormData = useCallback(
     async (userId: string) => {
       try {
         if (!(await online())) return;
-        const forms = await new Network().getFormList(
-          endpointUrl('w_getform.php', { userid: userId }),
-        );
+        const forms = await services.network.getFormList({ userid: userId });
         if (!stillShown()) return;
         // The phone's form reminders follow every form list the app gets.
         void syncFormReminders(services, forms);
@@ -350,9 +318,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
       try {
         if (!(await online())) return;
         patch({ loading: true });
-        const group = await new Network().getWhatsAppLink(
-          endpointUrl('w_getwhatsappgroup.php', { areaid: areaId ?? '' }),
-        );
+        const group = await services.network.getWhatsAppLink({ areaid: areaId ?? '' });
         if (!stillShown()) return;
         patch({ loading: false });
         if (group.message === undefined) throw new TypeError('message: expected an object');
@@ -366,7 +332,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         settled('getWhatsAppGroup');
       }
     },
-    [online, stillShown, toast, log, patch, settled],
+    [online, services, stillShown, toast, log, patch, settled],
   );
 
   const versionCheck = useCallback(async () => {
@@ -480,10 +446,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
     try {
       if (!(await online())) return;
       patch({ loading: true });
-      await new Network().requestPostData(
-        endpointUrl('w_joinwhatsappgroup.php'),
-        formFields('w_joinwhatsappgroup.php', { userid: userId, whatsappgroup: groupLink }),
-      );
+      await services.network.joinWhatsAppGroup({ userid: userId, whatsappgroup: groupLink });
       if (!stillShown()) return;
       patch({ loading: false });
     } catch (error) {

@@ -3,8 +3,6 @@
 // this), before any dashboard has asked for the dates.
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { endpointUrl } from '../../api';
-import { directGet } from '../../api/direct';
 import type { Services } from '../../platform/types';
 import { appState, setFormDate, subscribeFormDate } from '../../state/appState';
 import { isInternetConnectivityAvailable } from '../../ui';
@@ -14,13 +12,9 @@ import { readChoviharDates } from '../home/homeText';
 export async function requestFormDate(services: Services): Promise<void> {
   try {
     if (!(await isInternetConnectivityAvailable(services.connectivity))) return;
-    const answer = await directGet(endpointUrl('w_getchovihardate.php'));
-    if (answer.status !== 200) {
-      services.log.write(`Exception: ${answer.status}: the scheme dates were not given`);
-      return;
-    }
+    const answer = await services.network.getChoviharDate();
     // Whichever answer comes first sets it; the dashboard's own sets it likewise.
-    if (appState.formDate === '') setFormDate(readChoviharDates(answer.json()).formDate);
+    if (appState.formDate === '') setFormDate(readChoviharDates(answer).formDate);
   } catch (error) {
     services.log.write(`Exception: ${String(error)}`);
   }
