@@ -284,9 +284,10 @@ describe('registration', () => {
   it('cannot post a record whose token was never set', async () => {
     const req = await demoSignup(network);
     req.token = undefined;
-    await expect(network.addUser(userCreationFields(req, 'Offline'))).rejects.toThrow(
-      'The form field "token" has no value',
-    );
+    await expect(network.addUser(userCreationFields(req, 'Offline'))).rejects.toMatchObject({
+      name: 'MissingFieldError',
+      field: 'token',
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { formFields } from './endpoints';
-import { encodeFormBody, MissingFieldError } from './http';
+import { encodeFormBody } from './http';
 import { SignupReq, userCreationFields } from './signupReq';
 
 describe('userCreationFields', () => {
@@ -63,9 +63,9 @@ describe('userCreationFields', () => {
     req.token = undefined;
     const fields = formFields('w_adduser.php', userCreationFields(req, 'Online'));
     expect(fields[17]).toEqual(['token', undefined]);
-    expect(() => encodeFormBody(fields)).toThrow(new MissingFieldError('token'));
+    expect(() => encodeFormBody(fields)).toThrow(expect.objectContaining({ field: 'token' }));
     expect(() =>
       encodeFormBody(formFields('w_adduser.php', userCreationFields(new SignupReq(), 'Offline'))),
-    ).toThrow(new MissingFieldError('mobileno'));
+    ).toThrow(expect.objectContaining({ field: 'mobileno' }));
   });
 });

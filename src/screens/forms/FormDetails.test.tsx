@@ -133,7 +133,7 @@ describe('the questions', () => {
     [
       'a maximum that is not a whole number',
       questionSet(['4', '2'], ['5', 'seven'], ['9', '1']),
-      'Invalid maxvalue: "seven"',
+      'This form cannot be filled in yet: one of its questions is not set up properly.',
       ['0'],
     ],
     ['a failed request', new Error('Network request failed'), 'Network request failed', []],
