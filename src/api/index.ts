@@ -18,6 +18,7 @@ export {
   type StatusKind,
 } from './direct';
 export {
+  isConnectionFailure,
   MissingFieldError,
   RequestTimeoutError,
   setRequestTimeoutMs,
