@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RecordTypeError, type WhatsAppGroup } from '../../api';
-import { appState } from '../../state/appState';
+import { createAppQueryClient } from '../../storage/keptQueries';
+import { versionFlag } from '../onboarding/versionCheck';
 import { appHeight } from '../../theme';
 import { BottomBanner, updateDialogText } from '../../ui';
 import Home, { type HomeProps } from './Home';
@@ -36,8 +37,7 @@ const shownRows = () =>
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.formDate = '';
-  appState.versionFlag = 0;
+  versionFlag.set(0);
 });
 
 describe('loading the dashboard', () => {
@@ -84,32 +84,31 @@ describe('loading the dashboard', () => {
       [],
       () => {
         expect(screen.getAllByText('23rd Jul - 03rd Nov, 26')).toHaveLength(3);
-        expect(appState.formDate).toBe('23rd Jul - 03rd Nov, 26');
       },
     ],
     [
       'dates: 201',
       { 'w_getchovihardate.php': { status: 201, body: {} } },
       [`201: ${failedDate}`],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: 500',
       { 'w_getchovihardate.php': { status: 500, body: 'down' } },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: unreadable',
       { 'w_getchovihardate.php': ok('{"choviharstartdate":') },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: no connection to the service',
       { 'w_getchovihardate.php': new TypeError('Network request failed') },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'score: 200',
@@ -223,13 +222,13 @@ describe('loading the dashboard', () => {
       'version: failed',
       { version: new Error('500 : Error getting app version details') },
       ['Having issue while getting appVersion!'],
-      () => expect(appState.versionFlag).toBe(0),
+      () => expect(versionFlag.get()).toBe(0),
     ],
     [
       'version: another status',
       { version: { status: '0' } },
       ['App version not available!'],
-      () => expect(appState.versionFlag).toBe(0),
+      () => expect(versionFlag.get()).toBe(0),
     ],
   ])('%s', async (_name, script, toasts, check) => {
     scriptDashboard(script);
@@ -325,7 +324,6 @@ describe('a dashboard that was left', () => {
       group.resolve({});
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(appState.formDate).toBe('');
     expect(services.toasts.messages).toEqual([]);
     expect(services.log.lines).toEqual([]);
   });
@@ -379,9 +377,18 @@ describe('the score card', () => {
   });
 
   it('a new dashboard starts with the dates the last one composed', async () => {
-    appState.formDate = '01st Jul - 31st Oct, 26';
+    const client = createAppQueryClient();
+    scriptDashboard({
+      'w_getchovihardate.php': ok({
+        choviharstartdate: '2026-07-01',
+        choviharenddate: '2026-10-31',
+      }),
+    });
+    const first = renderWithServices(<Home />, activeUser, undefined, client);
+    await answered();
+    first.view.unmount();
     scriptDashboard({ 'w_getchovihardate.php': new Promise(() => undefined) });
-    showHome();
+    renderWithServices(<Home />, activeUser, undefined, client);
     await answered();
     expect(screen.getAllByText('01st Jul - 31st Oct, 26').length).toBeGreaterThan(0);
   });
@@ -810,7 +817,7 @@ describe('the update dialog', () => {
     const { services, dialogs } = showHome();
     await answered();
     expect(screen.getByText(updateDialogText)).toBeTruthy();
-    expect(appState.versionFlag).toBe(1);
+    expect(versionFlag.get()).toBe(1);
     act(() => services.lifecycle.emit('background'));
     expect(dialogs.entries()).toHaveLength(0);
     act(() => services.lifecycle.emit('active'));
@@ -826,7 +833,7 @@ describe('the update dialog', () => {
     scriptDashboard({ version: { status: '1', androidversion: published } });
     showHome();
     await answered();
-    expect(appState.versionFlag).toBe(flag);
+    expect(versionFlag.get()).toBe(flag);
     expect(screen.queryByText(updateDialogText) !== null).toBe(dialog);
   });
 });

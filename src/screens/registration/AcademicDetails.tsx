@@ -7,7 +7,7 @@ import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { blackSemiBold, colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
@@ -55,7 +55,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         // The area chosen at the address step.
         request: () =>
           new Network().getStandardList(
-            endpointUrl('w_getstandard.php', { areaid: appState.signupReq?.areaid ?? '' }),
+            endpointUrl('w_getstandard.php', { areaid: signupRecord.get()?.areaid ?? '' }),
           ),
         apply: (answer) => {
           const items = listItems(answer.message);

@@ -7,7 +7,7 @@ import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import {
   CustomEditText,
   SearchableDropdown,
@@ -52,7 +52,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
         },
         request: () =>
           new Network().getSanghList(
-            endpointUrl('w_getsangh.php', { areaid: appState.signupReq?.areaid ?? '' }),
+            endpointUrl('w_getsangh.php', { areaid: signupRecord.get()?.areaid ?? '' }),
           ),
         apply: (answer) => {
           const byName = new Map<string, string | undefined>();

@@ -5,7 +5,8 @@
 // - `run(input)` posts: with `internetCheck` (the default) the Internet check comes first, and
 //   without a connection the "No internet connection" toast is shown and nothing is sent.
 // - `busy` is true from after the check until the answer: the page draws its covering spinner
-//   (`<LoadingOverlay visible={busy} />`), which takes every tap meanwhile.
+//   (`<LoadingOverlay visible={busy} />`), which takes every tap meanwhile; `onBusy` is told
+//   each time it turns on or off.
 // - A second `run` while one is under way (a double press) is ignored: it answers 'busy' at once.
 // - A failed post shows `failure(error)` as a toast (nothing when absent or undefined) and writes
 //   `log(error)` (by default "Exception: <error>") to the developer log.
@@ -29,6 +30,7 @@ export interface ServiceActionOptions<I, R> {
   failure?: (error: unknown) => string | undefined;
   log?: (error: unknown) => string | undefined;
   internetCheck?: boolean;
+  onBusy?: (busy: boolean) => void;
 }
 
 export interface ServiceAction<I, R> {
@@ -80,6 +82,7 @@ export function useServiceAction<I = void, R = unknown>(
           }
         }
         setBusy(true);
+        latest.current.onBusy?.(true);
         const mutation = client.getMutationCache().build<R, unknown, I, unknown>(client, {
           mutationFn: post,
           gcTime: 0,
@@ -91,7 +94,10 @@ export function useServiceAction<I = void, R = unknown>(
         } catch (error) {
           return failed(error);
         } finally {
-          if (stillShown()) setBusy(false);
+          if (stillShown()) {
+            setBusy(false);
+            latest.current.onBusy?.(false);
+          }
         }
       } finally {
         running.current = false;

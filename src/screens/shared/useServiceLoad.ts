@@ -11,8 +11,9 @@
 //   as a list without data). Side effects that must happen for every answer, even after the page
 //   was left (the form reminders), belong in `load`.
 // - With `internetCheck` (the default) the Internet check comes first; without a connection the
-//   page gets the "No internet connection" toast and nothing is sent.
-// - `loading` is true from after the check until the answer: the page's spinner.
+//   page gets the "No internet connection" toast and nothing is sent ('quiet': no toast).
+// - `loading` is true from after the check until the answer: the page's spinner. `onLoading` is
+//   told each time it turns on or off (a page whose one spinner several loads share).
 // - A failed load shows `failure(error)` as a toast (nothing when it is absent or answers
 //   undefined) and writes `log(error)` (by default "Exception: <error>") to the developer log.
 // - Once the page has been left, an answer or a failure changes nothing on it: no toast, no
@@ -22,8 +23,9 @@
 //   for `reload()`. `enabled: false` holds the opening load until it turns true (a key part not
 //   known yet).
 // - `data` is the answer of the last good load made since the page opened (or by another page
-//   meanwhile); a failed load leaves it as it was. `onAnswer` is told of each good answer while
-//   the page is shown.
+//   meanwhile); with `showEarlier`, also one loaded earlier since the app started, until the
+//   page's own load answers. A failed load leaves it as it was. `onAnswer` is told of each good
+//   answer while the page is shown.
 // - `keep: true` keeps the answer on the phone (never for a password, a one-time code or a
 //   payment answer). When a load then fails for want of a connection (the check, a transport
 //   error or a time-out), `data` is the kept answer and `offlineSince` the moment it was loaded,
@@ -40,18 +42,25 @@ import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { useStillShown } from './screenLifetime';
 
-export type LoadOutcome = 'answered' | 'offline' | 'failed' | 'left' | 'skipped';
+/**
+ * What came of a load: an answer; 'no connection' when the Internet check found none (nothing was
+ * sent); 'failed' for a load sent that failed (also for want of a connection under it); 'left'
+ * when the page was left before it ended (nothing was drawn or said).
+ */
+export type LoadOutcome = 'answered' | 'no connection' | 'failed' | 'left';
 
 export interface ServiceLoadOptions<T> {
   key: readonly unknown[];
   load: () => Promise<T>;
   failure?: (error: unknown) => string | undefined;
   log?: (error: unknown) => string | undefined;
-  internetCheck?: boolean;
+  internetCheck?: boolean | 'quiet';
   opening?: 'load' | 'ifMissing' | 'none';
   enabled?: boolean;
   keep?: boolean;
+  showEarlier?: boolean;
   onAnswer?: (data: T) => void;
+  onLoading?: (loading: boolean) => void;
 }
 
 export interface ServiceLoad<T> {
@@ -74,7 +83,14 @@ async function storedUserId(services: ReturnType<typeof useServices>): Promise<s
 }
 
 export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T> {
-  const { key, internetCheck = true, opening = 'load', enabled = true, keep = false } = options;
+  const {
+    key,
+    internetCheck = true,
+    opening = 'load',
+    enabled = true,
+    keep = false,
+    showEarlier = opening === 'ifMissing',
+  } = options;
   const services = useServices();
   const client = useQueryClient();
   const stillShown = useStillShown();
@@ -91,7 +107,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
   // When the kept answer shown for want of a connection was loaded.
   const [offlineCopyAt, setOfflineCopyAt] = useState<number>();
   // Answers loaded before this moment are not this page's (an earlier opening, an earlier start).
-  const [shownFrom] = useState(() => (opening === 'ifMissing' ? clientMadeAt(client) : Date.now()));
+  const [shownFrom] = useState(() => (showEarlier ? clientMadeAt(client) : Date.now()));
 
   const keyHash = hashKey(key);
   const fullKey = useCallback(
@@ -128,7 +144,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
         const text = failure?.(error);
         if (text !== undefined) services.toasts.show(text);
       }
-      return offlineFailure ? 'offline' : 'failed';
+      return error === undefined ? 'no connection' : 'failed';
     };
 
     if (internetCheck) {
@@ -141,13 +157,14 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
       }
       if (!stillShown()) return 'left';
       if (!online) {
-        services.toasts.show(noInternetMessage);
+        if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
         return failed(undefined, true);
       }
     }
 
     running.current += 1;
     setLoading(true);
+    latest.current.onLoading?.(true);
     try {
       const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
       if (!stillShown()) return 'left';
@@ -159,7 +176,10 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
       return await failed(error, isConnectionFailure(error));
     } finally {
       running.current -= 1;
-      if (stillShown() && running.current === 0) setLoading(false);
+      if (stillShown() && running.current === 0) {
+        setLoading(false);
+        latest.current.onLoading?.(false);
+      }
     }
   }, [services, client, stillShown, fullKey, keep, internetCheck]);
 

@@ -1,6 +1,7 @@
 // Scripted answers of the service for the dashboard's screen tests: the direct requests through
 // `directGet`, the others through `Network`. Every endpoint answers as the demo user's would
 // unless a test says otherwise.
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -165,12 +166,14 @@ export function renderWithServices(
   page: ReactElement,
   stored: Record<string, string> = activeUser,
   setUp?: (services: FakeServices) => void,
+  /** The app's cache, when the test goes on with one an earlier render filled. */
+  queryClient?: QueryClient,
 ): { services: FakeServices; dialogs: DialogController; view: ReturnType<typeof render> } {
   const services = createFakeServices(stored);
   setUp?.(services);
   const dialogs = createDialogController();
   const view = render(
-    <ServicesProvider services={services}>
+    <ServicesProvider services={services} queryClient={queryClient}>
       <DialogHost controller={dialogs}>{page}</DialogHost>
     </ServicesProvider>,
   );
