@@ -21,6 +21,7 @@ import {
   type DashboardScript,
   type Reply,
 } from './testing/dashboardService';
+import type { FakeServices } from '../../platform/testing/fakes';
 import { HOME_CREATED_MARK, homeLoadMark, homeLoads } from './timing';
 import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
 
@@ -303,6 +304,71 @@ describe('loading the dashboard', () => {
       expect([...marks.slice(1)].sort()).toEqual(homeLoads.map(homeLoadMark).sort());
       view.unmount();
     }
+  });
+});
+
+describe('without a connection, the last dashboard kept on the phone', () => {
+  afterEach(() => jest.setSystemTime(NOW));
+
+  /** A start that draws the dashboard and lets its answers be written down. */
+  async function startOnline(stored: Record<string, string>, script: DashboardScript = {}) {
+    scriptDashboard(script);
+    const shown = showHome({}, stored);
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    shown.view.unmount();
+    return { ...stored, ...shown.services.preferences.values };
+  }
+
+  /** No connection at all: the check finds none, and a request finds none under it. */
+  function offline(services: FakeServices) {
+    jest.restoreAllMocks();
+    const spies = scriptDashboard();
+    spies.directGet.mockRestore();
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    services.connectivity.setOffline();
+  }
+
+  it('shows its cards with the offline line and the toasts; the next start online replaces them', async () => {
+    const kept = await startOnline(activeUser);
+    jest.setSystemTime(new Date(2026, 7, 2, 7, 30));
+    const { services, view } = renderWithServices(<Home />, kept, offline);
+    await answered();
+    expect(screen.getByText('Offline: shown as of 01 Aug 10:00 AM')).toBeTruthy();
+    expect(text('chovihar-score')).toBe('07');
+    expect(screen.getAllByText('23rd Jul - 03rd Nov, 26')).toHaveLength(3);
+    expect(card('carousel-dots')).toHaveProp('accessibilityLabel', '1 / 3');
+    // The first form had not started: the book card stays.
+    expect(card('book-collection-card')).toBeTruthy();
+    expect([...services.toasts.messages].sort()).toEqual(
+      [
+        'Having issue while getting chovihar date!',
+        'Having issue while getting graph data!',
+        'Having issue while getting slider data!',
+        'No internet connection',
+        'No internet connection',
+        'No internet connection',
+      ].sort(),
+    );
+    view.unmount();
+    jest.restoreAllMocks();
+    jest.setSystemTime(new Date(2026, 7, 2, 7, 45));
+
+    scriptDashboard({ 'w_gethomepagescore.php': ok(scoreBody({ Chovihar: 9 })) });
+    renderWithServices(<Home />, { ...kept, ...services.preferences.values });
+    await answered();
+    expect(text('chovihar-score')).toBe('09');
+    expect(card('offline-line')).toBeNull();
+  });
+
+  it('shows nothing of another user', async () => {
+    const kept = await startOnline(activeUser);
+    renderWithServices(<Home />, { ...kept, userid: '102' }, offline);
+    await answered();
+    expect(card('offline-line')).toBeNull();
+    expect(text('chovihar-score')).toBe('');
   });
 });
 
