@@ -7,14 +7,17 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, logout, startApp, type App } from './harness';
+import { closeBrowser, startApp, type App } from './harness';
 import { tab, toastsGone, watchToasts } from './faultMatrix';
 
 let app: App;
 
 const OFFLINE_LINE = /^Offline: shown as of \d\d [A-Z][a-z]{2} \d\d:\d\d [AP]M$/;
 
+/** A login on a browser that keeps nothing of an earlier test. */
 async function login(page: Page) {
+  await page.goto(app.url);
+  await page.evaluate(() => localStorage.clear());
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -85,7 +88,6 @@ test('offline, the dashboard shows its last cards with the offline line and the 
   await dashboardDrawn(page);
   assert.equal(await page.getByTestId('offline-line').count(), 0);
   assert.equal(await scoreText(page), online);
-  await logout(page);
 });
 
 test("the Forms tab opened before the dashboard's dates came fills its bar from that one request", async () => {
