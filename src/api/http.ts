@@ -41,6 +41,18 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The errors of requests that got no answer at all (the connection failed under them). */
+const connectionFailures = new WeakSet<object>();
+
+/**
+ * Whether a request failed for want of a connection: no answer came, for a transport error or
+ * a time-out. An answer that came and could not be read is not one.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
+  return typeof error === 'object' && error !== null && connectionFailures.has(error);
+}
+
 let timeoutOverrideMs: number | undefined;
 
 /**
@@ -168,6 +180,8 @@ export async function exchange(request: Exchange): Promise<Answer> {
     if (timedOut) {
       throw new RequestTimeoutError(request.address, timeoutMs);
     }
+    // fetch fails with a TypeError when no answer could be had (in a browser and on the phones).
+    if (error instanceof TypeError) connectionFailures.add(error);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -23,6 +23,7 @@ export {
   type ValuesOf,
 } from './endpoints';
 export {
+  isConnectionFailure,
   MissingFieldError,
   RequestTimeoutError,
   setRequestTimeoutMs,

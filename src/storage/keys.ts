@@ -33,6 +33,11 @@ export const textKeys = [
   // Donations the gateway reported as paid whose recording the service has not answered yet: a
   // JSON list of { id, fields } with the recording post's fields in order.
   'unrecordedDonations',
+  // The last answers of the pages that show them offline (the dashboard's cards, the form list,
+  // news, rules, contacts, downloads, the profile): the server-data cache's kept copy, a JSON
+  // object written by its persister, with the app version it was written by. Never a password,
+  // a one-time code or a payment answer.
+  'keptServerData',
 ] as const;
 
 export const boolKeys = [

@@ -5,7 +5,6 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FormListModel } from '../../api';
-import { useServices } from '../../platform/ServicesContext';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
 import { Picture } from '../../ui';
 import type { TabBodyProps } from '../home/tabBodies';
@@ -66,7 +65,7 @@ export default function FormList(_props: Partial<TabBodyProps>) {
  * shows the range whichever tab opened first, and fills in when the dates arrive.
  */
 function FormDateBar() {
-  const formDate = useFormDate(useServices());
+  const { formDate } = useFormDate();
   return (
     <View style={styles.bar} testID="form-date-bar">
       <Text style={styles.barText}>{formDate}</Text>

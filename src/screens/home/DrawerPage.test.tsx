@@ -407,7 +407,7 @@ describe('the drawer', () => {
     expect(await drawerClosed()).toBe(true);
   });
 
-  it('logout clears only the two truth values and replaces the stack with the starting page', async () => {
+  it('logout clears the two truth values and the kept answers, and replaces the stack with the starting page', async () => {
     scriptDashboard();
     const { services } = showFrame(undefined, { ...activeUser, isLaunchScreenHome: 'true' });
     await answered();
@@ -419,13 +419,17 @@ describe('the drawer', () => {
     await answered();
     // The starting page does not wait for the writes.
     expect(resetTo).toHaveBeenCalledWith('StartingPage');
-    expect(services.preferences.pending).toBe(2);
+    expect(services.preferences.pending).toBeGreaterThanOrEqual(2);
     services.preferences.holdSaves = false;
     while (services.preferences.releaseOne());
-    expect(services.preferences.saves.map((save) => [save.key, save.value])).toEqual([
+    await answered();
+    const saves = services.preferences.saves.map((save) => [save.key, save.value]);
+    expect(saves.filter(([key]) => key !== 'keptServerData')).toEqual([
       ['isUserLogin', 'false'],
       ['isLaunchScreenHome', 'false'],
     ]);
+    expect(saves).toContainEqual(['keptServerData', null]);
+    expect(services.preferences.values.keptServerData ?? '').not.toContain('"kept"');
     expect(services.preferences.values.userid).toBe('101');
   });
 });

@@ -2,6 +2,7 @@
 // header and its entries, the bottom navigation, and the page of the chosen tab between them.
 // A registration whose fee is unpaid stays on the dashboard: the tabs react only while the
 // stored registration is active.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { settings } from '../../config/settings';
 import { push, resetTo, type RouteName, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
+import { forgetKept } from '../../storage/keptQueries';
 import { isActiveRegistration, saveLogout } from '../../storage/writeGroups';
 import {
   appWidth,
@@ -63,6 +65,7 @@ interface Body {
 
 export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPage'>) {
   const services = useServices();
+  const queryClient = useQueryClient();
   const [title, setTitle] = useState(FRAME_TITLE);
   const [stored, setStored] = useState<StoredFrame>({
     areaName: '',
@@ -174,11 +177,13 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
       // Not waited for: the starting page opens at once and replaces every page.
       saveLogout(prefs);
       void cancelFormReminders(services);
+      // Nothing the service answered this user stays on the phone.
+      void forgetKept(queryClient);
       resetTo('StartingPage');
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);
     }
-  }, [services]);
+  }, [services, queryClient]);
 
   return (
     <View style={styles.page} testID="DrawerPage">

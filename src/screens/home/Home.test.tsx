@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RecordTypeError, type WhatsAppGroup } from '../../api';
-import { appState } from '../../state/appState';
+import { createAppQueryClient } from '../../storage/keptQueries';
+import { versionFlag } from '../onboarding/versionCheck';
 import { appHeight } from '../../theme';
 import { BottomBanner, updateDialogText } from '../../ui';
 import Home, { type HomeProps } from './Home';
@@ -20,6 +21,7 @@ import {
   type DashboardScript,
   type Reply,
 } from './testing/dashboardService';
+import type { FakeServices } from '../../platform/testing/fakes';
 import { HOME_CREATED_MARK, homeLoadMark, homeLoads } from './timing';
 import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
 
@@ -36,8 +38,7 @@ const shownRows = () =>
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.formDate = '';
-  appState.versionFlag = 0;
+  versionFlag.set(0);
 });
 
 describe('loading the dashboard', () => {
@@ -89,32 +90,31 @@ describe('loading the dashboard', () => {
       [],
       () => {
         expect(screen.getAllByText('23rd Jul - 03rd Nov, 26')).toHaveLength(3);
-        expect(appState.formDate).toBe('23rd Jul - 03rd Nov, 26');
       },
     ],
     [
       'dates: 201',
       { 'w_getchovihardate.php': { status: 201, body: {} } },
       [`201: ${failedDate}`],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: 500',
       { 'w_getchovihardate.php': { status: 500, body: 'down' } },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: unreadable',
       { 'w_getchovihardate.php': ok('{"choviharstartdate":') },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: no connection to the service',
       { 'w_getchovihardate.php': new TypeError('Network request failed') },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'score: 200',
@@ -228,13 +228,13 @@ describe('loading the dashboard', () => {
       'version: failed',
       { version: new Error('500 : Error getting app version details') },
       ['Having issue while getting appVersion!'],
-      () => expect(appState.versionFlag).toBe(0),
+      () => expect(versionFlag.get()).toBe(0),
     ],
     [
       'version: another status',
       { version: { status: '0' } },
       ['App version not available!'],
-      () => expect(appState.versionFlag).toBe(0),
+      () => expect(versionFlag.get()).toBe(0),
     ],
   ])('%s', async (_name, script, toasts, check) => {
     scriptDashboard(script);
@@ -314,6 +314,70 @@ describe('loading the dashboard', () => {
   });
 });
 
+describe('without a connection, the last dashboard kept on the phone', () => {
+  afterEach(() => jest.setSystemTime(NOW));
+
+  /** A start that draws the dashboard and lets its answers be written down. */
+  async function startOnline(stored: Record<string, string>, script: DashboardScript = {}) {
+    scriptDashboard(script);
+    const shown = showHome({}, stored);
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    shown.view.unmount();
+    return { ...stored, ...shown.services.preferences.values };
+  }
+
+  /** No connection at all: the check finds none, and a request finds none under it. */
+  function offline(services: FakeServices) {
+    jest.restoreAllMocks();
+    // Every load goes to the client, and finds no connection.
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    services.connectivity.setOffline();
+  }
+
+  it('shows its cards with the offline line and the toasts; the next start online replaces them', async () => {
+    const kept = await startOnline(activeUser);
+    jest.setSystemTime(new Date(2026, 7, 2, 7, 30));
+    const { services, view } = renderWithServices(<Home />, kept, offline);
+    await answered();
+    expect(screen.getByText('Offline: shown as of 01 Aug 10:00 AM')).toBeTruthy();
+    expect(text('chovihar-score')).toBe('07');
+    expect(screen.getAllByText('23rd Jul - 03rd Nov, 26')).toHaveLength(3);
+    expect(card('carousel-dots')).toHaveProp('accessibilityLabel', '1 / 3');
+    // The first form had not started: the book card stays.
+    expect(card('book-collection-card')).toBeTruthy();
+    expect([...services.toasts.messages].sort()).toEqual(
+      [
+        'Having issue while getting chovihar date!',
+        'Having issue while getting graph data!',
+        'Having issue while getting slider data!',
+        'No internet connection',
+        'No internet connection',
+        'No internet connection',
+      ].sort(),
+    );
+    view.unmount();
+    jest.restoreAllMocks();
+    jest.setSystemTime(new Date(2026, 7, 2, 7, 45));
+
+    scriptDashboard({ 'w_gethomepagescore.php': ok(scoreBody({ Chovihar: 9 })) });
+    renderWithServices(<Home />, { ...kept, ...services.preferences.values });
+    await answered();
+    expect(text('chovihar-score')).toBe('09');
+    expect(card('offline-line')).toBeNull();
+  });
+
+  it('shows nothing of another user', async () => {
+    const kept = await startOnline(activeUser);
+    renderWithServices(<Home />, { ...kept, userid: '102' }, offline);
+    await answered();
+    expect(card('offline-line')).toBeNull();
+    expect(text('chovihar-score')).toBe('');
+  });
+});
+
 describe('a dashboard that was left', () => {
   it('changes nothing when the answers come late', async () => {
     const held = deferred<Reply>();
@@ -332,7 +396,6 @@ describe('a dashboard that was left', () => {
       group.resolve({});
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(appState.formDate).toBe('');
     expect(services.toasts.messages).toEqual([]);
     expect(services.log.lines).toEqual([]);
   });
@@ -386,9 +449,18 @@ describe('the score card', () => {
   });
 
   it('a new dashboard starts with the dates the last one composed', async () => {
-    appState.formDate = '01st Jul - 31st Oct, 26';
+    const client = createAppQueryClient();
+    scriptDashboard({
+      'w_getchovihardate.php': ok({
+        choviharstartdate: '2026-07-01',
+        choviharenddate: '2026-10-31',
+      }),
+    });
+    const first = renderWithServices(<Home />, activeUser, undefined, client);
+    await answered();
+    first.view.unmount();
     scriptDashboard({ 'w_getchovihardate.php': new Promise(() => undefined) });
-    showHome();
+    renderWithServices(<Home />, activeUser, undefined, client);
     await answered();
     expect(screen.getAllByText('01st Jul - 31st Oct, 26').length).toBeGreaterThan(0);
   });
@@ -813,7 +885,7 @@ describe('the update dialog', () => {
     const { services, dialogs } = showHome();
     await answered();
     expect(screen.getByText(updateDialogText)).toBeTruthy();
-    expect(appState.versionFlag).toBe(1);
+    expect(versionFlag.get()).toBe(1);
     act(() => services.lifecycle.emit('background'));
     expect(dialogs.entries()).toHaveLength(0);
     act(() => services.lifecycle.emit('active'));
@@ -829,7 +901,7 @@ describe('the update dialog', () => {
     scriptDashboard({ version: { status: '1', androidversion: published } });
     showHome();
     await answered();
-    expect(appState.versionFlag).toBe(flag);
+    expect(versionFlag.get()).toBe(flag);
     expect(screen.queryByText(updateDialogText) !== null).toBe(dialog);
   });
 });

@@ -3,7 +3,7 @@ import { Modal, Text } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { FakeServices } from '../../platform/testing/fakes';
-import { appState } from '../../state/appState';
+import { feeReceipt } from '../shared/feeReceipt';
 import { DOWNLOAD_FAILED, STORAGE_ACCESS_REFUSED } from '../shared/fileDownload';
 import Home, { type HomeProps } from './Home';
 import {
@@ -53,8 +53,7 @@ const press = async (label: string) => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.regPayReceipt = undefined;
-  appState.formDate = '';
+  feeReceipt.set(undefined);
 });
 
 describe('the welcome dialog', () => {
@@ -95,7 +94,7 @@ describe('the welcome dialog', () => {
   ])(
     'for a user who %s shows the buttons %p (pending note: %p)',
     async (_case, buttons, note, props, stored, receipt) => {
-      appState.regPayReceipt = receipt;
+      feeReceipt.set(receipt);
       await welcomed(props, stored);
       expect(screen.getByText(WELCOME_TITLE)).toBeTruthy();
       expect(screen.getByText('TRV1003')).toBeTruthy();
@@ -122,7 +121,7 @@ describe('the welcome dialog', () => {
 
 describe('"Download Receipt"', () => {
   it('saves the receipt named by the last segment of its path and shows where', async () => {
-    appState.regPayReceipt = 'uploads/receipt/R123.pdf';
+    feeReceipt.set('uploads/receipt/R123.pdf');
     const { services } = await welcomed();
     services.downloads.scripts.push({ hold: true });
     fireEvent.press(screen.getByRole('button', { name: 'Download Receipt' }));
@@ -147,7 +146,7 @@ describe('"Download Receipt"', () => {
   });
 
   it('pressed before the timed preparation asks for the permission first, then downloads', async () => {
-    appState.regPayReceipt = 'files/receipts/REG-1003.pdf';
+    feeReceipt.set('files/receipts/REG-1003.pdf');
     const { services } = await welcomed(registered, activeUser, (s) => {
       // Refused as the dashboard opened; granted when asked again.
       s.storagePermission.grantOnRequest = false;
@@ -167,7 +166,7 @@ describe('"Download Receipt"', () => {
   });
 
   it('with the permission refused: its toast, then the download fails', async () => {
-    appState.regPayReceipt = 'files/receipts/REG-1003.pdf';
+    feeReceipt.set('files/receipts/REG-1003.pdf');
     const { services } = await welcomed(registered, activeUser, (s) => {
       s.storagePermission.grantOnRequest = false;
     });

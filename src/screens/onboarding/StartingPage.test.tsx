@@ -4,7 +4,7 @@ import { type AppVersion, type ImageSliderModel, type RegisterLinkModel } from '
 import { push } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
-import { appState } from '../../state/appState';
+import { versionFlag } from './versionCheck';
 import { DialogHost, createDialogController, updateDialogText } from '../../ui';
 import StartingPage from './StartingPage';
 
@@ -85,7 +85,7 @@ const shownImage = () => JSON.stringify(screen.getAllByTestId('slide-image')[0].
 afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(push).mockClear();
-  appState.versionFlag = 0;
+  versionFlag.set(0);
 });
 
 describe('loading the starting page', () => {
@@ -347,7 +347,7 @@ describe('the update dialog', () => {
     showStartingPage();
     await loaded();
     expect(screen.getByText(updateDialogText)).toBeTruthy();
-    expect(appState.versionFlag).toBe(1);
+    expect(versionFlag.get()).toBe(1);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText(updateDialogText)).toBeTruthy();
   });
@@ -372,7 +372,7 @@ describe('the update dialog', () => {
     scriptService({ version: { status: '1', androidversion: '1.0.25' } });
     const { services, dialogs } = showStartingPage();
     await loaded();
-    expect(appState.versionFlag).toBe(0);
+    expect(versionFlag.get()).toBe(0);
     act(() => services.lifecycle.emit('background'));
     act(() => services.lifecycle.emit('active'));
     expect(dialogs.entries()).toHaveLength(0);

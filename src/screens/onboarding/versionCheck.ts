@@ -6,8 +6,14 @@ import { useEffect } from 'react';
 
 import type { AppVersion } from '../../api';
 import type { AppInfo, Services } from '../../platform/types';
-import { appState } from '../../state/appState';
 import { showAppUpdateDialog, type DialogController } from '../../ui';
+import { valueStore } from '../shared/valueStore';
+
+/**
+ * 1 after a version check found the installed release out of date, 0 after one found it current;
+ * for the process, never stored.
+ */
+export const versionFlag = valueStore<number>(0);
 
 /** Stands for the installed version when the platform cannot give it. */
 export const UNKNOWN_INSTALLED_VERSION = 'Failed to get project version.';
@@ -43,10 +49,10 @@ export function judgeAppVersion(answer: AppVersion, appInfo: AppInfo): VersionCh
   const published = answer.androidversion ?? '';
   if (published === '') return 'not checked';
   if (published === installed) {
-    appState.versionFlag = 0;
+    versionFlag.set(0);
     return 'current';
   }
-  appState.versionFlag = 1;
+  versionFlag.set(1);
   return 'out of date';
 }
 
@@ -90,7 +96,7 @@ export function useUpdateDialogOnResume(
     () =>
       services.lifecycle.subscribe((state) => {
         if (state === 'background') dialogs.closeAll();
-        else if (appState.versionFlag === 1) showAppUpdateDialog(dialogs, services);
+        else if (versionFlag.get() === 1) showAppUpdateDialog(dialogs, services);
       }),
     [services, dialogs],
   );

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 
 import { SignupReq, type Standard } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
 import { mockOperation } from '../../platform/testing/fakes';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import AcademicDetails from './AcademicDetails';
 import { settle, showPage } from './testSupport';
@@ -26,7 +26,7 @@ const standards: Standard = {
 const initialWindow = Dimensions.get('window');
 
 beforeEach(() => {
-  appState.signupReq = Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '4' });
+  signupRecord.set(Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '4' }));
 });
 
 afterEach(() => {
@@ -142,7 +142,7 @@ describe('the school hours', () => {
     pickTime('time-to', hours, minutes);
     expect(screen.getAllByText(shown)).toHaveLength(2);
     await proceed();
-    expect(appState.signupReq).toMatchObject({ start_time: shown, end_time: shown });
+    expect(signupRecord.get()).toMatchObject({ start_time: shown, end_time: shown });
   });
 
   it('"Cancel" leaves the time unset', async () => {
@@ -164,7 +164,7 @@ describe('"Proceed"', () => {
     pickTime('time-to', 12, 30);
     expect(screen.getByTestId('proceed')).toHaveStyle({ backgroundColor: colors.brandBlue });
     await proceed();
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       mobileno: '9876543210',
       areaid: '4',
       school: 'Shreyas Vidyalaya',
@@ -198,7 +198,7 @@ describe('"Proceed"', () => {
     await proceed();
     expect(messages()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
-    expect(appState.signupReq?.school).toBeUndefined();
+    expect(signupRecord.get()?.school).toBeUndefined();
   });
 
   it('the school name is checked on every change', async () => {

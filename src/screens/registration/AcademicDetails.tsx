@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { blackSemiBold, colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
@@ -53,9 +53,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         },
         // The area chosen at the address step.
         request: () =>
-          services.network.getStandardList({
-            areaid: appState.signupReq?.areaid ?? '',
-          }),
+          services.network.getStandardList({ areaid: signupRecord.get()?.areaid ?? '' }),
         apply: (answer) => {
           const items = listItems(answer.message);
           setStandardNames(items.map((item) => item.standard ?? ''));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SignupReq, type Sangh } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
 import { mockOperation } from '../../platform/testing/fakes';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import DharmikDetails from './DharmikDetails';
 import { settle, showPage } from './testSupport';
@@ -24,7 +24,7 @@ const sanghs: Sangh = {
 };
 
 beforeEach(() => {
-  appState.signupReq = Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '1' });
+  signupRecord.set(Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '1' }));
 });
 
 afterEach(() => {
@@ -130,7 +130,7 @@ describe('"Proceed"', () => {
     choose('dharmik-study', 'Std-7: Above 5 pratikraman');
     expect(screen.getByTestId('proceed')).toHaveStyle({ backgroundColor: colors.brandBlue });
     await proceed();
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       mobileno: '9876543210',
       areaid: '1',
       sanghid: '8',
@@ -153,6 +153,6 @@ describe('"Proceed"', () => {
     fireEvent.changeText(screen.getByTestId('pathshala-name'), 'Pathshala');
     choose('dharmik-study', 'Std-1: Navkar to Samaiay-vay-jutto');
     await proceed();
-    expect(appState.signupReq?.sanghid).toBe('12');
+    expect(signupRecord.get()?.sanghid).toBe('12');
   });
 });

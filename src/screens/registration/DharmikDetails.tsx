@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import {
   CustomEditText,
   SearchableDropdown,
@@ -49,10 +49,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
           setSanghNames([]);
           setNameToSanghId(new Map());
         },
-        request: () =>
-          services.network.getSanghList({
-            areaid: appState.signupReq?.areaid ?? '',
-          }),
+        request: () => services.network.getSanghList({ areaid: signupRecord.get()?.areaid ?? '' }),
         apply: (answer) => {
           const byName = new Map<string, string | undefined>();
           const names = listItems(answer.message).map((item) => {

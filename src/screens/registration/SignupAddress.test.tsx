@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SignupReq, type Area } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
 import { mockOperation } from '../../platform/testing/fakes';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import SignupAddress, { areaClosedMessage, isRegistrationOpen } from './SignupAddress';
 import { settle, showPage } from './testSupport';
@@ -54,7 +54,7 @@ const earlier = {
 };
 
 beforeEach(() => {
-  appState.signupReq = Object.assign(new SignupReq(), earlier);
+  signupRecord.set(Object.assign(new SignupReq(), earlier));
 });
 
 afterEach(() => {
@@ -232,7 +232,7 @@ describe('"Proceed"', () => {
       { key: 'sansthaLogo', value: 'logo4.svg' },
       { key: 'inspired by', value: 'Gurudev 4' },
     ]);
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       ...earlier,
       address1: '12, Shanti Kunj',
       address2: 'Near Swastik Char Rasta',
@@ -254,7 +254,7 @@ describe('"Proceed"', () => {
     await proceed();
     for (let saved = 0; saved < 8; saved += 1) {
       expect(push).not.toHaveBeenCalled();
-      expect(appState.signupReq?.areaid).toBeUndefined();
+      expect(signupRecord.get()?.areaid).toBeUndefined();
       services.preferences.releaseOne();
       await settle();
     }
@@ -268,15 +268,15 @@ describe('"Proceed"', () => {
     chooseArea('Navrangpura');
     await proceed();
     // The later steps filled their fields meanwhile.
-    Object.assign(appState.signupReq!, {
+    Object.assign(signupRecord.get()!, {
       school: 'Shreyas Vidyalaya',
       standard: '5',
       sanghid: '2',
     });
-    const before = { ...appState.signupReq };
+    const before = { ...signupRecord.get() };
     chooseArea('Adajan');
     await proceed();
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       ...before,
       areaid: '4',
       sansthaname: 'Sanstha 4',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SignupReq } from '../../api';
 import { pushForResult } from '../../navigation';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import type { Reply } from '../home/testing/dashboardService';
 import { answerCodeRequests, codeAnswer, sent, settle, showPage } from './testSupport';
@@ -22,7 +22,7 @@ const CODE = '482913';
 let closeOtpPage: () => void = () => undefined;
 
 beforeEach(() => {
-  appState.signupReq = undefined;
+  signupRecord.set(undefined);
   jest.mocked(pushForResult).mockImplementation(
     () =>
       new Promise((resolve) => {
@@ -93,7 +93,7 @@ describe('the numbers', () => {
     expect(sendButton()).toHaveStyle({ backgroundColor: colors.brandBlue });
     await pressSend();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(appState.signupReq).toMatchObject({ mobileno: mobile, whatsappno: whatsApp });
+    expect(signupRecord.get()).toMatchObject({ mobileno: mobile, whatsappno: whatsApp });
   });
 
   it('after a tap on a field, the messages follow every change', () => {
@@ -130,7 +130,7 @@ describe('"This is also my WhatsApp number."', () => {
     type('mobile-number', MOBILE);
     expect(sendButton()).toHaveStyle({ backgroundColor: colors.brandBlue });
     await pressSend();
-    expect(appState.signupReq).toMatchObject({ mobileno: MOBILE, whatsappno: MOBILE });
+    expect(signupRecord.get()).toMatchObject({ mobileno: MOBILE, whatsappno: MOBILE });
   });
 
   it('ticked with an empty mobile field: the send is refused by both lengths', async () => {
@@ -165,7 +165,7 @@ describe('sending the code', () => {
     answerSend(sent(CODE));
     const { services } = showVerify();
     await fillAndSend();
-    const req = appState.signupReq;
+    const req = signupRecord.get();
     expect(req).toBeInstanceOf(SignupReq);
     expect({ ...req }).toEqual({ mobileno: MOBILE, whatsappno: '9123456780' });
     expect(pushForResult).toHaveBeenCalledWith('OtpScreen', { mobileNo: MOBILE, otp: CODE });
@@ -177,12 +177,12 @@ describe('sending the code', () => {
     answerSend(sent(CODE), sent('111222'));
     showVerify();
     await fillAndSend();
-    const first = appState.signupReq!;
+    const first = signupRecord.get()!;
     Object.assign(first, { fullname: 'Aarav Mehul Shah', areaid: '1', standard: '5' });
     await act(async () => closeOtpPage());
     await fillAndSend();
-    expect(appState.signupReq).not.toBe(first);
-    expect({ ...appState.signupReq }).toEqual({ mobileno: MOBILE, whatsappno: '9123456780' });
+    expect(signupRecord.get()).not.toBe(first);
+    expect({ ...signupRecord.get() }).toEqual({ mobileno: MOBILE, whatsappno: '9123456780' });
     expect(pushForResult).toHaveBeenLastCalledWith('OtpScreen', {
       mobileNo: MOBILE,
       otp: '111222',
@@ -227,7 +227,7 @@ describe('sending the code', () => {
       const { services } = showVerify();
       await fillAndSend();
       expect(services.toasts.messages).toEqual([toast]);
-      expect(appState.signupReq).toBeUndefined();
+      expect(signupRecord.get()).toBeUndefined();
       expect(pushForResult).not.toHaveBeenCalled();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(screen.getByTestId('mobile-number')).toHaveProp('value', MOBILE);
@@ -244,7 +244,7 @@ describe('sending the code', () => {
     expect(screen.getByText('Please enter a valid 10 digit mobile number')).toBeTruthy();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(dialogs.entries()).toHaveLength(1);
-    expect(appState.signupReq).toBeUndefined();
+    expect(signupRecord.get()).toBeUndefined();
     expect(pushForResult).not.toHaveBeenCalled();
   });
 
@@ -294,7 +294,7 @@ describe('sending the code', () => {
     await fillAndSend();
     view.unmount();
     await act(async () => answer(sent(CODE)));
-    expect(appState.signupReq).toBeUndefined();
+    expect(signupRecord.get()).toBeUndefined();
     expect(pushForResult).not.toHaveBeenCalled();
   });
 });

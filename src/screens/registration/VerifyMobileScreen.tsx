@@ -8,7 +8,7 @@ import { FailedAnswerError } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
 import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { colors, regularStyle, sized } from '../../theme';
 import {
   choiceKeyProps,
@@ -124,7 +124,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
   // need a code of their own ("Send OTP"), so the page stays.
   useForwardRule(() => {
     if (mobile === '' && whatsApp === '') return true;
-    const req = appState.signupReq;
+    const req = signupRecord.get();
     return req?.mobileno === mobile && req.whatsappno === whatsApp;
   });
 

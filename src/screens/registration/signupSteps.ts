@@ -3,7 +3,7 @@
 
 import { RecordTypeError, SignupReq } from '../../api';
 import type { Services } from '../../platform/types';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 
 /** How a step loads its pick list from the service. */
@@ -60,7 +60,7 @@ export function startSignup(mobileno: string, whatsappno: string): void {
   const req = new SignupReq();
   req.mobileno = mobileno;
   req.whatsappno = whatsappno;
-  appState.signupReq = req;
+  signupRecord.set(req);
 }
 
 /**
@@ -69,7 +69,7 @@ export function startSignup(mobileno: string, whatsappno: string): void {
  * then cannot be built.
  */
 export function writeSignup(fields: Partial<SignupReq>): void {
-  const req = appState.signupReq;
+  const req = signupRecord.get();
   if (req) Object.assign(req, fields);
 }
 

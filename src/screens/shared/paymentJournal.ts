@@ -26,7 +26,7 @@
 // { id, fields }), each entry with the journal's own members beside them.
 import type { FormFields, ValuesOf } from '../../api';
 import type { Services } from '../../platform/types';
-import { appState } from '../../state/appState';
+import { feeReceipt } from './feeReceipt';
 import { openPreferences } from '../../storage/preferences';
 
 /** The two kinds of payment. */
@@ -308,7 +308,7 @@ function judged(entry: JournalEntry, answer: PaymentAnswer): Recording {
 async function feeRecorded(services: JournalServices, entry: JournalEntry, receipt: string) {
   const prefs = await openPreferences(services.preferences);
   if (feeUserOf(entry) !== (prefs.getString('userid') ?? '')) return;
-  appState.regPayReceipt = receipt;
+  feeReceipt.set(receipt);
   await prefs.setString('regPayMode', 'Online');
   await prefs.setString('activeStatus', 'Active');
 }

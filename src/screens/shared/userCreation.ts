@@ -7,7 +7,7 @@ import {
   type SignupReq,
 } from '../../api';
 import type { Services } from '../../platform/types';
-import { appState } from '../../state/appState';
+import { signupRecord } from './signupRecord';
 import { openPreferences, type Preferences } from '../../storage/preferences';
 
 export const ADD_USER_FAILED = 'Having issue while add user!';
@@ -25,7 +25,7 @@ export async function createUser(
   mode: PaymentMode,
 ): Promise<UserCreation> {
   const prefs = await openPreferences(services.preferences);
-  const signup = appState.signupReq;
+  const signup = signupRecord.get();
   if (!signup) throw new Error('There is no signup record to post');
   signup.token = prefs.getString('token');
   const answer = await services.network.addUser(userCreationFields(signup, mode));
@@ -35,5 +35,5 @@ export async function createUser(
 
 /** Drops the signup record that was posted; a newer one (a new code sent) stays. */
 export function dropSignupRecord(posted: SignupReq): void {
-  if (appState.signupReq === posted) appState.signupReq = undefined;
+  if (signupRecord.get() === posted) signupRecord.set(undefined);
 }

@@ -2,6 +2,7 @@
 // fake services. The dates, the score and the banners are scripted as raw answers (a status and
 // a body), which the client's own reading turns into records or failures. Every endpoint answers
 // as the demo user's would unless a test says otherwise.
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -168,12 +169,14 @@ export function renderWithServices(
   page: ReactElement,
   stored: Record<string, string> = activeUser,
   setUp?: (services: FakeServices) => void,
+  /** The app's cache, when the test goes on with one an earlier render filled. */
+  queryClient?: QueryClient,
 ): { services: FakeServices; dialogs: DialogController; view: ReturnType<typeof render> } {
   const services = createFakeServices(stored);
   setUp?.(services);
   const dialogs = createDialogController();
   const view = render(
-    <ServicesProvider services={services}>
+    <ServicesProvider services={services} queryClient={queryClient}>
       <DialogHost controller={dialogs}>{page}</DialogHost>
     </ServicesProvider>,
   );
