@@ -48,13 +48,21 @@ export function listOf<T>(list: readonly T[] | undefined, text: string): readonl
 
 export const FORM_LIST_FAILED = 'Failed to get formlist response';
 
-/** An answer whose `status` is not "1": the list shows what it had, with its own toast. */
-class NoFormsError extends Error {
-  constructor() {
-    super('The form list answer has no forms');
-    this.name = 'NoFormsError';
+/** An answer whose `status` is not "1": the page shows what it had, with its own toast. */
+export class NoDataError extends Error {
+  constructor(what: string) {
+    super(`The ${what} answer has no data`);
+    this.name = 'NoDataError';
   }
 }
+
+/** A forms page's failure toast: its own for an answer without data, else the error's text. */
+export const formsFailure = (error: unknown) =>
+  error instanceof NoDataError ? NO_DATA_MESSAGE : errorText(error);
+
+/** A forms page's log line: none for an answer without data. */
+export const formsLog = (error: unknown) =>
+  error instanceof NoDataError ? undefined : `Exception: ${String(error)}`;
 
 export function useFormList({ onLoaded }: UseFormListOptions = {}) {
   const services = useServices();
@@ -75,12 +83,12 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
       const entries = answer.status === '1' ? [...listOf(answer.message, FORM_LIST_FAILED)] : [];
       // The phone's reminders follow every list, even one that comes after the page was left.
       void syncFormReminders(services, answer);
-      if (answer.status !== '1') throw new NoFormsError();
+      if (answer.status !== '1') throw new NoDataError('form list');
       loaded.current = answer;
       return entries;
     },
-    failure: (error) => (error instanceof NoFormsError ? NO_DATA_MESSAGE : errorText(error)),
-    log: (error) => (error instanceof NoFormsError ? undefined : `Exception: ${String(error)}`),
+    failure: formsFailure,
+    log: formsLog,
     keep: true,
     onAnswer: () => {
       if (loaded.current !== undefined) loadedListener.current?.(loaded.current);
