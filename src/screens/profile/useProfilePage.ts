@@ -5,16 +5,16 @@
 // service's message and loads everything again.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { endpointUrl, type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
 import { parseServiceDate } from '../home/homeText';
 import { useStillShown } from '../shared/screenLifetime';
+import { useServiceAction } from '../shared/useServiceAction';
 import { useServiceLoad } from '../shared/useServiceLoad';
 
 /** The texts of the page's text fields, by the profile's facts. */
@@ -319,41 +319,34 @@ export function useProfilePage() {
     [state.editable, state.standardIds, patch, log],
   );
 
-  // Taken by the first "Save" before the Internet check, so that taps during the check do
-  // nothing; the button shows its spinner from that tap on.
-  const saving = useRef(false);
-
-  /** Posts the profile; the page turns read-only, shows the message and loads again. */
-  const updateProfile = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    patch({ loading: true });
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        patch({ loading: false });
-        toast(noInternetMessage);
-        return;
-      }
+  // The save, on the shared action wrapper: one post at a time however often "Save" is pressed.
+  const save = useServiceAction<void, UpdateProfileAnswer>({
+    post: async () => {
       const answer = await services.network.updateProfile(updateFields(state, ids.userId));
       // The result is told whether or not the page is still shown: a parent who left the tab
       // learns that the change was taken, or lost.
-      const message = updateMessage(answer);
-      toast(message);
-      if (!stillShown()) return;
-      patch({ loading: false, editable: false });
-      void loadProfileData();
-    } catch (error) {
-      log(`Exception: ${String(error)}`);
-      toast(errorText(error));
-      if (!stillShown()) return;
-      // The edited values stay; changes wait for the next load.
-      patch({ loading: false, editable: false });
-    } finally {
-      saving.current = false;
+      toast(updateMessage(answer));
+      return answer;
+    },
+    failure: errorText,
+    tellAfterLeaving: true,
+  });
+  const runSave = save.run;
+
+  /** Posts the profile; the page turns read-only, shows the message and loads again. */
+  const updateProfile = useCallback(async () => {
+    // The button shows its spinner from the tap on, the Internet check included.
+    patch({ loading: true });
+    const result = await runSave();
+    if (result.outcome === 'busy' || result.outcome === 'left') return;
+    if (result.outcome === 'offline') {
+      patch({ loading: false });
+      return;
     }
-  }, [services, stillShown, toast, patch, log, state, ids.userId, loadProfileData]);
+    // After a failure too: the edited values stay; changes wait for the next load.
+    patch({ loading: false, editable: false });
+    if (result.outcome === 'done') void loadProfileData();
+  }, [runSave, patch, loadProfileData]);
 
   return {
     state,

@@ -9,10 +9,17 @@ import { useServiceAction, type ActionResult } from './useServiceAction';
 
 let run: ((input: string) => Promise<ActionResult<string>>) | undefined;
 
-function Probe({ post }: { post: (input: string) => Promise<string> }) {
+function Probe({
+  post,
+  tellAfterLeaving,
+}: {
+  post: (input: string) => Promise<string>;
+  tellAfterLeaving?: boolean;
+}) {
   const action = useServiceAction<string, string>({
     post,
     failure: () => 'Having issue while join whatsAppGroup!',
+    tellAfterLeaving,
   });
   useEffect(() => {
     run = action.run;
@@ -20,10 +27,14 @@ function Probe({ post }: { post: (input: string) => Promise<string> }) {
   return <Text testID="busy">{action.busy ? 'busy' : 'idle'}</Text>;
 }
 
-function show(services: FakeServices, post: (input: string) => Promise<string>) {
+function show(
+  services: FakeServices,
+  post: (input: string) => Promise<string>,
+  tellAfterLeaving?: boolean,
+) {
   return render(
     <ServicesProvider services={services}>
-      <Probe post={post} />
+      <Probe post={post} tellAfterLeaving={tellAfterLeaving} />
     </ServicesProvider>,
   );
 }
@@ -81,10 +92,22 @@ describe('useServiceAction', () => {
     expect(busy()).toBe('idle');
   });
 
-  it('says nothing once the page was left', async () => {
+  it.each([
+    ['says nothing', undefined, [], []],
+    [
+      'with tellAfterLeaving still tells the failure',
+      true,
+      ['Having issue while join whatsAppGroup!'],
+      ['Exception: Error: late'],
+    ],
+  ] as const)('once the page was left, %s', async (_, tellAfterLeaving, toasts, lines) => {
     const services = createFakeServices();
     let fail!: (error: Error) => void;
-    const { unmount } = show(services, () => new Promise<string>((_, reject) => (fail = reject)));
+    const { unmount } = show(
+      services,
+      () => new Promise<string>((_resolve, reject) => (fail = reject)),
+      tellAfterLeaving,
+    );
     let pending: Promise<ActionResult<string>> | undefined;
     await act(async () => {
       pending = run!('g1');
@@ -92,6 +115,7 @@ describe('useServiceAction', () => {
     unmount();
     fail(new Error('late'));
     await expect(pending).resolves.toEqual({ outcome: 'left' });
-    expect(services.toasts.shown).toEqual([]);
+    expect(services.toasts.shown.map((toast) => toast.message)).toEqual(toasts);
+    expect(services.log.lines.filter((line) => line.startsWith('Exception'))).toEqual(lines);
   });
 });

@@ -11,7 +11,9 @@
 // - A failed post shows `failure(error)` as a toast (nothing when absent or undefined) and writes
 //   `log(error)` (by default "Exception: <error>") to the developer log.
 // - Once the page has been left, the answer or failure changes nothing on it (no toast, no state)
-//   and `run` answers 'left'; the post itself is not called back.
+//   and `run` answers 'left'; the post itself is not called back. With `tellAfterLeaving`, a
+//   failure's log line and toast still come (a post whose outcome the parent must learn, such as
+//   the profile save); what the answer says, the post tells itself.
 // - Nothing is tried again by itself, and nothing of a post is kept on the phone.
 // - `run` answers { outcome: 'done', answer } with the decoded answer; what the answer means for
 //   the page (a dialog, a move) is the caller's.
@@ -30,6 +32,8 @@ export interface ServiceActionOptions<I, R> {
   failure?: (error: unknown) => string | undefined;
   log?: (error: unknown) => string | undefined;
   internetCheck?: boolean;
+  /** A failure is told (log line and toast) even once the page was left. */
+  tellAfterLeaving?: boolean;
   onBusy?: (busy: boolean) => void;
 }
 
@@ -58,14 +62,15 @@ export function useServiceAction<I = void, R = unknown>(
     async (input: I): Promise<ActionResult<R>> => {
       if (running.current) return { outcome: 'busy' };
       running.current = true;
-      const { post, failure, log = defaultLog } = latest.current;
+      const { post, failure, log = defaultLog, tellAfterLeaving = false } = latest.current;
       const failed = (error: unknown): ActionResult<R> => {
-        if (!stillShown()) return { outcome: 'left' };
+        const shown = stillShown();
+        if (!shown && !tellAfterLeaving) return { outcome: 'left' };
         const line = log(error);
         if (line !== undefined) services.log.write(line);
         const text = failure?.(error);
         if (text !== undefined) services.toasts.show(text);
-        return { outcome: 'failed' };
+        return { outcome: shown ? 'failed' : 'left' };
       };
       try {
         if (internetCheck) {
