@@ -6,13 +6,9 @@ import { Keyboard } from 'react-native';
 import { settings } from '../../config/settings';
 import { push } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import {
-  isInternetConnectivityAvailable,
-  noInternetMessage,
-  rupeeText,
-  useFormValidation,
-} from '../../ui';
+import { rupeeText, useFormValidation } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
 import {
   categoryTotal,
   couponPrice,
@@ -88,28 +84,26 @@ export function useDonationPage() {
     setCategoryAmounts(loaded.map(() => 0));
   }, [services.network, stillShown]);
 
-  /** The coupons, then the categories; a failure of the coupons stops before the categories. */
-  const loadData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        setLoading(false);
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
-      if (!(await getCouponList())) return;
+  /**
+   * The coupons, then the categories, on the shared load wrapper; a failure of the coupons stops
+   * before the categories, and what was loaded before a failure stays.
+   */
+  const pageLoad = useServiceLoad<boolean>({
+    key: ['donationPage'],
+    load: async () => {
+      if (!(await getCouponList())) return false;
       await getDonationCategory();
-      if (!stillShown()) return;
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      log(`Exception: ${String(error)}`);
-      setLoading(false);
-      services.toasts.show(LOAD_FAILED);
-    }
-  }, [services, stillShown, log, getCouponList, getDonationCategory]);
+      return true;
+    },
+    failure: () => LOAD_FAILED,
+    opening: 'none',
+    onLoading: setLoading,
+  });
+  const reloadPage = pageLoad.reload;
+  const loadData = useCallback(async () => {
+    // The spinner shows from the first frame; without a connection it goes.
+    if ((await reloadPage()) === 'no connection') setLoading(false);
+  }, [reloadPage]);
   useLoadOnce(loadData);
 
   const chosenCoupons = useMemo(

@@ -5,8 +5,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
-import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
-import { useLoadOnce } from '../shared/screenLifetime';
+import { useFormValidation } from '../../ui';
+import { useServiceLoad } from '../shared/useServiceLoad';
 import type { Donor } from './donationCheckout';
 import { needsPan, panText } from './donorRules';
 import { LOAD_FAILED } from './useDonationPage';
@@ -93,17 +93,12 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
     [services.network, stillShown],
   );
 
-  /** The countries, then the states of India. */
-  const getCountryList = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
+  /** The countries, then the states of India, on the shared load wrapper as the page opens. */
+  useServiceLoad<boolean>({
+    key: ['donorCountries'],
+    load: async () => {
       const answer = await services.network.getCountryList();
-      if (!stillShown()) return;
+      if (!stillShown()) return false;
       const byName = new Map<string, string>();
       const names = (answer.message ?? []).map((item) => {
         const name = item.country ?? '';
@@ -114,13 +109,10 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
       setCountryNames(names);
       setChosenCountry(DEFAULT_COUNTRY);
       await getStateList(byName.get(DEFAULT_COUNTRY));
-    } catch (error) {
-      if (!stillShown()) return;
-      log(`Exception: ${String(error)}`);
-      services.toasts.show(LOAD_FAILED);
-    }
-  }, [services, stillShown, log, getStateList]);
-  useLoadOnce(getCountryList);
+      return true;
+    },
+    failure: () => LOAD_FAILED,
+  });
 
   /** A country chosen: its states are loaded; a failure shows nothing. */
   const chooseCountry = useCallback(
