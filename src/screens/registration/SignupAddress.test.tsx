@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SignupReq, type Area } from '../../api';
 import { push } from '../../navigation';
-import { mockOperation } from '../../platform/testing/fakes';
+import { mockOperation, type FakeServices } from '../../platform/testing/fakes';
 import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import SignupAddress, { areaClosedMessage, isRegistrationOpen } from './SignupAddress';
@@ -69,6 +69,10 @@ function answerAreas(
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
   );
 }
+
+/** What the page saved (the server-data cache's own copy is not the page's). */
+const pageSaves = (services: FakeServices) =>
+  services.preferences.saves.filter((save) => save.key !== 'keptServerData');
 
 async function showAddress(setUp?: Parameters<typeof showPage>[3]) {
   const shown = showPage(SignupAddress, 'SignupAddress', undefined, setUp);
@@ -202,7 +206,7 @@ describe('"Proceed"', () => {
     expect(screen.getByTestId('proceed')).toHaveStyle({ backgroundColor: colors.inactiveGrey });
     await proceed();
     expect(push).not.toHaveBeenCalled();
-    expect(services.preferences.saves).toEqual([]);
+    expect(pageSaves(services)).toEqual([]);
     expect(screen.queryByText(areaClosedMessage)).toBeNull();
 
     chooseArea('Navrangpura');
@@ -218,7 +222,7 @@ describe('"Proceed"', () => {
     fillAddress();
     chooseArea('Adajan');
     await proceed();
-    expect(services.preferences.saves).toEqual([
+    expect(pageSaves(services)).toEqual([
       { key: 'areaid', value: '4' },
       { key: 'officeAddress', value: 'Office 4' },
       { key: 'offlinePayTime', value: '9 to 12' },
