@@ -119,11 +119,39 @@ export function keptStorage(backend: PreferencesBackend) {
   return {
     getItem: async (key: string) =>
       (await openPreferences(backend)).getString(asKeptKey(key)) ?? null,
-    setItem: async (key: string, value: string) =>
-      (await openPreferences(backend)).setString(asKeptKey(key), value),
+    setItem: async (key: string, value: string) => {
+      const prefs = await openPreferences(backend);
+      // A write that keeps nothing new (the cache changed in what is not kept: a post, a load
+      // that is not kept) is left out, so the store is written only when the kept copy changes.
+      if (sameKeptContent(prefs.getString(asKeptKey(key)), value)) return;
+      await prefs.setString(asKeptKey(key), value);
+    },
     removeItem: async (key: string) =>
       (await openPreferences(backend)).setString(asKeptKey(key), undefined),
   };
+}
+
+/** The kept queries and the version mark of a written copy; undefined for none or a broken one. */
+function keptContent(copy: string | undefined): string | undefined {
+  if (copy === undefined) return undefined;
+  try {
+    const { buster, clientState } = JSON.parse(copy) as {
+      buster?: unknown;
+      clientState?: { queries?: unknown[] };
+    };
+    return JSON.stringify([buster, clientState?.queries ?? []]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a copy to write keeps what the stored one keeps (no copy stored: nothing is kept). */
+function sameKeptContent(stored: string | undefined, next: string): boolean {
+  const nextContent = keptContent(next);
+  if (stored === undefined) {
+    return nextContent !== undefined && (JSON.parse(nextContent) as unknown[][])[1].length === 0;
+  }
+  return nextContent !== undefined && keptContent(stored) === nextContent;
 }
 
 function asKeptKey(key: string): 'keptServerData' {
