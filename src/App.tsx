@@ -1,6 +1,7 @@
-// The app behind the start's splash (Boot.tsx): fonts, the platform services, the global look, the one
-// navigator, and push.
+// The app behind the start's splash (Boot.tsx): fonts, the platform services and the server-data
+// cache, the global look, the one navigator, and push.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { loadAsync, useFonts } from 'expo-font';
 import { hideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,6 +19,7 @@ import { SandboxCheckoutHost } from './platform/sandbox';
 import { ServicesProvider } from './platform/ServicesContext';
 import { createServices } from './platform/services';
 import type { Services } from './platform/types';
+import { createAppQueryClient } from './storage/keptQueries';
 import { resendAtStart } from './screens/shared/paymentJournal';
 import { openPreferences } from './storage/preferences';
 import { firstPageShown } from './screens/shell/splashClock';
@@ -46,9 +48,16 @@ function StatusBarBackdrop() {
 }
 
 let processServices: Services | undefined;
+/** The app's one server-data cache, for the process. */
+let processQueryClient: QueryClient | undefined;
 
 export default function MyApp({ services: given }: { services?: Services }) {
   const services = useMemo(() => given ?? (processServices ??= createServices()), [given]);
+  // A test that hands its own services gets a cache of its own as well.
+  const queryClient = useMemo(
+    () => (given ? createAppQueryClient() : (processQueryClient ??= createAppQueryClient())),
+    [given],
+  );
   const [fontsLoaded, fontError] = useFonts(startFontFiles);
   const ready = fontsLoaded || fontError !== null;
 
@@ -78,7 +87,7 @@ export default function MyApp({ services: given }: { services?: Services }) {
 
   if (!ready) return null;
   return (
-    <ServicesProvider services={services}>
+    <ServicesProvider services={services} queryClient={queryClient}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <StatusBarBackdrop />

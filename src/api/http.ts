@@ -9,14 +9,21 @@ import { ownCharsetDecoder } from './charsets';
  */
 export type FormFields = readonly (readonly [name: string, value: string | null | undefined])[];
 
-/** A form field without a value: the request it belonged to was not sent. */
+/**
+ * A form field without a value: the request it belonged to was not sent. Its text is shown to
+ * the parent; the field it names is for the developer log (`toString`).
+ */
 export class MissingFieldError extends Error {
   readonly field: string;
 
   constructor(field: string) {
-    super(`The form field "${field}" has no value`);
+    super('Some details are missing, so nothing was sent. Please check them and try again.');
     this.name = 'MissingFieldError';
     this.field = field;
+  }
+
+  override toString(): string {
+    return `${this.name}: the form field "${this.field}" has no value`;
   }
 }
 
@@ -32,6 +39,18 @@ export class RequestTimeoutError extends Error {
     this.name = 'RequestTimeoutError';
     this.address = address;
   }
+}
+
+/** The errors of requests that got no answer at all (the connection failed under them). */
+const connectionFailures = new WeakSet<object>();
+
+/**
+ * Whether a request failed for want of a connection: no answer came, for a transport error or
+ * a time-out. An answer that came and could not be read is not one.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
+  return typeof error === 'object' && error !== null && connectionFailures.has(error);
 }
 
 let timeoutOverrideMs: number | undefined;
@@ -161,6 +180,8 @@ export async function exchange(request: Exchange): Promise<Answer> {
     if (timedOut) {
       throw new RequestTimeoutError(request.address, timeoutMs);
     }
+    // fetch fails with a TypeError when no answer could be had (in a browser and on the phones).
+    if (error instanceof TypeError) connectionFailures.add(error);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -17,7 +17,7 @@ import PaymentOptions from '../screens/registration/PaymentOptions';
 import SignupAddress from '../screens/registration/SignupAddress';
 import SignupBasic from '../screens/registration/SignupBasic';
 import VerifyMobileScreen from '../screens/registration/VerifyMobileScreen';
-import { appState } from '../state/appState';
+import { signupRecord } from '../screens/shared/signupRecord';
 import { DialogHost, ToastHost, createDialogController, showErrorDialog } from '../ui';
 import { i18n, translated } from '.';
 import { textsOf } from './resources';
@@ -58,7 +58,7 @@ const stillEnglish = (texts: string[]) =>
   );
 
 beforeEach(async () => {
-  appState.signupReq = Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '4' });
+  signupRecord.set(Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '4' }));
   await i18n.changeLanguage('gu');
 });
 afterEach(async () => {

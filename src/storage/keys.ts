@@ -36,6 +36,11 @@ export const textKeys = [
   // The language the app speaks, "en" or "gu": the device's at the first start, then the drawer's
   // switch.
   'language',
+  // The last answers of the pages that show them offline (the dashboard's cards, the form list,
+  // news, rules, contacts, downloads, the profile): the server-data cache's kept copy, a JSON
+  // object written by its persister, with the app version it was written by. Never a password,
+  // a one-time code or a payment answer.
+  'keptServerData',
 ] as const;
 
 export const boolKeys = [

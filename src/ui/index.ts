@@ -19,6 +19,7 @@ export * from './internetCheck';
 export * from './language';
 export * from './launchURL';
 export * from './LoadingOverlay';
+export * from './OfflineLine';
 export * from './RoundedProgressBar';
 export * from './SearchableDropdown';
 export * from './StandardGrid';

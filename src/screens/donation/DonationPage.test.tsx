@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Network, type CouponModel, type DonationCategoryModel } from '../../api';
+import { type CouponModel, type DonationCategoryModel } from '../../api';
 import { i18n } from '../../i18n';
 import { push } from '../../navigation';
+import { mockOperation } from '../../platform/testing/fakes';
 import { settle, showPage } from '../registration/testSupport';
 import DonationPage from './DonationPage';
 import { AMOUNT_REQUIRED, LOAD_FAILED, amountTooLarge } from './useDonationPage';
@@ -44,12 +45,8 @@ function scriptService({
   categories?: Reply<DonationCategoryModel>;
 } = {}) {
   return {
-    coupons: jest
-      .spyOn(Network.prototype, 'getCouponList')
-      .mockImplementation(() => answer(coupons)),
-    categories: jest
-      .spyOn(Network.prototype, 'getDonationCategory')
-      .mockImplementation(() => answer(categories)),
+    coupons: mockOperation('getCouponList').mockImplementation(() => answer(coupons)),
+    categories: mockOperation('getDonationCategory').mockImplementation(() => answer(categories)),
   };
 }
 
@@ -280,7 +277,7 @@ describe('loading', () => {
   });
 
   it('"Proceed" is ignored until the lists have come', async () => {
-    jest.spyOn(Network.prototype, 'getCouponList').mockReturnValue(new Promise(() => undefined));
+    mockOperation('getCouponList').mockReturnValue(new Promise(() => undefined));
     await showDonationPage();
     press('proceed');
     expect(pushed()).toEqual([]);

@@ -3,13 +3,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl } from '../../api';
 import { settings } from '../../config/settings';
 import { formatAmount, t } from '../../i18n';
 import { push } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
+import { useFormValidation } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
 import {
   categoryTotal,
   couponPrice,
@@ -57,7 +57,7 @@ export function useDonationPage() {
   const log = useCallback((line: string) => services.log.write(line), [services]);
 
   const getCouponList = useCallback(async () => {
-    const answer = await new Network().getCouponList(endpointUrl('w_getcoupon.php'));
+    const answer = await services.network.getCouponList();
     if (!stillShown()) return false;
     const loaded = (answer.message ?? []).map((item) => ({
       id: item.id ?? '',
@@ -70,15 +70,13 @@ export function useDonationPage() {
     setQuantities(loaded.map(() => 0));
     setDonorCount(answer.donationcount === undefined ? '' : String(answer.donationcount));
     return true;
-  }, [stillShown]);
+  }, [services.network, stillShown]);
 
   const getDonationCategory = useCallback(async () => {
     setCategories([]);
     setCategoryTexts([]);
     setCategoryAmounts([]);
-    const answer = await new Network().getDonationCategory(
-      endpointUrl('w_getdonationcategory.php'),
-    );
+    const answer = await services.network.getDonationCategory();
     if (!stillShown()) return;
     const loaded = (answer.message ?? []).map((item) => ({
       id: item.categoryid ?? '',
@@ -87,30 +85,28 @@ export function useDonationPage() {
     setCategories(loaded);
     setCategoryTexts(loaded.map(() => ''));
     setCategoryAmounts(loaded.map(() => 0));
-  }, [stillShown]);
+  }, [services.network, stillShown]);
 
-  /** The coupons, then the categories; a failure of the coupons stops before the categories. */
-  const loadData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        setLoading(false);
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
-      if (!(await getCouponList())) return;
+  /**
+   * The coupons, then the categories, on the shared load wrapper; a failure of the coupons stops
+   * before the categories, and what was loaded before a failure stays.
+   */
+  const pageLoad = useServiceLoad<boolean>({
+    key: ['donationPage'],
+    load: async () => {
+      if (!(await getCouponList())) return false;
       await getDonationCategory();
-      if (!stillShown()) return;
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      log(`Exception: ${String(error)}`);
-      setLoading(false);
-      services.toasts.show(LOAD_FAILED);
-    }
-  }, [services, stillShown, log, getCouponList, getDonationCategory]);
+      return true;
+    },
+    failure: () => LOAD_FAILED,
+    opening: 'none',
+    onLoading: setLoading,
+  });
+  const reloadPage = pageLoad.reload;
+  const loadData = useCallback(async () => {
+    // The spinner shows from the first frame; without a connection it goes.
+    if ((await reloadPage()) === 'no connection') setLoading(false);
+  }, [reloadPage]);
   useLoadOnce(loadData);
 
   const chosenCoupons = useMemo(

@@ -4,10 +4,9 @@
 // country no longer chosen is ignored.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Network, endpointUrl, formFields } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
-import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
-import { useLoadOnce } from '../shared/screenLifetime';
+import { useFormValidation } from '../../ui';
+import { useServiceLoad } from '../shared/useServiceLoad';
 import type { Donor } from './donationCheckout';
 import { needsPan, panText } from './donorRules';
 import { LOAD_FAILED } from './useDonationPage';
@@ -76,10 +75,7 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
       setStateNames([]);
       setChosenState(undefined);
       setChosenStateId(undefined);
-      const answer = await new Network().getStateList(
-        endpointUrl('w_getstate.php'),
-        formFields('w_getstate.php', { countryid }),
-      );
+      const answer = await services.network.getStateList({ countryid });
       if (!stillShown() || load !== stateLoad.current) return;
       const byName = new Map<string, string>();
       const names = (answer.message ?? []).map((item) => {
@@ -94,20 +90,15 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
         setChosenStateId(byName.get(DEFAULT_STATE));
       }
     },
-    [stillShown],
+    [services.network, stillShown],
   );
 
-  /** The countries, then the states of India. */
-  const getCountryList = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      const answer = await new Network().getCountryList(endpointUrl('w_getcountry.php'));
-      if (!stillShown()) return;
+  /** The countries, then the states of India, on the shared load wrapper as the page opens. */
+  useServiceLoad<boolean>({
+    key: ['donorCountries'],
+    load: async () => {
+      const answer = await services.network.getCountryList();
+      if (!stillShown()) return false;
       const byName = new Map<string, string>();
       const names = (answer.message ?? []).map((item) => {
         const name = item.country ?? '';
@@ -118,13 +109,10 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
       setCountryNames(names);
       setChosenCountry(DEFAULT_COUNTRY);
       await getStateList(byName.get(DEFAULT_COUNTRY));
-    } catch (error) {
-      if (!stillShown()) return;
-      log(`Exception: ${String(error)}`);
-      services.toasts.show(LOAD_FAILED);
-    }
-  }, [services, stillShown, log, getStateList]);
-  useLoadOnce(getCountryList);
+      return true;
+    },
+    failure: () => LOAD_FAILED,
+  });
 
   /** A country chosen: its states are loaded; a failure shows nothing. */
   const chooseCountry = useCallback(

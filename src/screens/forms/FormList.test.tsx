@@ -4,7 +4,15 @@ import { StyleSheet, Text } from 'react-native';
 import { ServiceStatusError } from '../../api';
 import { push, pushForResult } from '../../navigation';
 import { i18n } from '../../i18n';
-import { appState, setFormDate } from '../../state/appState';
+import { createAppQueryClient } from '../../storage/keptQueries';
+import Home from '../home/Home';
+import {
+  activeUser,
+  ok,
+  renderWithServices,
+  scriptDashboard,
+  type Reply,
+} from '../home/testing/dashboardService';
 import FormList, { NO_FORMS_TEXT } from './FormList';
 import { cardColors } from './formText';
 import {
@@ -32,7 +40,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.mocked(push).mockReset();
   jest.mocked(pushForResult).mockReset();
-  appState.formDate = '';
 });
 
 async function showList(...answers: Parameters<typeof scriptFormList>) {
@@ -99,7 +106,6 @@ describe('a card by open and fillstatus', () => {
 
 describe('what a card shows', () => {
   it('four rows with "dd MMM" ranges, the tithi, and the scheme dates on the bar', async () => {
-    appState.formDate = '23rd Jul - 03rd Nov, 21';
     await showList(
       formList(
         formEntry({ description: 'Ashadh Sud 5' }),
@@ -129,17 +135,28 @@ describe('what a card shows', () => {
     const asked = scriptSchemeDates(dates.promise);
     await showList(formList(formEntry()));
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(asked.mock.calls[0][0]).toMatch(/w_getchovihardate\.php$/);
     dates.resolve(schemeDates);
     await answered();
     expect(within(screen.getByTestId('form-date-bar')).getByText('23rd Jul - 03rd Nov, 21'));
   });
 
-  it('the bar follows the dates the dashboard sets after it was drawn', async () => {
-    scriptSchemeDates(new Promise(() => undefined));
-    await showList(formList(formEntry()));
-    act(() => setFormDate('01st Aug - 30th Sep, 26'));
+  it('opened while the dashboard still waits for the dates, the bar fills in with its answer', async () => {
+    const client = createAppQueryClient();
+    const dates = deferred<Reply>();
+    const spies = scriptDashboard({ 'w_getchovihardate.php': dates.promise });
+    // The dashboard asks for the dates, and the user goes on to the Forms tab before they come.
+    const dashboard = renderWithServices(<Home />, activeUser, undefined, client);
+    await answered();
+    dashboard.view.unmount();
+    scriptFormList(formList(formEntry()));
+    const list = renderWithServices(<FormList />, activeUser, undefined, client);
+    await answered();
+    dates.resolve(ok({ choviharstartdate: '2026-08-01', choviharenddate: '2026-09-30' }));
+    await answered();
     expect(within(screen.getByTestId('form-date-bar')).getByText('01st Aug - 30th Sep, 26'));
+    // One request: the dashboard's, which the Forms tab waits for.
+    expect(spies.dates).toHaveBeenCalledTimes(1);
+    expect(list.services.network.callsOf('getChoviharDate')).toHaveLength(0);
   });
 
   it('the side label is turned a quarter turn anticlockwise', async () => {
@@ -160,7 +177,7 @@ describe('loading the list', () => {
   it('asks for the stored user\'s forms, logging the address; an empty list shows "No Form Available"', async () => {
     const { spy, services } = await showList(formList());
     expect(spy).toHaveBeenCalledTimes(1);
-    const url = spy.mock.calls[0][0];
+    const url = services.network.callsOf('getFormList')[0].address;
     expect(url).toMatch(/\/tarovan\/w_getform\.php\?userid=101$/);
     expect(services.log.lines).toContain(`GetForm Url: ${url}`);
     expect(text('no-forms')).toBe(NO_FORMS_TEXT);
@@ -341,7 +358,7 @@ describe('in Gujarati', () => {
   });
 
   it('labels the rows and writes the dates with Gujarati months and digits', async () => {
-    appState.formDate = '23rd Jul - 03rd Nov, 21';
+    scriptSchemeDates();
     jest.mocked(pushForResult).mockResolvedValue(undefined);
     await showList(formList(formEntry()));
     const card = within(screen.getByTestId('form-card-0'));

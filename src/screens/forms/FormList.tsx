@@ -7,9 +7,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useTexts } from '../../i18n';
 import { formDateText } from '../shared/serviceDates';
 import type { FormListModel } from '../../api';
-import { useServices } from '../../platform/ServicesContext';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
-import { Picture } from '../../ui';
+import { OfflineLine, Picture } from '../../ui';
 import type { TabBodyProps } from '../shared/tabBodies';
 import { useFormDate } from '../shared/schemeDates';
 import { cardAction, cardState, dateRange } from './formText';
@@ -25,11 +24,12 @@ const SIDE_LENGTH = 118;
 
 export default function FormList(_props: Partial<TabBodyProps>) {
   const { t } = useTexts();
-  const { state, openEntry } = useFormList();
+  const { state, offlineSince, openEntry } = useFormList();
   const open = useCallback((entry: FormListModel.Message) => void openEntry(entry), [openEntry]);
 
   return (
     <View style={styles.page} testID="FormList">
+      <OfflineLine since={offlineSince} />
       <FlatList
         data={state.loading ? [] : state.entries}
         keyExtractor={(entry, index) => `${index}:${entry.formid ?? ''}`}
@@ -70,7 +70,7 @@ export default function FormList(_props: Partial<TabBodyProps>) {
  */
 function FormDateBar() {
   const { language } = useTexts();
-  const formDate = useFormDate(useServices());
+  const { formDate } = useFormDate();
   return (
     <View style={styles.bar} testID="form-date-bar">
       <Text style={styles.barText}>{formDateText(formDate, language)}</Text>

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { localDigits, useTexts } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';
 import { blackMedium, colors, regularStyle, sized } from '../../theme';
-import { AppBar } from '../../ui';
+import { AppBar, OfflineLine } from '../../ui';
 import { FormBell, FormBodySpinner, FormHeaderLines } from './FormDetails';
 import { useViewFormDetails, type SubmittedAnswer } from './useViewFormDetails';
 
@@ -14,11 +14,12 @@ export const SUBMITTED_ON = 'Submitted On: ';
 export default function ViewFormDetails({ route }: ScreenProps<'ViewFormDetails'>) {
   const { t } = useTexts();
   const { formId, description } = route.params;
-  const { state } = useViewFormDetails({ formId });
+  const { state, offlineSince } = useViewFormDetails({ formId });
 
   return (
     <View style={styles.page} testID="ViewFormDetails">
       <AppBar title={t('Form')} onBack={() => pop()} right={<FormBell />} />
+      <OfflineLine since={offlineSince} />
       <FormHeaderLines first={`${t(SUBMITTED_ON)}${state.submittedOn}`} second={description} />
       {state.loading ? (
         <FormBodySpinner />

@@ -8,12 +8,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl, formFields, type FormDetailsModel } from '../../api';
+import { endpointUrl, formFields, type AddFormAnswer, type FormDetailsModel } from '../../api';
 import { pop } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { requireInternet } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
+import { useServiceAction } from '../shared/useServiceAction';
 import { formAccepted } from '../shared/formReminders';
 import { formSent } from './formSent';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
@@ -36,23 +37,18 @@ export interface FormDetailsState {
   answers: string[];
 }
 
-/** An answer to the post without a readable `message`. */
+/** An answer to the post without a `message`. */
 export class UnreadableAnswerError extends Error {
-  constructor(answer: unknown) {
-    super(
-      answer === undefined
-        ? 'w_addform.php gave no answer'
-        : 'The answer of w_addform.php has no message',
-    );
+  constructor() {
+    super('Your answers were sent, but the reply could not be read. Please check the form list.');
     this.name = 'UnreadableAnswerError';
   }
 }
 
 /** The `message` of the post's answer; fails without one. */
-export function answerMessage(answer: unknown): string {
-  const message = (answer as { message?: unknown } | null | undefined)?.message;
-  if (typeof message !== 'string') throw new UnreadableAnswerError(answer);
-  return message;
+export function answerMessage(answer: AddFormAnswer): string {
+  if (answer.message === undefined) throw new UnreadableAnswerError();
+  return answer.message;
 }
 
 const initialState: FormDetailsState = {
@@ -83,21 +79,17 @@ export function useFormDetails({ formId }: { formId: string }) {
     current.current = { ...current.current, ...changes };
     setState(current.current);
   }, []);
-  // Taken by "Submit" before anything is awaited, so that a second press in the same moment
-  // (a double click) finds it taken and posts nothing.
-  const posting = useRef(false);
 
-  const loadData = useCallback(async () => {
-    try {
-      if (!(await requireInternet(services))) return;
-      if (!stillShown()) return;
-      patch({ loading: true, complete: false });
+  // The questions, on the shared load wrapper, each time the page opens.
+  const questionsLoad = useServiceLoad<readonly FormDetailsModel.Message[]>({
+    key: ['formQuestions', formId],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
-      const url = endpointUrl('w_getformquestion.php', { areaid: prefs.getString('areaid') ?? '' });
-      services.log.write(`FormDetails Url: ${url}`);
-      const answer = await new Network().getFormDetails(url);
+      const query = { areaid: prefs.getString('areaid') ?? '' };
+      services.log.write(`FormDetails Url: ${endpointUrl('w_getformquestion.php', query)}`);
+      const answer = await services.network.getFormDetails(query);
       const items = listOf(answer.message, FORM_DETAILS_FAILED);
-      if (!stillShown()) return;
+      if (!stillShown()) return items;
       const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
       const questions: FormDetailsModel.Message[] = [];
       const options: string[][] = [];
@@ -113,16 +105,13 @@ export function useFormDetails({ formId }: { formId: string }) {
         // The questions read before a bad maximum stay.
         patch({ questions, options, answers });
       }
-      patch({ loading: false, complete: true });
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-      if (!stillShown()) return;
-      patch({ loading: false });
-      services.toasts.show(errorText(error));
-    }
-  }, [formId, patch, services, stillShown]);
-
-  useLoadOnce(loadData);
+      return items;
+    },
+    failure: errorText,
+    onLoading: (loading) => patch(loading ? { loading, complete: false } : { loading }),
+    onAnswer: () => patch({ complete: true }),
+  });
+  const loadData = questionsLoad.reload;
 
   /** Makes `value` the answer of question `index` at once, and keeps it on the phone. */
   const chooseAnswer = useCallback(
@@ -140,49 +129,47 @@ export function useFormDetails({ formId }: { formId: string }) {
     [formId, patch, services],
   );
 
-  /** "Submit": posts every answer; closes the page once the service has answered. */
-  const addFormData = useCallback(async () => {
-    const { loading, submitting, complete, questions, answers } = current.current;
-    if (posting.current || loading || submitting || !complete) return;
-    posting.current = true;
-    Keyboard.dismiss();
-    try {
-      if (!(await requireInternet(services))) return;
-      if (!stillShown()) return;
-      patch({ submitting: true });
+  // The post, on the shared action wrapper: the covering spinner while it is under way, one post
+  // at a time however often "Submit" is pressed.
+  const send = useServiceAction<void, AddFormAnswer>({
+    post: async () => {
+      const { questions, answers } = current.current;
       const prefs = await openPreferences(services.preferences);
       const userid = prefs.getString('userid');
-      const fields = formFields('w_addform.php', {
+      const values = {
         formid: formId,
         userid,
         questionid: commaTerminated(questions.map((question) => question.questionid ?? '')),
         answer: commaTerminated(answers),
-      });
+      };
+      const fields = formFields('w_addform.php', values);
       services.log.write(
         `Add Form Req: {${fields.map(([name, value]) => `${name}: ${value}`).join(', ')}}`,
       );
-      const answer = await new Network().requestPostData(endpointUrl('w_addform.php'), fields);
+      const answer = await services.network.addForm(values);
       const message = answerMessage(answer);
       // The service has answered for this form: what was kept for it is no longer needed; and
-      // once it has accepted the answers, the form's reminders go at once, whether or not the
-      // page is still shown.
+      // once it has accepted the answers, the form's reminders go at once. The answer is told,
+      // and the list shown anew, whether or not the page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
-      if (String((answer as { status?: unknown }).status) === '1') {
-        void formAccepted(services, formId);
-      }
+      if (answer.status === '1') void formAccepted(services, formId);
       services.toasts.show(message);
-      if (stillShown()) pop(true);
-      else formSent(formId);
-      patch({ submitting: false });
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-      if (!stillShown()) return;
-      patch({ submitting: false });
-      services.toasts.show(errorText(error));
-    } finally {
-      posting.current = false;
-    }
-  }, [formId, patch, services, stillShown]);
+      if (!stillShown()) formSent(formId);
+      return answer;
+    },
+    failure: errorText,
+    onBusy: (submitting) => patch({ submitting }),
+  });
+  const runSend = send.run;
+
+  /** "Submit": posts every answer; closes the page once the service has answered. */
+  const addFormData = useCallback(async () => {
+    const { loading, submitting, complete } = current.current;
+    if (loading || submitting || !complete) return;
+    Keyboard.dismiss();
+    const result = await runSend();
+    if (result.outcome === 'done') pop(true);
+  }, [runSend]);
 
   return { state, chooseAnswer, addFormData, loadData };
 }

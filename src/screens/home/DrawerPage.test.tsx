@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text, processColor, type ViewStyle } from 'react-native';
 
-import { Network } from '../../api';
 import { settings } from '../../config/settings';
 import {
   navigationRef,
@@ -14,7 +13,7 @@ import {
   type RootStackParamList,
 } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, mockOperation } from '../../platform/testing/fakes';
 import { openPreferences } from '../../storage/preferences';
 import { colors } from '../../theme';
 import { DialogHost, createDialogController } from '../../ui';
@@ -27,7 +26,9 @@ import {
   activeUser,
   answered,
   renderWithServices,
+  replied,
   scriptDashboard,
+  type Reply,
 } from './testing/dashboardService';
 import { WELCOME_TITLE } from './welcomeDialogs';
 
@@ -226,16 +227,20 @@ describe('the bottom navigation', () => {
   it('a late answer for a dashboard that was replaced changes nothing', async () => {
     const unregister = registerTabBody('NewsPage', NewsStandIn);
     try {
-      let answerDates: (value: unknown) => void = () => undefined;
+      let answerDates: (reply: Reply) => void = () => undefined;
       const spies = scriptDashboard();
-      spies.directGet.mockImplementation(
-        () => new Promise((resolve) => (answerDates = resolve as (value: unknown) => void)),
+      spies.dates.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerDates = (reply) =>
+              void replied('w_getchovihardate.php', reply).then(resolve, reject);
+          }),
       );
       const { services } = showFrame();
       await answered();
       fireEvent.press(tab('News'));
       await act(async () => {
-        answerDates({ status: 500, text: '', json: () => ({}) });
+        answerDates({ status: 500, body: '' });
         await jest.advanceTimersByTimeAsync(0);
       });
       expect(services.toasts.messages).toEqual([]);
@@ -437,7 +442,7 @@ describe('the drawer', () => {
     expect(await drawerClosed()).toBe(true);
   });
 
-  it('logout clears only the two truth values and replaces the stack with the starting page', async () => {
+  it('logout clears the two truth values and the kept answers, and replaces the stack with the starting page', async () => {
     scriptDashboard();
     const { services } = showFrame(undefined, { ...activeUser, isLaunchScreenHome: 'true' });
     await answered();
@@ -449,13 +454,17 @@ describe('the drawer', () => {
     await answered();
     // The starting page does not wait for the writes.
     expect(resetTo).toHaveBeenCalledWith('StartingPage');
-    expect(services.preferences.pending).toBe(2);
+    expect(services.preferences.pending).toBeGreaterThanOrEqual(2);
     services.preferences.holdSaves = false;
     while (services.preferences.releaseOne());
-    expect(services.preferences.saves.map((save) => [save.key, save.value])).toEqual([
+    await answered();
+    const saves = services.preferences.saves.map((save) => [save.key, save.value]);
+    expect(saves.filter(([key]) => key !== 'keptServerData')).toEqual([
       ['isUserLogin', 'false'],
       ['isLaunchScreenHome', 'false'],
     ]);
+    expect(saves).toContainEqual(['keptServerData', null]);
+    expect(services.preferences.values.keptServerData ?? '').not.toContain('"kept"');
     expect(services.preferences.values.userid).toBe('101');
   });
 });
@@ -465,8 +474,8 @@ describe('logout on the real navigator', () => {
     const actual = jest.requireActual('../../navigation') as typeof import('../../navigation');
     jest.mocked(resetTo).mockImplementation(actual.resetTo);
     scriptDashboard();
-    jest.spyOn(Network.prototype, 'getYoutubeLink').mockResolvedValue({ status: '0' });
-    jest.spyOn(Network.prototype, 'getSliderImage').mockResolvedValue({ message: [] });
+    mockOperation('getYoutubeLink').mockResolvedValue({ status: '0' });
+    mockOperation('getSliderImage').mockResolvedValue({ message: [] });
     const services = createFakeServices(activeUser);
     const Stack = createNativeStackNavigator<RootStackParamList>();
     render(

@@ -2,6 +2,7 @@
 // header and its entries, the bottom navigation, and the page of the chosen tab between them.
 // A registration whose fee is unpaid stays on the dashboard: the tabs react only while the
 // stored registration is active.
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { useTexts } from '../../i18n';
 import { push, resetTo, type RouteName, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
+import { forgetKept } from '../../storage/keptQueries';
 import { isActiveRegistration, saveLogout } from '../../storage/writeGroups';
 import {
   appWidth,
@@ -67,6 +69,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
   const services = useServices();
   const { t } = useTexts();
   // The title bar's text, an app text drawn in the current language.
+  const queryClient = useQueryClient();
   const [title, setTitle] = useState(FRAME_TITLE);
   const [stored, setStored] = useState<StoredFrame>({
     areaName: '',
@@ -178,11 +181,13 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
       // Not waited for: the starting page opens at once and replaces every page.
       saveLogout(prefs);
       void cancelFormReminders(services);
+      // Nothing the service answered this user stays on the phone.
+      void forgetKept(queryClient);
       resetTo('StartingPage');
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);
     }
-  }, [services]);
+  }, [services, queryClient]);
 
   return (
     <View style={styles.page} testID="DrawerPage">

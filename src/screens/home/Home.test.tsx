@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RecordTypeError, type WhatsAppGroup } from '../../api';
 import { i18n } from '../../i18n';
-import { appState } from '../../state/appState';
+import { createAppQueryClient } from '../../storage/keptQueries';
+import { versionFlag } from '../shared/versionCheck';
 import { appHeight } from '../../theme';
 import { BottomBanner, updateDialogText } from '../../ui';
 import Home, { type HomeProps } from './Home';
@@ -21,6 +22,7 @@ import {
   type DashboardScript,
   type Reply,
 } from './testing/dashboardService';
+import type { FakeServices } from '../../platform/testing/fakes';
 import { HOME_CREATED_MARK, homeLoadMark, homeLoads } from './timing';
 import { PAYMENT_STILL_PENDING, WELCOME_TITLE } from './welcomeDialogs';
 
@@ -37,8 +39,7 @@ const shownRows = () =>
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.formDate = '';
-  appState.versionFlag = 0;
+  versionFlag.set(0);
 });
 
 describe('loading the dashboard', () => {
@@ -47,17 +48,20 @@ describe('loading the dashboard', () => {
   const failedSlider = 'Having issue while getting slider data!';
 
   it('asks for everything at once: four loaders, the group and the version', async () => {
-    const spies = scriptDashboard();
-    showHome();
+    scriptDashboard();
+    const { services } = showHome();
     await answered();
-    expect(spies.directGet.mock.calls.map(([url]) => url.replace(/^.*\/tarovan\//, ''))).toEqual([
+    const asked = services.network.calls.map(({ address }) =>
+      address.replace(/^.*\/tarovan\//, ''),
+    );
+    expect(asked.sort()).toEqual([
+      'w_getappversion.php',
+      'w_getchovihardate.php',
+      'w_getform.php?userid=101',
       'w_gethomepagebanner.php?sansthaname=Arihant%20Tarovan%20Sangh',
       'w_gethomepagescore.php?userid=101',
-      'w_getchovihardate.php',
+      'w_getwhatsappgroup.php?areaid=1',
     ]);
-    expect(spies.forms.mock.calls[0][0]).toMatch(/\/w_getform\.php\?userid=101$/);
-    expect(spies.group.mock.calls[0][0]).toMatch(/\/w_getwhatsappgroup\.php\?areaid=1$/);
-    expect(spies.version.mock.calls[0][0]).toMatch(/\/w_getappversion\.php$/);
   });
 
   it('sends every request before any answer has come', async () => {
@@ -72,7 +76,9 @@ describe('loading the dashboard', () => {
     });
     showHome();
     await answered();
-    expect(spies.directGet).toHaveBeenCalledTimes(3);
+    for (const load of [spies.dates, spies.score, spies.banner]) {
+      expect(load).toHaveBeenCalledTimes(1);
+    }
     expect(spies.forms).toHaveBeenCalledTimes(1);
     expect(spies.group).toHaveBeenCalledTimes(1);
     expect(spies.version).toHaveBeenCalledTimes(1);
@@ -85,32 +91,31 @@ describe('loading the dashboard', () => {
       [],
       () => {
         expect(screen.getAllByText('23rd Jul - 03rd Nov, 26')).toHaveLength(3);
-        expect(appState.formDate).toBe('23rd Jul - 03rd Nov, 26');
       },
     ],
     [
       'dates: 201',
       { 'w_getchovihardate.php': { status: 201, body: {} } },
       [`201: ${failedDate}`],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: 500',
       { 'w_getchovihardate.php': { status: 500, body: 'down' } },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: unreadable',
       { 'w_getchovihardate.php': ok('{"choviharstartdate":') },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'dates: no connection to the service',
       { 'w_getchovihardate.php': new TypeError('Network request failed') },
       [failedDate],
-      () => expect(appState.formDate).toBe(''),
+      () => expect(screen.queryByText(/ - \d\d\w\w \w+, \d\d$/)).toBeNull(),
     ],
     [
       'score: 200',
@@ -224,13 +229,13 @@ describe('loading the dashboard', () => {
       'version: failed',
       { version: new Error('500 : Error getting app version details') },
       ['Having issue while getting appVersion!'],
-      () => expect(appState.versionFlag).toBe(0),
+      () => expect(versionFlag.get()).toBe(0),
     ],
     [
       'version: another status',
       { version: { status: '0' } },
       ['App version not available!'],
-      () => expect(appState.versionFlag).toBe(0),
+      () => expect(versionFlag.get()).toBe(0),
     ],
   ])('%s', async (_name, script, toasts, check) => {
     scriptDashboard(script);
@@ -250,7 +255,7 @@ describe('loading the dashboard', () => {
     await answered();
     expect(services.log.lines).toEqual(
       expect.arrayContaining([
-        'Exception: FailedRequestError: The service answered with status 503',
+        'Exception: ServiceStatusError: Having issue while getting graph data!',
         'Graph Exception: Error: Failed to get whatsAppGroup response',
       ]),
     );
@@ -270,8 +275,10 @@ describe('loading the dashboard', () => {
     expect(spies.forms).not.toHaveBeenCalled();
     expect(spies.group).not.toHaveBeenCalled();
     expect(spies.version).not.toHaveBeenCalled();
-    // The direct loaders do not ask the Internet check.
-    expect(spies.directGet).toHaveBeenCalledTimes(3);
+    // The dates, score and banner loaders do not ask the Internet check.
+    for (const load of [spies.dates, spies.score, spies.banner]) {
+      expect(load).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('marks its creation and each drawn load on the performance timeline', async () => {
@@ -308,6 +315,70 @@ describe('loading the dashboard', () => {
   });
 });
 
+describe('without a connection, the last dashboard kept on the phone', () => {
+  afterEach(() => jest.setSystemTime(NOW));
+
+  /** A start that draws the dashboard and lets its answers be written down. */
+  async function startOnline(stored: Record<string, string>, script: DashboardScript = {}) {
+    scriptDashboard(script);
+    const shown = showHome({}, stored);
+    await answered();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    shown.view.unmount();
+    return { ...stored, ...shown.services.preferences.values };
+  }
+
+  /** No connection at all: the check finds none, and a request finds none under it. */
+  function offline(services: FakeServices) {
+    jest.restoreAllMocks();
+    // Every load goes to the client, and finds no connection.
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    services.connectivity.setOffline();
+  }
+
+  it('shows its cards with the offline line and the toasts; the next start online replaces them', async () => {
+    const kept = await startOnline(activeUser);
+    jest.setSystemTime(new Date(2026, 7, 2, 7, 30));
+    const { services, view } = renderWithServices(<Home />, kept, offline);
+    await answered();
+    expect(screen.getByText('Offline: shown as of 01 Aug 10:00 AM')).toBeTruthy();
+    expect(text('chovihar-score')).toBe('07');
+    expect(screen.getAllByText('23rd Jul - 03rd Nov, 26')).toHaveLength(3);
+    expect(card('carousel-dots')).toHaveProp('accessibilityLabel', '1 / 3');
+    // The first form had not started: the book card stays.
+    expect(card('book-collection-card')).toBeTruthy();
+    expect([...services.toasts.messages].sort()).toEqual(
+      [
+        'Having issue while getting chovihar date!',
+        'Having issue while getting graph data!',
+        'Having issue while getting slider data!',
+        'No internet connection',
+        'No internet connection',
+        'No internet connection',
+      ].sort(),
+    );
+    view.unmount();
+    jest.restoreAllMocks();
+    jest.setSystemTime(new Date(2026, 7, 2, 7, 45));
+
+    scriptDashboard({ 'w_gethomepagescore.php': ok(scoreBody({ Chovihar: 9 })) });
+    renderWithServices(<Home />, { ...kept, ...services.preferences.values });
+    await answered();
+    expect(text('chovihar-score')).toBe('09');
+    expect(card('offline-line')).toBeNull();
+  });
+
+  it('shows nothing of another user', async () => {
+    const kept = await startOnline(activeUser);
+    renderWithServices(<Home />, { ...kept, userid: '102' }, offline);
+    await answered();
+    expect(card('offline-line')).toBeNull();
+    expect(text('chovihar-score')).toBe('');
+  });
+});
+
 describe('a dashboard that was left', () => {
   it('changes nothing when the answers come late', async () => {
     const held = deferred<Reply>();
@@ -326,7 +397,6 @@ describe('a dashboard that was left', () => {
       group.resolve({});
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(appState.formDate).toBe('');
     expect(services.toasts.messages).toEqual([]);
     expect(services.log.lines).toEqual([]);
   });
@@ -380,9 +450,18 @@ describe('the score card', () => {
   });
 
   it('a new dashboard starts with the dates the last one composed', async () => {
-    appState.formDate = '01st Jul - 31st Oct, 26';
+    const client = createAppQueryClient();
+    scriptDashboard({
+      'w_getchovihardate.php': ok({
+        choviharstartdate: '2026-07-01',
+        choviharenddate: '2026-10-31',
+      }),
+    });
+    const first = renderWithServices(<Home />, activeUser, undefined, client);
+    await answered();
+    first.view.unmount();
     scriptDashboard({ 'w_getchovihardate.php': new Promise(() => undefined) });
-    showHome();
+    renderWithServices(<Home />, activeUser, undefined, client);
     await answered();
     expect(screen.getAllByText('01st Jul - 31st Oct, 26').length).toBeGreaterThan(0);
   });
@@ -607,11 +686,7 @@ describe('the cards', () => {
       await answered();
       fireEvent.press(screen.getByTestId('join-whatsapp'));
       await answered();
-      expect(spies.join.mock.calls[0][0]).toMatch(/\/w_joinwhatsappgroup\.php$/);
-      expect(spies.join.mock.calls[0][1]).toEqual([
-        ['userid', '101'],
-        ['whatsappgroup', GROUP_LINK],
-      ]);
+      expect(spies.join.mock.calls).toEqual([[{ userid: '101', whatsappgroup: GROUP_LINK }]]);
       expect(services.linking.opened).toEqual([GROUP_LINK]);
       expect(card('loading-overlay')).toBeNull();
     });
@@ -811,7 +886,7 @@ describe('the update dialog', () => {
     const { services, dialogs } = showHome();
     await answered();
     expect(screen.getByText(updateDialogText)).toBeTruthy();
-    expect(appState.versionFlag).toBe(1);
+    expect(versionFlag.get()).toBe(1);
     act(() => services.lifecycle.emit('background'));
     expect(dialogs.entries()).toHaveLength(0);
     act(() => services.lifecycle.emit('active'));
@@ -827,7 +902,7 @@ describe('the update dialog', () => {
     scriptDashboard({ version: { status: '1', androidversion: published } });
     showHome();
     await answered();
-    expect(appState.versionFlag).toBe(flag);
+    expect(versionFlag.get()).toBe(flag);
     expect(screen.queryByText(updateDialogText) !== null).toBe(dialog);
   });
 });
@@ -856,9 +931,8 @@ describe('in Gujarati', () => {
     expect(text('bonus-points')).toBe('૧૫');
     expect([text('graph-count-0'), text('graph-count-1')]).toEqual(['૧૨', '૫']);
     expect(screen.getByTestId('graph-row-0').props.accessibilityLabel).toBe('Navkarshi: ૧૨');
-    // The two halves of the score card and the graph; the process-wide value stays English.
+    // The two halves of the score card and the graph.
     expect(screen.getAllByText('૨૩ જુલાઈ - ૦૩ નવે, ૨૬')).toHaveLength(3);
-    expect(appState.formDate).toBe('23rd Jul - 03rd Nov, 26');
   });
 
   it('switches the language of a dashboard already drawn', async () => {

@@ -1,10 +1,11 @@
 // The dashboard, the first tab of the navigation frame: one scrolling column of cards (the fee
 // still due, the WhatsApp group, the book collection centre, the banners, the scores, the graph)
-// over the shared footer, with the spinner on top while a request runs.
+// over the shared footer, with the spinner on top while a request runs, and the offline line over
+// it while the cards show what was kept on the phone.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { appHeight, colors } from '../../theme';
-import { BottomBanner, LoadingOverlay } from '../../ui';
+import { BottomBanner, LoadingOverlay, OfflineLine } from '../../ui';
 import { BannerSlider } from './cards/BannerSlider';
 import { BookCollectionCard } from './cards/BookCollectionCard';
 import { GraphCard } from './cards/GraphCard';
@@ -28,6 +29,7 @@ export default function Home(props: HomeProps) {
 
   return (
     <View style={styles.page} testID="Home">
+      <OfflineLine since={state.offlineSince} />
       <ScrollView contentContainerStyle={styles.column}>
         {cards.paymentPending && <PaymentPendingCard onPayOnline={() => void payOnline()} />}
         {cards.whatsApp && (

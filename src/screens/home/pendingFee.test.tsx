@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerPageParams } from '../../navigation';
 import type { FakeServices } from '../../platform/testing/fakes';
 import { openPreferences } from '../../storage/preferences';
-import { appState } from '../../state/appState';
+import { feeReceipt } from '../shared/feeReceipt';
 import DrawerPage from './DrawerPage';
 import Home, { type HomeProps } from './Home';
 import { feeCheckoutOptions } from '../shared/feePayment';
@@ -58,8 +58,7 @@ const kept = (services: FakeServices) => stored(services).unreportedRegPayment;
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.regPayReceipt = undefined;
-  appState.formDate = '';
+  feeReceipt.set(undefined);
 });
 
 describe('the checkout of the pending fee', () => {
@@ -130,7 +129,7 @@ describe('a successful payment', () => {
     expect(card()).toBeNull();
     expect(spinner()).toBeNull();
     expect(screen.getByTestId('tab-Forms')).not.toBeDisabled();
-    expect(appState.regPayReceipt).toBe('files/receipts/REG-102.pdf');
+    expect(feeReceipt.get()).toBe('files/receipts/REG-102.pdf');
     expect(services.preferences.saves).toEqual([
       { key: 'unreportedRegPayment', value: null },
       { key: 'regPayMode', value: 'Online' },
@@ -145,9 +144,7 @@ describe('a successful payment', () => {
     );
 
     // The dialog, and the confetti over it as a picture that is no dialog of its own.
-    expect(
-      dialogs.entries().map(({ label, decorative }) => ({ label, decorative })),
-    ).toEqual([
+    expect(dialogs.entries().map(({ label, decorative }) => ({ label, decorative }))).toEqual([
       { label: PAYMENT_TITLE, decorative: false },
       { label: undefined, decorative: true },
     ]);
@@ -226,7 +223,7 @@ describe('a successful payment', () => {
       expect(services.toasts.messages).toEqual(['SUCCESS: pay_X9', 'Having issue!']);
       expect(stored(services).activeStatus).toBe('Pending');
       expect(stored(services).regPayMode).toBe('Offline');
-      expect(appState.regPayReceipt).toBeUndefined();
+      expect(feeReceipt.get()).toBeUndefined();
       expect(card()).toBeTruthy();
       expect(spinner()).toBeNull();
       expect(dialogs.entries()).toHaveLength(0);
@@ -262,7 +259,7 @@ describe('a successful payment', () => {
       );
       expect(screen.queryByText(DOWNLOAD_RECEIPT, hidden)).toBeNull();
       expect(stored(services).activeStatus).toBe('Pending');
-      expect(appState.regPayReceipt).toBeUndefined();
+      expect(feeReceipt.get()).toBeUndefined();
       expect(spinner()).toBeNull();
       // Kept with its refusal, to be sent again at the next start.
       expect(JSON.parse(kept(services) ?? '[]')).toMatchObject([
@@ -289,10 +286,11 @@ describe('a payment the service has not heard of', () => {
 
     // The next start, with the connection back: the card does not ask for the fee meanwhile.
     const answer = deferred<unknown>();
-    scriptFeeReports(answer.promise);
+    scriptDashboard();
+    const later = scriptFeeReports(answer.promise);
     const next = showHome({}, values);
     await answered();
-    expect(fee.reports()).toEqual([
+    expect(later.reports()).toEqual([
       [
         ['userid', '102'],
         ['tranid', 'pay_Off1'],
@@ -334,7 +332,7 @@ describe('a payment the service has not heard of', () => {
     expect(screen.queryByText(PAYMENT_TITLE, hidden)).toBeNull();
     expect(screen.getAllByTestId('confetti', hidden)).toHaveLength(1);
     expect(screen.getByText(DOWNLOAD_RECEIPT, hidden)).toBeTruthy();
-    expect(appState.regPayReceipt).toBe('files/receipts/REG-102.pdf');
+    expect(feeReceipt.get()).toBe('files/receipts/REG-102.pdf');
   });
 
   it('whose report failed again leaves the card, and "Pay Online Instead" reports it rather than charging again', async () => {

@@ -1,42 +1,33 @@
-// The dashboard's state and its loads. On its first frame the dashboard reads the stored user,
-// then asks the service for the banners, the score, the forms, the scheme's dates, the area's
-// WhatsApp group and the published version, all at once; each answer redraws only its own part.
-// A dashboard that has been left (another tab was chosen) changes nothing when a late answer
-// arrives.
+// The dashboard: the stored user read on its first frame, then one load per card, each with its
+// own state (the banners, the scores and graph, the forms, the scheme's dates, the area's WhatsApp
+// group) and the published version, all at once; each answer redraws only its own card. One
+// spinner covers the dashboard while the group, the join, the version check or a fee payment is
+// on its way: each of them turns it on as it starts and off as it ends. A dashboard that has been
+// left (another tab was chosen) changes nothing when a late answer arrives.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import {
-  HomeGraphModel,
-  HomeSliderModel,
-  Network,
-  endpointUrl,
-  formFields,
-  statusKind,
-  type DirectAnswer,
-} from '../../api';
-import { directGet } from '../../api/direct';
-import { t } from '../../i18n';
+import type { HomeSliderModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
-import { appState, setFormDate } from '../../state/appState';
 import { openPreferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
-import {
-  isInternetConnectivityAvailable,
-  launchURL,
-  noInternetMessage,
-  useDialogs,
-} from '../../ui';
-import { syncFormReminders } from '../shared/formReminders';
+import { launchURL, useDialogs } from '../../ui';
 import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
-import { useFileDownload } from '../shared/fileDownload';
-import { parseServiceDate, readChoviharDates } from '../shared/serviceDates';
-import { graphHeight, padsScores, scoreText, textForm, wholeNumber } from './homeText';
-import { homeLoadMark, markHomeCreated, markTimeline, type HomeLoad } from './timing';
 import { keptFeeOf } from '../shared/checkout';
+import { useFileDownload } from '../shared/fileDownload';
 import { isSendingFee } from '../shared/paymentJournal';
 import type { FrameTabProps } from '../shared/tabBodies';
-import { usePendingFee } from './usePendingFee';
+import { useSchemeDates } from '../shared/schemeDates';
+import { useServiceLoad, type LoadOutcome } from '../shared/useServiceLoad';
+import { useStillShown } from '../shared/screenLifetime';
+import { DATES_FAILED } from './loads/datesText';
+import { useBanners } from './loads/useBanners';
+import { useFormsOpen } from './loads/useFormsOpen';
+import { useScores } from './loads/useScores';
+import { useWhatsAppGroup } from './loads/useWhatsAppGroup';
+import { homeLoadMark, markHomeCreated, markTimeline, type HomeLoad } from './timing';
+import { usePendingFee, type FeeStateChanges } from './usePendingFee';
 import { useWelcomeDialogs } from './useWelcomeDialogs';
+import { exceptionUnlessAnswered, failureWithStatus } from '../shared/loadFailure';
 
 /** What the navigation frame hands to the dashboard. */
 export type HomeProps = FrameTabProps;
@@ -46,21 +37,16 @@ export interface ContactPerson {
   number?: string;
 }
 
-export interface HomeState {
+/** What the dashboard read from the preferences as it opened. */
+export interface StoredHome {
   /** The stored values have been read. */
-  storedRead: boolean;
+  read: boolean;
   /** The stored registration is active (fee paid). */
   active: boolean;
-  /** The fee has been paid and recorded while this dashboard is shown. */
-  feeRecorded: boolean;
-  /** A payment of this user that the service has not acknowledged is being reported again. */
-  reportingPayment: boolean;
-  /** A request of the dashboard is under way; one flag shared by several requests. */
-  loading: boolean;
   /** The user closed the book collection card (stored `isLaunchScreenHome`). */
   bookCardClosed: boolean;
-  /** The first form of the user's list has reached its start date. */
-  formsOpen: boolean;
+  /** A payment of this user that the service has not acknowledged is being reported again. */
+  reportingPayment: boolean;
   userId: string;
   areaId?: string;
   /** The stored WhatsApp group; empty when none is stored. */
@@ -72,13 +58,34 @@ export interface HomeState {
   /** Time and date of the book collection, on two lines. */
   bookTiming: string;
   contacts: [ContactPerson, ContactPerson];
+}
+
+const nothingStored: StoredHome = {
+  read: false,
+  active: false,
+  bookCardClosed: false,
+  reportingPayment: false,
+  userId: '',
+  storedGroup: '',
+  bookAddress: '',
+  bookTiming: '',
+  contacts: [{}, {}],
+};
+
+/** The dashboard as the cards draw it. */
+export interface HomeState extends StoredHome {
+  /** The fee has been paid and recorded while this dashboard is shown. */
+  feeRecorded: boolean;
+  /** The spinner over the dashboard. */
+  loading: boolean;
+  /** The first form of the user's list has reached its start date. */
+  formsOpen: boolean;
   /** The area's WhatsApp group link, once fetched. */
   groupLink?: string;
   choviharScore: string;
-  /** Only for branches whose name begins with "A"; the Biyasana line shows while it is set. */
   biyasanaScore?: string;
   bonusPoints: string;
-  /** The scheme's date range (also the process-wide `formDate`). */
+  /** The scheme's date range (shared with the form list). */
   formDate: string;
   tithi: string;
   banners: HomeSliderModel.Message[];
@@ -87,32 +94,8 @@ export interface HomeState {
   graphValues: number[];
   /** Height of the list of bars. */
   graphHeight: number;
-}
-
-function initialState(): HomeState {
-  return {
-    storedRead: false,
-    active: false,
-    feeRecorded: false,
-    reportingPayment: false,
-    loading: false,
-    bookCardClosed: false,
-    formsOpen: false,
-    userId: '',
-    storedGroup: '',
-    bookAddress: '',
-    bookTiming: '',
-    contacts: [{}, {}],
-    choviharScore: '',
-    bonusPoints: '0',
-    formDate: appState.formDate,
-    tithi: '',
-    banners: [],
-    currentBanner: 0,
-    graphLabels: [],
-    graphValues: [],
-    graphHeight: 200,
-  };
+  /** Set while the cards show what was kept on the phone, for want of a connection. */
+  offlineSince?: Date;
 }
 
 /** Which cards the column shows. */
@@ -128,7 +111,7 @@ export function shownCards(state: HomeState, paymentPending: boolean | undefined
     // A fee recorded here hides the card even on a dashboard opened with the fee still pending;
     // while a paid fee is being reported again the card does not ask for it.
     paymentPending:
-      state.storedRead &&
+      state.read &&
       !state.feeRecorded &&
       !state.reportingPayment &&
       (!state.active || paymentPending === true),
@@ -138,239 +121,68 @@ export function shownCards(state: HomeState, paymentPending: boolean | undefined
   };
 }
 
-/** A status outside 200 to 299 of a direct request: handled like a request that failed. */
-class FailedRequestError extends Error {
-  constructor(status: number) {
-    super(`The service answered with status ${status}`);
-    this.name = 'FailedRequestError';
-  }
-}
+const VERSION_FAILED = 'Having issue while getting appVersion!';
 
-/** The answer of a direct request, or a failure for a status outside 200 to 299. */
-function answered(answer: DirectAnswer): DirectAnswer {
-  if (statusKind(answer.status) === 'failed request') throw new FailedRequestError(answer.status);
-  return answer;
+/** The earliest of the moments the cards' kept copies were loaded, while any is shown. */
+function earliest(...moments: (Date | undefined)[]): Date | undefined {
+  const shown = moments.filter((moment): moment is Date => moment !== undefined);
+  if (shown.length === 0) return undefined;
+  return new Date(Math.min(...shown.map((moment) => moment.getTime())));
 }
-
-const exceptionLine = (error: unknown) => `Exception: ${String(error)}`;
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeProps) {
   const services = useServices();
   const dialogs = useDialogs();
-  const [state, setState] = useState<HomeState>(() => {
-    markHomeCreated();
-    return initialState();
-  });
-  const patch = useCallback(
-    (changes: Partial<HomeState>) => setState((current) => ({ ...current, ...changes })),
-    [],
-  );
+  const stillShown = useStillShown();
+  useState(markHomeCreated);
 
-  const shown = useRef(false);
-  const loadStarted = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    shown.current = true;
-    const pending = timers.current;
-    return () => {
-      shown.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
-  const stillShown = useCallback(() => shown.current, []);
+  const [stored, setStored] = useState<StoredHome>(nothingStored);
+  const [fee, setFee] = useState<{
+    active?: boolean;
+    feeRecorded: boolean;
+    reportingPayment?: boolean;
+  }>({
+    feeRecorded: false,
+  });
+  // The one spinner: the last of its requests to start or end sets it.
+  const [loading, setLoading] = useState(false);
+  const [currentBanner, setCurrentBanner] = useState(0);
 
   // Each load, once its answer has been drawn, leaves a mark on the performance timeline.
   const drawn = useRef<HomeLoad[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const settled = useCallback((load: HomeLoad) => {
-    if (!shown.current) return;
-    drawn.current.push(load);
-    redraw();
-  }, []);
+  const settled = useCallback(
+    (load: HomeLoad) => (outcome: LoadOutcome) => {
+      if (outcome === 'left' || !stillShown()) return;
+      drawn.current.push(load);
+      redraw();
+    },
+    [stillShown],
+  );
   useEffect(() => {
-    for (const load of drawn.current.splice(0)) markTimeline(homeLoadMark(load));
+    for (const name of drawn.current.splice(0)) markTimeline(homeLoadMark(name));
   });
 
-  const toast = useCallback((text: string) => services.toasts.show(text), [services]);
-  const log = useCallback((line: string) => services.log.write(line), [services]);
-
-  /** The Internet check; without a connection the toast is shown and false comes back. */
-  const online = useCallback(async () => {
-    const available = await isInternetConnectivityAvailable(services.connectivity);
-    if (stillShown() && !available) toast(noInternetMessage);
-    return available && stillShown();
-  }, [services, stillShown, toast]);
-
-  const loadChoviharDate = useCallback(async () => {
-    const failure = 'Having issue while getting chovihar date!';
-    try {
-      const answer = answered(await directGet(endpointUrl('w_getchovihardate.php')));
-      if (!stillShown()) return;
-      if (answer.status !== 200) {
-        toast(t('{{status}}: {{failure}}', { status: answer.status, failure: t(failure) }));
-        return;
-      }
-      const { formDate, tithi } = readChoviharDates(answer.json());
-      setFormDate(formDate);
-      patch({ formDate, tithi });
-    } catch (error) {
-      if (!stillShown()) return;
-      log(exceptionLine(error));
-      toast(failure);
-    } finally {
-      settled('loadChoviharDate');
-    }
-  }, [stillShown, toast, log, patch, settled]);
-
-  const loadGraph = useCallback(
-    async (userId: string, sansthaName: string | undefined) => {
-      const failure = 'Having issue while getting graph data!';
-      try {
-        const answer = answered(
-          await directGet(endpointUrl('w_gethomepagescore.php', { userid: userId })),
-        );
-        if (!stillShown()) return;
-        patch({ graphLabels: [], graphValues: [] });
-        if (answer.status !== 200) {
-          toast(t('{{status}}: {{failure}}', { status: answer.status, failure: t(failure) }));
-          return;
-        }
-        const json = answer.json();
-        const score = HomeGraphModel.fromJson(json);
-        if (score.success !== '1') {
-          patch(
-            padsScores(sansthaName)
-              ? { choviharScore: '0', biyasanaScore: '0' }
-              : { choviharScore: '0' },
-          );
-          return;
-        }
-        const padded = padsScores(sansthaName);
-        const changes: Partial<HomeState> = {};
-        const bonus = textForm(score.bounspoint);
-        if (bonus !== undefined) changes.bonusPoints = bonus;
-        const chovihar = scoreText(score.Chovihar, padded, 'Chovihar');
-        if (chovihar !== undefined) changes.choviharScore = chovihar;
-        if (padded) changes.biyasanaScore = scoreText(score.Biyasana, true, 'Biyasana');
-        // The graph follows the answer's own `data` members, in their order.
-        if (score.dataEntries === undefined) throw new TypeError('data: expected an object');
-        const labels = score.dataEntries.map(([label]) => label);
-        const values = score.dataEntries.map(([label, value]) => wholeNumber(value, label));
-        patch({
-          ...changes,
-          graphLabels: labels,
-          graphValues: values,
-          graphHeight: graphHeight(labels.length),
-        });
-      } catch (error) {
-        if (!stillShown()) return;
-        log(exceptionLine(error));
-        toast(failure);
-      } finally {
-        settled('loadGraph');
-      }
-    },
-    [stillShown, toast, log, patch, settled],
-  );
-
-  const loadSliderData = useCallback(
-    async (sansthaName: string | undefined) => {
-      const failure = 'Having issue while getting slider data!';
-      try {
-        const answer = answered(
-          await directGet(
-            endpointUrl('w_gethomepagebanner.php', { sansthaname: sansthaName ?? '' }),
-          ),
-        );
-        if (!stillShown()) return;
-        patch({ banners: [], currentBanner: 0 });
-        if (answer.status !== 200) {
-          toast(t('{{status}}: {{failure}}', { status: answer.status, failure: t(failure) }));
-          return;
-        }
-        const slider = HomeSliderModel.fromJson(answer.json());
-        if (slider.message === undefined) throw new TypeError('message: expected a list');
-        patch({ banners: [...slider.message], currentBanner: 0 });
-      } catch (error) {
-        if (!stillShown()) return;
-        log(exceptionLine(error));
-        toast(failure);
-      } finally {
-        settled('loadSliderData');
-      }
-    },
-    [stillShown, toast, log, patch, settled],
-  );
-
-  const loadFormData = useCallback(
-    async (userId: string) => {
-      try {
-        if (!(await online())) return;
-        const forms = await new Network().getFormList(
-          endpointUrl('w_getform.php', { userid: userId }),
-        );
-        if (!stillShown()) return;
-        // The phone's form reminders follow every form list the app gets.
-        void syncFormReminders(services, forms);
-        const first = forms.message?.[0];
-        if (forms.status === '1' && first !== undefined) {
-          // Only the first form counts: a later form that has started opens nothing.
-          const start = parseServiceDate(first.formStartDate, 'form_start_date');
-          if (Date.now() >= start.getTime()) patch({ formsOpen: true });
-        }
-      } catch (error) {
-        if (!stillShown()) return;
-        patch({ loading: false });
-        log(exceptionLine(error));
-        toast(errorText(error));
-      } finally {
-        settled('loadFormData');
-      }
-    },
-    [online, services, stillShown, toast, log, patch, settled],
-  );
-
-  const getWhatsAppGroup = useCallback(
-    async (areaId: string | undefined) => {
-      try {
-        if (!(await online())) return;
-        patch({ loading: true });
-        const group = await new Network().getWhatsAppLink(
-          endpointUrl('w_getwhatsappgroup.php', { areaid: areaId ?? '' }),
-        );
-        if (!stillShown()) return;
-        patch({ loading: false });
-        if (group.message === undefined) throw new TypeError('message: expected an object');
-        if (group.message.status === 1) patch({ groupLink: group.message.whatsappgroup });
-      } catch (error) {
-        if (!stillShown()) return;
-        patch({ loading: false });
-        log(`Graph Exception: ${String(error)}`);
-        toast('Having issue while getting data!');
-      } finally {
-        settled('getWhatsAppGroup');
-      }
-    },
-    [online, stillShown, toast, log, patch, settled],
-  );
-
-  const versionCheck = useCallback(async () => {
-    try {
-      if (!(await online())) return;
-      patch({ loading: true });
-      const result = await checkAppVersion(services, dialogs, { stillShown });
-      if (result === 'left') return;
-      patch({ loading: false });
-    } catch (error) {
-      if (!stillShown()) return;
-      patch({ loading: false });
-      log(exceptionLine(error));
-      toast('Having issue while getting appVersion!');
-    } finally {
-      settled('checkAppVersion');
-    }
-  }, [online, services, dialogs, stillShown, toast, log, patch, settled]);
+  const banners = useBanners(stored.sansthaName);
+  const scores = useScores(stored.userId, stored.sansthaName);
+  const forms = useFormsOpen(stored.userId);
+  const dates = useSchemeDates({
+    opening: 'none',
+    failure: failureWithStatus(DATES_FAILED),
+    log: exceptionUnlessAnswered,
+  });
+  const group = useWhatsAppGroup({
+    areaId: stored.areaId,
+    userId: stored.userId,
+    onLoading: setLoading,
+  });
+  const version = useServiceLoad({
+    key: ['appVersion'],
+    load: () => checkAppVersion(services, dialogs, { stillShown }),
+    failure: () => VERSION_FAILED,
+    opening: 'none',
+    onLoading: setLoading,
+  });
 
   const fileDownload = useFileDownload();
   const { startWelcome, showPaymentRecorded } = useWelcomeDialogs({
@@ -380,15 +192,25 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
     password,
     paymentPending,
   });
+  const patchFee = useCallback((changes: FeeStateChanges) => {
+    const { loading: covering, ...rest } = changes;
+    if (covering !== undefined) setLoading(covering);
+    if (Object.keys(rest).length > 0) setFee((current) => ({ ...current, ...rest }));
+  }, []);
   const { payOnline, reportKeptPayments } = usePendingFee({
-    userId: state.userId,
-    mobile: state.mobile,
-    email: state.email,
+    userId: stored.userId,
+    mobile: stored.mobile,
+    email: stored.email,
     stillShown,
-    patch,
+    patch: patchFee,
     onRefresh,
     showPaymentRecorded,
     welcoming: uniqueId !== undefined,
+  });
+
+  const loads = useRef({ banners, scores, forms, dates, group });
+  useEffect(() => {
+    loads.current = { banners, scores, forms, dates, group };
   });
 
   const getStoredData = useCallback(async () => {
@@ -396,14 +218,12 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
       const prefs = await openPreferences(services.preferences);
       if (!stillShown()) return;
       const userId = prefs.getString('userid') ?? '';
-      const sansthaName = prefs.getString('sansthaName');
-      const areaId = prefs.getString('areaid');
-      const storedGroup = prefs.getString('whatsappGroup') ?? '';
       const active = isActiveRegistration(prefs);
       const keptFee = await keptFeeOf(services, userId);
       if (!stillShown()) return;
-      patch({
-        storedRead: true,
+      const read: StoredHome = {
+        read: true,
+        active,
         reportingPayment: keptFee !== undefined || isSendingFee(services, userId),
         bookCardClosed: prefs.getBool('isLaunchScreenHome'),
         userId,
@@ -413,96 +233,103 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
           { name: prefs.getString('person1'), number: prefs.getString('contact1') },
           { name: prefs.getString('person2'), number: prefs.getString('contact2') },
         ],
-        storedGroup,
-        areaId,
-        sansthaName,
-        active,
+        storedGroup: prefs.getString('whatsappGroup') ?? '',
+        areaId: prefs.getString('areaid'),
+        sansthaName: prefs.getString('sansthaName'),
         bookAddress: prefs.getString('bookDistAddress') ?? '',
         bookTiming: `${prefs.getString('bookDistTime') ?? ''}\n${prefs.getString('bookDistDate') ?? ''}`,
-      });
-      // A paid fee the service has not heard of yet goes first.
-      void reportKeptPayments(userId);
-      void loadSliderData(sansthaName);
-      void loadGraph(userId, sansthaName);
-      void loadFormData(userId);
-      void loadChoviharDate();
-      if (uniqueId !== undefined) startWelcome(active, keptFee);
-      if (storedGroup === '') void getWhatsAppGroup(areaId);
+      };
+      setStored(read);
+      return { read, keptFee };
     } catch (error) {
-      if (stillShown()) log(exceptionLine(error));
+      if (stillShown()) services.log.write(`Exception: ${String(error)}`);
+      return undefined;
     }
-  }, [
-    services,
-    stillShown,
-    patch,
-    log,
-    uniqueId,
-    loadSliderData,
-    loadGraph,
-    loadFormData,
-    loadChoviharDate,
-    getWhatsAppGroup,
-    startWelcome,
-    reportKeptPayments,
-  ]);
+  }, [services, stillShown]);
+
+  // The loads read the stored values: they start once, when those have been drawn.
+  const loadsStarted = useRef(false);
+  useEffect(() => {
+    if (loadsStarted.current || !stored.read) return;
+    loadsStarted.current = true;
+    const { banners, scores, forms, dates, group } = loads.current;
+    // A paid fee the service has not heard of yet goes first.
+    void reportKeptPayments(stored.userId);
+    void banners.reload().then(settled('loadSliderData'));
+    void scores.reload().then(settled('loadGraph'));
+    void forms.reload().then((outcome) => {
+      // A failed form list clears the spinner, as a request of its own would.
+      if (outcome === 'failed' && stillShown()) setLoading(false);
+      settled('loadFormData')(outcome);
+    });
+    void dates.reload().then(settled('loadChoviharDate'));
+    if (stored.storedGroup === '') void group.loadGroup().then(settled('getWhatsAppGroup'));
+  }, [stored, reportKeptPayments, settled, stillShown]);
 
   // Going to the background closes every dialog; coming back while an update is due shows the
   // update dialog again.
   useUpdateDialogOnResume(services, dialogs);
 
   // The first frame starts the reading of the stored values and the version check.
+  const started = useRef(false);
   useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void getStoredData();
-    void versionCheck();
+    if (started.current) return;
+    started.current = true;
+    void getStoredData().then((got) => {
+      if (got !== undefined && uniqueId !== undefined) startWelcome(got.read.active, got.keptFee);
+    });
+    void version.reload().then(settled('checkAppVersion'));
     // The storage permission is asked for as the dashboard opens; the answer is not used here.
     void fileDownload._checkPermission();
-  }, [getStoredData, versionCheck, fileDownload]);
-
-  const { userId, groupLink } = state;
-
-  const joinWhatsAppGroup = useCallback(async () => {
-    try {
-      if (!(await online())) return;
-      patch({ loading: true });
-      await new Network().requestPostData(
-        endpointUrl('w_joinwhatsappgroup.php'),
-        formFields('w_joinwhatsappgroup.php', { userid: userId, whatsappgroup: groupLink }),
-      );
-      if (!stillShown()) return;
-      patch({ loading: false });
-    } catch (error) {
-      if (!stillShown()) return;
-      patch({ loading: false });
-      log(exceptionLine(error));
-      toast('Having issue while join whatsAppGroup!');
-      return;
-    }
-    // An address no application opens has shown its own toast.
-    launchURL(services, groupLink ?? '').catch((error: unknown) => log(exceptionLine(error)));
-  }, [online, patch, userId, groupLink, stillShown, log, toast, services]);
+  }, [getStoredData, version, fileDownload, uniqueId, startWelcome, settled]);
 
   const closeBookCard = useCallback(async () => {
     const prefs = await openPreferences(services.preferences);
     await prefs.setBool('isLaunchScreenHome', true);
-    if (stillShown()) patch({ bookCardClosed: true });
-  }, [services, stillShown, patch]);
-
-  const setCurrentBanner = useCallback((index: number) => patch({ currentBanner: index }), [patch]);
+    if (stillShown()) setStored((current) => ({ ...current, bookCardClosed: true }));
+  }, [services, stillShown]);
 
   const openBanner = useCallback(
     (link: string | undefined) => {
       if (link === undefined || link === '') return;
-      launchURL(services, link).catch((error: unknown) => log(exceptionLine(error)));
+      launchURL(services, link).catch((error: unknown) =>
+        services.log.write(`Exception: ${String(error)}`),
+      );
     },
-    [services, log],
+    [services],
   );
+
+  const scoreData = scores.data;
+  const state: HomeState = {
+    ...stored,
+    active: fee.active ?? stored.active,
+    reportingPayment: fee.reportingPayment ?? stored.reportingPayment,
+    feeRecorded: fee.feeRecorded,
+    loading,
+    formsOpen: forms.formsOpen,
+    groupLink: group.groupLink,
+    choviharScore: scoreData?.choviharScore ?? '',
+    biyasanaScore: scoreData?.biyasanaScore,
+    bonusPoints: scoreData?.bonusPoints ?? '0',
+    formDate: dates.data?.formDate ?? '',
+    tithi: dates.data?.tithi ?? '',
+    banners: banners.data ?? [],
+    currentBanner,
+    graphLabels: scoreData?.graphLabels ?? [],
+    graphValues: scoreData?.graphValues ?? [],
+    graphHeight: scoreData?.graphHeight ?? 200,
+    offlineSince: earliest(
+      banners.offlineSince,
+      scores.offlineSince,
+      forms.offlineSince,
+      dates.offlineSince,
+    ),
+  };
 
   return {
     state,
     cards: shownCards(state, paymentPending),
-    joinWhatsAppGroup,
+    joinWhatsAppGroup: group.joinGroup,
     closeBookCard,
     setCurrentBanner,
     openBanner,

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { fileUrl } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import type { CaptureRegion } from '../../platform/types';
-import { appState } from '../../state/appState';
+import { feeReceipt } from '../shared/feeReceipt';
 import { useDialogs } from '../../ui';
 import { documentTitle, type FileDownload } from '../shared/fileDownload';
 import { tranidOf, type JournalEntry } from '../shared/paymentJournal';
@@ -88,7 +88,7 @@ export function useWelcomeDialogs({
   /** "Download Receipt": the receipt of the last recorded fee, from the service's base address. */
   const downloadReceipt = useCallback(
     (refresh: () => void) => {
-      const receipt = appState.regPayReceipt;
+      const receipt = feeReceipt.get();
       void fileDownload.downloadFile(
         receipt === undefined ? undefined : fileUrl(receipt),
         receipt === undefined ? undefined : documentTitle(receipt),
@@ -117,7 +117,7 @@ export function useWelcomeDialogs({
         password,
         paymentPending,
         active,
-        receiptNamed: appState.regPayReceipt !== undefined,
+        receiptNamed: feeReceipt.get() !== undefined,
         notRecorded:
           keptFee?.refusal !== undefined
             ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }

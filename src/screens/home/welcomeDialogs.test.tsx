@@ -4,7 +4,7 @@ import { Modal, Text } from 'react-native';
 import { settings } from '../../config/settings';
 import { i18n } from '../../i18n';
 import type { FakeServices } from '../../platform/testing/fakes';
-import { appState } from '../../state/appState';
+import { feeReceipt } from '../shared/feeReceipt';
 import { DOWNLOAD_FAILED, STORAGE_ACCESS_REFUSED } from '../shared/fileDownload';
 import Home, { type HomeProps } from './Home';
 import {
@@ -55,8 +55,7 @@ const press = async (label: string) => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.regPayReceipt = undefined;
-  appState.formDate = '';
+  feeReceipt.set(undefined);
 });
 
 describe('the welcome dialog', () => {
@@ -97,7 +96,7 @@ describe('the welcome dialog', () => {
   ])(
     'for a user who %s shows the buttons %p (pending note: %p)',
     async (_case, buttons, note, props, stored, receipt) => {
-      appState.regPayReceipt = receipt;
+      feeReceipt.set(receipt);
       await welcomed(props, stored);
       expect(screen.getByText(WELCOME_TITLE)).toBeTruthy();
       expect(screen.getByText('TRV1003')).toBeTruthy();
@@ -124,7 +123,7 @@ describe('the welcome dialog', () => {
 
 describe('"Download Receipt"', () => {
   it('saves the receipt named by the last segment of its path and shows where', async () => {
-    appState.regPayReceipt = 'uploads/receipt/R123.pdf';
+    feeReceipt.set('uploads/receipt/R123.pdf');
     const { services } = await welcomed();
     services.downloads.scripts.push({ hold: true });
     fireEvent.press(screen.getByRole('button', { name: 'Download Receipt' }));
@@ -149,7 +148,7 @@ describe('"Download Receipt"', () => {
   });
 
   it('pressed before the timed preparation asks for the permission first, then downloads', async () => {
-    appState.regPayReceipt = 'files/receipts/REG-1003.pdf';
+    feeReceipt.set('files/receipts/REG-1003.pdf');
     const { services } = await welcomed(registered, activeUser, (s) => {
       // Refused as the dashboard opened; granted when asked again.
       s.storagePermission.grantOnRequest = false;
@@ -169,7 +168,7 @@ describe('"Download Receipt"', () => {
   });
 
   it('with the permission refused: its toast, then the download fails', async () => {
-    appState.regPayReceipt = 'files/receipts/REG-1003.pdf';
+    feeReceipt.set('files/receipts/REG-1003.pdf');
     const { services } = await welcomed(registered, activeUser, (s) => {
       s.storagePermission.grantOnRequest = false;
     });

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n';
-import { Network, endpointUrl, formFields } from '../../api';
+import type { LoginModel } from '../../api';
 import { pop, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { openPreferences } from '../../storage/preferences';
+import { openPreferences, type Preferences } from '../../storage/preferences';
 import { saveLogin } from '../../storage/writeGroups';
 import {
   appHeight,
@@ -36,6 +36,7 @@ import {
   useFormValidation,
   type Validator,
 } from '../../ui';
+import { useServiceAction } from '../shared/useServiceAction';
 
 const smartphone = require('../../../assets/images/smartphone.png');
 
@@ -76,35 +77,37 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
 
   useEffect(() => services.keyboard.subscribe(setKeyboardShown), [services]);
 
-  const loginApi = useCallback(async () => {
-    setLoading(true);
-    try {
+  // The login, on the shared action wrapper: the covering spinner while it is on its way, one
+  // request at a time. Without a connection the request fails as any other (no check first).
+  const login = useServiceAction<void, { answer: LoginModel; prefs: Preferences }>({
+    post: async () => {
       const prefs = await openPreferences(services.preferences);
       const token = prefs.getString('token');
       const uniquecode = trimWhiteSpace(uniqueId);
       const mobileno = trimWhiteSpace(password);
       services.log.write(`UCode: ${uniquecode}`);
       // Without a stored push token the request cannot be built and fails.
-      const answer = await new Network().loginUser(
-        endpointUrl('w_checklogin.php'),
-        formFields('w_checklogin.php', { uniquecode, mobileno, token }),
-      );
-      if (!shown.current) return;
-      setLoading(false);
-      if (answer.message !== 'Valid') {
-        showErrorDialog(dialogs, 'Invalid Loginid or Password');
-        return;
-      }
-      await saveLogin(prefs, answer);
-      if (!shown.current) return;
-      resetTo('DrawerPage', { source: 'login' });
-    } catch (error) {
-      if (!shown.current) return;
-      services.log.write(`Exception: ${String(error)}`);
-      setLoading(false);
-      services.toasts.show('Having issue while login!');
+      const answer = await services.network.loginUser({ uniquecode, mobileno, token });
+      return { answer, prefs };
+    },
+    failure: () => 'Having issue while login!',
+    internetCheck: false,
+    onBusy: setLoading,
+  });
+  const runLogin = login.run;
+
+  const loginApi = useCallback(async () => {
+    const result = await runLogin();
+    if (result.outcome !== 'done') return;
+    const { answer, prefs } = result.answer;
+    if (answer.message !== 'Valid') {
+      showErrorDialog(dialogs, 'Invalid Loginid or Password');
+      return;
     }
-  }, [services, dialogs, uniqueId, password]);
+    await saveLogin(prefs, answer);
+    if (!shown.current) return;
+    resetTo('DrawerPage', { source: 'login' });
+  }, [runLogin, dialogs]);
 
   const proceedBtn = () => {
     Keyboard.dismiss();

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatNumber, useTexts } from '../../i18n';
-import { Network, endpointUrl, type ImageSliderModel } from '../../api';
+import type { ImageSliderModel } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import {
@@ -22,15 +22,14 @@ import {
   CurveClip,
   Dots,
   images,
-  isInternetConnectivityAvailable,
   launchURL,
   LoadingOverlay,
-  noInternetMessage,
   Picture,
   SubmitButton,
   useDialogs,
   usePageHeading,
 } from '../../ui';
+import { useServiceLoad } from '../shared/useServiceLoad';
 import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
 
 const SCHEME_TITLE = 'ChAturmasHik Chovihar Scheme';
@@ -51,12 +50,10 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [sliderItems, setSliderItems] = useState<ImageSliderModel.Message[]>([]);
   const [videoLink, setVideoLink] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
   /** Addresses whose picture could not be fetched: the placeholder stands in for them. */
   const [failedImages, setFailedImages] = useState<ReadonlySet<string>>(new Set());
 
   const shown = useRef(false);
-  const loadStarted = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -69,7 +66,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
 
   const getYoutubeLink = useCallback(async () => {
     try {
-      const answer = await new Network().getYoutubeLink(endpointUrl('w_getlink.php'));
+      const answer = await services.network.getYoutubeLink();
       if (!stillShown()) return;
       if (answer.status === '1') setVideoLink(answer.link);
       else services.toasts.show(NO_VIDEO_LINK);
@@ -81,48 +78,35 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
   }, [services, stillShown]);
 
   const getSliderImage = useCallback(async () => {
-    const answer = await new Network().getSliderImage(endpointUrl('w_getsilder.php'));
+    const answer = await services.network.getSliderImage();
     if (!stillShown()) return;
     if (answer.message === undefined) throw new Error('The slider answer has no message list');
     setSliderItems([...answer.message]);
-  }, [stillShown]);
+  }, [services.network, stillShown]);
 
-  const loadData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
+  // The version check, the video link and the slider, one after the other on the shared load
+  // wrapper, once as the page opens (coming back from the login or registration pages does not
+  // load again).
+  const pageLoad = useServiceLoad<boolean>({
+    key: ['startingPage'],
+    load: async () => {
       try {
         await checkAppVersion(services, dialogs, { stillShown });
       } catch (error) {
-        if (!stillShown()) return;
+        if (!stillShown()) return false;
         services.log.write(errorText(error));
         services.toasts.show('Having issue while getting app Version!');
       }
-      if (!stillShown()) return;
+      if (!stillShown()) return false;
       await getYoutubeLink();
-      if (!stillShown()) return;
+      if (!stillShown()) return false;
       await getSliderImage();
-      if (!stillShown()) return;
-      setLoading(false);
-    } catch (error) {
-      if (!stillShown()) return;
-      services.log.write(errorText(error));
-      setLoading(false);
-      services.toasts.show('Having issue while loading data!');
-    }
-  }, [services, dialogs, stillShown, getYoutubeLink, getSliderImage]);
-
-  // Once per page: coming back from the login or registration pages does not load again.
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void loadData();
-  }, [loadData]);
+      return true;
+    },
+    failure: () => 'Having issue while loading data!',
+    log: errorText,
+  });
+  const { loading } = pageLoad;
 
   useUpdateDialogOnResume(services, dialogs);
 

@@ -5,16 +5,17 @@
 // service's message and loads everything again.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl, formFields, type ProfileModel } from '../../api';
+import { endpointUrl, type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
 import { parseServiceDate } from '../shared/serviceDates';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useStillShown } from '../shared/screenLifetime';
+import { useServiceAction } from '../shared/useServiceAction';
+import { useServiceLoad } from '../shared/useServiceLoad';
 
 /** The texts of the page's text fields, by the profile's facts. */
 export interface ProfileTexts {
@@ -113,10 +114,13 @@ export function profileTexts(profile: ProfileModel): ProfileTexts {
   };
 }
 
-/** The fields of the update, in the service's order; an absent value fails the post. */
-export function updateFields(state: ProfileState, userId: string | undefined) {
+/** The values of the update by field name; an absent value fails the post. */
+export function updateFields(
+  state: ProfileState,
+  userId: string | undefined,
+): ValuesOf<'w_updateprofile.php'> {
   const { texts } = state;
-  return formFields('w_updateprofile.php', {
+  return {
     id: userId,
     email: texts.email,
     fullname: texts.fullName,
@@ -132,19 +136,23 @@ export function updateFields(state: ProfileState, userId: string | undefined) {
     sanghid: state.chosenSangh === undefined ? undefined : state.sanghMap.get(state.chosenSangh),
     pathshala: texts.pathshala,
     dharmikeducation: state.chosenStudy,
-  });
+  };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** An update answer's `msg`, or a failure when the service gave none. */
-function updateMessage(answer: unknown): string {
-  const msg =
-    typeof answer === 'object' && answer !== null
-      ? (answer as Record<string, unknown>).msg
-      : undefined;
-  if (typeof msg !== 'string') throw new Error('Having issue while updating profile!');
-  return msg;
+function updateMessage(answer: UpdateProfileAnswer): string {
+  if (answer.msg === undefined) throw new Error('Having issue while updating profile!');
+  return answer.msg;
+}
+
+/** A profile answer whose `status` is not "1": the page shows its `message`, if any. */
+class ProfileRefusal extends Error {
+  constructor(readonly text: string | undefined) {
+    super('The profile answer was refused');
+    this.name = 'ProfileRefusal';
+  }
 }
 
 export function useProfilePage() {
@@ -167,9 +175,7 @@ export function useProfilePage() {
   const getStandard = useCallback(
     async (areaId: string) => {
       try {
-        const answer = await new Network().getStandardList(
-          endpointUrl('w_getstandard.php', { areaid: areaId }),
-        );
+        const answer = await services.network.getStandardList({ areaid: areaId });
         if (!stillShown()) return;
         const items = answer.message ?? [];
         patch({
@@ -182,16 +188,14 @@ export function useProfilePage() {
         toast('Having issue while loading standard list!');
       }
     },
-    [stillShown, patch, log, toast],
+    [services, stillShown, patch, log, toast],
   );
 
   const getSanghData = useCallback(
     async (areaId: string) => {
       patch({ sanghNames: [], sanghMap: new Map() });
       try {
-        const answer = await new Network().getSanghList(
-          endpointUrl('w_getsangh.php', { areaid: areaId }),
-        );
+        const answer = await services.network.getSanghList({ areaid: areaId });
         if (!stillShown()) return;
         const sanghMap = new Map<string, string | undefined>();
         const sanghNames = (answer.message ?? []).map((item) => {
@@ -206,7 +210,7 @@ export function useProfilePage() {
         toast('Having issue while loading sangh list!');
       }
     },
-    [stillShown, patch, log, toast],
+    [services.network, stillShown, patch, log, toast],
   );
 
   /** Fills the page from a found profile; an unreadable birthdate or standard fails the load. */
@@ -232,42 +236,43 @@ export function useProfilePage() {
     [patch],
   );
 
-  const loadProfileData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        toast(noInternetMessage);
-        return;
-      }
-      patch({ loading: true });
+  const profileLoad = useServiceLoad<ProfileModel>({
+    key: ['profile'],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
-      if (!stillShown()) return;
       const areaId = prefs.getString('areaid') ?? '';
       const userId = prefs.getString('userid');
-      setIds({ userId, areaId });
-      // The lists are only started: the profile does not wait for them.
-      void getStandard(areaId);
-      void getSanghData(areaId);
-      const url = endpointUrl('w_getuserprofile.php', { userid: userId ?? '' });
-      log(`Profile Url: ${url}`);
-      const profile = await new Network().getProfileData(url);
-      if (!stillShown()) return;
-      if (profile.status !== '1') {
-        if (profile.message) toast(profile.message);
-        patch({ loading: false });
-        return;
+      if (stillShown()) {
+        setIds({ userId, areaId });
+        // The lists are only started: the profile does not wait for them.
+        void getStandard(areaId);
+        void getSanghData(areaId);
       }
-      showProfile(profile);
-    } catch (error) {
-      if (!stillShown()) return;
-      patch({ loading: false });
-      log(`Exception: ${String(error)}`);
-      toast(errorText(error));
-    }
-  }, [services, stillShown, toast, patch, log, getStandard, getSanghData, showProfile]);
-
-  useLoadOnce(loadProfileData);
+      const query = { userid: userId ?? '' };
+      log(`Profile Url: ${endpointUrl('w_getuserprofile.php', query)}`);
+      const profile = await services.network.getProfileData(query);
+      if (profile.status !== '1') throw new ProfileRefusal(profile.message);
+      // An unreadable birthdate or standard fails the load (and is not kept).
+      parseServiceDate(profile.dob, 'dob');
+      wholeNumber(profile.standard, 'standard');
+      return profile;
+    },
+    failure: (error) =>
+      error instanceof ProfileRefusal ? error.text || undefined : errorText(error),
+    log: (error) => (error instanceof ProfileRefusal ? undefined : `Exception: ${String(error)}`),
+    keep: true,
+    onAnswer: showProfile,
+    onLoading: (loading) => patch({ loading }),
+  });
+  const loadProfileData = profileLoad.reload;
+  const { data: keptProfile, offlineSince } = profileLoad;
+  // Without a connection the kept profile is shown, read-only: nothing can be saved offline.
+  useEffect(() => {
+    if (offlineSince === undefined || keptProfile === undefined) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the kept copy, found once offline, fills the page's editable fields
+    showProfile(keptProfile);
+    patch({ editable: false });
+  }, [offlineSince, keptProfile, showProfile, patch]);
 
   const setText = useCallback(
     (name: keyof ProfileTexts, text: string) =>
@@ -314,47 +319,38 @@ export function useProfilePage() {
     [state.editable, state.standardIds, patch, log],
   );
 
-  // Taken by the first "Save" before the Internet check, so that taps during the check do
-  // nothing; the button shows its spinner from that tap on.
-  const saving = useRef(false);
+  // The save, on the shared action wrapper: one post at a time however often "Save" is pressed.
+  const save = useServiceAction<void, UpdateProfileAnswer>({
+    post: async () => {
+      const answer = await services.network.updateProfile(updateFields(state, ids.userId));
+      // The result is told whether or not the page is still shown: a parent who left the tab
+      // learns that the change was taken, or lost.
+      toast(updateMessage(answer));
+      return answer;
+    },
+    failure: errorText,
+    tellAfterLeaving: true,
+  });
+  const runSave = save.run;
 
   /** Posts the profile; the page turns read-only, shows the message and loads again. */
   const updateProfile = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
+    // The button shows its spinner from the tap on, the Internet check included.
     patch({ loading: true });
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        patch({ loading: false });
-        toast(noInternetMessage);
-        return;
-      }
-      const answer = await new Network().requestPostData(
-        endpointUrl('w_updateprofile.php'),
-        updateFields(state, ids.userId),
-      );
-      // The result is told whether or not the page is still shown: a parent who left the tab
-      // learns that the change was taken, or lost.
-      const message = updateMessage(answer);
-      toast(message);
-      if (!stillShown()) return;
-      patch({ loading: false, editable: false });
-      void loadProfileData();
-    } catch (error) {
-      log(`Exception: ${String(error)}`);
-      toast(errorText(error));
-      if (!stillShown()) return;
-      // The edited values stay; changes wait for the next load.
-      patch({ loading: false, editable: false });
-    } finally {
-      saving.current = false;
+    const result = await runSave();
+    if (result.outcome === 'busy' || result.outcome === 'left') return;
+    if (result.outcome === 'offline') {
+      patch({ loading: false });
+      return;
     }
-  }, [services, stillShown, toast, patch, log, state, ids.userId, loadProfileData]);
+    // After a failure too: the edited values stay; changes wait for the next load.
+    patch({ loading: false, editable: false });
+    if (result.outcome === 'done') void loadProfileData();
+  }, [runSave, patch, loadProfileData]);
 
   return {
     state,
+    offlineSince,
     setText,
     pickBirthdate,
     pickTime,

@@ -2,9 +2,10 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { Network, SignupReq, type Standard } from '../../api';
+import { SignupReq, type Standard } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
+import { mockOperation } from '../../platform/testing/fakes';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import AcademicDetails from './AcademicDetails';
 import { settle, showPage } from './testSupport';
@@ -25,7 +26,7 @@ const standards: Standard = {
 const initialWindow = Dimensions.get('window');
 
 beforeEach(() => {
-  appState.signupReq = Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '4' });
+  signupRecord.set(Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '4' }));
 });
 
 afterEach(() => {
@@ -35,11 +36,9 @@ afterEach(() => {
 });
 
 function answerStandards(answer: Standard | Error | Promise<Standard> = standards) {
-  return jest
-    .spyOn(Network.prototype, 'getStandardList')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getStandardList').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 async function showAcademic(setUp?: Parameters<typeof showPage>[3]) {
@@ -68,7 +67,7 @@ describe('the standards', () => {
     let answer: (value: Standard) => void = () => undefined;
     const list = answerStandards(new Promise((resolve) => (answer = resolve)));
     await showAcademic();
-    expect(list.mock.calls[0][0]).toMatch(/\/tarovan\/w_getstandard\.php\?areaid=4$/);
+    expect(list.mock.calls[0][0]).toEqual({ areaid: '4' });
     expect(screen.getByText('Fetching...')).toBeTruthy();
     await act(async () => answer(standards));
     expect(screen.queryByText('Fetching...')).toBeNull();
@@ -143,7 +142,7 @@ describe('the school hours', () => {
     pickTime('time-to', hours, minutes);
     expect(screen.getAllByText(shown)).toHaveLength(2);
     await proceed();
-    expect(appState.signupReq).toMatchObject({ start_time: shown, end_time: shown });
+    expect(signupRecord.get()).toMatchObject({ start_time: shown, end_time: shown });
   });
 
   it('"Cancel" leaves the time unset', async () => {
@@ -165,7 +164,7 @@ describe('"Proceed"', () => {
     pickTime('time-to', 12, 30);
     expect(screen.getByTestId('proceed')).toHaveStyle({ backgroundColor: colors.brandBlue });
     await proceed();
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       mobileno: '9876543210',
       areaid: '4',
       school: 'Shreyas Vidyalaya',
@@ -199,7 +198,7 @@ describe('"Proceed"', () => {
     await proceed();
     expect(messages()).toEqual([]);
     expect(push).not.toHaveBeenCalled();
-    expect(appState.signupReq?.school).toBeUndefined();
+    expect(signupRecord.get()?.school).toBeUndefined();
   });
 
   it('the school name is checked on every change', async () => {

@@ -1,14 +1,13 @@
 // The third signup step: the child's school, school standard (from the chosen area's standards)
 // and school hours. The record keeps the standard's id, and the hours as two-digit 24-hour times.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n';
-import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { blackSemiBold, colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
@@ -20,8 +19,7 @@ import {
 } from '../../ui';
 import { schoolTime } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, loadPickList, writeSignup } from './signupSteps';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { listItems, usePickList, writeSignup } from './signupSteps';
 
 const school = require('../../../assets/images/school.png');
 
@@ -36,39 +34,31 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
   const { t } = useTexts();
   const services = useServices();
   const form = useFormValidation();
-  const stillShown = useStillShown();
   // Kept for the page: Forward brings it back as the parent left it.
   const [schoolName, setSchoolName] = useKeptState('schoolName', '');
   const [from, setFrom] = useKeptState<Date | undefined>('from', undefined);
   const [to, setTo] = useKeptState<Date | undefined>('to', undefined);
   const [showErrors, setShowErrors] = useKeptState('showErrors', false);
-  const [loading, setLoading] = useState(true);
   const [standardNames, setStandardNames] = useState<string[]>([]);
   const [standardIds, setStandardIds] = useState<(string | undefined)[]>([]);
   const [chosen, setChosen] = useKeptState<number | undefined>('chosen', undefined);
 
-  const getStandard = useCallback(
-    () =>
-      loadPickList(services, stillShown, setLoading, {
-        reset: () => {
-          setStandardNames([]);
-          setStandardIds([]);
-        },
-        // The area chosen at the address step.
-        request: () =>
-          new Network().getStandardList(
-            endpointUrl('w_getstandard.php', { areaid: appState.signupReq?.areaid ?? '' }),
-          ),
-        apply: (answer) => {
-          const items = listItems(answer.message);
-          setStandardNames(items.map((item) => item.standard ?? ''));
-          setStandardIds(items.map((item) => item.standardid));
-        },
-        failure: 'Having issue while loading standard list!',
-      }),
-    [services, stillShown],
-  );
-  useLoadOnce(getStandard);
+  const loading = usePickList({
+    key: 'standards',
+    initialLoading: true,
+    reset: () => {
+      setStandardNames([]);
+      setStandardIds([]);
+    },
+    // The area chosen at the address step.
+    request: () => services.network.getStandardList({ areaid: signupRecord.get()?.areaid ?? '' }),
+    apply: (answer) => {
+      const items = listItems(answer.message);
+      setStandardNames(items.map((item) => item.standard ?? ''));
+      setStandardIds(items.map((item) => item.standardid));
+    },
+    failure: 'Having issue while loading standard list!',
+  });
 
   const complete =
     schoolName !== '' && chosen !== undefined && from !== undefined && to !== undefined;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Network, SignupReq, type Sangh } from '../../api';
+import { SignupReq, type Sangh } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
+import { mockOperation } from '../../platform/testing/fakes';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import DharmikDetails from './DharmikDetails';
 import { settle, showPage } from './testSupport';
@@ -23,7 +24,7 @@ const sanghs: Sangh = {
 };
 
 beforeEach(() => {
-  appState.signupReq = Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '1' });
+  signupRecord.set(Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '1' }));
 });
 
 afterEach(() => {
@@ -32,11 +33,9 @@ afterEach(() => {
 });
 
 function answerSanghs(answer: Sangh | Error | Promise<Sangh> = sanghs) {
-  return jest
-    .spyOn(Network.prototype, 'getSanghList')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getSanghList').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 async function showDharmik(setUp?: Parameters<typeof showPage>[3]) {
@@ -62,7 +61,7 @@ describe('the sanghs', () => {
     let answer: (value: Sangh) => void = () => undefined;
     const list = answerSanghs(new Promise((resolve) => (answer = resolve)));
     await showDharmik();
-    expect(list.mock.calls[0][0]).toMatch(/\/tarovan\/w_getsangh\.php\?areaid=1$/);
+    expect(list.mock.calls[0][0]).toEqual({ areaid: '1' });
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => answer(sanghs));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -131,7 +130,7 @@ describe('"Proceed"', () => {
     choose('dharmik-study', 'Std-7: Above 5 pratikraman');
     expect(screen.getByTestId('proceed')).toHaveStyle({ backgroundColor: colors.brandBlue });
     await proceed();
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       mobileno: '9876543210',
       areaid: '1',
       sanghid: '8',
@@ -154,6 +153,6 @@ describe('"Proceed"', () => {
     fireEvent.changeText(screen.getByTestId('pathshala-name'), 'Pathshala');
     choose('dharmik-study', 'Std-1: Navkar to Samaiay-vay-jutto');
     await proceed();
-    expect(appState.signupReq?.sanghid).toBe('12');
+    expect(signupRecord.get()?.sanghid).toBe('12');
   });
 });

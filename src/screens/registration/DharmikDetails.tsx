@@ -1,14 +1,13 @@
 // The fourth signup step: the child's sangh (from the chosen area's sanghs), pathshala and level
 // of dharmik study. "Proceed" leads to the registration fee.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useTexts } from '../../i18n';
-import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import {
   CustomEditText,
   SearchableDropdown,
@@ -18,8 +17,7 @@ import {
 } from '../../ui';
 import { studyChoices } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, loadPickList, writeSignup } from './signupSteps';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { listItems, usePickList, writeSignup } from './signupSteps';
 
 const jainism = require('../../../assets/images/jainism.png');
 
@@ -34,43 +32,34 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
   const { t } = useTexts();
   const services = useServices();
   const form = useFormValidation();
-  const stillShown = useStillShown();
   // Kept for the page: Forward brings it back as the parent left it.
   const [pathshala, setPathshala] = useKeptState('pathshala', '');
   const [showErrors, setShowErrors] = useKeptState('showErrors', false);
-  const [loading, setLoading] = useState(false);
   const [sanghNames, setSanghNames] = useState<string[]>([]);
   const [chosenSangh, setChosenSangh] = useKeptState<string | undefined>('chosenSangh', undefined);
   const [chosenStudy, setChosenStudy] = useKeptState<string | undefined>('chosenStudy', undefined);
   // For two sanghs of the same name the later one wins.
   const [nameToSanghId, setNameToSanghId] = useState(new Map<string, string | undefined>());
 
-  const getSanghData = useCallback(
-    () =>
-      loadPickList(services, stillShown, setLoading, {
-        reset: () => {
-          setSanghNames([]);
-          setNameToSanghId(new Map());
-        },
-        request: () =>
-          new Network().getSanghList(
-            endpointUrl('w_getsangh.php', { areaid: appState.signupReq?.areaid ?? '' }),
-          ),
-        apply: (answer) => {
-          const byName = new Map<string, string | undefined>();
-          const names = listItems(answer.message).map((item) => {
-            const name = item.sanghname ?? '';
-            byName.set(name, item.sanghid);
-            return name;
-          });
-          setNameToSanghId(byName);
-          setSanghNames(names);
-        },
-        failure: 'Having issue while loading sangh list!',
-      }),
-    [services, stillShown],
-  );
-  useLoadOnce(getSanghData);
+  const loading = usePickList({
+    key: 'sanghs',
+    reset: () => {
+      setSanghNames([]);
+      setNameToSanghId(new Map());
+    },
+    request: () => services.network.getSanghList({ areaid: signupRecord.get()?.areaid ?? '' }),
+    apply: (answer) => {
+      const byName = new Map<string, string | undefined>();
+      const names = listItems(answer.message).map((item) => {
+        const name = item.sanghname ?? '';
+        byName.set(name, item.sanghid);
+        return name;
+      });
+      setNameToSanghId(byName);
+      setSanghNames(names);
+    },
+    failure: 'Having issue while loading sangh list!',
+  });
 
   const complete = chosenSangh !== undefined && pathshala !== '' && chosenStudy !== undefined;
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { localDigits, useTexts } from '../../i18n';
-import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
+import { FailedAnswerError } from '../../api';
 import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors, mediumStyle, plainGlyphs, regularStyle, semiBoldStyle, sized } from '../../theme';
@@ -25,11 +25,11 @@ import { icons } from './icons';
 import { RegistrationStepFrame, useKeyboardShown } from './RegistrationStepFrame';
 import { codeRequestFailure } from './signupSteps';
 import { useStillShown } from '../shared/screenLifetime';
+import { failedAnswerText } from '../shared/loadFailure';
 
 const hacking = require('../../../assets/images/hacking.png');
 
 const FAILED = 'Having issue while getting data!';
-const FAILED_WITH_STATUS = '{{status}}: Having issue while getting data!';
 const CODE_LENGTH = 6;
 /** Seconds before "Resend OTP" wakes up. */
 export const RESEND_AFTER = 30;
@@ -175,21 +175,19 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       left.current = RESEND_AFTER;
       setCountdown(RESEND_AFTER);
       startTimer();
-      const answer = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: mobileNo }));
+      const sent = await services.network.sendOtpRequest({ mobileno: mobileNo });
       if (!stillShown()) return;
-      if (answer.status !== 200) {
-        setResending(false);
-        services.toasts.show(t(FAILED_WITH_STATUS, { status: answer.status }));
-        return;
-      }
-      const sent = SendMsgAnswer.fromJson(answer.json());
       setResending(false);
       if (sent.status === '1') expected.current = sent.message ?? '';
       else services.toasts.show(sent.message ?? '');
     } catch (error) {
       if (!stillShown()) return;
-      services.log.write(codeRequestFailure(error));
       setResending(false);
+      if (error instanceof FailedAnswerError) {
+        services.toasts.show(failedAnswerText(error));
+        return;
+      }
+      services.log.write(codeRequestFailure(error));
       services.toasts.show(FAILED);
     } finally {
       sending.current = false;

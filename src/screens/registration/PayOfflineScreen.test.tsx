@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Network, SignupReq, type FormFields } from '../../api';
+import { SignupReq, type FormFields } from '../../api';
+import { scriptRawPosts } from '../home/testing/dashboardService';
 import { pop, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices } from '../../platform/testing/fakes';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { DialogHost, createDialogController } from '../../ui';
 import PaymentOptions from './PaymentOptions';
 import PayOfflineScreen from './PayOfflineScreen';
@@ -76,7 +77,7 @@ const created = {
 type Reply = unknown | Error | Promise<unknown>;
 
 function answerAddUser(...replies: Reply[]) {
-  return jest.spyOn(Network.prototype, 'requestPostData').mockImplementation(() => {
+  return scriptRawPosts(['addUser'], () => {
     const reply = replies.shift();
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });
@@ -89,7 +90,7 @@ function showPage(
   stored: Record<string, string> = office,
   record: SignupReq | null = filledRecord(),
 ) {
-  appState.signupReq = record ?? undefined;
+  signupRecord.set(record ?? undefined);
   const services = createFakeServices(stored);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backPress = handler;
@@ -213,7 +214,7 @@ describe('"Proceed" creates the user offline', () => {
         regPayMode: 'Offline',
         activeStatus: 'Pending',
       });
-      expect(appState.signupReq).toBeUndefined();
+      expect(signupRecord.get()).toBeUndefined();
       expect(resetTo).toHaveBeenCalledTimes(1);
       expect(resetTo).toHaveBeenCalledWith('DrawerPage', {
         uniqueId: 'TRV1904',

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Network, SignupReq } from '../../api';
+import { SignupReq } from '../../api';
+import { scriptRawPosts } from '../home/testing/dashboardService';
 import { settings } from '../../config/settings';
 import { pop, push, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
-import { appState } from '../../state/appState';
+import { feeReceipt } from '../shared/feeReceipt';
+import { signupRecord } from '../shared/signupRecord';
 import { DialogHost, createDialogController } from '../../ui';
 import PaymentOptions from './PaymentOptions';
 
@@ -78,7 +80,7 @@ function scriptService(addUser: Reply[] = [created], regPayment: Reply[] = [reco
     'w_adduser.php': [...addUser],
     'w_regpayment.php': [...regPayment],
   };
-  return jest.spyOn(Network.prototype, 'requestPostData').mockImplementation((url) => {
+  return scriptRawPosts(['addUser', 'regPayment'], (url) => {
     const endpoint = url.slice(url.lastIndexOf('/') + 1);
     const reply = replies[endpoint]?.shift();
     if (reply instanceof Error) return Promise.reject(reply);
@@ -95,7 +97,7 @@ function showPaymentOptions(
   stored: Record<string, string> = { token: TOKEN, schemeDetails: 'Chovihar 2026' },
   record: SignupReq | null = filledRecord(),
 ) {
-  appState.signupReq = record ?? undefined;
+  signupRecord.set(record ?? undefined);
   const services = createFakeServices(stored);
   const dialogs = createDialogController();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -144,7 +146,7 @@ const pressBackArrow = () =>
   fireEvent.press(screen.getByLabelText('Back', { includeHiddenElements: true }));
 
 beforeEach(() => {
-  appState.regPayReceipt = undefined;
+  feeReceipt.set(undefined);
   backPress = undefined;
 });
 
@@ -302,7 +304,7 @@ describe('"Pay Online" creates the user', () => {
 
   it('drops the signup record, then opens the checkout with the fee of 10000 paise', async () => {
     const { services } = await createdAndCheckoutOpen();
-    expect(appState.signupReq).toBeUndefined();
+    expect(signupRecord.get()).toBeUndefined();
     expect(services.checkout.opened).toEqual([
       {
         key: settings.gatewayKeyId,
@@ -391,7 +393,7 @@ describe('"Pay Online" creates the user', () => {
     expect(services.toasts.messages).toEqual([toast]);
     expect(services.preferences.saves).toEqual([]);
     expect(services.checkout.opened).toEqual([]);
-    expect(appState.signupReq).toBeDefined();
+    expect(signupRecord.get()).toBeDefined();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     pressBackArrow();
     expect(pop).toHaveBeenCalledTimes(1);
@@ -492,7 +494,7 @@ describe('the outcome of the checkout', () => {
       ]);
       expect(services.toasts.messages).toEqual([toast]);
       expect(services.preferences.values.activeStatus).toBe('Active');
-      expect(appState.regPayReceipt).toBe('files/receipts/REG-1003.pdf');
+      expect(feeReceipt.get()).toBe('files/receipts/REG-1003.pdf');
       expect(services.preferences.values).not.toHaveProperty('unreportedRegPayment');
       expect(resetTo).toHaveBeenCalledTimes(1);
       expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
@@ -532,12 +534,12 @@ describe('the outcome of the checkout', () => {
   ])('a payment record with %s still leads to the frame', async (_case, reply, kept) => {
     scriptService([created], [reply]);
     const { services } = showPaymentOptions();
-    appState.regPayReceipt = 'files/receipts/REG-OLD.pdf';
+    feeReceipt.set('files/receipts/REG-OLD.pdf');
     await payOnline();
     await report(services, (s) => s.checkout.succeed('pay_B'));
     expect(services.toasts.messages).toEqual(['SUCCESS: pay_B', 'Having issue!']);
     expect(services.preferences.values.activeStatus).toBe('Active');
-    expect(appState.regPayReceipt).toBeUndefined();
+    expect(feeReceipt.get()).toBeUndefined();
     expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
     // A payment the service has not recorded is kept (with its refusal, when it refused), to be
     // sent again at the next start.
@@ -578,7 +580,7 @@ describe('the outcome of the checkout', () => {
       expect(services.toasts.messages).toEqual([toast]);
       expect(services.preferences.values.activeStatus).toBe('Pending');
       expect(posts(network, 'w_regpayment.php')).toEqual([]);
-      expect(appState.regPayReceipt).toBeUndefined();
+      expect(feeReceipt.get()).toBeUndefined();
       expect(resetTo).toHaveBeenCalledTimes(1);
       expect(resetTo).toHaveBeenCalledWith('DrawerPage', { ...frame, paymentPending: true });
     },

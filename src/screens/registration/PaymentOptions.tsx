@@ -10,7 +10,8 @@ import { settings } from '../../config/settings';
 import { pop, push, resetTo, type ScreenProps } from '../../navigation';
 import { useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { feeReceipt } from '../shared/feeReceipt';
+import { signupRecord } from '../shared/signupRecord';
 import { openPreferences } from '../../storage/preferences';
 import { saveOnlineUserCreation } from '../../storage/writeGroups';
 import {
@@ -113,9 +114,9 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   // Taken from the current record when the page starts: the record is dropped once the user
   // has been created, and the checkout still needs them.
   const [start] = useState(() => ({
-    sansthaName: appState.signupReq?.sansthaname,
-    contact: appState.signupReq?.mobileno,
-    email: appState.signupReq?.email,
+    sansthaName: signupRecord.get()?.sansthaname,
+    contact: signupRecord.get()?.mobileno,
+    email: signupRecord.get()?.email,
   }));
   const orvelin = isOrvelin(start.sansthaName);
 
@@ -254,7 +255,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
           },
         );
         if (!shown.current || answer.kind === 'notSent') return;
-        appState.regPayReceipt = answer.kind === 'recorded' ? answer.receipt : undefined;
+        feeReceipt.set(answer.kind === 'recorded' ? answer.receipt : undefined);
         if (answer.kind !== 'recorded') toast(FEE_NOT_RECORDED);
         openFrame(false);
       } catch (error) {

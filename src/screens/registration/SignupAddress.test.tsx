@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Network, SignupReq, type Area } from '../../api';
+import { SignupReq, type Area } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
+import { mockOperation, type FakeServices } from '../../platform/testing/fakes';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import SignupAddress, { areaClosedMessage, isRegistrationOpen } from './SignupAddress';
 import { settle, showPage } from './testSupport';
@@ -53,7 +54,7 @@ const earlier = {
 };
 
 beforeEach(() => {
-  appState.signupReq = Object.assign(new SignupReq(), earlier);
+  signupRecord.set(Object.assign(new SignupReq(), earlier));
 });
 
 afterEach(() => {
@@ -64,12 +65,14 @@ afterEach(() => {
 function answerAreas(
   answer: Area | Error | Promise<Area> = { message: [navrangpura, ghatkopar, adajan] },
 ) {
-  return jest
-    .spyOn(Network.prototype, 'getAreaList')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getAreaList').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
+
+/** What the page saved (the server-data cache's own copy is not the page's). */
+const pageSaves = (services: FakeServices) =>
+  services.preferences.saves.filter((save) => save.key !== 'keptServerData');
 
 async function showAddress(setUp?: Parameters<typeof showPage>[3]) {
   const shown = showPage(SignupAddress, 'SignupAddress', undefined, setUp);
@@ -203,7 +206,7 @@ describe('"Proceed"', () => {
     expect(screen.getByTestId('proceed')).toHaveStyle({ backgroundColor: colors.inactiveGrey });
     await proceed();
     expect(push).not.toHaveBeenCalled();
-    expect(services.preferences.saves).toEqual([]);
+    expect(pageSaves(services)).toEqual([]);
     expect(screen.queryByText(areaClosedMessage)).toBeNull();
 
     chooseArea('Navrangpura');
@@ -219,7 +222,7 @@ describe('"Proceed"', () => {
     fillAddress();
     chooseArea('Adajan');
     await proceed();
-    expect(services.preferences.saves).toEqual([
+    expect(pageSaves(services)).toEqual([
       { key: 'areaid', value: '4' },
       { key: 'officeAddress', value: 'Office 4' },
       { key: 'offlinePayTime', value: '9 to 12' },
@@ -233,7 +236,7 @@ describe('"Proceed"', () => {
       { key: 'sansthaLogo', value: 'logo4.svg' },
       { key: 'inspired by', value: 'Gurudev 4' },
     ]);
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       ...earlier,
       address1: '12, Shanti Kunj',
       address2: 'Near Swastik Char Rasta',
@@ -255,7 +258,7 @@ describe('"Proceed"', () => {
     await proceed();
     for (let saved = 0; saved < 8; saved += 1) {
       expect(push).not.toHaveBeenCalled();
-      expect(appState.signupReq?.areaid).toBeUndefined();
+      expect(signupRecord.get()?.areaid).toBeUndefined();
       services.preferences.releaseOne();
       await settle();
     }
@@ -269,15 +272,15 @@ describe('"Proceed"', () => {
     chooseArea('Navrangpura');
     await proceed();
     // The later steps filled their fields meanwhile.
-    Object.assign(appState.signupReq!, {
+    Object.assign(signupRecord.get()!, {
       school: 'Shreyas Vidyalaya',
       standard: '5',
       sanghid: '2',
     });
-    const before = { ...appState.signupReq };
+    const before = { ...signupRecord.get() };
     chooseArea('Adajan');
     await proceed();
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       ...before,
       areaid: '4',
       sansthaname: 'Sanstha 4',

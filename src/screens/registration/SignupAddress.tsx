@@ -2,10 +2,10 @@
 // service's areas. An area accepts registrations only within its registration window; "Proceed"
 // stores the chosen area's details in the preferences and the address in the signup record.
 import { parseISO } from 'date-fns/parseISO';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl, type Area } from '../../api';
+import type { Area } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -21,8 +21,8 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, loadPickList, writeSignup } from './signupSteps';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { listItems, usePickList, writeSignup } from './signupSteps';
+import { useStillShown } from '../shared/screenLifetime';
 
 const gps = require('../../../assets/images/gps.png');
 
@@ -70,35 +70,30 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
   const [areaText, setAreaText] = useKeptState('areaText', '');
   const [showErrors, setShowErrors] = useKeptState('showErrors', false);
   const [areaOpen, setAreaOpen] = useKeptState('areaOpen', false);
-  const [loading, setLoading] = useState(false);
   const [areaNames, setAreaNames] = useState<string[]>([]);
   // When two areas share a name, the later one wins.
   const nameToRecord = useRef(new Map<string, Area.Message>());
   const [chosenName, setChosenName] = useKeptState<string | undefined>('chosenName', undefined);
   const proceeding = useRef(false);
 
-  const getAreaSpinnerData = useCallback(
-    () =>
-      loadPickList(services, stillShown, setLoading, {
-        reset: () => {
-          nameToRecord.current = new Map();
-        },
-        request: () => new Network().getAreaList(endpointUrl('w_getarea.php')),
-        apply: (answer) => {
-          const byName = new Map<string, Area.Message>();
-          const names = listItems(answer.message).map((record) => {
-            const areaName = record.areaname ?? '';
-            byName.set(areaName, record);
-            return areaName;
-          });
-          nameToRecord.current = byName;
-          setAreaNames(names);
-        },
-        failure: 'Having issue while loading pincode list!',
-      }),
-    [services, stillShown],
-  );
-  useLoadOnce(getAreaSpinnerData);
+  const loading = usePickList({
+    key: 'areas',
+    reset: () => {
+      nameToRecord.current = new Map();
+    },
+    request: () => services.network.getAreaList(),
+    apply: (answer) => {
+      const byName = new Map<string, Area.Message>();
+      const names = listItems(answer.message).map((record) => {
+        const areaName = record.areaname ?? '';
+        byName.set(areaName, record);
+        return areaName;
+      });
+      nameToRecord.current = byName;
+      setAreaNames(names);
+    },
+    failure: 'Having issue while loading pincode list!',
+  });
 
   const chooseArea = (areaName: string) => {
     const record = nameToRecord.current.get(areaName);

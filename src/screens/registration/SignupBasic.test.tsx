@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SignupReq } from '../../api';
 import { push } from '../../navigation';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import { isValidEmail } from '../shared/emailSyntax';
 import SignupBasic, { emailValidator, fullNameValidator } from './SignupBasic';
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.setSystemTime(NOW);
   const req = new SignupReq();
   Object.assign(req, { mobileno: '9876543210', whatsappno: '9876543210' });
-  appState.signupReq = req;
+  signupRecord.set(req);
 });
 
 afterEach(() => {
@@ -135,7 +135,7 @@ describe('the form', () => {
       'Email is required',
     ]);
     expect(push).not.toHaveBeenCalled();
-    expect(appState.signupReq?.fullname).toBeUndefined();
+    expect(signupRecord.get()?.fullname).toBeUndefined();
   });
 
   it('"Proceed" writes the four fields into the record and opens the address step', () => {
@@ -143,7 +143,7 @@ describe('the form', () => {
     fillValidForm();
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
     fireEvent.press(proceedButton());
-    expect({ ...appState.signupReq }).toEqual({
+    expect({ ...signupRecord.get() }).toEqual({
       mobileno: '9876543210',
       whatsappno: '9876543210',
       fullname: 'Aarav Mehulbhai Shah',
@@ -173,7 +173,7 @@ describe('the birthday', () => {
     expect(messages()).toEqual(['Email is required']);
     type('email', 'parent@example.org');
     fireEvent.press(proceedButton());
-    expect(appState.signupReq?.dob).toBe('2009-07-15');
+    expect(signupRecord.get()?.dob).toBe('2009-07-15');
   });
 
   it('today is refused with the toast and the earlier day is kept', () => {

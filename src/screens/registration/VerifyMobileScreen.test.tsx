@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as direct from '../../api/direct';
-import { SignupReq, type DirectAnswer } from '../../api';
+import { SignupReq } from '../../api';
 import { pushForResult } from '../../navigation';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
-import { codeAnswer, sent, settle, showPage } from './testSupport';
+import type { Reply } from '../home/testing/dashboardService';
+import { answerCodeRequests, codeAnswer, sent, settle, showPage } from './testSupport';
 import VerifyMobileScreen from './VerifyMobileScreen';
 
 jest.mock('../../navigation', () => ({
@@ -22,7 +22,7 @@ const CODE = '482913';
 let closeOtpPage: () => void = () => undefined;
 
 beforeEach(() => {
-  appState.signupReq = undefined;
+  signupRecord.set(undefined);
   jest.mocked(pushForResult).mockImplementation(
     () =>
       new Promise((resolve) => {
@@ -36,15 +36,7 @@ afterEach(() => {
   jest.mocked(pushForResult).mockReset();
 });
 
-function answerSend(...answers: (DirectAnswer | Error | Promise<DirectAnswer>)[]) {
-  const spy = jest.spyOn(direct, 'sendOtpRequest');
-  for (const answer of answers) {
-    spy.mockImplementationOnce(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
-  }
-  return spy;
-}
+const answerSend = answerCodeRequests;
 
 const showVerify = (setUp?: Parameters<typeof showPage>[3]) =>
   showPage(VerifyMobileScreen, 'VerifyMobileScreen', undefined, setUp);
@@ -101,7 +93,7 @@ describe('the numbers', () => {
     expect(sendButton()).toHaveStyle({ backgroundColor: colors.brandBlue });
     await pressSend();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(appState.signupReq).toMatchObject({ mobileno: mobile, whatsappno: whatsApp });
+    expect(signupRecord.get()).toMatchObject({ mobileno: mobile, whatsappno: whatsApp });
   });
 
   it('after a tap on a field, the messages follow every change', () => {
@@ -116,12 +108,14 @@ describe('the numbers', () => {
   });
 
   it('sends the number as one query value, escaped', async () => {
-    const send = answerSend(sent(CODE));
-    showVerify();
+    answerSend(sent(CODE));
+    const { services } = showVerify();
     type('mobile-number', '12345&a=#8');
     type('whatsapp-number', MOBILE);
     await pressSend();
-    expect(send.mock.calls[0][0]).toMatch(/\/tarovan\/w_sendmsg\.php\?mobileno=12345%26a%3D%238$/);
+    expect(services.network.callsOf('sendOtpRequest')[0].address).toMatch(
+      /\/tarovan\/w_sendmsg\.php\?mobileno=12345%26a%3D%238$/,
+    );
   });
 });
 
@@ -136,7 +130,7 @@ describe('"This is also my WhatsApp number."', () => {
     type('mobile-number', MOBILE);
     expect(sendButton()).toHaveStyle({ backgroundColor: colors.brandBlue });
     await pressSend();
-    expect(appState.signupReq).toMatchObject({ mobileno: MOBILE, whatsappno: MOBILE });
+    expect(signupRecord.get()).toMatchObject({ mobileno: MOBILE, whatsappno: MOBILE });
   });
 
   it('ticked with an empty mobile field: the send is refused by both lengths', async () => {
@@ -171,7 +165,7 @@ describe('sending the code', () => {
     answerSend(sent(CODE));
     const { services } = showVerify();
     await fillAndSend();
-    const req = appState.signupReq;
+    const req = signupRecord.get();
     expect(req).toBeInstanceOf(SignupReq);
     expect({ ...req }).toEqual({ mobileno: MOBILE, whatsappno: '9123456780' });
     expect(pushForResult).toHaveBeenCalledWith('OtpScreen', { mobileNo: MOBILE, otp: CODE });
@@ -183,12 +177,12 @@ describe('sending the code', () => {
     answerSend(sent(CODE), sent('111222'));
     showVerify();
     await fillAndSend();
-    const first = appState.signupReq!;
+    const first = signupRecord.get()!;
     Object.assign(first, { fullname: 'Aarav Mehul Shah', areaid: '1', standard: '5' });
     await act(async () => closeOtpPage());
     await fillAndSend();
-    expect(appState.signupReq).not.toBe(first);
-    expect({ ...appState.signupReq }).toEqual({ mobileno: MOBILE, whatsappno: '9123456780' });
+    expect(signupRecord.get()).not.toBe(first);
+    expect({ ...signupRecord.get() }).toEqual({ mobileno: MOBILE, whatsappno: '9123456780' });
     expect(pushForResult).toHaveBeenLastCalledWith('OtpScreen', {
       mobileNo: MOBILE,
       otp: '111222',
@@ -233,7 +227,7 @@ describe('sending the code', () => {
       const { services } = showVerify();
       await fillAndSend();
       expect(services.toasts.messages).toEqual([toast]);
-      expect(appState.signupReq).toBeUndefined();
+      expect(signupRecord.get()).toBeUndefined();
       expect(pushForResult).not.toHaveBeenCalled();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(screen.getByTestId('mobile-number')).toHaveProp('value', MOBILE);
@@ -250,7 +244,7 @@ describe('sending the code', () => {
     expect(screen.getByText('Please enter a valid 10 digit mobile number')).toBeTruthy();
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(dialogs.entries()).toHaveLength(1);
-    expect(appState.signupReq).toBeUndefined();
+    expect(signupRecord.get()).toBeUndefined();
     expect(pushForResult).not.toHaveBeenCalled();
   });
 
@@ -270,7 +264,7 @@ describe('sending the code', () => {
   });
 
   it('the button spins and ignores presses while the code is asked for', async () => {
-    let answer: (value: DirectAnswer) => void = () => undefined;
+    let answer: (value: Reply) => void = () => undefined;
     const send = answerSend(new Promise((resolve) => (answer = resolve)));
     showVerify();
     await fillAndSend();
@@ -294,13 +288,13 @@ describe('sending the code', () => {
   });
 
   it('an answer that comes after the page was left changes nothing', async () => {
-    let answer: (value: DirectAnswer) => void = () => undefined;
+    let answer: (value: Reply) => void = () => undefined;
     answerSend(new Promise((resolve) => (answer = resolve)));
     const { view } = showVerify();
     await fillAndSend();
     view.unmount();
     await act(async () => answer(sent(CODE)));
-    expect(appState.signupReq).toBeUndefined();
+    expect(signupRecord.get()).toBeUndefined();
     expect(pushForResult).not.toHaveBeenCalled();
   });
 });

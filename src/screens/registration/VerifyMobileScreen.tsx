@@ -1,21 +1,19 @@
 // The first registration page: the parent's mobile and WhatsApp numbers. "Send OTP" asks the
 // service to send a one-time code to the mobile number; a sent code starts a new signup record
 // and opens the OTP page. When the OTP page closes, however it closes, the fields are emptied.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n';
-import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
+import { FailedAnswerError, type SendMsgAnswer } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
 import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
-import { appState } from '../../state/appState';
+import { signupRecord } from '../shared/signupRecord';
 import { colors, regularStyle, sized } from '../../theme';
 import {
   choiceKeyProps,
   CustomEditText,
-  isInternetConnectivityAvailable,
-  noInternetMessage,
   Picture,
   showErrorDialog,
   SubmitButton,
@@ -27,12 +25,13 @@ import {
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 import { codeRequestFailure, startSignup } from './signupSteps';
 import { useStillShown } from '../shared/screenLifetime';
+import { useServiceAction } from '../shared/useServiceAction';
+import { failedAnswerText } from '../shared/loadFailure';
 
 const smartphone = require('../../../assets/images/smartphone.png');
 const whatsAppMark = require('../../../assets/images/whatsApp.svg');
 
 const FAILED = 'Having issue while getting data!';
-const FAILED_WITH_STATUS = '{{status}}: Having issue while getting data!';
 
 /** Only the length counts: exactly 10 characters, whichever they are. */
 const NUMBER_LENGTH = 10;
@@ -60,10 +59,6 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
   const [showErrors, setShowErrors] = useState(false);
   const [sameAsWhatsApp, setSameAsWhatsApp] = useState(false);
   const [loading, setLoading] = useState(false);
-  // Set at the press itself: the spinner only comes after the Internet check, and a second
-  // press before it (a double click) must not send a second code.
-  const sending = useRef(false);
-
   const changeMobile = (text: string) => {
     setMobile(text);
     if (sameAsWhatsApp) setWhatsApp(text);
@@ -87,49 +82,34 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
     form.clearErrors();
   };
 
+  // The code request, on the shared action wrapper: the Internet check, the spinner, one request
+  // at a time (a double click sends one code). The code itself is never kept.
+  const codeRequest = useServiceAction<string, SendMsgAnswer>({
+    post: (mobileno) => services.network.sendOtpRequest({ mobileno }),
+    failure: (error) => (error instanceof FailedAnswerError ? failedAnswerText(error) : FAILED),
+    log: (error) => (error instanceof FailedAnswerError ? undefined : codeRequestFailure(error)),
+    onBusy: setLoading,
+  });
+
   const sendOtp = async (mobileNo: string, whatsappNo: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
-      const answer = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: mobileNo }));
-      if (!stillShown()) return;
-      if (answer.status !== 200) {
-        setLoading(false);
-        services.toasts.show(t(FAILED_WITH_STATUS, { status: answer.status }));
-        return;
-      }
-      const sent = SendMsgAnswer.fromJson(answer.json());
-      setLoading(false);
-      if (sent.status !== '1') {
-        showErrorDialog(dialogs, sent.message ?? '');
-        return;
-      }
-      startSignup(mobileNo, whatsappNo);
-      void pushForResult('OtpScreen', { mobileNo, otp: sent.message ?? '' }).then(() => {
-        if (stillShown()) clearFields();
-      });
-    } catch (error) {
-      if (!stillShown()) return;
-      services.log.write(codeRequestFailure(error));
-      setLoading(false);
-      services.toasts.show(FAILED);
-    } finally {
-      sending.current = false;
+    const result = await codeRequest.run(mobileNo);
+    if (result.outcome !== 'done') return;
+    const sent = result.answer;
+    if (sent.status !== '1') {
+      showErrorDialog(dialogs, sent.message ?? '');
+      return;
     }
+    startSignup(mobileNo, whatsappNo);
+    void pushForResult('OtpScreen', { mobileNo, otp: sent.message ?? '' }).then(() => {
+      if (stillShown()) clearFields();
+    });
   };
 
   // Forward from here goes on with the numbers whose code was sent: numbers typed since then
   // need a code of their own ("Send OTP"), so the page stays.
   useForwardRule(() => {
     if (mobile === '' && whatsApp === '') return true;
-    const req = appState.signupReq;
+    const req = signupRecord.get();
     return req?.mobileno === mobile && req.whatsappno === whatsApp;
   });
 

@@ -1,10 +1,12 @@
 // What the registration pages share beyond their frame: the pick-list loads and the writes into
 // the current signup record.
 
+import { useState } from 'react';
+
 import { RecordTypeError, SignupReq } from '../../api';
-import type { Services } from '../../platform/types';
-import { appState } from '../../state/appState';
-import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { useStillShown } from '../shared/screenLifetime';
+import { signupRecord } from '../shared/signupRecord';
+import { useServiceLoad } from '../shared/useServiceLoad';
 
 /** How a step loads its pick list from the service. */
 export interface PickListLoad<T> {
@@ -18,35 +20,29 @@ export interface PickListLoad<T> {
 }
 
 /**
- * Loads a step's pick list: the Internet check first ("No internet connection" and nothing sent
- * without it), the spinner while the service answers, and the step's own toast on a failure. A
- * page that was left meanwhile changes nothing.
+ * A step's pick list, on the shared load wrapper as the page opens: the Internet check first ("No
+ * internet connection" and nothing sent without it), the spinner while the service answers, and
+ * the step's own toast on a failure. A page that was left meanwhile changes nothing. Answers the
+ * spinner's state, `initialLoading` until the first load starts.
  */
-export async function loadPickList<T>(
-  services: Services,
-  stillShown: () => boolean,
-  setLoading: (loading: boolean) => void,
-  load: PickListLoad<T>,
-): Promise<void> {
-  try {
-    const online = await isInternetConnectivityAvailable(services.connectivity);
-    if (!stillShown()) return;
-    if (!online) {
-      services.toasts.show(noInternetMessage);
-      return;
-    }
-    setLoading(true);
-    load.reset();
-    const answer = await load.request();
-    if (!stillShown()) return;
-    load.apply(answer);
-    setLoading(false);
-  } catch (error) {
-    if (!stillShown()) return;
-    services.log.write(`Exception: ${String(error)}`);
-    setLoading(false);
-    services.toasts.show(load.failure);
-  }
+export function usePickList<T>(
+  load: PickListLoad<T> & { key: string; initialLoading?: boolean },
+): boolean {
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(load.initialLoading ?? false);
+  useServiceLoad<boolean>({
+    key: ['pickList', load.key],
+    load: async () => {
+      load.reset();
+      const answer = await load.request();
+      if (!stillShown()) return false;
+      load.apply(answer);
+      return true;
+    },
+    failure: () => load.failure,
+    onLoading: setLoading,
+  });
+  return loading;
 }
 
 /** The items of a list answer; an answer without `message` is a failed load. */
@@ -60,7 +56,7 @@ export function startSignup(mobileno: string, whatsappno: string): void {
   const req = new SignupReq();
   req.mobileno = mobileno;
   req.whatsappno = whatsappno;
-  appState.signupReq = req;
+  signupRecord.set(req);
 }
 
 /**
@@ -69,7 +65,7 @@ export function startSignup(mobileno: string, whatsappno: string): void {
  * then cannot be built.
  */
 export function writeSignup(fields: Partial<SignupReq>): void {
-  const req = appState.signupReq;
+  const req = signupRecord.get();
   if (req) Object.assign(req, fields);
 }
 

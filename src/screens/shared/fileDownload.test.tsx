@@ -20,8 +20,9 @@ let dialogs: DialogController;
 
 function setUp(
   stored: { granted?: boolean; grantOnRequest?: boolean; os?: 'android' | 'ios' | 'web' } = {},
+  preferences: Record<string, string> = {},
 ) {
-  services = createFakeServices();
+  services = createFakeServices(preferences);
   services.storagePermission.granted = stored.granted ?? false;
   services.storagePermission.grantOnRequest = stored.grantOnRequest ?? true;
   if (stored.os) {
@@ -294,9 +295,7 @@ describe('asking without a tap, once for the whole app', () => {
     expect(services.toasts.messages).toEqual([STORAGE_ACCESS_REFUSED]);
 
     // The app started again: what it asked before is remembered.
-    const stored = { ...services.preferences.values };
-    setUp({ grantOnRequest: false });
-    Object.assign(services.preferences.values, stored);
+    setUp({ grantOnRequest: false }, { ...services.preferences.values });
     await run(
       anotherScreen()
         ._checkPermission()

@@ -1,39 +1,49 @@
-// The scheme's date range (`formDate`) for a page that shows it when the dashboard has not
-// composed it yet: the frame may open straight on the Forms tab (a tapped form reminder does
-// this), before any dashboard has asked for the dates.
-import { useEffect, useSyncExternalStore } from 'react';
-
-import { endpointUrl } from '../../api';
-import { directGet } from '../../api/direct';
+// The scheme's dates (`formDate`, the range shown over the dashboard's scores and atop the form
+// list, and the day's tithi): one answer in the server-data cache, which the dashboard and the
+// Forms tab share. The dashboard asks for it each time it opens; the Forms tab only when nothing
+// has been loaded since the app started, and draws whichever answer comes first, so its bar is
+// filled whichever tab opened first (a tapped form reminder opens the Forms tab straight away).
+import { ServiceStatusError } from '../../api';
+import { useServices } from '../../platform/ServicesContext';
 import type { Services } from '../../platform/types';
-import { appState, setFormDate, subscribeFormDate } from '../../state/appState';
-import { isInternetConnectivityAvailable } from '../../ui';
-import { readChoviharDates } from './serviceDates';
+import { readChoviharDates, type ChoviharDates } from './serviceDates';
+import { useServiceLoad, type ServiceLoadOptions } from './useServiceLoad';
 
-/** Asks for the scheme's dates and sets `formDate`; a failure is only logged (no toast). */
-export async function requestFormDate(services: Services): Promise<void> {
-  try {
-    if (!(await isInternetConnectivityAvailable(services.connectivity))) return;
-    const answer = await directGet(endpointUrl('w_getchovihardate.php'));
-    if (answer.status !== 200) {
-      services.log.write(`Exception: ${answer.status}: the scheme dates were not given`);
-      return;
-    }
-    // Whichever answer comes first sets it; the dashboard's own sets it likewise.
-    if (appState.formDate === '') setFormDate(readChoviharDates(answer.json()).formDate);
-  } catch (error) {
-    services.log.write(`Exception: ${String(error)}`);
-  }
+export const SCHEME_DATES_KEY = ['schemeDates'] as const;
+
+/** Asks for the scheme's dates: a status other than 200 fails the load. */
+export async function loadSchemeDates(network: Services['network']): Promise<ChoviharDates> {
+  return readChoviharDates(await network.getChoviharDate());
+}
+
+export type SchemeDatesOptions = Omit<ServiceLoadOptions<ChoviharDates>, 'key' | 'load'>;
+
+/** The scheme's dates through the cache; the caller says when it loads and what it shows. */
+export function useSchemeDates(options: SchemeDatesOptions) {
+  const { network } = useServices();
+  return useServiceLoad<ChoviharDates>({
+    key: SCHEME_DATES_KEY,
+    load: () => loadSchemeDates(network),
+    internetCheck: false,
+    keep: true,
+    showEarlier: true,
+    ...options,
+  });
 }
 
 /**
- * The scheme's date range as it stands, redrawn when it changes; when nothing has set it yet,
- * it is asked for once, as the page opens.
+ * The date range atop the form list: the dashboard's answer when there is one, else asked for
+ * once as the page opens. A failure is only logged (no toast).
  */
-export function useFormDate(services: Services): string {
-  const formDate = useSyncExternalStore(subscribeFormDate, () => appState.formDate);
-  useEffect(() => {
-    if (appState.formDate === '') void requestFormDate(services);
-  }, [services]);
-  return formDate;
+export function useFormDate(): { formDate: string; offlineSince?: Date } {
+  const dates = useSchemeDates({
+    opening: 'ifMissing',
+    // The form list's own check says so when there is no connection.
+    internetCheck: 'quiet',
+    log: (error) =>
+      error instanceof ServiceStatusError
+        ? `Exception: ${error.status}: the scheme dates were not given`
+        : `Exception: ${String(error)}`,
+  });
+  return { formDate: dates.data?.formDate ?? '', offlineSince: dates.offlineSince };
 }

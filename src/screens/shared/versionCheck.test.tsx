@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Network, type AppVersion } from '../../api';
+import { type AppVersion } from '../../api';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
 import type { PlatformOS } from '../../platform/types';
-import { appState } from '../../state/appState';
 import { DialogHost, createDialogController, updateDialogText } from '../../ui';
-import { checkAppVersion, installedVersion, judgeAppVersion } from './versionCheck';
+import { checkAppVersion, installedVersion, judgeAppVersion, versionFlag } from './versionCheck';
 
 function appInfoOf(
   services: FakeServices,
@@ -22,7 +21,7 @@ function appInfoOf(
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appState.versionFlag = 0;
+  versionFlag.set(0);
 });
 
 describe('the installed version', () => {
@@ -61,19 +60,19 @@ describe('the version rule', () => {
     ['the web build', 'web', null, null, '1.0.25', 'not checked', 7],
   ])('%s', (_name, os, version, build, androidversion, result, flag) => {
     const services = createFakeServices();
-    appState.versionFlag = 7;
+    versionFlag.set(7);
     const answer: AppVersion = { status: '1', androidversion, iosversion: '1.0.25' };
     expect(judgeAppVersion(answer, appInfoOf(services, os, version, build))).toBe(result);
-    expect(appState.versionFlag).toBe(flag);
+    expect(versionFlag.get()).toBe(flag);
   });
 
   it('an answer with another status is not judged and leaves the flag alone', () => {
     const services = createFakeServices();
-    appState.versionFlag = 1;
+    versionFlag.set(1);
     expect(judgeAppVersion({ status: '0', androidversion: '1.0.25' }, services.appInfo)).toBe(
       'not available',
     );
-    expect(appState.versionFlag).toBe(1);
+    expect(versionFlag.get()).toBe(1);
   });
 });
 
@@ -91,18 +90,19 @@ describe('checkAppVersion', () => {
 
   it('asks the version endpoint and opens the update dialog for an out-of-date release', async () => {
     const { services, dialogs } = host();
-    const ask = jest
-      .spyOn(Network.prototype, 'getAppVersion')
-      .mockResolvedValue({ status: '1', androidversion: '1.0.26' });
+    const ask = mockOperation('getAppVersion', services.network).mockResolvedValue({
+      status: '1',
+      androidversion: '1.0.26',
+    });
     await act(() => checkAppVersion(services, dialogs));
-    expect(ask).toHaveBeenCalledWith(expect.stringMatching(/\/tarovan\/w_getappversion\.php$/));
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.getByText(updateDialogText)).toBeTruthy();
-    expect(appState.versionFlag).toBe(1);
+    expect(versionFlag.get()).toBe(1);
   });
 
   it('shows "App version not available!" for another status, and no dialog', async () => {
     const { services, dialogs } = host();
-    jest.spyOn(Network.prototype, 'getAppVersion').mockResolvedValue({ status: '2' });
+    mockOperation('getAppVersion', services.network).mockResolvedValue({ status: '2' });
     await act(() => checkAppVersion(services, dialogs));
     expect(services.toasts.messages).toEqual(['App version not available!']);
     expect(dialogs.entries()).toHaveLength(0);
@@ -110,21 +110,22 @@ describe('checkAppVersion', () => {
 
   it('passes a failed request on to the caller', async () => {
     const { services, dialogs } = host();
-    jest.spyOn(Network.prototype, 'getAppVersion').mockRejectedValue(new Error('500 : Error'));
+    mockOperation('getAppVersion', services.network).mockRejectedValue(new Error('500 : Error'));
     await expect(checkAppVersion(services, dialogs)).rejects.toThrow('500 : Error');
     expect(services.toasts.messages).toEqual([]);
   });
 
   it('changes nothing when the asking page has been left before the answer', async () => {
     const { services, dialogs } = host();
-    appState.versionFlag = 0;
-    jest
-      .spyOn(Network.prototype, 'getAppVersion')
-      .mockResolvedValue({ status: '1', androidversion: '9.9' });
+    versionFlag.set(0);
+    mockOperation('getAppVersion', services.network).mockResolvedValue({
+      status: '1',
+      androidversion: '9.9',
+    });
     await expect(checkAppVersion(services, dialogs, { stillShown: () => false })).resolves.toBe(
       'left',
     );
-    expect(appState.versionFlag).toBe(0);
+    expect(versionFlag.get()).toBe(0);
     expect(dialogs.entries()).toHaveLength(0);
   });
 });

@@ -4,10 +4,16 @@
 // 1 the dialog comes back each time the app returns to the foreground.
 import { useEffect } from 'react';
 
-import { Network, endpointUrl, type AppVersion } from '../../api';
+import type { AppVersion } from '../../api';
 import type { AppInfo, Services } from '../../platform/types';
-import { appState } from '../../state/appState';
 import { showAppUpdateDialog, type DialogController } from '../../ui';
+import { valueStore } from '../shared/valueStore';
+
+/**
+ * 1 after a version check found the installed release out of date, 0 after one found it current;
+ * for the process, never stored.
+ */
+export const versionFlag = valueStore<number>(0);
 
 /** Stands for the installed version when the platform cannot give it. */
 export const UNKNOWN_INSTALLED_VERSION = 'Failed to get project version.';
@@ -43,14 +49,17 @@ export function judgeAppVersion(answer: AppVersion, appInfo: AppInfo): VersionCh
   const published = answer.androidversion ?? '';
   if (published === '') return 'not checked';
   if (published === installed) {
-    appState.versionFlag = 0;
+    versionFlag.set(0);
     return 'current';
   }
-  appState.versionFlag = 1;
+  versionFlag.set(1);
   return 'out of date';
 }
 
-export type VersionCheckServices = Pick<Services, 'appInfo' | 'toasts' | 'linking' | 'log'>;
+export type VersionCheckServices = Pick<
+  Services,
+  'appInfo' | 'toasts' | 'linking' | 'log' | 'network'
+>;
 
 export interface VersionCheckOptions {
   /** False once the page that asked has been left: a late answer then changes nothing. */
@@ -67,7 +76,7 @@ export async function checkAppVersion(
   dialogs: DialogController,
   { stillShown = () => true }: VersionCheckOptions = {},
 ): Promise<VersionCheckResult | 'left'> {
-  const answer = await new Network().getAppVersion(endpointUrl('w_getappversion.php'));
+  const answer = await services.network.getAppVersion();
   if (!stillShown()) return 'left';
   const result = judgeAppVersion(answer, services.appInfo);
   if (result === 'not available') services.toasts.show(VERSION_NOT_AVAILABLE);
@@ -87,7 +96,7 @@ export function useUpdateDialogOnResume(
     () =>
       services.lifecycle.subscribe((state) => {
         if (state === 'background') dialogs.closeAll();
-        else if (appState.versionFlag === 1) showAppUpdateDialog(dialogs, services);
+        else if (versionFlag.get() === 1) showAppUpdateDialog(dialogs, services);
       }),
     [services, dialogs],
   );

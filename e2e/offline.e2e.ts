@@ -1,0 +1,114 @@
+// The last-known content without a connection: pages visited online show what they last had,
+// under the line "Offline: shown as of ...", with the toasts they always give; back online, each
+// loads afresh. And the Forms tab's date bar, opened before the dashboard's dates came, fills in
+// from the dashboard's own request.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, startApp, type App } from './harness';
+import { tab, toastsGone, watchToasts } from './faultMatrix';
+
+let app: App;
+
+const OFFLINE_LINE = /^Offline: shown as of \d\d [A-Z][a-z]{2} \d\d:\d\d [AP]M$/;
+
+/** A login on a browser that keeps nothing of an earlier test. */
+async function login(page: Page) {
+  await page.goto(app.url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('LoginPage').waitFor();
+  await page.getByTestId('unique-id').fill('TRV1001');
+  await page.getByTestId('password').fill('123456');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 15000 });
+}
+
+/** The dashboard with every card's answer drawn. */
+async function dashboardDrawn(page: Page) {
+  await page.getByTestId('Home').waitFor({ timeout: 15000 });
+  await page.getByTestId('graph-card').waitFor({ timeout: 15000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+const scoreText = (page: Page) => page.getByTestId('score-card').innerText();
+
+before(async () => {
+  app = await startApp();
+});
+
+afterEach(async () => {
+  await app.page.context().setOffline(false);
+  await fetch(`${app.url}/__faults`, { method: 'DELETE' });
+});
+
+after(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+test('offline, the dashboard shows its last cards with the offline line and the toasts; online again it loads afresh', async () => {
+  const { page } = app;
+  await login(page);
+  await dashboardDrawn(page);
+  const online = await scoreText(page);
+  assert.equal(await page.getByTestId('offline-line').count(), 0);
+  await tab(page, 'Forms', 'FormList');
+  await page.getByTestId('form-card-0').waitFor({ timeout: 15000 });
+  await toastsGone(page).catch(() => undefined);
+
+  await page.context().setOffline(true);
+  await tab(page, 'Home', 'Home');
+  // The toasts of a dashboard without a connection, as always (they queue).
+  const toasts = await watchToasts(
+    page,
+    /^(No internet connection|Having issue while getting (graph|slider) data!|Having issue while getting chovihar date!)$/,
+  );
+  assert.ok(toasts.found, `toasts seen: ${toasts.seen.join(' / ')}`);
+  const line = page.getByTestId('offline-line');
+  await line.waitFor({ timeout: 15000 });
+  assert.match((await line.innerText()).trim(), OFFLINE_LINE);
+  assert.equal(await page.getByRole('status').filter({ hasText: 'Offline:' }).count(), 1);
+  assert.equal(await scoreText(page), online);
+  await page.getByTestId('graph-card').waitFor();
+  assert.match(
+    (await page.getByTestId('carousel-dots').getAttribute('aria-label')) ?? '',
+    /^1 \/ [1-9]\d*$/,
+  );
+  await app.checkA11y('home-offline');
+  await toastsGone(page);
+
+  await page.context().setOffline(false);
+  await tab(page, 'Forms', 'FormList');
+  await tab(page, 'Home', 'Home');
+  await dashboardDrawn(page);
+  assert.equal(await page.getByTestId('offline-line').count(), 0);
+  assert.equal(await scoreText(page), online);
+});
+
+test("the Forms tab opened before the dashboard's dates came fills its bar from that one request", async () => {
+  const { page } = app;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('w_getchovihardate.php')) asked.push(request.url());
+  });
+  await app.fault({ endpoint: 'w_getchovihardate.php', delayMs: 2500 });
+  await login(page);
+  // Straight on to the Forms tab, while the dashboard's dates are still on their way.
+  await tab(page, 'Forms', 'FormList');
+  const bar = page.getByTestId('form-date-bar');
+  await page.waitForFunction(
+    () =>
+      /\d\d(st|nd|rd|th) \w{3} - /.test(
+        document.querySelector('[data-testid="form-date-bar"]')?.textContent ?? '',
+      ),
+    undefined,
+    { timeout: 15000 },
+  );
+  assert.match(await bar.innerText(), /\d\d(st|nd|rd|th) \w{3} - \d\d(st|nd|rd|th) \w{3}, \d\d/);
+  assert.equal(asked.length, 1, asked.join('\n'));
+});

@@ -1,0 +1,210 @@
+// One load of a page from the service, with the rules every page keeps, through the app's one
+// server-data cache (react-query).
+//
+// Contract:
+// - `key` names the answer in the cache (the query's name and what it depends on, e.g.
+//   `['forms']`, `['formDetails', formId]`); the stored user's id is added to it, so one user
+//   never sees another's answers. Pages that show the same answer give the same key and share it:
+//   one request in flight at a time, and an answer any of them gets is drawn by all.
+// - `load` asks the service and answers the decoded record; it throws for a failed load (a
+//   failed request, a refused or malformed answer, or an answer the page counts as failed, such
+//   as a list without data). Side effects that must happen for every answer, even after the page
+//   was left (the form reminders), belong in `load`.
+// - With `internetCheck` (the default) the Internet check comes first; without a connection the
+//   page gets the "No internet connection" toast and nothing is sent ('quiet': no toast).
+// - `loading` is true from after the check until the answer: the page's spinner. `onLoading` is
+//   told each time it turns on or off (a page whose one spinner several loads share).
+// - A failed load shows `failure(error)` as a toast (nothing when it is absent or answers
+//   undefined) and writes `log(error)` (by default "Exception: <error>") to the developer log.
+// - Once the page has been left, an answer or a failure changes nothing on it: no toast, no
+//   state change, no log line. The answer still goes into the cache.
+// - Nothing is tried again by itself. `opening: 'load'` (the default) loads each time the page
+//   opens; `'ifMissing'` only when no answer was loaded since the app started; `'none'` waits
+//   for `reload()`. `enabled: false` holds the opening load until it turns true (a key part not
+//   known yet).
+// - `data` is the answer of the last good load made since the page opened (or by another page
+//   meanwhile); with `showEarlier`, also one loaded earlier since the app started, until the
+//   page's own load answers. A failed load leaves it as it was. `onAnswer` is told of each good
+//   answer while the page is shown.
+// - `keep: true` keeps the answer on the phone (never for a password, a one-time code or a
+//   payment answer). When a load then fails for want of a connection (the check, a transport
+//   error or a time-out), `data` is the kept answer and `offlineSince` the moment it was loaded,
+//   for the page's offline line (`OfflineLine` in src/ui); the failure's toast is shown as
+//   always. The next good load replaces it and clears `offlineSince`.
+// - `reload()` loads now and tells what came of it.
+import { hashKey, useQueryClient, type QueryState } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { isConnectionFailure } from '../../api';
+import { useServices } from '../../platform/ServicesContext';
+import { clientMadeAt, keptCopyRead, KEPT } from '../../storage/keptQueries';
+import { openPreferences } from '../../storage/preferences';
+import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { useStillShown } from './screenLifetime';
+
+/**
+ * What came of a load: an answer; 'no connection' when the Internet check found none (nothing was
+ * sent); 'failed' for a load sent that failed (also for want of a connection under it); 'left'
+ * when the page was left before it ended (nothing was drawn or said).
+ */
+export type LoadOutcome = 'answered' | 'no connection' | 'failed' | 'left';
+
+export interface ServiceLoadOptions<T> {
+  key: readonly unknown[];
+  load: () => Promise<T>;
+  failure?: (error: unknown) => string | undefined;
+  log?: (error: unknown) => string | undefined;
+  internetCheck?: boolean | 'quiet';
+  opening?: 'load' | 'ifMissing' | 'none';
+  enabled?: boolean;
+  keep?: boolean;
+  showEarlier?: boolean;
+  onAnswer?: (data: T) => void;
+  onLoading?: (loading: boolean) => void;
+}
+
+export interface ServiceLoad<T> {
+  data: T | undefined;
+  loading: boolean;
+  /** Set while `data` is the kept answer shown for want of a connection: when it was loaded. */
+  offlineSince?: Date;
+  reload: () => Promise<LoadOutcome>;
+}
+
+const defaultLog = (error: unknown) => `Exception: ${String(error)}`;
+
+/** The cache key of a page's answer: kept or not, the user, then the page's own key. */
+export function cacheKey(keep: boolean, userId: string, key: readonly unknown[]): unknown[] {
+  return [keep ? KEPT : 'live', userId, ...key];
+}
+
+async function storedUserId(services: ReturnType<typeof useServices>): Promise<string> {
+  return (await openPreferences(services.preferences)).getString('userid') ?? '';
+}
+
+export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T> {
+  const {
+    key,
+    internetCheck = true,
+    opening = 'load',
+    enabled = true,
+    keep = false,
+    showEarlier = opening === 'ifMissing',
+  } = options;
+  const services = useServices();
+  const client = useQueryClient();
+  const stillShown = useStillShown();
+
+  // The latest options, read when an answer comes (the page may have drawn again meanwhile).
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const [userId, setUserId] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const running = useRef(0);
+  // When the kept answer shown for want of a connection was loaded.
+  const [offlineCopyAt, setOfflineCopyAt] = useState<number>();
+  // Answers loaded before this moment are not this page's (an earlier opening, an earlier start).
+  const [shownFrom] = useState(() => (showEarlier ? clientMadeAt(client) : Date.now()));
+
+  const keyHash = hashKey(key);
+  const fullKey = useCallback(
+    (user: string) => cacheKey(keep, user, JSON.parse(keyHash) as unknown[]),
+    [keep, keyHash],
+  );
+  const queryHash = userId === undefined ? undefined : hashKey(fullKey(userId));
+
+  const state = useSyncExternalStore(
+    useCallback((changed: () => void) => client.getQueryCache().subscribe(changed), [client]),
+    () =>
+      queryHash === undefined
+        ? undefined
+        : (client.getQueryCache().get(queryHash)?.state as QueryState<T> | undefined),
+  );
+
+  const reload = useCallback(async (): Promise<LoadOutcome> => {
+    const { load, failure, log = defaultLog } = latest.current;
+    const user = await storedUserId(services);
+    if (!stillShown()) return 'left';
+    setUserId(user);
+    const queryKey = fullKey(user);
+
+    const failed = async (error: unknown, offlineFailure: boolean): Promise<LoadOutcome> => {
+      if (offlineFailure && keep) {
+        await keptCopyRead(client);
+        if (!stillShown()) return 'left';
+        const kept = client.getQueryState(queryKey);
+        if (kept?.data !== undefined) setOfflineCopyAt(kept.dataUpdatedAt);
+      }
+      if (error !== undefined) {
+        const line = log(error);
+        if (line !== undefined) services.log.write(line);
+        const text = failure?.(error);
+        if (text !== undefined) services.toasts.show(text);
+      }
+      return error === undefined ? 'no connection' : 'failed';
+    };
+
+    if (internetCheck) {
+      let online: boolean;
+      try {
+        online = await isInternetConnectivityAvailable(services.connectivity);
+      } catch (error) {
+        if (!stillShown()) return 'left';
+        return failed(error, false);
+      }
+      if (!stillShown()) return 'left';
+      if (!online) {
+        if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
+        return failed(undefined, true);
+      }
+    }
+
+    running.current += 1;
+    setLoading(true);
+    latest.current.onLoading?.(true);
+    try {
+      const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
+      if (!stillShown()) return 'left';
+      setOfflineCopyAt(undefined);
+      latest.current.onAnswer?.(data);
+      return 'answered';
+    } catch (error) {
+      if (!stillShown()) return 'left';
+      return await failed(error, isConnectionFailure(error));
+    } finally {
+      running.current -= 1;
+      if (stillShown() && running.current === 0) {
+        setLoading(false);
+        latest.current.onLoading?.(false);
+      }
+    }
+  }, [services, client, stillShown, fullKey, keep, internetCheck]);
+
+  // The opening load (or the user's id alone, so that answers of other pages are drawn).
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || !enabled) return;
+    opened.current = true;
+    void storedUserId(services).then((user) => {
+      if (!stillShown()) return;
+      const known = client.getQueryState(fullKey(user));
+      const loadedHere = known?.data !== undefined && known.dataUpdatedAt >= shownFrom;
+      if (opening === 'load' || (opening === 'ifMissing' && !loadedHere)) void reload();
+      else setUserId(user);
+    });
+  }, [enabled, opening, reload, services, client, stillShown, fullKey, shownFrom]);
+
+  const hasData = state !== undefined && state.data !== undefined;
+  const fresh = hasData && state.dataUpdatedAt >= shownFrom;
+  // A newer answer (of this page or another) ends the offline view by itself.
+  const shownOffline = hasData && !fresh && offlineCopyAt === state.dataUpdatedAt;
+  return {
+    data: fresh || shownOffline ? state.data : undefined,
+    loading,
+    offlineSince: shownOffline ? new Date(state.dataUpdatedAt) : undefined,
+    reload,
+  };
+}

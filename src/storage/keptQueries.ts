@@ -1,0 +1,216 @@
+// The server-data cache of the app (one query client) and the copy of it kept on the phone.
+//
+// Every load goes through one QueryClient: no automatic retry, no load by itself on focus or on
+// reconnection, and requests sent whatever the browser or the phone says of the connection (the
+// app's own Internet check decides). Queries whose key begins with `KEPT` are written into the
+// preferences store (`keptServerData`) as their answers come, together with the app version;
+// the next start reads them back, so a page can show what it last had when the service cannot
+// be reached. A copy written by another app version is dropped unread, one older than
+// `KEPT_MAX_AGE_MS` too. Logout forgets the cache and the kept copy.
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { QueryClient, type Query } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
+
+import appConfig from '../../app.json';
+import { debugLog } from '../platform/log';
+import type { AppInfo, PreferencesBackend } from '../platform/types';
+import { openPreferences } from './preferences';
+
+/** The first member of the key of every query that is kept on the phone. */
+export const KEPT = 'kept';
+
+/** A kept copy older than this is dropped as the app starts. */
+export const KEPT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** How long the persister gathers changes before it writes the kept copy. */
+const WRITE_INTERVAL_MS = 1000;
+
+/** The one version of the app's bundle (app.json), for a build that has no store release. */
+const bundleVersion: string = appConfig.expo.version;
+
+/** What marks a kept copy as written by this app: a copy with another mark is dropped. */
+export function keptCopyMark(appInfo: AppInfo): string {
+  return [appInfo.os, appInfo.versionName() ?? bundleVersion, appInfo.buildNumber() ?? ''].join(
+    ':',
+  );
+}
+
+interface Keeping {
+  persister: Persister;
+  restored: Promise<void>;
+  stop: () => void;
+}
+
+const keepings = new WeakMap<QueryClient, Keeping>();
+/** When each client was made: answers older than that were loaded by an earlier start. */
+const madeAt = new WeakMap<QueryClient, number>();
+
+/** A new cache with the app's rules. */
+export function createAppQueryClient(): QueryClient {
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        // The pages draw from the cache itself; an answer stays until a newer one or a logout.
+        gcTime: Infinity,
+        staleTime: 0,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+  madeAt.set(client, Date.now());
+  return client;
+}
+
+/** The moment the client was made (0 for a client made elsewhere). */
+export function clientMadeAt(client: QueryClient): number {
+  return madeAt.get(client) ?? 0;
+}
+
+const isKept = (query: Query) => query.queryKey[0] === KEPT && query.state.data !== undefined;
+
+/**
+ * Only the answers themselves are written: each kept query as a loaded one, without its error or
+ * a request under way, and only while the cache still holds that answer (a write gathered before
+ * a logout writes nothing of it).
+ */
+function serializer(live: QueryClient) {
+  return (client: PersistedClient): string => {
+    const cache = live.getQueryCache();
+    const queries = client.clientState.queries.filter(
+      ({ queryHash, state }) => cache.get(queryHash)?.state.dataUpdatedAt === state.dataUpdatedAt,
+    );
+    return JSON.stringify({
+      ...client,
+      clientState: {
+        mutations: [],
+        queries: queries.map(({ queryKey, queryHash, state }) => ({
+          queryKey,
+          queryHash,
+          state: {
+            ...state,
+            status: 'success',
+            fetchStatus: 'idle',
+            error: null,
+            errorUpdateCount: 0,
+            errorUpdatedAt: 0,
+            fetchFailureCount: 0,
+            fetchFailureReason: null,
+            fetchMeta: null,
+            isInvalidated: false,
+          },
+        })),
+      },
+    });
+  };
+}
+
+/** The preferences store as the persister's asynchronous storage. */
+export function keptStorage(backend: PreferencesBackend) {
+  return {
+    getItem: async (key: string) =>
+      (await openPreferences(backend)).getString(asKeptKey(key)) ?? null,
+    setItem: async (key: string, value: string) => {
+      const prefs = await openPreferences(backend);
+      // A write that keeps nothing new (the cache changed in what is not kept: a post, a load
+      // that is not kept) is left out, so the store is written only when the kept copy changes.
+      if (sameKeptContent(prefs.getString(asKeptKey(key)), value)) return;
+      await prefs.setString(asKeptKey(key), value);
+    },
+    removeItem: async (key: string) =>
+      (await openPreferences(backend)).setString(asKeptKey(key), undefined),
+  };
+}
+
+/** The kept queries and the version mark of a written copy; undefined for none or a broken one. */
+function keptContent(copy: string | undefined): string | undefined {
+  if (copy === undefined) return undefined;
+  try {
+    const { buster, clientState } = JSON.parse(copy) as {
+      buster?: unknown;
+      clientState?: { queries?: unknown[] };
+    };
+    return JSON.stringify([buster, clientState?.queries ?? []]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a copy to write keeps what the stored one keeps (no copy stored: nothing is kept). */
+function sameKeptContent(stored: string | undefined, next: string): boolean {
+  const nextContent = keptContent(next);
+  if (stored === undefined) {
+    return nextContent !== undefined && (JSON.parse(nextContent) as unknown[][])[1].length === 0;
+  }
+  return nextContent !== undefined && keptContent(stored) === nextContent;
+}
+
+function asKeptKey(key: string): 'keptServerData' {
+  if (key !== 'keptServerData') throw new Error(`Not a key of the kept copy: ${key}`);
+  return key;
+}
+
+/**
+ * Reads the kept copy into the client and writes the kept queries back as they change. Once per
+ * client; later calls answer the same keeping.
+ */
+export function keepOnPhone(
+  client: QueryClient,
+  backend: PreferencesBackend,
+  appInfo: AppInfo,
+): Keeping {
+  const existing = keepings.get(client);
+  if (existing) return existing;
+  const persister = createAsyncStoragePersister({
+    storage: keptStorage(backend),
+    key: 'keptServerData',
+    throttleTime: WRITE_INTERVAL_MS,
+    serialize: serializer(client),
+  });
+  const options = {
+    queryClient: client,
+    persister,
+    buster: keptCopyMark(appInfo),
+    maxAge: KEPT_MAX_AGE_MS,
+    dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
+  };
+  let stopped = false;
+  let unsubscribe: (() => void) | undefined;
+  const restored = persistQueryClientRestore(options)
+    .catch((error: unknown) => debugLog(`Exception: ${String(error)}`))
+    .then(() => {
+      if (!stopped) unsubscribe = persistQueryClientSubscribe(options);
+    });
+  const keeping: Keeping = {
+    persister,
+    restored,
+    stop: () => {
+      stopped = true;
+      unsubscribe?.();
+    },
+  };
+  keepings.set(client, keeping);
+  return keeping;
+}
+
+/** Resolves once the kept copy has been read into the client (at once when nothing is kept). */
+export function keptCopyRead(client: QueryClient): Promise<void> {
+  return keepings.get(client)?.restored ?? Promise.resolve();
+}
+
+/** Logout: the cache forgets every answer, and the copy on the phone goes. */
+export async function forgetKept(client: QueryClient): Promise<void> {
+  const keeping = keepings.get(client);
+  await keeping?.restored;
+  client.clear();
+  await keeping?.persister.removeClient();
+}

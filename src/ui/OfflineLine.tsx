@@ -1,0 +1,32 @@
+// The one line over a page that shows what it last loaded because the service cannot be reached:
+// "Offline: shown as of 20 Dec 09:41 pm". A screen reader reads it as it appears.
+import { format } from 'date-fns/format';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, regularStyle, sized } from '../theme';
+
+/** The line's text for a copy loaded at `since`. */
+export function offlineText(since: Date): string {
+  return `Offline: shown as of ${format(since, 'dd MMM hh:mm a')}`;
+}
+
+/** Nothing while `since` is absent (the page shows a fresh answer). */
+export function OfflineLine({ since }: { since?: Date }) {
+  if (since === undefined) return null;
+  return (
+    <View style={styles.band} testID="offline-line">
+      <Text style={styles.text} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+        {offlineText(since)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.nearBlack,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  text: sized(regularStyle, 12, { color: colors.white, textAlign: 'center' }),
+});
