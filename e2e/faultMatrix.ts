@@ -728,7 +728,7 @@ export const formSubmit: Screen = {
   endpoints: [
     {
       endpoint: 'w_addform.php',
-      texts: errorTexts('w_addform.php gave no answer'),
+      texts: errorTexts('Your answers could not be sent. Please try again.'),
       async works(page) {
         // Closed on the service's answer: its message (after a late answer that was recorded
         // all the same, the service's refusal of a second submission).

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Network } from './api';
+import { scriptRawPosts } from './screens/home/testing/dashboardService';
 import MyApp from './App';
 import { navigationRef, stackNames } from './navigation';
 import { createFakeServices, type FakeServices } from './platform/testing/fakes';
@@ -17,6 +17,25 @@ const tapped = (title: string, body: string, screenName?: string) => ({
   notification: { title, body },
   data: { title, body, ...(screenName ? { screen: screenName } : {}) },
 });
+
+/** A donation's recording post as the journal keeps it: every field, in the service's order. */
+const keptDonation = [
+  ['amount', '251,'],
+  ['categoryid', '2,'],
+  ['name', 'Ram Kumar Shah'],
+  ['phone', '9822012345'],
+  ['email', 'ram.shah@example.com'],
+  ['address', '14, Jain Society Paldi'],
+  ['city', 'Pune'],
+  ['stateid', '7'],
+  ['pincode', '411001'],
+  ['pan', ''],
+  ['tranid', 'pay_KEPTATSTART01'],
+  ['type', ' '],
+  ['couponid', ''],
+  ['qty', ''],
+  ['couponamount', ''],
+];
 
 describe('the root', () => {
   it('asks for permission and keeps the push token under "token"', async () => {
@@ -54,20 +73,9 @@ describe('the root', () => {
     [
       'a donation',
       'unrecordedDonations',
-      [
-        {
-          id: 'd1',
-          fields: [
-            ['amount', '251,'],
-            ['tranid', 'pay_KEPTATSTART01'],
-          ],
-        },
-      ],
+      [{ id: 'd1', fields: keptDonation }],
       /w_adddonation\.php$/,
-      [
-        ['amount', '251,'],
-        ['tranid', 'pay_KEPTATSTART01'],
-      ],
+      keptDonation,
     ],
     [
       'a fee',
@@ -84,11 +92,15 @@ describe('the root', () => {
     async (_kind, key, kept, endpoint, fields) => {
       const services = createFakeServices();
       services.preferences.values[key] = JSON.stringify(kept);
-      const post = jest.spyOn(Network.prototype, 'requestPostData').mockResolvedValue({
-        status: '1',
-        receipt: 'files/receipts/DN-1.pdf',
-        recipt: 'files/receipts/REG-102.pdf',
-      });
+      const post = scriptRawPosts(
+        ['regPayment', 'addDonation'],
+        async () => ({
+          status: '1',
+          receipt: 'files/receipts/DN-1.pdf',
+          recipt: 'files/receipts/REG-102.pdf',
+        }),
+        services.network,
+      );
       try {
         await startApp(services);
         await waitFor(() => expect(services.preferences.values[key]).toBeUndefined());

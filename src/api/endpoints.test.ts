@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { endpointUrl, fileUrl, formFields } from './endpoints';
-import { encodeAddress, encodeFormBody, maskPasswords, MissingFieldError } from './http';
+import { encodeAddress, encodeFormBody, maskPasswords } from './http';
 
 const base = settings.serviceBaseUrl;
 
@@ -98,7 +98,7 @@ describe('encodeFormBody', () => {
         ['uniquecode', 'TRV1001'],
         ['token', value],
       ]),
-    ).toThrow(new MissingFieldError('token'));
+    ).toThrow(expect.objectContaining({ name: 'MissingFieldError', field: 'token' }));
   });
 });
 

@@ -1,10 +1,9 @@
-// Every endpoint through the operation its callers use (a typed operation of `Network`,
-// `requestPostData`, or a direct call with the record its screen decodes), against the stand-in
-// service, under each fault a failing service or a weak connection produces: HTTP 500 and 404,
-// HTTP 201 and 204 where the caller tells 2xx other than 200 apart, a malformed body, each member
-// of a real answer in another JSON type, a missing `message`, an answer slower than the time-out
-// and a refused connection. Each case checks the operation's own outcome: its failure text,
-// nothing from `requestPostData`, or the record the decoding rules make of the broken answer.
+// Every endpoint through its operation of the client, against the stand-in service, under each
+// fault a failing service or a weak connection produces: HTTP 500 and 404, HTTP 201 and 204, a
+// malformed body, each member of a real answer in another JSON type, a missing `message`, an
+// answer slower than the time-out and a refused connection. Each case checks the operation's own
+// outcome: the error its status rule raises with its failure text, or the record the decoding
+// rules make of the broken answer.
 //
 // With FAULT_TABLE=<file> set, every case's outcome is written there as JSON rows
 // (`npm run test:faults` prints them as a table).
@@ -16,13 +15,17 @@ import { wrongTyped } from '../../service/faults';
 import { settings } from '../config/settings';
 import { setDebugLogSink } from '../platform/log';
 import { camelCase } from './decode';
-import { directGet, sendOtpRequest, statusKind, type DirectAnswer } from './direct';
-import { endpoints, endpointUrl, formFields, type EndpointName } from './endpoints';
-import { encodeFormBody, exchange, setRequestTimeoutMs, type FormFields } from './http';
-import { Network, ServiceStatusError } from './network';
-import { ContactUsModel, type LoginModel, type ProfileModel } from './records/account';
-import { AddUserAnswer, SendMsgAnswer } from './records/answers';
-import { DownloadFileModel, HomeGraphModel, HomeSliderModel, RulesModel } from './records/content';
+import {
+  endpoints,
+  endpointUrl,
+  formFields,
+  type EndpointName,
+  type OperationName,
+  type StatusRule,
+} from './endpoints';
+import { encodeFormBody, exchange, setRequestTimeoutMs } from './http';
+import { ServiceStatusError, createHttpNetwork } from './network';
+import type { LoginModel, ProfileModel } from './records/account';
 import { userCreationFields } from './signupReq';
 import { demoSignup, startStandIn, type StandIn } from './testing/standIn';
 
@@ -32,20 +35,13 @@ type Kind = 'int' | 'any' | 'textForm' | 'list' | 'item' | 'array';
 interface Subject {
   endpoint: EndpointName;
   /** The operation, as the table names it. */
-  op: string;
-  via: 'network' | 'post' | 'direct';
-  /** Query values of the address. */
-  query?: () => Record<string, string>;
-  /** Form fields of a POST. */
-  fields?: () => FormFields;
-  /** Sends the request; the address is built at each call, from the current base address. */
-  call: (url: string, fields: FormFields | undefined) => Promise<unknown>;
-  /** A typed operation's failure text for a status. */
-  failure?: (status: number) => string;
-  /** The record its caller makes of a direct call's or a post's answer. */
-  decode?: (json: unknown) => unknown;
-  /** A direct caller that tells 2xx other than 200 apart (`statusKind`). */
-  twoHundreds?: boolean;
+  op: OperationName;
+  /** The values of its query keys and form fields. */
+  values?: () => Readonly<Record<string, string | number | null | undefined>>;
+  /** Its failure text for a status. */
+  failure: (status: number) => string;
+  /** How its status is read (`StatusRule`). */
+  rule: StatusRule;
   /** Members that are not text, by JSON key; item members as "message.status". */
   kinds?: Readonly<Record<string, Kind>>;
   /** Members of the service's answer that the record does not know. */
@@ -54,8 +50,6 @@ interface Subject {
 
 type Outcome =
   | { kind: 'record'; value: Record<string, unknown> }
-  | { kind: 'nothing' }
-  | { kind: 'status'; status: number }
   | { kind: 'error'; name: string; message: string; status?: number };
 
 interface Row {
@@ -68,7 +62,7 @@ interface Row {
 }
 
 let service: StandIn;
-const network = new Network();
+const network = createHttpNetwork();
 const rows: Row[] = [];
 /** The debug log of the latest case. */
 const logged: string[] = [];
@@ -91,84 +85,73 @@ const reference = new Map<EndpointName, { json: Record<string, unknown>; outcome
 
 const lists = { message: 'list' } as const;
 
+const fixed = (text: string) => () => text;
+const only200 = 'only 200' as const;
+
 const subjects: Subject[] = [
   {
     endpoint: 'w_checklogin.php',
     op: 'loginUser',
-    via: 'network',
-    fields: () =>
-      formFields('w_checklogin.php', {
-        uniquecode: 'TRV1001',
-        mobileno: '123456',
-        token: 'fcm-test-token',
-      }),
-    call: (url, fields) => network.loginUser(url, fields!),
-    failure: () => 'Failed to get login response',
+    values: () => ({ uniquecode: 'TRV1001', mobileno: '123456', token: 'fcm-test-token' }),
+    failure: fixed('Failed to get login response'),
+    rule: only200,
   },
   {
     endpoint: 'w_getappversion.php',
     op: 'getAppVersion',
-    via: 'network',
-    call: (url) => network.getAppVersion(url),
     failure: (status) => `${status} : Error getting app version details`,
+    rule: only200,
   },
   {
     endpoint: 'w_getlink.php',
     op: 'getYoutubeLink',
-    via: 'network',
-    call: (url) => network.getYoutubeLink(url),
-    failure: () => 'Error getting youtube link',
+    failure: fixed('Error getting youtube link'),
+    rule: only200,
   },
   {
     endpoint: 'w_getsilder.php',
     op: 'getSliderImage',
-    via: 'network',
-    call: (url) => network.getSliderImage(url),
-    failure: () => 'Error getting slider image details',
+    failure: fixed('Error getting slider image details'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_sendmsg.php',
     op: 'sendOtpRequest',
-    via: 'direct',
-    query: () => ({ mobileno: '9123400001' }),
-    call: (url) => sendOtpRequest(url),
-    decode: SendMsgAnswer.fromJson,
+    values: () => ({ mobileno: '9123400001' }),
+    failure: fixed('Having issue while getting data!'),
+    rule: 'other statuses answered',
     kinds: { status: 'textForm', message: 'textForm' },
   },
   {
     endpoint: 'w_getarea.php',
     op: 'getAreaList',
-    via: 'network',
-    call: (url) => network.getAreaList(url),
-    failure: () => 'Error getting area',
+    failure: fixed('Error getting area'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_getstandard.php',
     op: 'getStandardList',
-    via: 'network',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => network.getStandardList(url),
+    values: () => ({ areaid: ctx.demo.areaid }),
     failure: (status) => `${status}: Error getting standards`,
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_getsangh.php',
     op: 'getSanghList',
-    via: 'network',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => network.getSanghList(url),
-    failure: () => 'Failed to get sangh response',
+    values: () => ({ areaid: ctx.demo.areaid }),
+    failure: fixed('Failed to get sangh response'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_adduser.php',
-    op: 'requestPostData',
-    via: 'post',
-    fields: () => userCreationFields(ctx.signup, 'Offline'),
-    call: (url, fields) => network.requestPostData(url, fields!),
-    decode: AddUserAnswer.fromJson,
+    op: 'addUser',
+    values: () => userCreationFields(ctx.signup, 'Offline'),
+    failure: fixed('The registration could not be completed. Please try again.'),
+    rule: only200,
     kinds: {
       status: 'textForm',
       uniquecode: 'textForm',
@@ -180,37 +163,35 @@ const subjects: Subject[] = [
   },
   {
     endpoint: 'w_regpayment.php',
-    op: 'requestPostData',
-    via: 'post',
-    fields: () =>
-      formFields('w_regpayment.php', { userid: ctx.demo.userid, tranid: 'pay_FaultMatrix01' }),
-    call: (url, fields) => network.requestPostData(url, fields!),
+    op: 'regPayment',
+    values: () => ({ userid: ctx.demo.userid, tranid: 'pay_FaultMatrix01' }),
+    failure: fixed('The fee payment could not be recorded yet.'),
+    rule: only200,
+    // The payment journal judges the answer's members itself.
+    kinds: { status: 'any', message: 'any', recipt: 'any' },
   },
   {
     endpoint: 'w_getchovihardate.php',
-    op: 'directGet',
-    via: 'direct',
-    call: (url) => directGet(url),
-    twoHundreds: true,
+    op: 'getChoviharDate',
+    failure: fixed('Having issue while getting chovihar date!'),
+    rule: '2xx answered',
+    // The dashboard reads the dates itself.
+    kinds: { status: 'any', choviharstartdate: 'any', choviharenddate: 'any', tithi: 'any' },
   },
   {
     endpoint: 'w_gethomepagebanner.php',
-    op: 'directGet',
-    via: 'direct',
-    query: () => ({ sansthaname: ctx.demo.sansthaname! }),
-    call: (url) => directGet(url),
-    decode: HomeSliderModel.fromJson,
-    twoHundreds: true,
+    op: 'getHomeBanner',
+    values: () => ({ sansthaname: ctx.demo.sansthaname }),
+    failure: fixed('Having issue while getting slider data!'),
+    rule: '2xx answered',
     kinds: lists,
   },
   {
     endpoint: 'w_gethomepagescore.php',
-    op: 'directGet',
-    via: 'direct',
-    query: () => ({ userid: ctx.demo.userid! }),
-    call: (url) => directGet(url),
-    decode: HomeGraphModel.fromJson,
-    twoHundreds: true,
+    op: 'getHomeScore',
+    values: () => ({ userid: ctx.demo.userid }),
+    failure: fixed('Having issue while getting graph data!'),
+    rule: '2xx answered',
     kinds: {
       Chovihar: 'any',
       Biyasana: 'any',
@@ -226,47 +207,40 @@ const subjects: Subject[] = [
   {
     endpoint: 'w_getform.php',
     op: 'getFormList',
-    via: 'network',
-    query: () => ({ userid: ctx.demo.userid! }),
-    call: (url) => network.getFormList(url),
-    failure: () => 'Failed to get formlist response',
+    values: () => ({ userid: ctx.demo.userid }),
+    failure: fixed('Failed to get formlist response'),
+    rule: only200,
     kinds: { message: 'list', total: 'int' },
   },
   {
     endpoint: 'w_getwhatsappgroup.php',
     op: 'getWhatsAppLink',
-    via: 'network',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => network.getWhatsAppLink(url),
-    failure: () => 'Failed to get whatsAppGroup response',
+    values: () => ({ areaid: ctx.demo.areaid }),
+    failure: fixed('Failed to get whatsAppGroup response'),
+    rule: only200,
     kinds: { message: 'item', 'message.status': 'int' },
   },
   {
     endpoint: 'w_joinwhatsappgroup.php',
-    op: 'requestPostData',
-    via: 'post',
-    fields: () =>
-      formFields('w_joinwhatsappgroup.php', {
-        userid: ctx.demo.userid,
-        whatsappgroup: ctx.groupLink,
-      }),
-    call: (url, fields) => network.requestPostData(url, fields!),
+    op: 'joinWhatsAppGroup',
+    values: () => ({ userid: ctx.demo.userid, whatsappgroup: ctx.groupLink }),
+    failure: fixed('Having issue while join whatsAppGroup!'),
+    rule: 'not read',
+    ignored: ['status', 'message'],
   },
   {
     endpoint: 'w_getuserprofile.php',
     op: 'getProfileData',
-    via: 'network',
-    query: () => ({ userid: ctx.demo.userid! }),
-    call: (url) => network.getProfileData(url),
-    failure: () => 'Failed to get profile response',
+    values: () => ({ userid: ctx.demo.userid }),
+    failure: fixed('Failed to get profile response'),
+    rule: only200,
   },
   {
     endpoint: 'w_updateprofile.php',
-    op: 'requestPostData',
-    via: 'post',
-    fields: () => {
+    op: 'updateProfile',
+    values: () => {
       const p = ctx.profile;
-      return formFields('w_updateprofile.php', {
+      return {
         id: ctx.demo.userid,
         email: p.emailid,
         fullname: p.fullname,
@@ -282,159 +256,139 @@ const subjects: Subject[] = [
         sanghid: p.sanghid,
         pathshala: p.pathshalaname,
         dharmikeducation: p.dharmikeducation,
-      });
+      };
     },
-    call: (url, fields) => network.requestPostData(url, fields!),
+    failure: fixed('Having issue while updating profile!'),
+    rule: only200,
+    kinds: { status: 'textForm' },
   },
   {
     endpoint: 'w_getformquestion.php',
     op: 'getFormDetails',
-    via: 'network',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => network.getFormDetails(url),
-    failure: () => 'Failed to get form details response',
+    values: () => ({ areaid: ctx.demo.areaid }),
+    failure: fixed('Failed to get form details response'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_addform.php',
-    op: 'requestPostData',
-    via: 'post',
-    fields: () =>
-      formFields('w_addform.php', {
-        formid: ctx.openFormId,
-        userid: ctx.demo.userid,
-        questionid: ctx.questionIds.map((id) => `${id},`).join(''),
-        answer: ctx.questionIds.map(() => '1,').join(''),
-      }),
-    call: (url, fields) => network.requestPostData(url, fields!),
+    op: 'addForm',
+    values: () => ({
+      formid: ctx.openFormId,
+      userid: ctx.demo.userid,
+      questionid: ctx.questionIds.map((id) => `${id},`).join(''),
+      answer: ctx.questionIds.map(() => '1,').join(''),
+    }),
+    failure: fixed('Your answers could not be sent. Please try again.'),
+    rule: only200,
+    kinds: { status: 'textForm' },
   },
   {
     endpoint: 'w_getfillform.php',
     op: 'viewFormDetails',
-    via: 'network',
-    query: () => ({ userid: ctx.demo.userid!, formid: ctx.filledFormId }),
-    call: (url) => network.viewFormDetails(url),
-    failure: () => 'Failed to get view form details response',
+    values: () => ({ userid: ctx.demo.userid, formid: ctx.filledFormId }),
+    failure: fixed('Failed to get view form details response'),
+    rule: only200,
     kinds: { question: 'list', answer: 'array' },
   },
   {
     endpoint: 'w_getdonationcategory.php',
     op: 'getDonationCategory',
-    via: 'network',
-    call: (url) => network.getDonationCategory(url),
-    failure: () => 'Error getting donation category',
+    failure: fixed('Error getting donation category'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_getcoupon.php',
     op: 'getCouponList',
-    via: 'network',
-    call: (url) => network.getCouponList(url),
-    failure: () => 'Error getting coupon data',
+    failure: fixed('Error getting coupon data'),
+    rule: only200,
     kinds: { message: 'list', donationcount: 'int' },
   },
   {
     endpoint: 'w_getcountry.php',
     op: 'getCountryList',
-    via: 'network',
-    call: (url) => network.getCountryList(url),
-    failure: () => 'Error getting country data',
+    failure: fixed('Error getting country data'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_getstate.php',
     op: 'getStateList',
-    via: 'network',
-    fields: () => formFields('w_getstate.php', { countryid: ctx.countryId }),
-    call: (url, fields) => network.getStateList(url, fields!),
-    failure: () => 'Failed to get state list',
+    values: () => ({ countryid: ctx.countryId }),
+    failure: fixed('Failed to get state list'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_adddonation.php',
-    op: 'requestPostData',
-    via: 'post',
-    fields: () =>
-      formFields('w_adddonation.php', {
-        amount: '500,',
-        categoryid: `${ctx.categoryId},`,
-        name: 'Ketan Mehta',
-        phone: '9825011111',
-        email: 'ketan@example.com',
-        address: '4, Sumati Society',
-        city: 'Ahmedabad',
-        stateid: ctx.stateId,
-        pincode: '380013',
-        pan: '',
-        tranid: 'pay_FaultMatrix02',
-        type: ' ',
-        couponid: `${ctx.coupon.id},`,
-        qty: '1,',
-        couponamount: `${ctx.coupon.amount},`,
-      }),
-    call: (url, fields) => network.requestPostData(url, fields!),
+    op: 'addDonation',
+    values: () => ({
+      amount: '500,',
+      categoryid: `${ctx.categoryId},`,
+      name: 'Ketan Mehta',
+      phone: '9825011111',
+      email: 'ketan@example.com',
+      address: '4, Sumati Society',
+      city: 'Ahmedabad',
+      stateid: ctx.stateId,
+      pincode: '380013',
+      pan: '',
+      tranid: 'pay_FaultMatrix02',
+      type: ' ',
+      couponid: `${ctx.coupon.id},`,
+      qty: '1,',
+      couponamount: `${ctx.coupon.amount},`,
+    }),
+    failure: fixed('The donation could not be recorded yet.'),
+    rule: only200,
+    // The payment journal judges the answer's members itself.
+    kinds: { status: 'any', message: 'any', method: 'any', receipt: 'any', certificate: 'any' },
   },
   {
     endpoint: 'w_getnews.php',
     op: 'getNewsData',
-    via: 'network',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => network.getNewsData(url),
-    failure: () => 'Error getting news data',
+    values: () => ({ areaid: ctx.demo.areaid }),
+    failure: fixed('Error getting news data'),
+    rule: only200,
     kinds: lists,
   },
   {
     endpoint: 'w_getrules.php',
-    op: 'directGet',
-    via: 'direct',
-    call: (url) => directGet(url),
-    decode: RulesModel.fromJson,
-    twoHundreds: true,
+    op: 'getRules',
+    failure: fixed('Having issue while getting rules!'),
+    rule: '2xx answered',
     kinds: lists,
   },
   {
     endpoint: 'w_getcontactus.php',
-    op: 'directGet',
-    via: 'direct',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => directGet(url),
-    decode: ContactUsModel.fromJson,
-    twoHundreds: true,
+    op: 'getContactUs',
+    values: () => ({ areaid: ctx.demo.areaid }),
+    failure: fixed('Having issue while getting contact data!'),
+    rule: '2xx answered',
     kinds: { message: 'item' },
   },
   {
     endpoint: 'w_getdownload.php',
-    op: 'directGet',
-    via: 'direct',
-    query: () => ({ areaid: ctx.demo.areaid! }),
-    call: (url) => directGet(url),
-    decode: DownloadFileModel.fromJson,
-    twoHundreds: true,
+    op: 'getDownloadList',
+    values: () => ({ areaid: ctx.demo.areaid }),
+    failure: fixed('Having issue while getting download data!'),
+    rule: 'other statuses answered',
     kinds: lists,
   },
 ];
 
 function addressOf(subject: Subject): string {
-  const url = endpointUrl as (name: EndpointName, query?: Record<string, string>) => string;
-  return url(subject.endpoint, subject.query?.());
+  const url = endpointUrl as (name: EndpointName, query?: Record<string, unknown>) => string;
+  return url(subject.endpoint, subject.values?.());
 }
 
 /** What the operation came to, as its caller sees it. */
 async function outcomeOf(subject: Subject): Promise<Outcome> {
   logged.length = 0;
+  const operation = network[subject.op] as (values?: unknown) => Promise<unknown>;
   try {
-    const result = await subject.call(addressOf(subject), subject.fields?.());
-    if (subject.via === 'network') return { kind: 'record', value: result as Record<string, any> };
-    if (subject.via === 'post') {
-      if (result === undefined) return { kind: 'nothing' };
-      const value = subject.decode ? subject.decode(result) : result;
-      return { kind: 'record', value: value as Record<string, unknown> };
-    }
-    const answer = result as DirectAnswer;
-    // The one-time code screen takes only 200; the others tell the 2xx range apart.
-    if (answer.status !== 200) return { kind: 'status', status: answer.status };
-    const json = answer.json();
-    const value = subject.decode ? subject.decode(json) : json;
+    const value = await operation(subject.values?.());
     return { kind: 'record', value: value as Record<string, unknown> };
   } catch (error) {
     const { name, message } = error as Error;
@@ -447,11 +401,13 @@ async function outcomeOf(subject: Subject): Promise<Outcome> {
 
 /** The answer as it comes, without the client: the reference the member list is read from. */
 async function rawAnswer(subject: Subject): Promise<Record<string, unknown>> {
-  const fields = subject.fields?.();
+  const { method, fields } = endpoints[subject.endpoint];
+  const values = subject.values?.() as Parameters<typeof formFields>[1];
   const answer = await exchange({
-    method: endpoints[subject.endpoint].method,
+    method,
     address: addressOf(subject),
-    formBody: fields === undefined ? undefined : encodeFormBody(fields),
+    formBody:
+      fields.length === 0 ? undefined : encodeFormBody(formFields(subject.endpoint, values)),
     charset: 'utf-8',
   });
   expect(answer.status).toBe(200);
@@ -488,15 +444,11 @@ function valueAt(value: unknown, member: string, names: (key: string) => string)
 const jsonType = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
-/** Whether the caller turns the answer into a record (so names are camelCase and rules apply). */
-const decodes = (subject: Subject) => subject.via === 'network' || subject.decode !== undefined;
-
 /**
  * How a member of the subject's answer is decoded, by the rules: as its record declares it (text
- * unless `kinds` says otherwise), ignored when the record does not know it, or not at all.
+ * unless `kinds` says otherwise), or ignored when the record does not know it.
  */
-function kindOf(subject: Subject, member: string): Kind | 'text' | 'ignored' | 'not decoded' {
-  if (!decodes(subject)) return 'not decoded';
+function kindOf(subject: Subject, member: string): Kind | 'text' | 'ignored' {
   if (subject.ignored?.includes(member)) return 'ignored';
   return subject.kinds?.[member] ?? 'text';
 }
@@ -508,20 +460,14 @@ function shown(value: unknown): string {
   return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }
 
-function describeOutcome(subject: Subject, outcome: Outcome, member?: string): string {
+function describeOutcome(outcome: Outcome, member?: string): string {
   switch (outcome.kind) {
-    case 'nothing':
-      return 'undefined';
-    case 'status':
-      return subject.twoHundreds
-        ? `status ${outcome.status}: ${statusKind(outcome.status)}`
-        : `status ${outcome.status}`;
     case 'error':
       return `${outcome.name}: ${outcome.message.replace(/ from https?:\S+/, '')}`;
     case 'record': {
-      const what = decodes(subject) ? 'decoded' : 'answer';
+      const what = 'decoded';
       if (member === undefined) return what;
-      const value = valueAt(outcome.value, member, decodes(subject) ? camelCase : (k) => k);
+      const value = valueAt(outcome.value, member, camelCase);
       if (value === undefined) return `${what}, ${member} absent`;
       // The table is shown and pasted: a password is described, not quoted.
       if (member.split('.').pop() === 'password') return `${what}, ${member} a ${jsonType(value)}`;
@@ -542,7 +488,7 @@ function runCase(
     endpoint: subject.endpoint,
     operation: subject.op,
     fault,
-    seen: describeOutcome(subject, outcome, member),
+    seen: describeOutcome(outcome, member),
     passed: false,
     test: expect.getState().currentTestName ?? '',
   };
@@ -558,24 +504,26 @@ function runCase(
 
 /** The outcome the rules give a status the service should not have answered with. */
 function expectRefusedStatus(subject: Subject, status: number, outcome: Outcome): void {
-  switch (subject.via) {
-    case 'network':
-      expect(outcome).toEqual({
-        kind: 'error',
-        name: 'ServiceStatusError',
-        message: subject.failure!(status),
-        status,
-      });
-      break;
-    case 'post':
-      expect(outcome).toEqual({ kind: 'nothing' });
-      break;
-    case 'direct':
-      expect(outcome).toEqual({ kind: 'status', status });
-      if (subject.twoHundreds) {
-        expect(statusKind(status)).toBe(status < 300 ? 'failed answer' : 'failed request');
-      }
-      break;
+  const failure = subject.failure(status);
+  const inRange = status >= 200 && status <= 299;
+  const failedAnswer =
+    subject.rule === 'other statuses answered' || (subject.rule === '2xx answered' && inRange);
+  if (subject.rule === 'not read') {
+    expect(outcome).toEqual({ kind: 'record', value: {} });
+  } else if (failedAnswer) {
+    expect(outcome).toEqual({
+      kind: 'error',
+      name: 'FailedAnswerError',
+      message: `${status}: ${failure}`,
+      status,
+    });
+  } else {
+    expect(outcome).toEqual({
+      kind: 'error',
+      name: 'ServiceStatusError',
+      message: failure,
+      status,
+    });
   }
 }
 
@@ -594,11 +542,8 @@ function expectWrongType(subject: Subject, member: string, outcome: Outcome): vo
   const { value } = outcome as { value: Record<string, unknown> };
   switch (kind) {
     case 'any':
-    case 'not decoded':
       // Kept as it came: the value in its changed type.
-      expect(jsonType(valueAt(value, member, kind === 'any' ? camelCase : (k) => k))).toBe(
-        jsonType(wrongTyped(original)),
-      );
+      expect(jsonType(valueAt(value, member, camelCase))).toBe(jsonType(wrongTyped(original)));
       break;
     case 'textForm':
       expect(typeof valueAt(value, member, camelCase)).toBe('string');
@@ -615,12 +560,10 @@ function expectNoMessage(subject: Subject, outcome: Outcome): void {
   expect(outcome.kind).toBe('record');
   const { value } = outcome as { value: Record<string, unknown> };
   expect(value).not.toHaveProperty('message');
-  if (decodes(subject)) {
-    // What else the answer carried is still read.
-    const { outcome: before } = reference.get(subject.endpoint)!;
-    const others = Object.keys((before as { value: object }).value).filter((k) => k !== 'message');
-    for (const key of others) expect(value).toHaveProperty(key);
-  }
+  // What else the answer carried is still read.
+  const { outcome: before } = reference.get(subject.endpoint)!;
+  const others = Object.keys((before as { value: object }).value).filter((k) => k !== 'message');
+  for (const key of others) expect(value).toHaveProperty(key);
 }
 
 /** A loopback port nothing listens on. */
@@ -635,24 +578,25 @@ async function closedPort(): Promise<number> {
 beforeAll(async () => {
   service = await startStandIn();
   setDebugLogSink({ write: (line) => logged.push(line) });
-  const demo = await network.loginUser(endpointUrl('w_checklogin.php'), subjects[0].fields!());
+  const demo = await network.loginUser({
+    uniquecode: 'TRV1001',
+    mobileno: '123456',
+    token: 'fcm-test-token',
+  });
   const { userid, areaid } = demo as Required<LoginModel>;
   const [profile, forms, questions, group, countries, categories, coupons, signup] =
     await Promise.all([
-      network.getProfileData(endpointUrl('w_getuserprofile.php', { userid })),
-      network.getFormList(endpointUrl('w_getform.php', { userid })),
-      network.getFormDetails(endpointUrl('w_getformquestion.php', { areaid })),
-      network.getWhatsAppLink(endpointUrl('w_getwhatsappgroup.php', { areaid })),
-      network.getCountryList(endpointUrl('w_getcountry.php')),
-      network.getDonationCategory(endpointUrl('w_getdonationcategory.php')),
-      network.getCouponList(endpointUrl('w_getcoupon.php')),
+      network.getProfileData({ userid }),
+      network.getFormList({ userid }),
+      network.getFormDetails({ areaid }),
+      network.getWhatsAppLink({ areaid }),
+      network.getCountryList(),
+      network.getDonationCategory(),
+      network.getCouponList(),
       demoSignup(network),
     ]);
   const countryId = countries.message![0].countryid!;
-  const states = await network.getStateList(
-    endpointUrl('w_getstate.php'),
-    formFields('w_getstate.php', { countryid: countryId }),
-  );
+  const states = await network.getStateList({ countryid: countryId });
   Object.assign(ctx, {
     demo,
     profile,
@@ -696,7 +640,7 @@ describe.each(subjects)('$endpoint through $op', (subject) => {
     );
   });
 
-  const statuses = subject.twoHundreds ? [500, 404, 201, 204] : [500, 404];
+  const statuses = [500, 404, 201, 204];
   it.each(statuses)('HTTP %i', async (status) => {
     await service.fault({ endpoint, status });
     runCase(subject, `HTTP ${status}`, await outcomeOf(subject), (outcome) =>

@@ -9,14 +9,21 @@ import { ownCharsetDecoder } from './charsets';
  */
 export type FormFields = readonly (readonly [name: string, value: string | null | undefined])[];
 
-/** A form field without a value: the request it belonged to was not sent. */
+/**
+ * A form field without a value: the request it belonged to was not sent. Its text is shown to
+ * the parent; the field it names is for the developer log (`toString`).
+ */
 export class MissingFieldError extends Error {
   readonly field: string;
 
   constructor(field: string) {
-    super(`The form field "${field}" has no value`);
+    super('Some details are missing, so nothing was sent. Please check them and try again.');
     this.name = 'MissingFieldError';
     this.field = field;
+  }
+
+  override toString(): string {
+    return `${this.name}: the form field "${this.field}" has no value`;
   }
 }
 

@@ -1,22 +1,27 @@
-// The service API: the client, the endpoint table, the direct calls, the records and the signup
-// record.
-export { Network, ServiceStatusError } from './network';
+// The service API: the client, the endpoint table, the records and the signup record.
+export {
+  FailedAnswerError,
+  ServiceStatusError,
+  createHttpNetwork,
+  operationEndpoint,
+  type HttpNetworkOptions,
+  type Network,
+} from './network';
 export {
   endpointUrl,
   endpoints,
   fileUrl,
   formFields,
+  type AnswerOf,
   type EndpointName,
+  type EndpointOf,
   type FieldName,
+  type OperationName,
   type QueryKey,
+  type StatusRule,
+  type ValueArgs,
+  type ValuesOf,
 } from './endpoints';
-export {
-  directGet,
-  sendOtpRequest,
-  statusKind,
-  type DirectAnswer,
-  type StatusKind,
-} from './direct';
 export {
   isConnectionFailure,
   MissingFieldError,

@@ -1,42 +1,27 @@
-// The service client. Each operation takes the complete endpoint address (see `endpointUrl`),
-// sends the request, checks for status 200, decodes the JSON answer and fills its record.
-// A status other than 200 fails the operation with its fixed text (`requestPostData` completes
-// with nothing instead); a transport failure, a time-out, a body that is not JSON and a member of
-// the wrong JSON type fail it with their own errors.
+// The service client. `Network` has one operation per endpoint of the table (`endpoints.ts`),
+// named as the table names it; each takes the values of the endpoint's query keys and form
+// fields by name, builds the address and the form body, sends the request, reads the status by
+// the endpoint's rule, decodes the JSON answer and completes with the filled record.
+// A status the rule refuses fails the operation with a `ServiceStatusError` (a `FailedAnswerError`
+// for the statuses the rule calls a failed answer); a transport failure, a time-out, a body that
+// is not JSON and a member of the wrong JSON type fail it with their own errors.
+import { settings } from '../config/settings';
 import { debugLog } from '../platform/log';
 import {
-  encodeAddress,
-  encodeFormBody,
-  exchange,
-  maskPasswords,
-  type Answer,
-  type FormFields,
-} from './http';
-import {
-  AppVersion,
-  LoginModel,
-  ProfileModel,
-  RegisterLinkModel,
-  WhatsAppGroup,
-} from './records/account';
-import {
-  FormDetailsModel,
-  FormListModel,
-  ImageSliderModel,
-  NewsModel,
-  ViewForm,
-} from './records/content';
-import {
-  Area,
-  CountryModel,
-  CouponModel,
-  DonationCategoryModel,
-  Sangh,
-  StateModel,
-  Standard,
-} from './records/reference';
+  addressUnder,
+  endpoints,
+  formFields,
+  type AnswerOf,
+  type EndpointName,
+  type EndpointOf,
+  type OperationName,
+  type Reading,
+  type ValueArgs,
+  type ValuesOf,
+} from './endpoints';
+import { encodeFormBody, exchange, maskPasswords } from './http';
 
-/** An answer whose HTTP status was not 200; the message is the operation's failure text. */
+/** An answer whose status the endpoint's rule refuses; the message is its failure text. */
 export class ServiceStatusError extends Error {
   readonly status: number;
 
@@ -47,214 +32,110 @@ export class ServiceStatusError extends Error {
   }
 }
 
-interface Operation<T> {
-  readonly method: 'GET' | 'POST';
-  /** Form fields of a POST; a POST without them sends an empty body. */
-  readonly fields?: FormFields;
-  readonly failure: (status: number) => string;
-  readonly decode: (json: unknown) => T;
-  /** Prefix of the debug line that shows the body of a 200 answer. */
-  readonly bodyLog?: string;
-  /** Logs "URL: " and the sent address as soon as an answer arrives, before the status check. */
-  readonly logAddress?: boolean;
+/**
+ * A status the endpoint's rule reads as a failed answer (for some endpoints any status but 200,
+ * for others another status from 200 to 299). Its text is the status, ": " and the failure text,
+ * as the page shows it.
+ */
+export class FailedAnswerError extends ServiceStatusError {
+  constructor(status: number, failure: string) {
+    super(status, `${status}: ${failure}`);
+    this.name = 'FailedAnswerError';
+  }
 }
 
-async function send(
-  method: 'GET' | 'POST',
-  url: string,
-  fields: FormFields | undefined,
-): Promise<{ address: string; answer: Answer }> {
+/** The client of the organisation's service: one operation per endpoint. */
+export type Network = {
+  readonly [O in OperationName]: (
+    ...args: ValueArgs<EndpointOf<O>>
+  ) => Promise<AnswerOf<EndpointOf<O>>>;
+};
+
+/** The operation's name of an endpoint, and the endpoint of each operation. */
+export const operationEndpoint = Object.fromEntries(
+  (Object.keys(endpoints) as EndpointName[]).map((name) => [endpoints[name].operation, name]),
+) as { readonly [O in OperationName]: EndpointOf<O> };
+
+function failureText(reading: Reading<unknown>, status: number): string {
+  return typeof reading.failure === 'string' ? reading.failure : reading.failure(status);
+}
+
+/** The error a status other than 200 comes to, by the endpoint's rule; undefined: not read. */
+function statusFailure(reading: Reading<unknown>, status: number): Error | undefined {
+  const failure = failureText(reading, status);
+  switch (reading.status) {
+    case 'only 200':
+      return new ServiceStatusError(status, failure);
+    case 'other statuses answered':
+      return new FailedAnswerError(status, failure);
+    case '2xx answered':
+      return status >= 200 && status <= 299
+        ? new FailedAnswerError(status, failure)
+        : new ServiceStatusError(status, failure);
+    case 'not read':
+      return undefined;
+  }
+}
+
+async function call<E extends EndpointName>(
+  base: string,
+  name: E,
+  values: ValuesOf<E> | undefined,
+): Promise<AnswerOf<E>> {
+  const endpoint = endpoints[name];
+  const reading: Reading<unknown> = endpoint.reading;
+  const byName = (values ?? {}) as Record<string, string | number | null | undefined>;
   // The body is built first: a field without a value means nothing is sent.
-  const formBody = fields === undefined ? undefined : encodeFormBody(fields);
-  const address = encodeAddress(url);
-  const answer = await exchange({ method, address, formBody, charset: 'declared' });
-  return { address, answer };
+  const formBody =
+    endpoint.fields.length === 0
+      ? undefined
+      : encodeFormBody(formFields(name, byName as Parameters<typeof formFields<E>>[1]));
+  const address = addressUnder(base, name, byName);
+  const answer = await exchange({
+    method: endpoint.method,
+    address,
+    formBody,
+    charset: reading.charset,
+  });
+  if (reading.logAddress) debugLog(`URL: ${address}`);
+  return readAnswer(name, answer.status, answer.text);
 }
-
-function logBody(prefix: string, text: string): void {
-  debugLog(prefix + maskPasswords(text));
-}
-
-async function run<T>(url: string, operation: Operation<T>): Promise<T> {
-  const { address, answer } = await send(operation.method, url, operation.fields);
-  if (operation.logAddress) {
-    debugLog(`URL: ${address}`);
-  }
-  if (answer.status !== 200) {
-    throw new ServiceStatusError(answer.status, operation.failure(answer.status));
-  }
-  if (operation.bodyLog !== undefined) {
-    logBody(operation.bodyLog, answer.text);
-  }
-  return operation.decode(JSON.parse(answer.text));
-}
-
-const fixed = (text: string) => (): string => text;
 
 /**
- * The client of the organisation's service. It holds no state: create one for each request, or
- * share one; instances are interchangeable.
+ * What an endpoint's operation makes of an answer that came: the status read by the endpoint's
+ * rule, the debug lines it writes, and the body decoded into its record.
  */
-export class Network {
-  /** POST w_checklogin.php with `uniquecode`, `mobileno` (the password) and `token`. */
-  loginUser(url: string, fields: FormFields): Promise<LoginModel> {
-    return run(url, {
-      method: 'POST',
-      fields,
-      failure: fixed('Failed to get login response'),
-      decode: LoginModel.fromJson,
-    });
+export function readAnswer<E extends EndpointName>(
+  name: E,
+  status: number,
+  text: string,
+): AnswerOf<E> {
+  const reading: Reading<unknown> = endpoints[name].reading;
+  if (status !== 200) {
+    if (reading.logStatus) debugLog(String(status));
+    const failure = statusFailure(reading, status);
+    if (failure !== undefined) throw failure;
+    return reading.decode({}) as AnswerOf<E>;
   }
+  if (reading.bodyLog !== undefined) debugLog(reading.bodyLog + maskPasswords(text));
+  return reading.decode(JSON.parse(text)) as AnswerOf<E>;
+}
 
-  getAppVersion(url: string): Promise<AppVersion> {
-    return run(url, {
-      method: 'GET',
-      failure: (status) => `${status} : Error getting app version details`,
-      decode: AppVersion.fromJson,
-      bodyLog: 'app version data: ',
-    });
-  }
+export interface HttpNetworkOptions {
+  /** The service base address (ends in `tarovan/`); by default the setting, read at each call. */
+  readonly baseUrl?: () => string;
+}
 
-  getYoutubeLink(url: string): Promise<RegisterLinkModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting youtube link'),
-      decode: RegisterLinkModel.fromJson,
-    });
+/**
+ * The HTTP client of the service. It holds no state between calls: one client serves the whole
+ * app, and clients are interchangeable.
+ */
+export function createHttpNetwork(options: HttpNetworkOptions = {}): Network {
+  const baseUrl = options.baseUrl ?? (() => settings.serviceBaseUrl);
+  const operations: Record<string, (values?: unknown) => Promise<unknown>> = {};
+  for (const name of Object.keys(endpoints) as EndpointName[]) {
+    operations[endpoints[name].operation] = (values) =>
+      call(baseUrl(), name, values as ValuesOf<typeof name> | undefined);
   }
-
-  /** POST with an empty body; the user id travels in the address's query. */
-  getProfileData(url: string): Promise<ProfileModel> {
-    return run(url, {
-      method: 'POST',
-      failure: fixed('Failed to get profile response'),
-      decode: ProfileModel.fromJson,
-    });
-  }
-
-  getWhatsAppLink(url: string): Promise<WhatsAppGroup> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Failed to get whatsAppGroup response'),
-      decode: WhatsAppGroup.fromJson,
-      bodyLog: 'response data: ',
-    });
-  }
-
-  getAreaList(url: string): Promise<Area> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting area'),
-      decode: Area.fromJson,
-    });
-  }
-
-  getStandardList(url: string): Promise<Standard> {
-    return run(url, {
-      method: 'GET',
-      failure: (status) => `${status}: Error getting standards`,
-      decode: Standard.fromJson,
-    });
-  }
-
-  getSanghList(url: string): Promise<Sangh> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Failed to get sangh response'),
-      decode: Sangh.fromJson,
-      bodyLog: 'sangh data: ',
-    });
-  }
-
-  getCountryList(url: string): Promise<CountryModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting country data'),
-      decode: CountryModel.fromJson,
-    });
-  }
-
-  /** POST w_getstate.php with `countryid`. */
-  getStateList(url: string, fields: FormFields): Promise<StateModel> {
-    return run(url, {
-      method: 'POST',
-      fields,
-      failure: fixed('Failed to get state list'),
-      decode: StateModel.fromJson,
-    });
-  }
-
-  getDonationCategory(url: string): Promise<DonationCategoryModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting donation category'),
-      decode: DonationCategoryModel.fromJson,
-    });
-  }
-
-  getCouponList(url: string): Promise<CouponModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting coupon data'),
-      decode: CouponModel.fromJson,
-      bodyLog: 'counpon data: ',
-    });
-  }
-
-  getNewsData(url: string): Promise<NewsModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting news data'),
-      decode: NewsModel.fromJson,
-      logAddress: true,
-    });
-  }
-
-  getSliderImage(url: string): Promise<ImageSliderModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Error getting slider image details'),
-      decode: ImageSliderModel.fromJson,
-    });
-  }
-
-  getFormList(url: string): Promise<FormListModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Failed to get formlist response'),
-      decode: FormListModel.fromJson,
-    });
-  }
-
-  getFormDetails(url: string): Promise<FormDetailsModel> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Failed to get form details response'),
-      decode: FormDetailsModel.fromJson,
-      bodyLog: 'FormDetails Response: ',
-    });
-  }
-
-  viewFormDetails(url: string): Promise<ViewForm> {
-    return run(url, {
-      method: 'GET',
-      failure: fixed('Failed to get view form details response'),
-      decode: ViewForm.fromJson,
-      bodyLog: 'ViewFormDetails Response: ',
-    });
-  }
-
-  /**
-   * POSTs the fields and completes with the decoded JSON answer as it is (callers read its
-   * members by name), or with `undefined` when the status is not 200 (the status is logged).
-   */
-  async requestPostData(url: string, fields: FormFields): Promise<unknown> {
-    const { answer } = await send('POST', url, fields);
-    if (answer.status !== 200) {
-      debugLog(String(answer.status));
-      return undefined;
-    }
-    logBody('post data: ', answer.text);
-    return JSON.parse(answer.text) as unknown;
-  }
+  return Object.freeze(operations) as unknown as Network;
 }

@@ -1,4 +1,5 @@
-import { encodeFormBody, MissingFieldError } from './http';
+import { formFields } from './endpoints';
+import { encodeFormBody } from './http';
 import { SignupReq, userCreationFields } from './signupReq';
 
 describe('userCreationFields', () => {
@@ -31,7 +32,7 @@ describe('userCreationFields', () => {
     ['Online', '100'],
     ['Offline', '0'],
   ])('gives the 22 fields in the order of the post (%s)', (mode, amount) => {
-    expect(userCreationFields(filled(), mode)).toEqual([
+    expect(formFields('w_adduser.php', userCreationFields(filled(), mode))).toEqual([
       ['mobileno', '9825000001'],
       ['whatsappno', '9825000002'],
       ['email', 'a@b.in'],
@@ -60,11 +61,11 @@ describe('userCreationFields', () => {
   it('leaves a field no step has set absent, so the post cannot be built', () => {
     const req = filled();
     req.token = undefined;
-    const fields = userCreationFields(req, 'Online');
+    const fields = formFields('w_adduser.php', userCreationFields(req, 'Online'));
     expect(fields[17]).toEqual(['token', undefined]);
-    expect(() => encodeFormBody(fields)).toThrow(new MissingFieldError('token'));
-    expect(() => encodeFormBody(userCreationFields(new SignupReq(), 'Offline'))).toThrow(
-      new MissingFieldError('mobileno'),
-    );
+    expect(() => encodeFormBody(fields)).toThrow(expect.objectContaining({ field: 'token' }));
+    expect(() =>
+      encodeFormBody(formFields('w_adduser.php', userCreationFields(new SignupReq(), 'Offline'))),
+    ).toThrow(expect.objectContaining({ field: 'mobileno' }));
   });
 });

@@ -2,8 +2,7 @@
 // screens to w_adduser.php to create the user. Every field is text and starts absent; the record
 // checks nothing itself. A field no step has set stays absent, and the user-creation post can
 // then not be built (the request is not sent).
-import { formFields } from './endpoints';
-import type { FormFields } from './http';
+import type { ValuesOf } from './endpoints';
 
 /** The 21 fields, in the record's order. */
 export class SignupReq {
@@ -53,8 +52,11 @@ export type PaymentMode = 'Online' | 'Offline';
  * The 22 form fields of the user-creation post (w_adduser.php), in the service's order: the
  * record's fields, with `paymentmode` and `amount` ("100" online, "0" offline) after the token.
  */
-export function userCreationFields(req: SignupReq, paymentmode: PaymentMode): FormFields {
-  return formFields('w_adduser.php', {
+export function userCreationFields(
+  req: SignupReq,
+  paymentmode: PaymentMode,
+): ValuesOf<'w_adduser.php'> {
+  return {
     mobileno: req.mobileno,
     whatsappno: req.whatsappno,
     email: req.email,
@@ -77,5 +79,5 @@ export function userCreationFields(req: SignupReq, paymentmode: PaymentMode): Fo
     amount: paymentmode === 'Online' ? '100' : '0',
     pincode: req.pincode,
     zone: req.zone,
-  });
+  };
 }

@@ -7,10 +7,9 @@ import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { settings } from '../config/settings';
 import { setDebugLogSink } from '../platform/log';
-import { directGet, sendOtpRequest } from './direct';
-import { endpointUrl, formFields } from './endpoints';
 import { MissingFieldError, RequestTimeoutError, setRequestTimeoutMs } from './http';
-import { Network } from './network';
+import { endpoints, type ValuesOf } from './endpoints';
+import { ServiceStatusError, createHttpNetwork, type Network } from './network';
 
 interface Received {
   method: string;
@@ -84,16 +83,16 @@ afterEach(() => {
   setRequestTimeoutMs(undefined);
 });
 
-const network = new Network();
+const network = createHttpNetwork();
 
 describe('addresses', () => {
   it('escapes a query value as a URI component, so it cannot change the query', async () => {
-    await network.getNewsData(endpointUrl('w_getnews.php', { areaid: 'a&b=c #d 100%' }));
+    await network.getNewsData({ areaid: 'a&b=c #d 100%' });
     expect(received[0].url).toBe('/tarovan/w_getnews.php?areaid=a%26b%3Dc%20%23d%20100%25');
   });
 
   it('sends a composed address with full-URI encoding: a space as %20, UTF-8 escapes', async () => {
-    await directGet(`${origin}/tarovan/w_gethomepagebanner.php?sansthaname=Shree Sangh જૈન`);
+    await network.getHomeBanner({ sansthaname: 'Shree Sangh જૈન' });
     expect(received[0].url).toBe(
       '/tarovan/w_gethomepagebanner.php?sansthaname=Shree%20Sangh%20%E0%AA%9C%E0%AB%88%E0%AA%A8',
     );
@@ -101,7 +100,7 @@ describe('addresses', () => {
 
   it('sends the keys of a two-key query in the order of the endpoint table', async () => {
     answer('w_getfillform.php', { body: '{"answer":[]}' });
-    await network.viewFormDetails(endpointUrl('w_getfillform.php', { formid: '3', userid: '12' }));
+    await network.viewFormDetails({ formid: '3', userid: '12' });
     expect(received[0]).toMatchObject({
       method: 'GET',
       url: '/tarovan/w_getfillform.php?userid=12&formid=3',
@@ -110,13 +109,9 @@ describe('addresses', () => {
 });
 
 describe('form bodies', () => {
-  it('sends the fields URL-encoded in the caller’s order, a space as +', async () => {
+  it('sends the fields URL-encoded in the table’s order, a space as +', async () => {
     answer('w_checklogin.php', { body: '{"message":"Valid"}' });
-    await network.loginUser(endpointUrl('w_checklogin.php'), [
-      ['uniquecode', 'TRV 1001'],
-      ['mobileno', 'a&b=c+d%'],
-      ['token', 'ટોકન'],
-    ]);
+    await network.loginUser({ token: 'ટોકન', mobileno: 'a&b=c+d%', uniquecode: 'TRV 1001' });
     expect(received[0]).toEqual({
       method: 'POST',
       url: '/tarovan/w_checklogin.php',
@@ -126,7 +121,7 @@ describe('form bodies', () => {
   });
 
   it('sends the profile request as a POST with an empty body, the user id in the query', async () => {
-    await network.getProfileData(endpointUrl('w_getuserprofile.php', { userid: 57 }));
+    await network.getProfileData({ userid: 57 });
     expect(received[0]).toMatchObject({
       method: 'POST',
       url: '/tarovan/w_getuserprofile.php?userid=57',
@@ -134,30 +129,15 @@ describe('form bodies', () => {
     });
   });
 
-  it.each<[string, (url: string) => Promise<unknown>]>([
+  it.each<[string, () => Promise<unknown>]>([
     [
       'loginUser',
-      (url) =>
-        network.loginUser(
-          url,
-          formFields('w_checklogin.php', {
-            uniquecode: 'TRV1001',
-            mobileno: '123456',
-            token: undefined,
-          }),
-        ),
+      () => network.loginUser({ uniquecode: 'TRV1001', mobileno: '123456', token: undefined }),
     ],
-    ['getStateList', (url) => network.getStateList(url, [['countryid', null]])],
-    [
-      'requestPostData',
-      (url) =>
-        network.requestPostData(url, [
-          ['userid', '5'],
-          ['tranid', undefined],
-        ]),
-    ],
+    ['getStateList', () => network.getStateList({ countryid: null })],
+    ['regPayment', () => network.regPayment({ userid: '5', tranid: undefined })],
   ])('%s with a field without a value sends nothing and fails', async (_op, call) => {
-    await expect(call(`${origin}/tarovan/w_x.php`)).rejects.toBeInstanceOf(MissingFieldError);
+    await expect(call()).rejects.toBeInstanceOf(MissingFieldError);
     expect(received).toHaveLength(0);
   });
 });
@@ -217,18 +197,22 @@ describe.each([
     ],
   ])('Network decodes %s', async (_case, reply, news) => {
     answer('w_getnews.php', reply);
-    const model = await network.getNewsData(endpointUrl('w_getnews.php', { areaid: 1 }));
+    const model = await network.getNewsData({ areaid: 1 });
     expect(model.message?.[0].news).toBe(news);
   });
 
   it('reads the one-time code answer in its labelled charset, other direct calls as UTF-8', async () => {
     const body = Buffer.from('{"status":"0","message":"Numéro"}', 'latin1');
     answer('w_sendmsg.php', { contentType: 'application/json; charset=iso-8859-1', body });
-    answer('w_getrules.php', { contentType: 'application/json; charset=iso-8859-1', body });
-    const otp = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: '9825000001' }));
-    const rules = await directGet(endpointUrl('w_getrules.php'));
-    expect(otp.json()).toEqual({ status: '0', message: 'Numéro' });
-    expect(rules.text).toBe('{"status":"0","message":"Num\uFFFDro"}');
+    const rulesBody = Buffer.from('{"message":[{"rules":"Numéro"}]}', 'latin1');
+    answer('w_getrules.php', {
+      contentType: 'application/json; charset=iso-8859-1',
+      body: rulesBody,
+    });
+    const otp = await network.sendOtpRequest({ mobileno: '9825000001' });
+    const rules = await network.getRules();
+    expect(otp).toEqual({ status: '0', message: 'Numéro' });
+    expect(rules.message?.[0].rules).toBe('Num\uFFFDro');
   });
 });
 
@@ -240,9 +224,7 @@ describe('failures', () => {
     setRequestTimeoutMs(150);
     answer('w_getform.php', reply);
     const started = Date.now();
-    await expect(
-      network.getFormList(endpointUrl('w_getform.php', { userid: 1 })),
-    ).rejects.toBeInstanceOf(RequestTimeoutError);
+    await expect(network.getFormList({ userid: 1 })).rejects.toBeInstanceOf(RequestTimeoutError);
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
@@ -254,7 +236,7 @@ describe('failures', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       answer('w_getuserprofile.php', { stall: 'silent' });
-      const asked = network.getProfileData(endpointUrl('w_getuserprofile.php', { userid: 101 }));
+      const asked = network.getProfileData({ userid: 101 });
       const failed = expect(asked).rejects.toThrow(new RequestTimeoutError('', timeoutMs));
       await jest.advanceTimersByTimeAsync(timeoutMs);
       await failed;
@@ -269,9 +251,7 @@ describe('failures', () => {
   it('times the direct calls out too', async () => {
     setRequestTimeoutMs(150);
     answer('w_getchovihardate.php', { stall: 'silent' });
-    await expect(directGet(endpointUrl('w_getchovihardate.php'))).rejects.toBeInstanceOf(
-      RequestTimeoutError,
-    );
+    await expect(network.getChoviharDate()).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
   it('fails on a refused connection', async () => {
@@ -279,9 +259,11 @@ describe('failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    await expect(
-      network.getAreaList(`http://127.0.0.1:${port}/tarovan/w_getarea.php`),
-    ).rejects.toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    const nowhere = createHttpNetwork({ baseUrl: () => `http://127.0.0.1:${port}/tarovan/` });
+    await expect(nowhere.getAreaList()).rejects.toMatchObject({
+      name: 'TypeError',
+      message: 'fetch failed',
+    });
   });
 
   // Errors made by the platform (fetch, JSON.parse) come from another realm than the test's own
@@ -291,38 +273,30 @@ describe('failures', () => {
     ['plain text', 'Service unavailable', 'SyntaxError'],
   ])('a typed operation fails on a 200 answer that is %s', async (_case, body, name) => {
     answer('w_getarea.php', { body });
-    await expect(network.getAreaList(endpointUrl('w_getarea.php'))).rejects.toHaveProperty(
-      'name',
-      name,
-    );
+    await expect(network.getAreaList()).rejects.toHaveProperty('name', name);
   });
 });
 
 describe('debug log', () => {
-  it.each<[string, (n: Network, url: string) => Promise<unknown>, string, string]>([
-    [
-      'getAppVersion',
-      (n, url) => n.getAppVersion(url),
-      'w_getappversion.php',
-      'app version data: ',
-    ],
+  it.each<[string, (n: Network) => Promise<unknown>, string, string]>([
+    ['getAppVersion', (n) => n.getAppVersion(), 'w_getappversion.php', 'app version data: '],
     [
       'getWhatsAppLink',
-      (n, url) => n.getWhatsAppLink(url),
+      (n) => n.getWhatsAppLink({ areaid: 1 }),
       'w_getwhatsappgroup.php',
       'response data: ',
     ],
-    ['getSanghList', (n, url) => n.getSanghList(url), 'w_getsangh.php', 'sangh data: '],
-    ['getCouponList', (n, url) => n.getCouponList(url), 'w_getcoupon.php', 'counpon data: '],
+    ['getSanghList', (n) => n.getSanghList({ areaid: 1 }), 'w_getsangh.php', 'sangh data: '],
+    ['getCouponList', (n) => n.getCouponList(), 'w_getcoupon.php', 'counpon data: '],
     [
       'getFormDetails',
-      (n, url) => n.getFormDetails(url),
+      (n) => n.getFormDetails({ areaid: 1 }),
       'w_getformquestion.php',
       'FormDetails Response: ',
     ],
     [
       'viewFormDetails',
-      (n, url) => n.viewFormDetails(url),
+      (n) => n.viewFormDetails({ userid: 1, formid: 2 }),
       'w_getfillform.php',
       'ViewFormDetails Response: ',
     ],
@@ -332,54 +306,55 @@ describe('debug log', () => {
       const body =
         endpoint === 'w_getfillform.php' ? '{"status":"1","answer":["2"]}' : '{"status":"1"}';
       answer(endpoint, { body });
-      await call(network, `${origin}/tarovan/${endpoint}`);
+      await call(network);
       expect(logged).toEqual([prefix + body]);
 
       logged.length = 0;
       answer(endpoint, { status: 500 });
-      await expect(call(network, `${origin}/tarovan/${endpoint}`)).rejects.toThrow();
+      await expect(call(network)).rejects.toThrow();
       expect(logged).toEqual([]);
     },
   );
 
   it('getNewsData logs the sent address as soon as the answer arrives, before the status check', async () => {
     answer('w_getnews.php', { status: 500 });
-    const url = `${origin}/tarovan/w_getnews.php?areaid=1 2`;
-    await expect(network.getNewsData(url)).rejects.toThrow('Error getting news data');
+    await expect(network.getNewsData({ areaid: '1 2' })).rejects.toThrow('Error getting news data');
     expect(logged).toEqual([`URL: ${origin}/tarovan/w_getnews.php?areaid=1%202`]);
   });
 
-  it.each([['loginUser'], ['getAreaList'], ['getProfileData']] as const)(
-    '%s logs nothing',
-    async (op) => {
-      answer('w_x.php', { body: '{"status":"1"}' });
-      const url = `${origin}/tarovan/w_x.php`;
-      await (op === 'loginUser' ? network.loginUser(url, [['uniquecode', 'a']]) : network[op](url));
-      expect(logged).toEqual([]);
-    },
-  );
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'loginUser',
+      'w_checklogin.php',
+      () => network.loginUser({ uniquecode: 'a', mobileno: 'b', token: 'c' }),
+    ],
+    ['getAreaList', 'w_getarea.php', () => network.getAreaList()],
+    ['getProfileData', 'w_getuserprofile.php', () => network.getProfileData({ userid: 1 })],
+  ])('%s logs nothing', async (_op, endpoint, call) => {
+    answer(endpoint, { body: '{"status":"1"}' });
+    await call();
+    expect(logged).toEqual([]);
+  });
 
   it('requestPostData logs the body with every password masked, and gives the real answer', async () => {
     const body =
       '{"status":"1","uniquecode":"TRV1002","password":"482913","area":{"password":"x1"}}';
     answer('w_adduser.php', { body });
-    const result = await network.requestPostData(endpointUrl('w_adduser.php'), [
-      ['mobileno', '9825000001'],
-    ]);
+    const signup = Object.fromEntries(endpoints['w_adduser.php'].fields.map((f) => [f, 'x']));
+    const result = await network.addUser(signup as ValuesOf<'w_adduser.php'>);
     expect(logged).toEqual([
       'post data: {"status":"1","uniquecode":"TRV1002","password":"***","area":{"password":"***"}}',
     ]);
-    expect(result).toEqual(JSON.parse(body));
+    expect(result).toMatchObject({ status: '1', uniquecode: 'TRV1002', password: '482913' });
   });
 
   it.each([[404], [500], [201]])(
-    'requestPostData completes with nothing on %i and logs the bare status',
+    'a post fails on %i with its failure text and logs the bare status',
     async (status) => {
       answer('w_regpayment.php', { status, body: '{"recipt":"x"}' });
-      const result = await network.requestPostData(endpointUrl('w_regpayment.php'), [
-        ['userid', '5'],
-      ]);
-      expect(result).toBeUndefined();
+      await expect(network.regPayment({ userid: '5', tranid: 'pay_1' })).rejects.toEqual(
+        new ServiceStatusError(status, 'The fee payment could not be recorded yet.'),
+      );
       expect(logged).toEqual([String(status)]);
     },
   );

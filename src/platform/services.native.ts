@@ -1,3 +1,4 @@
+import { createHttpNetwork } from '../api/network';
 import { settings } from '../config/settings';
 import { createNativeAppInfo } from './appInfo.native';
 import { createNativeCapture } from './capture.native';
@@ -52,6 +53,7 @@ export function createServices(): Services {
     gallery: createNativeGallery(),
     capture: createNativeCapture(),
     locks: createNativeLocks(),
+    network: createHttpNetwork(),
     reminders: createNativeReminders(),
   };
 }

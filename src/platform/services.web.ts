@@ -1,3 +1,4 @@
+import { createHttpNetwork } from '../api/network';
 import { settings } from '../config/settings';
 import { createWebAppInfo } from './appInfo.web';
 import { installBrowserBack } from './browserBack.web';
@@ -45,6 +46,7 @@ export function createServices(): Services {
     gallery: createWebGallery(),
     capture: createWebCapture(),
     locks: createWebLocks(),
+    network: createHttpNetwork(),
     reminders: createWebReminders(toasts),
   };
 }

@@ -3,6 +3,7 @@
 // scriptable fake in `testing/`.
 import type { View } from 'react-native';
 
+import type { Network } from '../api/network';
 import type { Checkout } from './checkout';
 
 /** Raw key-value store private to the app. Values are kept as strings. */
@@ -247,4 +248,6 @@ export interface Services {
   capture: ScreenCapture;
   reminders: ReminderScheduler;
   locks: Locks;
+  /** The client of the organisation's service. */
+  network: Network;
 }

@@ -80,6 +80,20 @@ export namespace HomeGraphModel {
   }
 }
 
+// ChoviharDateModel: the answer of w_getchovihardate.php, the scheme's dates and its tithi. The
+// dashboard reads the dates in the service's date form itself, so the members are kept as they came.
+const choviharDateModel = record('ChoviharDateModel', {
+  status: any(),
+  choviharstartdate: any(),
+  choviharenddate: any(),
+  tithi: any(),
+});
+
+export interface ChoviharDateModel extends Infer<typeof choviharDateModel> {}
+export namespace ChoviharDateModel {
+  export const fromJson = (json: unknown): ChoviharDateModel => choviharDateModel.fromJson(json);
+}
+
 // NewsModel: the answer of w_getnews.php.
 const newsMessage = record('NewsModel.Message', {
   newsid: text(),

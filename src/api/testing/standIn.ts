@@ -8,8 +8,8 @@ import path from 'node:path';
 import type { FaultSpec } from '../../../service/faults';
 import { startService } from '../../../service/server';
 import { settings } from '../../config/settings';
-import { endpointUrl, type EndpointName } from '../endpoints';
-import { Network } from '../network';
+import type { EndpointName } from '../endpoints';
+import type { Network } from '../network';
 import { SignupReq } from '../signupReq';
 
 export interface StandIn {
@@ -60,10 +60,10 @@ export async function startStandIn(): Promise<StandIn> {
 
 /** A complete signup record for a new child in area 1, whose registration is open. */
 export async function demoSignup(network: Network): Promise<SignupReq> {
-  const areas = await network.getAreaList(endpointUrl('w_getarea.php'));
+  const areas = await network.getAreaList();
   const area = areas.message!.find((a) => a.areaid === '1')!;
-  const standards = await network.getStandardList(endpointUrl('w_getstandard.php', { areaid: 1 }));
-  const sanghs = await network.getSanghList(endpointUrl('w_getsangh.php', { areaid: 1 }));
+  const standards = await network.getStandardList({ areaid: 1 });
+  const sanghs = await network.getSanghList({ areaid: 1 });
   return Object.assign(new SignupReq(), {
     mobileno: '9123400001',
     whatsappno: '9123400001',

@@ -1,5 +1,6 @@
 // Scriptable stand-ins for the platform facilities, for screen and unit tests.
 import { FakeCheckout } from './checkout';
+import { createFakeNetwork, takeNextFakeNetwork, type FakeNetwork } from './network';
 import { FakeCapture, FakeDownloads, FakeGallery, FakeStoragePermission } from './files';
 import { setDebugLogSink } from '../log';
 import { createProcessLocks } from '../processLocks';
@@ -30,6 +31,14 @@ import {
 } from '../types';
 
 export { FakeCheckout, FakeCapture, FakeDownloads, FakeGallery, FakeStoragePermission };
+export {
+  createFakeNetwork,
+  mockOperation,
+  nextFakeNetwork,
+  type FakeNetwork,
+  type NetworkCall,
+  type Scripted,
+} from './network';
 
 export class FakePreferences implements PreferencesBackend {
   values: Record<string, string>;
@@ -365,6 +374,7 @@ export interface FakeServices extends Services {
   capture: FakeCapture;
   reminders: FakeReminders;
   locks: FakeLocks;
+  network: FakeNetwork;
 }
 
 /** A fresh set of fakes; the debug log of code outside React is pointed at its log too. */
@@ -389,5 +399,6 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     capture: new FakeCapture(),
     reminders: new FakeReminders(),
     locks: new FakeLocks(),
+    network: takeNextFakeNetwork() ?? createFakeNetwork(),
   };
 }

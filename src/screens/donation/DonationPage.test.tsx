@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Network, type CouponModel, type DonationCategoryModel } from '../../api';
+import { type CouponModel, type DonationCategoryModel } from '../../api';
 import { push } from '../../navigation';
+import { mockOperation } from '../../platform/testing/fakes';
 import { settle, showPage } from '../registration/testSupport';
 import DonationPage from './DonationPage';
 import { AMOUNT_REQUIRED, LOAD_FAILED, amountTooLarge } from './useDonationPage';
@@ -43,12 +44,8 @@ function scriptService({
   categories?: Reply<DonationCategoryModel>;
 } = {}) {
   return {
-    coupons: jest
-      .spyOn(Network.prototype, 'getCouponList')
-      .mockImplementation(() => answer(coupons)),
-    categories: jest
-      .spyOn(Network.prototype, 'getDonationCategory')
-      .mockImplementation(() => answer(categories)),
+    coupons: mockOperation('getCouponList').mockImplementation(() => answer(coupons)),
+    categories: mockOperation('getDonationCategory').mockImplementation(() => answer(categories)),
   };
 }
 
@@ -279,7 +276,7 @@ describe('loading', () => {
   });
 
   it('"Proceed" is ignored until the lists have come', async () => {
-    jest.spyOn(Network.prototype, 'getCouponList').mockReturnValue(new Promise(() => undefined));
+    mockOperation('getCouponList').mockReturnValue(new Promise(() => undefined));
     await showDonationPage();
     press('proceed');
     expect(pushed()).toEqual([]);

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Network, fileUrl, type CountryModel, type FormFields, type StateModel } from '../../api';
+import { fileUrl, type CountryModel, type StateModel } from '../../api';
 import { settings } from '../../config/settings';
 import { pop, resetTo, type RootStackParamList } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
 import { DialogHost, createDialogController, type DialogController } from '../../ui';
+import { scriptRawPosts } from '../home/testing/dashboardService';
 import { settle } from '../registration/testSupport';
 import DonationPayment, { EMAIL_NOTE, PAN_NOTE, WAIT_UNTIL_COMPLETE } from './DonationPayment';
 import { PAN_REQUIRED, STATE_REQUIRED } from './donorRules';
@@ -72,16 +73,14 @@ interface Script {
 function scriptService(script: Script = {}) {
   const { stateReply } = script;
   const recording = 'recording' in script ? script.recording : recordedAnswer;
-  jest.spyOn(Network.prototype, 'getCountryList').mockResolvedValue(countries);
-  const states = jest
-    .spyOn(Network.prototype, 'getStateList')
-    .mockImplementation(async (_url: string, fields: FormFields) => {
-      const countryid = String(new Map(fields).get('countryid'));
-      const reply = stateReply ? stateReply(countryid) : statesOf[countryid];
-      if (reply instanceof Error) throw reply;
-      return reply;
-    });
-  const posts = jest.spyOn(Network.prototype, 'requestPostData').mockImplementation(async () => {
+  mockOperation('getCountryList').mockResolvedValue(countries);
+  const states = mockOperation('getStateList').mockImplementation(async (values) => {
+    const countryid = String(values.countryid);
+    const reply = stateReply ? stateReply(countryid) : statesOf[countryid];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  const posts = scriptRawPosts(['addDonation'], async () => {
     if (recording instanceof Error) throw recording;
     return recording;
   });
@@ -285,7 +284,7 @@ describe('countries and states', () => {
     const service = scriptService();
     await showPayment();
     await choose('donor-country', 'United Kingdom');
-    expect(new Map(service.states.mock.calls[1][1]).get('countryid')).toBe('2');
+    expect(service.states.mock.calls[1][0].countryid).toBe('2');
     expect(chosen('donor-state')).toBeUndefined();
     expect(screen.getByText(STATE_REQUIRED, hidden)).toBeTruthy();
     fillDonor();

@@ -3,7 +3,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl } from '../../api';
 import { settings } from '../../config/settings';
 import { push } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -59,7 +58,7 @@ export function useDonationPage() {
   const log = useCallback((line: string) => services.log.write(line), [services]);
 
   const getCouponList = useCallback(async () => {
-    const answer = await new Network().getCouponList(endpointUrl('w_getcoupon.php'));
+    const answer = await services.network.getCouponList();
     if (!stillShown()) return false;
     const loaded = (answer.message ?? []).map((item) => ({
       id: item.id ?? '',
@@ -72,15 +71,13 @@ export function useDonationPage() {
     setQuantities(loaded.map(() => 0));
     setDonorCount(answer.donationcount === undefined ? '' : String(answer.donationcount));
     return true;
-  }, [stillShown]);
+  }, [services.network, stillShown]);
 
   const getDonationCategory = useCallback(async () => {
     setCategories([]);
     setCategoryTexts([]);
     setCategoryAmounts([]);
-    const answer = await new Network().getDonationCategory(
-      endpointUrl('w_getdonationcategory.php'),
-    );
+    const answer = await services.network.getDonationCategory();
     if (!stillShown()) return;
     const loaded = (answer.message ?? []).map((item) => ({
       id: item.categoryid ?? '',
@@ -89,7 +86,7 @@ export function useDonationPage() {
     setCategories(loaded);
     setCategoryTexts(loaded.map(() => ''));
     setCategoryAmounts(loaded.map(() => 0));
-  }, [stillShown]);
+  }, [services.network, stillShown]);
 
   /** The coupons, then the categories; a failure of the coupons stops before the categories. */
   const loadData = useCallback(async () => {

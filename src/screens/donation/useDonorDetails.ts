@@ -4,7 +4,6 @@
 // country no longer chosen is ignored.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { Network, endpointUrl, formFields } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { isInternetConnectivityAvailable, noInternetMessage, useFormValidation } from '../../ui';
 import { useLoadOnce } from '../shared/screenLifetime';
@@ -76,10 +75,7 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
       setStateNames([]);
       setChosenState(undefined);
       setChosenStateId(undefined);
-      const answer = await new Network().getStateList(
-        endpointUrl('w_getstate.php'),
-        formFields('w_getstate.php', { countryid }),
-      );
+      const answer = await services.network.getStateList({ countryid });
       if (!stillShown() || load !== stateLoad.current) return;
       const byName = new Map<string, string>();
       const names = (answer.message ?? []).map((item) => {
@@ -94,7 +90,7 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
         setChosenStateId(byName.get(DEFAULT_STATE));
       }
     },
-    [stillShown],
+    [services.network, stillShown],
   );
 
   /** The countries, then the states of India. */
@@ -106,7 +102,7 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
         services.toasts.show(noInternetMessage);
         return;
       }
-      const answer = await new Network().getCountryList(endpointUrl('w_getcountry.php'));
+      const answer = await services.network.getCountryList();
       if (!stillShown()) return;
       const byName = new Map<string, string>();
       const names = (answer.message ?? []).map((item) => {

@@ -84,10 +84,10 @@ const drafts = (services: ReturnType<typeof showForm>['services']) =>
 
 describe('the questions', () => {
   it('come for the stored area, one block each under the period and the tithi, every answer 0', async () => {
-    const spy = scriptQuestions(questionSet(['4', '3'], ['5', '0'], ['9', '10']));
+    scriptQuestions(questionSet(['4', '3'], ['5', '0'], ['9', '10']));
     const { services } = showForm();
     await answered();
-    const url = spy.mock.calls[0][0];
+    const url = services.network.callsOf('getFormDetails')[0].address;
     expect(url).toMatch(/\/tarovan\/w_getformquestion\.php\?areaid=1$/);
     expect(services.log.lines).toContain(`FormDetails Url: ${url}`);
     expect(screen.getByText('Form')).toBeTruthy();
@@ -133,7 +133,7 @@ describe('the questions', () => {
     [
       'a maximum that is not a whole number',
       questionSet(['4', '2'], ['5', 'seven'], ['9', '1']),
-      'Invalid maxvalue: "seven"',
+      'This form cannot be filled in yet: one of its questions is not set up properly.',
       ['0'],
     ],
     ['a failed request', new Error('Network request failed'), 'Network request failed', []],
@@ -235,9 +235,17 @@ describe('"Submit"', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['no answer (a status other than 200)', undefined, 'w_addform.php gave no answer'],
+    [
+      'no answer (a status other than 200)',
+      undefined,
+      'Your answers could not be sent. Please try again.',
+    ],
     ['a request error', new Error('Network request failed'), 'Network request failed'],
-    ['an answer without a message', { status: '1' }, 'The answer of w_addform.php has no message'],
+    [
+      'an answer without a message',
+      { status: '1' },
+      'Your answers were sent, but the reply could not be read. Please check the form list.',
+    ],
   ])(
     'after %s the page stays with its answers, and can send again',
     async (_what, failure, toast) => {

@@ -134,7 +134,6 @@ describe('what a card shows', () => {
     const asked = scriptSchemeDates(dates.promise);
     await showList(formList(formEntry()));
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(asked.mock.calls[0][0]).toMatch(/w_getchovihardate\.php$/);
     dates.resolve(schemeDates);
     await answered();
     expect(within(screen.getByTestId('form-date-bar')).getByText('23rd Jul - 03rd Nov, 21'));
@@ -154,8 +153,7 @@ describe('what a card shows', () => {
     dates.resolve(ok({ choviharstartdate: '2026-08-01', choviharenddate: '2026-09-30' }));
     await answered();
     expect(within(screen.getByTestId('form-date-bar')).getByText('01st Aug - 30th Sep, 26'));
-    const asked = spies.directGet.mock.calls.filter(([url]) => url.includes('w_getchovihardate'));
-    expect(asked).toHaveLength(1);
+    expect(spies.dates).toHaveBeenCalledTimes(1);
   });
 
   it('the side label is turned a quarter turn anticlockwise', async () => {
@@ -176,7 +174,7 @@ describe('loading the list', () => {
   it('asks for the stored user\'s forms, logging the address; an empty list shows "No Form Available"', async () => {
     const { spy, services } = await showList(formList());
     expect(spy).toHaveBeenCalledTimes(1);
-    const url = spy.mock.calls[0][0];
+    const url = services.network.callsOf('getFormList')[0].address;
     expect(url).toMatch(/\/tarovan\/w_getform\.php\?userid=101$/);
     expect(services.log.lines).toContain(`GetForm Url: ${url}`);
     expect(text('no-forms')).toBe(NO_FORMS_TEXT);

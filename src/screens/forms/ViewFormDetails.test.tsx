@@ -59,10 +59,10 @@ describe('the submission time', () => {
 
 describe('a submitted form', () => {
   it('shows when it was submitted and each question with its answer in a disabled field', async () => {
-    const spy = scriptSubmitted(submitted());
+    scriptSubmitted(submitted());
     const { services } = showSubmitted();
     await answered();
-    const url = spy.mock.calls[0][0];
+    const url = services.network.callsOf('viewFormDetails')[0].address;
     expect(url).toMatch(/\/tarovan\/w_getfillform\.php\?userid=101&formid=7$/);
     expect(services.log.lines).toContain(`ViewFormDetails Url: ${url}`);
     expect(header()).toBe('Submitted On: 05 Jul 2021 09:30 AM');

@@ -93,11 +93,19 @@ export function cardAction(entry: Pick<FormListModel.Message, 'open'>): CardActi
   return 'none';
 }
 
-/** A `maxvalue` that is not a whole number. */
+/** A `maxvalue` that is not a whole number. Its text is shown; the value goes to the log. */
 export class MaxValueError extends Error {
+  readonly value: string | undefined;
+
   constructor(value: string | undefined) {
-    super(`Invalid maxvalue: ${value === undefined ? 'none given' : `"${value}"`}`);
+    super('This form cannot be filled in yet: one of its questions is not set up properly.');
     this.name = 'MaxValueError';
+    this.value = value;
+  }
+
+  override toString(): string {
+    const given = this.value === undefined ? 'none given' : `"${this.value}"`;
+    return `${this.name}: invalid maxvalue: ${given}`;
   }
 }
 

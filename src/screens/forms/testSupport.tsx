@@ -1,16 +1,22 @@
-// Helpers of the form pages' screen tests: the service's answers scripted through `Network`, the
-// pages rendered with the fakes, and small fixtures.
+// Helpers of the form pages' screen tests: the service's answers scripted on the client of the
+// fake services, the pages rendered with the fakes, and small fixtures.
 import type { ReactElement } from 'react';
 
-import {
-  Network,
-  type FormDetailsModel,
-  type FormListModel,
-  type ViewForm,
+import type {
+  AnswerOf,
+  EndpointOf,
+  FormDetailsModel,
+  FormListModel,
+  OperationName,
+  ViewForm,
 } from '../../api';
-import * as direct from '../../api/direct';
-import type { FakeServices } from '../../platform/testing/fakes';
-import { activeUser, directAnswer, renderWithServices } from '../home/testing/dashboardService';
+import { mockOperation, nextFakeNetwork, type FakeServices } from '../../platform/testing/fakes';
+import {
+  activeUser,
+  renderWithServices,
+  replied,
+  scriptRawPosts,
+} from '../home/testing/dashboardService';
 
 export { activeUser, answered, deferred } from '../home/testing/dashboardService';
 
@@ -21,23 +27,35 @@ function settle<T>(value: Scripted<T>): Promise<T> {
 }
 
 /** Scripts one operation of the client with answers given in turn (the last one repeats). */
-function script<K extends 'getFormList' | 'getFormDetails' | 'viewFormDetails' | 'requestPostData'>(
-  operation: K,
-  answers: Scripted<Awaited<ReturnType<Network[K]>>>[],
+function script<O extends OperationName>(
+  operation: O,
+  answers: Scripted<AnswerOf<EndpointOf<O>>>[],
 ) {
   let next = 0;
-  return jest.spyOn(Network.prototype, operation).mockImplementation((() => {
+  return mockOperation(operation).mockImplementation(() => {
     const answer = answers[Math.min(next, answers.length - 1)];
     next += 1;
     return settle(answer);
-  }) as never);
+  });
 }
 
 export const scriptFormList = (...answers: Scripted<FormListModel>[]) =>
   script('getFormList', answers);
 export const scriptQuestions = (...answers: Scripted<FormDetailsModel>[]) =>
   script('getFormDetails', answers);
-export const scriptPost = (...answers: Scripted<unknown>[]) => script('requestPostData', answers);
+/**
+ * Scripts the answers' post as the service would answer it, in turn (the last one repeating): the
+ * JSON answer, nothing (a status other than 200), or a failure.
+ */
+export function scriptPost(...answers: (unknown | Error | Promise<unknown>)[]) {
+  let next = 0;
+  return scriptRawPosts(['addForm'], async () => {
+    const answer = await answers[Math.min(next, answers.length - 1)];
+    next += 1;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+}
 export const scriptSubmitted = (...answers: Scripted<ViewForm>[]) =>
   script('viewFormDetails', answers);
 
@@ -80,18 +98,18 @@ export const schemeDates = {
   tithi: '',
 };
 
-/** Scripts the scheme dates' request (the one direct call of the form pages). */
+/** Scripts the scheme dates' request (the date bar's own, when no dashboard has set them). */
 export const scriptSchemeDates = (reply: Promise<unknown> | unknown = schemeDates) =>
-  jest
-    .spyOn(direct, 'directGet')
-    .mockImplementation(async () => directAnswer({ status: 200, body: await reply }));
+  mockOperation('getChoviharDate').mockImplementation(async () =>
+    replied('w_getchovihardate.php', { status: 200, body: await reply }),
+  );
 
 export function renderPage(
   page: ReactElement,
   setUp?: (services: FakeServices) => void,
   stored: Record<string, string> = activeUser,
 ) {
-  if (!jest.isMockFunction(direct.directGet)) scriptSchemeDates();
+  if (!nextFakeNetwork().isScripted('getChoviharDate')) scriptSchemeDates();
   return renderWithServices(page, stored, setUp);
 }
 

@@ -8,7 +8,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl, formFields, type FormDetailsModel } from '../../api';
+import { endpointUrl, formFields, type AddFormAnswer, type FormDetailsModel } from '../../api';
 import { pop } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
@@ -36,23 +36,18 @@ export interface FormDetailsState {
   answers: string[];
 }
 
-/** An answer to the post without a readable `message`. */
+/** An answer to the post without a `message`. */
 export class UnreadableAnswerError extends Error {
-  constructor(answer: unknown) {
-    super(
-      answer === undefined
-        ? 'w_addform.php gave no answer'
-        : 'The answer of w_addform.php has no message',
-    );
+  constructor() {
+    super('Your answers were sent, but the reply could not be read. Please check the form list.');
     this.name = 'UnreadableAnswerError';
   }
 }
 
 /** The `message` of the post's answer; fails without one. */
-export function answerMessage(answer: unknown): string {
-  const message = (answer as { message?: unknown } | null | undefined)?.message;
-  if (typeof message !== 'string') throw new UnreadableAnswerError(answer);
-  return message;
+export function answerMessage(answer: AddFormAnswer): string {
+  if (answer.message === undefined) throw new UnreadableAnswerError();
+  return answer.message;
 }
 
 const initialState: FormDetailsState = {
@@ -93,9 +88,9 @@ export function useFormDetails({ formId }: { formId: string }) {
       if (!stillShown()) return;
       patch({ loading: true, complete: false });
       const prefs = await openPreferences(services.preferences);
-      const url = endpointUrl('w_getformquestion.php', { areaid: prefs.getString('areaid') ?? '' });
-      services.log.write(`FormDetails Url: ${url}`);
-      const answer = await new Network().getFormDetails(url);
+      const query = { areaid: prefs.getString('areaid') ?? '' };
+      services.log.write(`FormDetails Url: ${endpointUrl('w_getformquestion.php', query)}`);
+      const answer = await services.network.getFormDetails(query);
       const items = listOf(answer.message, FORM_DETAILS_FAILED);
       if (!stillShown()) return;
       const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
@@ -152,22 +147,23 @@ export function useFormDetails({ formId }: { formId: string }) {
       patch({ submitting: true });
       const prefs = await openPreferences(services.preferences);
       const userid = prefs.getString('userid');
-      const fields = formFields('w_addform.php', {
+      const values = {
         formid: formId,
         userid,
         questionid: commaTerminated(questions.map((question) => question.questionid ?? '')),
         answer: commaTerminated(answers),
-      });
+      };
+      const fields = formFields('w_addform.php', values);
       services.log.write(
         `Add Form Req: {${fields.map(([name, value]) => `${name}: ${value}`).join(', ')}}`,
       );
-      const answer = await new Network().requestPostData(endpointUrl('w_addform.php'), fields);
+      const answer = await services.network.addForm(values);
       const message = answerMessage(answer);
       // The service has answered for this form: what was kept for it is no longer needed; and
       // once it has accepted the answers, the form's reminders go at once, whether or not the
       // page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
-      if (String((answer as { status?: unknown }).status) === '1') {
+      if (answer.status === '1') {
         void formAccepted(services, formId);
       }
       services.toasts.show(message);

@@ -3,7 +3,7 @@
 // nothing when a late answer arrives.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Network, endpointUrl, type FormListModel } from '../../api';
+import { endpointUrl, type FormListModel } from '../../api';
 import { push, pushForResult } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
@@ -63,9 +63,9 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
       if (!stillShown()) return;
       setState((current) => ({ ...current, loading: true }));
       const prefs = await openPreferences(services.preferences);
-      const url = endpointUrl('w_getform.php', { userid: prefs.getString('userid') ?? '' });
-      services.log.write(`GetForm Url: ${url}`);
-      const answer = await new Network().getFormList(url);
+      const query = { userid: prefs.getString('userid') ?? '' };
+      services.log.write(`GetForm Url: ${endpointUrl('w_getform.php', query)}`);
+      const answer = await services.network.getFormList(query);
       const entries = answer.status === '1' ? [...listOf(answer.message, FORM_LIST_FAILED)] : [];
       // The phone's reminders follow every list, even one that comes after the page was left.
       void syncFormReminders(services, answer);

@@ -3,7 +3,7 @@
 // exist are shown.
 import { useCallback, useState } from 'react';
 
-import { Network, endpointUrl, viewFormAnswer, type FormDetailsModel } from '../../api';
+import { endpointUrl, viewFormAnswer, type FormDetailsModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { requireInternet } from '../../ui';
@@ -39,12 +39,9 @@ export function useViewFormDetails({ formId }: { formId: string }) {
       if (!stillShown()) return;
       setState((current) => ({ ...current, loading: true }));
       const prefs = await openPreferences(services.preferences);
-      const url = endpointUrl('w_getfillform.php', {
-        userid: prefs.getString('userid') ?? '',
-        formid: formId,
-      });
-      services.log.write(`ViewFormDetails Url: ${url}`);
-      const answer = await new Network().viewFormDetails(url);
+      const query = { userid: prefs.getString('userid') ?? '', formid: formId };
+      services.log.write(`ViewFormDetails Url: ${endpointUrl('w_getfillform.php', query)}`);
+      const answer = await services.network.viewFormDetails(query);
       if (!stillShown()) return;
       if (answer.status === '1') {
         const questions = answer.question ?? [];

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text, processColor, type ViewStyle } from 'react-native';
 
-import { Network } from '../../api';
 import { settings } from '../../config/settings';
 import {
   navigationRef,
@@ -14,7 +13,7 @@ import {
   type RootStackParamList,
 } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, mockOperation } from '../../platform/testing/fakes';
 import { openPreferences } from '../../storage/preferences';
 import { colors } from '../../theme';
 import { DialogHost, createDialogController } from '../../ui';
@@ -27,7 +26,9 @@ import {
   activeUser,
   answered,
   renderWithServices,
+  replied,
   scriptDashboard,
+  type Reply,
 } from './testing/dashboardService';
 import { WELCOME_TITLE } from './welcomeDialogs';
 
@@ -226,16 +227,20 @@ describe('the bottom navigation', () => {
   it('a late answer for a dashboard that was replaced changes nothing', async () => {
     const unregister = registerTabBody('NewsPage', NewsStandIn);
     try {
-      let answerDates: (value: unknown) => void = () => undefined;
+      let answerDates: (reply: Reply) => void = () => undefined;
       const spies = scriptDashboard();
-      spies.directGet.mockImplementation(
-        () => new Promise((resolve) => (answerDates = resolve as (value: unknown) => void)),
+      spies.dates.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerDates = (reply) =>
+              void replied('w_getchovihardate.php', reply).then(resolve, reject);
+          }),
       );
       const { services } = showFrame();
       await answered();
       fireEvent.press(tab('News'));
       await act(async () => {
-        answerDates({ status: 500, text: '', json: () => ({}) });
+        answerDates({ status: 500, body: '' });
         await jest.advanceTimersByTimeAsync(0);
       });
       expect(services.toasts.messages).toEqual([]);
@@ -434,8 +439,8 @@ describe('logout on the real navigator', () => {
     const actual = jest.requireActual('../../navigation') as typeof import('../../navigation');
     jest.mocked(resetTo).mockImplementation(actual.resetTo);
     scriptDashboard();
-    jest.spyOn(Network.prototype, 'getYoutubeLink').mockResolvedValue({ status: '0' });
-    jest.spyOn(Network.prototype, 'getSliderImage').mockResolvedValue({ message: [] });
+    mockOperation('getYoutubeLink').mockResolvedValue({ status: '0' });
+    mockOperation('getSliderImage').mockResolvedValue({ message: [] });
     const services = createFakeServices(activeUser);
     const Stack = createNativeStackNavigator<RootStackParamList>();
     render(

@@ -47,17 +47,20 @@ describe('loading the dashboard', () => {
   const failedSlider = 'Having issue while getting slider data!';
 
   it('asks for everything at once: four loaders, the group and the version', async () => {
-    const spies = scriptDashboard();
-    showHome();
+    scriptDashboard();
+    const { services } = showHome();
     await answered();
-    expect(spies.directGet.mock.calls.map(([url]) => url.replace(/^.*\/tarovan\//, ''))).toEqual([
+    const asked = services.network.calls.map(({ address }) =>
+      address.replace(/^.*\/tarovan\//, ''),
+    );
+    expect(asked.sort()).toEqual([
+      'w_getappversion.php',
+      'w_getchovihardate.php',
+      'w_getform.php?userid=101',
       'w_gethomepagebanner.php?sansthaname=Arihant%20Tarovan%20Sangh',
       'w_gethomepagescore.php?userid=101',
-      'w_getchovihardate.php',
+      'w_getwhatsappgroup.php?areaid=1',
     ]);
-    expect(spies.forms.mock.calls[0][0]).toMatch(/\/w_getform\.php\?userid=101$/);
-    expect(spies.group.mock.calls[0][0]).toMatch(/\/w_getwhatsappgroup\.php\?areaid=1$/);
-    expect(spies.version.mock.calls[0][0]).toMatch(/\/w_getappversion\.php$/);
   });
 
   it('sends every request before any answer has come', async () => {
@@ -72,7 +75,9 @@ describe('loading the dashboard', () => {
     });
     showHome();
     await answered();
-    expect(spies.directGet).toHaveBeenCalledTimes(3);
+    for (const load of [spies.dates, spies.score, spies.banner]) {
+      expect(load).toHaveBeenCalledTimes(1);
+    }
     expect(spies.forms).toHaveBeenCalledTimes(1);
     expect(spies.group).toHaveBeenCalledTimes(1);
     expect(spies.version).toHaveBeenCalledTimes(1);
@@ -249,7 +254,7 @@ describe('loading the dashboard', () => {
     await answered();
     expect(services.log.lines).toEqual(
       expect.arrayContaining([
-        'Exception: FailedRequestError: The service answered with status 503',
+        'Exception: ServiceStatusError: Having issue while getting graph data!',
         'Graph Exception: Error: Failed to get whatsAppGroup response',
       ]),
     );
@@ -269,8 +274,10 @@ describe('loading the dashboard', () => {
     expect(spies.forms).not.toHaveBeenCalled();
     expect(spies.group).not.toHaveBeenCalled();
     expect(spies.version).not.toHaveBeenCalled();
-    // The direct loaders do not ask the Internet check.
-    expect(spies.directGet).toHaveBeenCalledTimes(3);
+    // The dates, score and banner loaders do not ask the Internet check.
+    for (const load of [spies.dates, spies.score, spies.banner]) {
+      expect(load).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('marks its creation and each drawn load on the performance timeline', async () => {
@@ -324,9 +331,10 @@ describe('without a connection, the last dashboard kept on the phone', () => {
 
   /** No connection at all: the check finds none, and a request finds none under it. */
   function offline(services: FakeServices) {
-    jest.restoreAllMocks();
-    const spies = scriptDashboard();
-    spies.directGet.mockRestore();
+    // The client's own requests, which find no connection under them.
+    for (const operation of ['getChoviharDate', 'getHomeScore', 'getHomeBanner'] as const) {
+      services.network.unscript(operation);
+    }
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     services.connectivity.setOffline();
   }
@@ -334,6 +342,7 @@ describe('without a connection, the last dashboard kept on the phone', () => {
   it('shows its cards with the offline line and the toasts; the next start online replaces them', async () => {
     const kept = await startOnline(activeUser);
     jest.setSystemTime(new Date(2026, 7, 2, 7, 30));
+    scriptDashboard();
     const { services, view } = renderWithServices(<Home />, kept, offline);
     await answered();
     expect(screen.getByText('Offline: shown as of 01 Aug 10:00 AM')).toBeTruthy();
@@ -365,6 +374,7 @@ describe('without a connection, the last dashboard kept on the phone', () => {
 
   it('shows nothing of another user', async () => {
     const kept = await startOnline(activeUser);
+    scriptDashboard();
     renderWithServices(<Home />, { ...kept, userid: '102' }, offline);
     await answered();
     expect(card('offline-line')).toBeNull();
@@ -679,11 +689,7 @@ describe('the cards', () => {
       await answered();
       fireEvent.press(screen.getByTestId('join-whatsapp'));
       await answered();
-      expect(spies.join.mock.calls[0][0]).toMatch(/\/w_joinwhatsappgroup\.php$/);
-      expect(spies.join.mock.calls[0][1]).toEqual([
-        ['userid', '101'],
-        ['whatsappgroup', GROUP_LINK],
-      ]);
+      expect(spies.join.mock.calls).toEqual([[{ userid: '101', whatsappgroup: GROUP_LINK }]]);
       expect(services.linking.opened).toEqual([GROUP_LINK]);
       expect(card('loading-overlay')).toBeNull();
     });

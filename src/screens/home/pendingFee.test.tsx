@@ -286,10 +286,11 @@ describe('a payment the service has not heard of', () => {
 
     // The next start, with the connection back: the card does not ask for the fee meanwhile.
     const answer = deferred<unknown>();
-    scriptFeeReports(answer.promise);
+    scriptDashboard();
+    const later = scriptFeeReports(answer.promise);
     const next = showHome({}, values);
     await answered();
-    expect(fee.reports()).toEqual([
+    expect(later.reports()).toEqual([
       [
         ['userid', '102'],
         ['tranid', 'pay_Off1'],

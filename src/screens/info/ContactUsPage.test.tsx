@@ -27,13 +27,13 @@ const text = (testID: string) =>
 describe('the contact page', () => {
   it("shows the configured e-mail from the start and never the answer's own", async () => {
     const answer = deferred<ReturnType<typeof ok>>();
-    const request = scriptDirect(() => answer.promise);
+    const request = scriptDirect('getContactUs', () => answer.promise);
     showInfoPage(ContactUsPage, 'ContactUsPage');
     await answered();
 
     expect(text('contact-email')).toBe(settings.contactEmail);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(request).toHaveBeenCalledWith(`${settings.serviceBaseUrl}w_getcontactus.php?areaid=1`);
+    expect(request).toHaveBeenCalledWith({ areaid: '1' });
 
     answer.resolve(ok(contact));
     await answered();
@@ -46,7 +46,7 @@ describe('the contact page', () => {
   });
 
   it('dials each number exactly as the answer gives it', async () => {
-    scriptDirect(() => ok(contact));
+    scriptDirect('getContactUs', () => ok(contact));
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage');
     await answered();
 
@@ -58,7 +58,7 @@ describe('the contact page', () => {
   });
 
   it('dials even when the phone answers that it cannot open the address', async () => {
-    scriptDirect(() => ok(contact));
+    scriptDirect('getContactUs', () => ok(contact));
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage', (fakes) => {
       fakes.linking.canOpen = async () => false;
     });
@@ -70,7 +70,7 @@ describe('the contact page', () => {
   });
 
   it('shows nothing when the phone cannot dial, and logs why', async () => {
-    scriptDirect(() => ok(contact));
+    scriptDirect('getContactUs', () => ok(contact));
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage', (fakes) => {
       fakes.linking.openable = () => false;
     });
@@ -83,14 +83,14 @@ describe('the contact page', () => {
     expect(services.log.lines).toContain('Exception: Error: Unable to open URL: tel:98250 11001');
   });
 
-  it.each<[string, string, Parameters<typeof scriptDirect>[0]]>([
+  it.each<[string, string, Parameters<typeof scriptDirect>[1]]>([
     ['a 204 answer', `204: ${CONTACT_FAILED}`, () => ({ status: 204, body: contact })],
     ['a 404 answer', CONTACT_FAILED, () => ({ status: 404, body: contact })],
     ['an answer without message (an unknown area)', CONTACT_FAILED, () => ok({ status: '0' })],
     ['a number that is not text', CONTACT_FAILED, () => ok({ message: { contact1: 98250 } })],
     ['no answer at all', CONTACT_FAILED, () => new TypeError('Network request failed')],
   ])('%s: toast %p, empty values and the e-mail', async (_case, toast, reply) => {
-    scriptDirect(reply);
+    scriptDirect('getContactUs', reply);
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage');
     await answered();
 
@@ -102,7 +102,7 @@ describe('the contact page', () => {
   });
 
   it('sends nothing without a connection', async () => {
-    const request = scriptDirect(() => ok(contact));
+    const request = scriptDirect('getContactUs', () => ok(contact));
     const { services } = showInfoPage(ContactUsPage, 'ContactUsPage', (fakes) => {
       fakes.connectivity.lookupResult = 'network-error';
     });

@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ContactUsModel, endpointUrl } from '../../api';
 import { settings } from '../../config/settings';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
@@ -38,14 +37,13 @@ export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
   const loadData = useCallback(
     () =>
       loadDirect(services, stillShown, setLoading, {
-        url: async () => {
+        request: async (network) => {
           const prefs = await openPreferences(services.preferences);
-          return endpointUrl('w_getcontactus.php', { areaid: prefs.getString('areaid') ?? '' });
+          return network.getContactUs({ areaid: prefs.getString('areaid') ?? '' });
         },
-        statuses: 'range',
         failure: CONTACT_FAILED,
-        apply: (json) => {
-          const message = ContactUsModel.fromJson(json).message;
+        apply: (answer) => {
+          const message = answer.message;
           if (message === undefined) {
             throw new TypeError('ContactUsModel: the answer has no message');
           }

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
 import DownloadPage, { DOWNLOADS_HEADING } from './DownloadPage';
 import { answered, ok, scriptDirect, showInfoPage } from './testSupport';
 import { DOWNLOADS_FAILED } from './useDownloadPage';
@@ -34,11 +33,11 @@ const pressDownload = (index: number) =>
 
 describe('the downloads page', () => {
   it("lists the area's files under the heading, each with its picture or a tile naming its type", async () => {
-    const request = scriptDirect(() => ok(list));
+    const request = scriptDirect('getDownloadList', () => ok(list));
     const { services } = showInfoPage(DownloadPage, 'DownloadPage');
     await answered();
 
-    expect(request).toHaveBeenCalledWith(`${settings.serviceBaseUrl}w_getdownload.php?areaid=1`);
+    expect(request).toHaveBeenCalledWith({ areaid: '1' });
     expect(screen.getByTestId('downloads-heading')).toHaveTextContent(DOWNLOADS_HEADING);
     expect(screen.getByText('Rules2021 for the study table')).toBeTruthy();
     // A PDF is no picture: a tile says what it is instead of a broken image.
@@ -60,7 +59,7 @@ describe('the downloads page', () => {
     const many = Array.from({ length: 1000 }, (_, i) =>
       entry(String(i), `File${i}`, 'pdf', `${FILES}/File${i}.pdf`),
     );
-    scriptDirect(() => ok({ message: many }));
+    scriptDirect('getDownloadList', () => ok({ message: many }));
     showInfoPage(DownloadPage, 'DownloadPage');
     await answered();
 
@@ -70,7 +69,7 @@ describe('the downloads page', () => {
   });
 
   it('saves Rules2021 + pdf as Rules2021.pdf, fetched from the address without its trailing blank', async () => {
-    scriptDirect(() => ok(list));
+    scriptDirect('getDownloadList', () => ok(list));
     const { services, dialogs } = showInfoPage(DownloadPage, 'DownloadPage');
     await answered();
 
@@ -86,7 +85,7 @@ describe('the downloads page', () => {
   });
 
   it('keeps the other icons inert while one file downloads, and frees them afterwards', async () => {
-    scriptDirect(() => ok(list));
+    scriptDirect('getDownloadList', () => ok(list));
     const { services } = showInfoPage(DownloadPage, 'DownloadPage', (fakes) => {
       fakes.downloads.scripts = [{ hold: true }];
     });
@@ -108,7 +107,7 @@ describe('the downloads page', () => {
   });
 
   it('asks for the storage permission on arrival; refused, a download saves nothing', async () => {
-    scriptDirect(() => ok(list));
+    scriptDirect('getDownloadList', () => ok(list));
     const { services } = showInfoPage(DownloadPage, 'DownloadPage', (fakes) => {
       fakes.storagePermission.grantOnRequest = false;
     });
@@ -126,7 +125,7 @@ describe('the downloads page', () => {
   });
 
   it('a failed download toasts and frees the icons again', async () => {
-    scriptDirect(() => ok(list));
+    scriptDirect('getDownloadList', () => ok(list));
     const { services } = showInfoPage(DownloadPage, 'DownloadPage', (fakes) => {
       fakes.downloads.scripts = [{ failure: new Error('status 404') }];
     });
@@ -138,7 +137,7 @@ describe('the downloads page', () => {
     expect(screen.getByTestId('download-0')).not.toBeDisabled();
   });
 
-  it.each<[string, string, Parameters<typeof scriptDirect>[0]]>([
+  it.each<[string, string, Parameters<typeof scriptDirect>[1]]>([
     ['a 500 answer', `500: ${DOWNLOADS_FAILED}`, () => ({ status: 500, body: list })],
     ['a 204 answer', `204: ${DOWNLOADS_FAILED}`, () => ({ status: 204, body: list })],
     ['an empty list', 'No data available!', () => ok({ message: [] })],
@@ -146,7 +145,7 @@ describe('the downloads page', () => {
     ['a body that is not JSON', DOWNLOADS_FAILED, () => ok('Fatal error')],
     ['no answer at all', DOWNLOADS_FAILED, () => new TypeError('Network request failed')],
   ])('%s: toast %p, the heading only', async (_case, toast, reply) => {
-    scriptDirect(reply);
+    scriptDirect('getDownloadList', reply);
     const { services } = showInfoPage(DownloadPage, 'DownloadPage');
     await answered();
 
@@ -157,7 +156,7 @@ describe('the downloads page', () => {
   });
 
   it('sends nothing without a connection', async () => {
-    const request = scriptDirect(() => ok(list));
+    const request = scriptDirect('getDownloadList', () => ok(list));
     const { services } = showInfoPage(DownloadPage, 'DownloadPage', (fakes) => {
       fakes.connectivity.setOffline();
     });

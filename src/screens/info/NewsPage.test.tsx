@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Network, ServiceStatusError, type NewsModel } from '../../api';
-import { settings } from '../../config/settings';
+import { ServiceStatusError, type NewsModel } from '../../api';
+import { mockOperation } from '../../platform/testing/fakes';
 import { tabBody } from '../home/tabBodies';
 import NewsPage, { newsDateText } from './NewsPage';
 import { answered, deferred, showInfoPage } from './testSupport';
@@ -18,11 +18,9 @@ const news = (...items: Partial<NewsModel.Message>[]): NewsModel => ({
 });
 
 function scriptNews(answer: NewsModel | Error | Promise<NewsModel>) {
-  return jest
-    .spyOn(Network.prototype, 'getNewsData')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getNewsData').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 const showNews = (setUp?: Parameters<typeof showInfoPage>[2]) =>
@@ -49,7 +47,7 @@ describe('the news tab', () => {
     const { services } = showNews();
     await answered();
 
-    expect(request).toHaveBeenCalledWith(`${settings.serviceBaseUrl}w_getnews.php?areaid=1`);
+    expect(request).toHaveBeenCalledWith({ areaid: '1' });
     const first = screen.getByTestId('news-card-0');
     expect(within(first).getByText(LONG).props.numberOfLines).toBe(3);
     expect(screen.getByTestId('news-date-0')).toHaveTextContent('05 Jul, Monday');

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
 import Rules, { RULES_FAILED } from './Rules';
 import { answered, deferred, ok, scriptDirect, showInfoPage } from './testSupport';
 
@@ -16,12 +15,12 @@ const shownRules = () => screen.queryAllByTestId(/^rule-/);
 
 describe('the rules page', () => {
   it('asks the same rules for every area and lists them in the answer order', async () => {
-    const request = scriptDirect(() => ok(twoRules));
+    const request = scriptDirect('getRules', () => ok(twoRules));
     const { services } = showInfoPage(Rules, 'Rules');
     await answered();
 
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith(`${settings.serviceBaseUrl}w_getrules.php`);
+    expect(request).toHaveBeenCalledWith({});
     expect(shownRules()).toHaveLength(2);
     expect(screen.getByTestId('rule-0')).toHaveTextContent('Fill the form every week.');
     expect(screen.getByTestId('rule-1')).toHaveTextContent('Chovihar before sunset.');
@@ -29,7 +28,7 @@ describe('the rules page', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it.each<[string, string, Parameters<typeof scriptDirect>[0]]>([
+  it.each<[string, string, Parameters<typeof scriptDirect>[1]]>([
     ['a 204 answer', `204: ${RULES_FAILED}`, () => ({ status: 204, body: twoRules })],
     ['a 500 answer', RULES_FAILED, () => ({ status: 500, body: twoRules })],
     ['an empty list', 'No data available!', () => ok({ message: [] })],
@@ -38,7 +37,7 @@ describe('the rules page', () => {
     ['a rule that is not text', RULES_FAILED, () => ok({ message: [{ rules: 7 }] })],
     ['no answer at all', RULES_FAILED, () => new TypeError('Network request failed')],
   ])('%s: toast %p, the box stays empty', async (_case, toast, reply) => {
-    scriptDirect(reply);
+    scriptDirect('getRules', reply);
     const { services } = showInfoPage(Rules, 'Rules');
     await answered();
 
@@ -48,7 +47,7 @@ describe('the rules page', () => {
   });
 
   it('sends nothing without a connection', async () => {
-    const request = scriptDirect(() => ok(twoRules));
+    const request = scriptDirect('getRules', () => ok(twoRules));
     const { services } = showInfoPage(Rules, 'Rules', (fakes) => fakes.connectivity.setOffline());
     await answered();
 
@@ -59,7 +58,7 @@ describe('the rules page', () => {
 
   it('covers the page with the spinner while the service answers, and a page left meanwhile changes nothing', async () => {
     const answer = deferred<ReturnType<typeof ok>>();
-    scriptDirect(() => answer.promise);
+    scriptDirect('getRules', () => answer.promise);
     const { services, view } = showInfoPage(Rules, 'Rules');
     await answered();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();

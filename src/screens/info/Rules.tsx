@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { endpointUrl, RulesModel } from '../../api';
+import type { RulesModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors } from '../../theme';
@@ -23,12 +23,11 @@ export default function Rules(_props: ScreenProps<'Rules'>) {
   const loadData = useCallback(
     () =>
       loadDirect(services, stillShown, setLoading, {
-        url: () => endpointUrl('w_getrules.php'),
-        statuses: 'range',
+        request: (network) => network.getRules(),
         failure: RULES_FAILED,
         onAnswered: () => setRules([]),
-        apply: (json) => {
-          const items = RulesModel.fromJson(json).message;
+        apply: (answer) => {
+          const items = answer.message;
           if (items === undefined) throw new TypeError('RulesModel: the answer has no message');
           if (items.length === 0) services.toasts.show(NO_DATA);
           else setRules(items);

@@ -1,14 +1,16 @@
 // Helpers of the information pages' screen tests: a page rendered with the fakes and a dialog
-// host, and the direct request's scripted answers.
+// host, and the page's request answered with raw answers that the client reads as it would the
+// service's.
 import type { ComponentType } from 'react';
 
-import * as direct from '../../api/direct';
+import type { EndpointName } from '../../api';
+import { operationEndpoint } from '../../api/network';
 import type { RouteName } from '../../navigation';
-import type { FakeServices } from '../../platform/testing/fakes';
+import { mockOperation, type FakeServices } from '../../platform/testing/fakes';
 import {
   activeUser,
-  directAnswer,
   renderWithServices,
+  replied,
   type Reply,
 } from '../home/testing/dashboardService';
 
@@ -25,11 +27,20 @@ export function showInfoPage(
   return renderWithServices(<Page {...props} />, stored, setUp);
 }
 
-/** Scripts the direct request: each call gets the reply (or failure) the script gives its address. */
-export function scriptDirect(reply: (url: string) => Reply | Error | Promise<Reply>) {
-  return jest.spyOn(direct, 'directGet').mockImplementation(async (url: string) => {
-    const scripted = await reply(url);
+type PageOperation = 'getRules' | 'getContactUs' | 'getDownloadList';
+
+/**
+ * Scripts the page's request: each call gets the raw reply (or failure) the script gives its
+ * values (the area id, for the pages of an area).
+ */
+export function scriptDirect(
+  operation: PageOperation,
+  reply: (values: Readonly<Record<string, unknown>>) => Reply | Error | Promise<Reply>,
+) {
+  const endpoint: EndpointName = operationEndpoint[operation];
+  return mockOperation(operation).mockImplementation(async (values) => {
+    const scripted = await reply(values);
     if (scripted instanceof Error) throw scripted;
-    return directAnswer(scripted);
+    return replied(endpoint, scripted) as never;
   });
 }

@@ -3,7 +3,7 @@
 // as the page opens, so the storage permission may be asked on arrival.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DownloadFileModel, endpointUrl } from '../../api';
+import type { DownloadFileModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
@@ -28,15 +28,14 @@ export function useDownloadPage() {
   const loadData = useCallback(
     () =>
       loadDirect(services, stillShown, setLoading, {
-        url: async () => {
+        request: async (network) => {
           const prefs = await openPreferences(services.preferences);
-          return endpointUrl('w_getdownload.php', { areaid: prefs.getString('areaid') ?? '' });
+          return network.getDownloadList({ areaid: prefs.getString('areaid') ?? '' });
         },
-        statuses: 'exact',
         failure: DOWNLOADS_FAILED,
         onAnswered: () => setEntries([]),
-        apply: (json) => {
-          const items = DownloadFileModel.fromJson(json).message;
+        apply: (answer) => {
+          const items = answer.message;
           if (items === undefined) {
             throw new TypeError('DownloadFileModel: the answer has no message');
           }

@@ -1,7 +1,7 @@
 // The news page's state and its one load, through the service client, just after the first frame.
 import { useCallback, useState } from 'react';
 
-import { endpointUrl, Network, type NewsModel } from '../../api';
+import type { NewsModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
@@ -29,7 +29,7 @@ export function useNewsPage() {
       setLoading(true);
       const prefs = await openPreferences(services.preferences);
       const areaid = prefs.getString('areaid') ?? '';
-      const news = await new Network().getNewsData(endpointUrl('w_getnews.php', { areaid }));
+      const news = await services.network.getNewsData({ areaid });
       if (!stillShown()) return;
       // The answer's status is not looked at; an answer without a list has no news either.
       const received = news.message ?? [];

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Network, type LoginModel } from '../../api';
+import { formFields, type LoginModel, type ValuesOf } from '../../api';
 import { pop, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
 import { colors } from '../../theme';
 import { DialogHost, createDialogController } from '../../ui';
 import LoginPage, { trimWhiteSpace } from './LoginPage';
@@ -61,11 +61,9 @@ function showLoginPage(stored: Record<string, string> = { token: TOKEN }) {
 }
 
 function answerLogin(answer: LoginModel | Error | Promise<LoginModel>) {
-  return jest
-    .spyOn(Network.prototype, 'loginUser')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('loginUser').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 const type = (field: 'unique-id' | 'password', text: string) =>
@@ -84,7 +82,8 @@ async function logIn(uniqueId: string, password: string) {
   await proceed();
 }
 
-const sentFields = (login: jest.SpyInstance) => login.mock.calls[0][1];
+const sentFields = (login: jest.Mock) =>
+  formFields('w_checklogin.php', login.mock.calls[0][0] as ValuesOf<'w_checklogin.php'>);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -106,7 +105,6 @@ describe('the login request', () => {
       const { services } = showLoginPage();
       await logIn(id, pw);
       expect(login).toHaveBeenCalledTimes(1);
-      expect(login.mock.calls[0][0]).toMatch(/\/tarovan\/w_checklogin\.php$/);
       expect(sentFields(login)).toEqual([
         ['uniquecode', sentId],
         ['mobileno', sentPw],
@@ -225,7 +223,7 @@ describe('the login request', () => {
 
   it('without a stored push token nothing is sent and the login fails', async () => {
     // The real client: it refuses to build a request with a field that has no value.
-    const login = jest.spyOn(Network.prototype, 'loginUser');
+    const login = mockOperation('loginUser');
     const fetchSpy = jest.fn();
     const realFetch = global.fetch;
     global.fetch = fetchSpy;

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Network, endpointUrl, formFields } from '../../api';
 import { pop, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
@@ -75,10 +74,7 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
       const mobileno = trimWhiteSpace(password);
       services.log.write(`UCode: ${uniquecode}`);
       // Without a stored push token the request cannot be built and fails.
-      const answer = await new Network().loginUser(
-        endpointUrl('w_checklogin.php'),
-        formFields('w_checklogin.php', { uniquecode, mobileno, token }),
-      );
+      const answer = await services.network.loginUser({ uniquecode, mobileno, token });
       if (!shown.current) return;
       setLoading(false);
       if (answer.message !== 'Valid') {

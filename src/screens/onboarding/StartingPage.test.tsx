@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Network, type AppVersion, type ImageSliderModel, type RegisterLinkModel } from '../../api';
+import { type AppVersion, type ImageSliderModel, type RegisterLinkModel } from '../../api';
 import { push } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
 import { versionFlag } from './versionCheck';
 import { DialogHost, createDialogController, updateDialogText } from '../../ui';
 import StartingPage from './StartingPage';
@@ -40,17 +40,15 @@ function answer<T>(value: Answer<T>): Promise<T> {
 /** The service's answers: an up-to-date release, the video link and three slides unless told. */
 function scriptService(script: Script = {}) {
   return {
-    version: jest
-      .spyOn(Network.prototype, 'getAppVersion')
-      .mockImplementation(() =>
-        answer(script.version ?? { status: '1', androidversion: '1.0.25' }),
-      ),
-    link: jest
-      .spyOn(Network.prototype, 'getYoutubeLink')
-      .mockImplementation(() => answer(script.link ?? { status: '1', link: VIDEO })),
-    slider: jest
-      .spyOn(Network.prototype, 'getSliderImage')
-      .mockImplementation(() => answer(script.slider ?? slides(3))),
+    version: mockOperation('getAppVersion').mockImplementation(() =>
+      answer(script.version ?? { status: '1', androidversion: '1.0.25' }),
+    ),
+    link: mockOperation('getYoutubeLink').mockImplementation(() =>
+      answer(script.link ?? { status: '1', link: VIDEO }),
+    ),
+    slider: mockOperation('getSliderImage').mockImplementation(() =>
+      answer(script.slider ?? slides(3)),
+    ),
   };
 }
 
@@ -186,13 +184,13 @@ describe('loading the starting page', () => {
       order.push('link');
       return { status: '1', link: VIDEO };
     });
-    service.slider.mockImplementation(async (url) => {
-      order.push(`slider ${url.replace(/^.*\//, '')}`);
+    service.slider.mockImplementation(async () => {
+      order.push('slider');
       return slides(2);
     });
     showStartingPage();
     await loaded();
-    expect(order).toEqual(['version', 'link', 'slider w_getsilder.php']);
+    expect(order).toEqual(['version', 'link', 'slider']);
   });
 
   it('a spinner covers the page while the requests run', async () => {

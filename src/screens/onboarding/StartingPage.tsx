@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Network, endpointUrl, type ImageSliderModel } from '../../api';
+import type { ImageSliderModel } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import {
@@ -75,7 +75,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
 
   const getYoutubeLink = useCallback(async () => {
     try {
-      const answer = await new Network().getYoutubeLink(endpointUrl('w_getlink.php'));
+      const answer = await services.network.getYoutubeLink();
       if (!stillShown()) return;
       if (answer.status === '1') setVideoLink(answer.link);
       else services.toasts.show(NO_VIDEO_LINK);
@@ -87,11 +87,11 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
   }, [services, stillShown]);
 
   const getSliderImage = useCallback(async () => {
-    const answer = await new Network().getSliderImage(endpointUrl('w_getsilder.php'));
+    const answer = await services.network.getSliderImage();
     if (!stillShown()) return;
     if (answer.message === undefined) throw new Error('The slider answer has no message list');
     setSliderItems([...answer.message]);
-  }, [stillShown]);
+  }, [services.network, stillShown]);
 
   const loadData = useCallback(async () => {
     try {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Network, type AppVersion } from '../../api';
+import { type AppVersion } from '../../api';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
 import type { PlatformOS } from '../../platform/types';
 import { DialogHost, createDialogController, updateDialogText } from '../../ui';
 import { checkAppVersion, installedVersion, judgeAppVersion, versionFlag } from './versionCheck';
@@ -90,18 +90,19 @@ describe('checkAppVersion', () => {
 
   it('asks the version endpoint and opens the update dialog for an out-of-date release', async () => {
     const { services, dialogs } = host();
-    const ask = jest
-      .spyOn(Network.prototype, 'getAppVersion')
-      .mockResolvedValue({ status: '1', androidversion: '1.0.26' });
+    const ask = mockOperation('getAppVersion', services.network).mockResolvedValue({
+      status: '1',
+      androidversion: '1.0.26',
+    });
     await act(() => checkAppVersion(services, dialogs));
-    expect(ask).toHaveBeenCalledWith(expect.stringMatching(/\/tarovan\/w_getappversion\.php$/));
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(screen.getByText(updateDialogText)).toBeTruthy();
     expect(versionFlag.get()).toBe(1);
   });
 
   it('shows "App version not available!" for another status, and no dialog', async () => {
     const { services, dialogs } = host();
-    jest.spyOn(Network.prototype, 'getAppVersion').mockResolvedValue({ status: '2' });
+    mockOperation('getAppVersion', services.network).mockResolvedValue({ status: '2' });
     await act(() => checkAppVersion(services, dialogs));
     expect(services.toasts.messages).toEqual(['App version not available!']);
     expect(dialogs.entries()).toHaveLength(0);
@@ -109,7 +110,7 @@ describe('checkAppVersion', () => {
 
   it('passes a failed request on to the caller', async () => {
     const { services, dialogs } = host();
-    jest.spyOn(Network.prototype, 'getAppVersion').mockRejectedValue(new Error('500 : Error'));
+    mockOperation('getAppVersion', services.network).mockRejectedValue(new Error('500 : Error'));
     await expect(checkAppVersion(services, dialogs)).rejects.toThrow('500 : Error');
     expect(services.toasts.messages).toEqual([]);
   });
@@ -117,9 +118,10 @@ describe('checkAppVersion', () => {
   it('changes nothing when the asking page has been left before the answer', async () => {
     const { services, dialogs } = host();
     versionFlag.set(0);
-    jest
-      .spyOn(Network.prototype, 'getAppVersion')
-      .mockResolvedValue({ status: '1', androidversion: '9.9' });
+    mockOperation('getAppVersion', services.network).mockResolvedValue({
+      status: '1',
+      androidversion: '9.9',
+    });
     await expect(checkAppVersion(services, dialogs, { stillShown: () => false })).resolves.toBe(
       'left',
     );

@@ -4,7 +4,7 @@
 // 1 the dialog comes back each time the app returns to the foreground.
 import { useEffect } from 'react';
 
-import { Network, endpointUrl, type AppVersion } from '../../api';
+import type { AppVersion } from '../../api';
 import type { AppInfo, Services } from '../../platform/types';
 import { showAppUpdateDialog, type DialogController } from '../../ui';
 import { valueStore } from '../shared/valueStore';
@@ -56,7 +56,10 @@ export function judgeAppVersion(answer: AppVersion, appInfo: AppInfo): VersionCh
   return 'out of date';
 }
 
-export type VersionCheckServices = Pick<Services, 'appInfo' | 'toasts' | 'linking' | 'log'>;
+export type VersionCheckServices = Pick<
+  Services,
+  'appInfo' | 'toasts' | 'linking' | 'log' | 'network'
+>;
 
 export interface VersionCheckOptions {
   /** False once the page that asked has been left: a late answer then changes nothing. */
@@ -73,7 +76,7 @@ export async function checkAppVersion(
   dialogs: DialogController,
   { stillShown = () => true }: VersionCheckOptions = {},
 ): Promise<VersionCheckResult | 'left'> {
-  const answer = await new Network().getAppVersion(endpointUrl('w_getappversion.php'));
+  const answer = await services.network.getAppVersion();
   if (!stillShown()) return 'left';
   const result = judgeAppVersion(answer, services.appInfo);
   if (result === 'not available') services.toasts.show(VERSION_NOT_AVAILABLE);

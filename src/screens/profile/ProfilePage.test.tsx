@@ -534,7 +534,7 @@ describe('"Save"', () => {
     expect(requests('w_updateprofile.php')).toEqual([]);
     expect(services.toasts.messages).toEqual([
       'Having issue while loading sangh list!',
-      'The form field "sanghid" has no value',
+      'Some details are missing, so nothing was sent. Please check them and try again.',
     ]);
     // Read-only until the next load; the values stay.
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();

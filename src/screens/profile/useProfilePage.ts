@@ -8,7 +8,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl, formFields, type ProfileModel } from '../../api';
+import { endpointUrl, type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
@@ -113,10 +113,13 @@ export function profileTexts(profile: ProfileModel): ProfileTexts {
   };
 }
 
-/** The fields of the update, in the service's order; an absent value fails the post. */
-export function updateFields(state: ProfileState, userId: string | undefined) {
+/** The values of the update by field name; an absent value fails the post. */
+export function updateFields(
+  state: ProfileState,
+  userId: string | undefined,
+): ValuesOf<'w_updateprofile.php'> {
   const { texts } = state;
-  return formFields('w_updateprofile.php', {
+  return {
     id: userId,
     email: texts.email,
     fullname: texts.fullName,
@@ -132,19 +135,15 @@ export function updateFields(state: ProfileState, userId: string | undefined) {
     sanghid: state.chosenSangh === undefined ? undefined : state.sanghMap.get(state.chosenSangh),
     pathshala: texts.pathshala,
     dharmikeducation: state.chosenStudy,
-  });
+  };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** An update answer's `msg`, or a failure when the service gave none. */
-function updateMessage(answer: unknown): string {
-  const msg =
-    typeof answer === 'object' && answer !== null
-      ? (answer as Record<string, unknown>).msg
-      : undefined;
-  if (typeof msg !== 'string') throw new Error('Having issue while updating profile!');
-  return msg;
+function updateMessage(answer: UpdateProfileAnswer): string {
+  if (answer.msg === undefined) throw new Error('Having issue while updating profile!');
+  return answer.msg;
 }
 
 export function useProfilePage() {
@@ -167,9 +166,7 @@ export function useProfilePage() {
   const getStandard = useCallback(
     async (areaId: string) => {
       try {
-        const answer = await new Network().getStandardList(
-          endpointUrl('w_getstandard.php', { areaid: areaId }),
-        );
+        const answer = await services.network.getStandardList({ areaid: areaId });
         if (!stillShown()) return;
         const items = answer.message ?? [];
         patch({
@@ -182,16 +179,14 @@ export function useProfilePage() {
         toast('Having issue while loading standard list!');
       }
     },
-    [stillShown, patch, log, toast],
+    [services, stillShown, patch, log, toast],
   );
 
   const getSanghData = useCallback(
     async (areaId: string) => {
       patch({ sanghNames: [], sanghMap: new Map() });
       try {
-        const answer = await new Network().getSanghList(
-          endpointUrl('w_getsangh.php', { areaid: areaId }),
-        );
+        const answer = await services.network.getSanghList({ areaid: areaId });
         if (!stillShown()) return;
         const sanghMap = new Map<string, string | undefined>();
         const sanghNames = (answer.message ?? []).map((item) => {
@@ -206,7 +201,7 @@ export function useProfilePage() {
         toast('Having issue while loading sangh list!');
       }
     },
-    [stillShown, patch, log, toast],
+    [services.network, stillShown, patch, log, toast],
   );
 
   /** Fills the page from a found profile; an unreadable birthdate or standard fails the load. */
@@ -249,9 +244,9 @@ export function useProfilePage() {
       // The lists are only started: the profile does not wait for them.
       void getStandard(areaId);
       void getSanghData(areaId);
-      const url = endpointUrl('w_getuserprofile.php', { userid: userId ?? '' });
-      log(`Profile Url: ${url}`);
-      const profile = await new Network().getProfileData(url);
+      const query = { userid: userId ?? '' };
+      log(`Profile Url: ${endpointUrl('w_getuserprofile.php', query)}`);
+      const profile = await services.network.getProfileData(query);
       if (!stillShown()) return;
       if (profile.status !== '1') {
         if (profile.message) toast(profile.message);
@@ -331,10 +326,7 @@ export function useProfilePage() {
         toast(noInternetMessage);
         return;
       }
-      const answer = await new Network().requestPostData(
-        endpointUrl('w_updateprofile.php'),
-        updateFields(state, ids.userId),
-      );
+      const answer = await services.network.updateProfile(updateFields(state, ids.userId));
       // The result is told whether or not the page is still shown: a parent who left the tab
       // learns that the change was taken, or lost.
       const message = updateMessage(answer);

@@ -2,8 +2,9 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { Network, SignupReq, type Standard } from '../../api';
+import { SignupReq, type Standard } from '../../api';
 import { push } from '../../navigation';
+import { mockOperation } from '../../platform/testing/fakes';
 import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import AcademicDetails from './AcademicDetails';
@@ -35,11 +36,9 @@ afterEach(() => {
 });
 
 function answerStandards(answer: Standard | Error | Promise<Standard> = standards) {
-  return jest
-    .spyOn(Network.prototype, 'getStandardList')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getStandardList').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 async function showAcademic(setUp?: Parameters<typeof showPage>[3]) {
@@ -68,7 +67,7 @@ describe('the standards', () => {
     let answer: (value: Standard) => void = () => undefined;
     const list = answerStandards(new Promise((resolve) => (answer = resolve)));
     await showAcademic();
-    expect(list.mock.calls[0][0]).toMatch(/\/tarovan\/w_getstandard\.php\?areaid=4$/);
+    expect(list.mock.calls[0][0]).toEqual({ areaid: '4' });
     expect(screen.getByText('Fetching...')).toBeTruthy();
     await act(async () => answer(standards));
     expect(screen.queryByText('Fetching...')).toBeNull();

@@ -3,7 +3,6 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -54,9 +53,9 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         },
         // The area chosen at the address step.
         request: () =>
-          new Network().getStandardList(
-            endpointUrl('w_getstandard.php', { areaid: signupRecord.get()?.areaid ?? '' }),
-          ),
+          services.network.getStandardList({
+            areaid: signupRecord.get()?.areaid ?? '',
+          }),
         apply: (answer) => {
           const items = listItems(answer.message);
           setStandardNames(items.map((item) => item.standard ?? ''));

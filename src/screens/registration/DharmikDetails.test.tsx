@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Network, SignupReq, type Sangh } from '../../api';
+import { SignupReq, type Sangh } from '../../api';
 import { push } from '../../navigation';
+import { mockOperation } from '../../platform/testing/fakes';
 import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import DharmikDetails from './DharmikDetails';
@@ -32,11 +33,9 @@ afterEach(() => {
 });
 
 function answerSanghs(answer: Sangh | Error | Promise<Sangh> = sanghs) {
-  return jest
-    .spyOn(Network.prototype, 'getSanghList')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getSanghList').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 async function showDharmik(setUp?: Parameters<typeof showPage>[3]) {
@@ -62,7 +61,7 @@ describe('the sanghs', () => {
     let answer: (value: Sangh) => void = () => undefined;
     const list = answerSanghs(new Promise((resolve) => (answer = resolve)));
     await showDharmik();
-    expect(list.mock.calls[0][0]).toMatch(/\/tarovan\/w_getsangh\.php\?areaid=1$/);
+    expect(list.mock.calls[0][0]).toEqual({ areaid: '1' });
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => answer(sanghs));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -3,7 +3,6 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -51,9 +50,9 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
           setNameToSanghId(new Map());
         },
         request: () =>
-          new Network().getSanghList(
-            endpointUrl('w_getsangh.php', { areaid: signupRecord.get()?.areaid ?? '' }),
-          ),
+          services.network.getSanghList({
+            areaid: signupRecord.get()?.areaid ?? '',
+          }),
         apply: (answer) => {
           const byName = new Map<string, string | undefined>();
           const names = listItems(answer.message).map((item) => {

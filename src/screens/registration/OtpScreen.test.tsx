@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as direct from '../../api/direct';
-import type { DirectAnswer } from '../../api';
 import { pop, push } from '../../navigation';
 import type { FakeServices } from '../../platform/testing/fakes';
 import { colors } from '../../theme';
 import OtpScreen from './OtpScreen';
-import { codeAnswer, sent, settle, showPage } from './testSupport';
+import type { Reply } from '../home/testing/dashboardService';
+import { answerCodeRequests, codeAnswer, sent, settle, showPage } from './testSupport';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -25,15 +24,7 @@ afterEach(() => {
   jest.mocked(push).mockClear();
 });
 
-function answerResend(...answers: (DirectAnswer | Error | Promise<DirectAnswer>)[]) {
-  const spy = jest.spyOn(direct, 'sendOtpRequest');
-  for (const answer of answers) {
-    spy.mockImplementationOnce(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
-  }
-  return spy;
-}
+const answerResend = answerCodeRequests;
 
 const showOtp = (setUp?: (services: FakeServices) => void) =>
   showPage(OtpScreen, 'OtpScreen', { mobileNo: MOBILE, otp: CODE }, setUp);
@@ -107,7 +98,7 @@ describe('"Resend OTP"', () => {
     await settle(1000);
     await resend();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send.mock.calls[0][0]).toMatch(/w_sendmsg\.php\?mobileno=9876543210$/);
+    expect(send.mock.calls[0][0]).toEqual({ mobileno: '9876543210' });
   });
 
   it('a double tap sends one code, the second tap coming before the Internet check answers', async () => {
@@ -124,7 +115,7 @@ describe('"Resend OTP"', () => {
   });
 
   it('covers the page while it waits and starts the countdown again at 30', async () => {
-    let answer: (value: DirectAnswer) => void = () => undefined;
+    let answer: (value: Reply) => void = () => undefined;
     answerResend(new Promise((resolve) => (answer = resolve)));
     showOtp();
     await countDown();
@@ -192,7 +183,7 @@ describe('"Resend OTP"', () => {
   });
 
   it('an answer that comes after the page was left changes nothing', async () => {
-    let answer: (value: DirectAnswer) => void = () => undefined;
+    let answer: (value: Reply) => void = () => undefined;
     answerResend(new Promise((resolve) => (answer = resolve)));
     const { services, view } = showOtp();
     await countDown();

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
+import { FailedAnswerError } from '../../api';
 import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors, mediumStyle, plainGlyphs, regularStyle, semiBoldStyle, sized } from '../../theme';
@@ -171,21 +171,19 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       left.current = RESEND_AFTER;
       setCountdown(RESEND_AFTER);
       startTimer();
-      const answer = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: mobileNo }));
+      const sent = await services.network.sendOtpRequest({ mobileno: mobileNo });
       if (!stillShown()) return;
-      if (answer.status !== 200) {
-        setResending(false);
-        services.toasts.show(`${answer.status}: ${FAILED}`);
-        return;
-      }
-      const sent = SendMsgAnswer.fromJson(answer.json());
       setResending(false);
       if (sent.status === '1') expected.current = sent.message ?? '';
       else services.toasts.show(sent.message ?? '');
     } catch (error) {
       if (!stillShown()) return;
-      services.log.write(codeRequestFailure(error));
       setResending(false);
+      if (error instanceof FailedAnswerError) {
+        services.toasts.show(error.message);
+        return;
+      }
+      services.log.write(codeRequestFailure(error));
       services.toasts.show(FAILED);
     } finally {
       sending.current = false;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Network, SignupReq, type FormFields } from '../../api';
+import { SignupReq, type FormFields } from '../../api';
+import { scriptRawPosts } from '../home/testing/dashboardService';
 import { pop, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices } from '../../platform/testing/fakes';
@@ -76,7 +77,7 @@ const created = {
 type Reply = unknown | Error | Promise<unknown>;
 
 function answerAddUser(...replies: Reply[]) {
-  return jest.spyOn(Network.prototype, 'requestPostData').mockImplementation(() => {
+  return scriptRawPosts(['addUser'], () => {
     const reply = replies.shift();
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Network, SignupReq } from '../../api';
+import { SignupReq } from '../../api';
+import { scriptRawPosts } from '../home/testing/dashboardService';
 import { settings } from '../../config/settings';
 import { pop, push, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
@@ -79,7 +80,7 @@ function scriptService(addUser: Reply[] = [created], regPayment: Reply[] = [reco
     'w_adduser.php': [...addUser],
     'w_regpayment.php': [...regPayment],
   };
-  return jest.spyOn(Network.prototype, 'requestPostData').mockImplementation((url) => {
+  return scriptRawPosts(['addUser', 'regPayment'], (url) => {
     const endpoint = url.slice(url.lastIndexOf('/') + 1);
     const reply = replies[endpoint]?.shift();
     if (reply instanceof Error) return Promise.reject(reply);

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Network, SignupReq, type Area } from '../../api';
+import { SignupReq, type Area } from '../../api';
 import { push } from '../../navigation';
+import { mockOperation } from '../../platform/testing/fakes';
 import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
 import SignupAddress, { areaClosedMessage, isRegistrationOpen } from './SignupAddress';
@@ -64,11 +65,9 @@ afterEach(() => {
 function answerAreas(
   answer: Area | Error | Promise<Area> = { message: [navrangpura, ghatkopar, adajan] },
 ) {
-  return jest
-    .spyOn(Network.prototype, 'getAreaList')
-    .mockImplementation(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
+  return mockOperation('getAreaList').mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
 }
 
 async function showAddress(setUp?: Parameters<typeof showPage>[3]) {

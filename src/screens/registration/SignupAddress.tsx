@@ -5,7 +5,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Network, endpointUrl, type Area } from '../../api';
+import type { Area } from '../../api';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -83,7 +83,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
         reset: () => {
           nameToRecord.current = new Map();
         },
-        request: () => new Network().getAreaList(endpointUrl('w_getarea.php')),
+        request: () => services.network.getAreaList(),
         apply: (answer) => {
           const byName = new Map<string, Area.Message>();
           const names = listItems(answer.message).map((record) => {

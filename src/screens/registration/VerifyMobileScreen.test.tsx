@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as direct from '../../api/direct';
-import { SignupReq, type DirectAnswer } from '../../api';
+import { SignupReq } from '../../api';
 import { pushForResult } from '../../navigation';
 import { signupRecord } from '../shared/signupRecord';
 import { colors } from '../../theme';
-import { codeAnswer, sent, settle, showPage } from './testSupport';
+import type { Reply } from '../home/testing/dashboardService';
+import { answerCodeRequests, codeAnswer, sent, settle, showPage } from './testSupport';
 import VerifyMobileScreen from './VerifyMobileScreen';
 
 jest.mock('../../navigation', () => ({
@@ -36,15 +36,7 @@ afterEach(() => {
   jest.mocked(pushForResult).mockReset();
 });
 
-function answerSend(...answers: (DirectAnswer | Error | Promise<DirectAnswer>)[]) {
-  const spy = jest.spyOn(direct, 'sendOtpRequest');
-  for (const answer of answers) {
-    spy.mockImplementationOnce(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-    );
-  }
-  return spy;
-}
+const answerSend = answerCodeRequests;
 
 const showVerify = (setUp?: Parameters<typeof showPage>[3]) =>
   showPage(VerifyMobileScreen, 'VerifyMobileScreen', undefined, setUp);
@@ -116,12 +108,14 @@ describe('the numbers', () => {
   });
 
   it('sends the number as one query value, escaped', async () => {
-    const send = answerSend(sent(CODE));
-    showVerify();
+    answerSend(sent(CODE));
+    const { services } = showVerify();
     type('mobile-number', '12345&a=#8');
     type('whatsapp-number', MOBILE);
     await pressSend();
-    expect(send.mock.calls[0][0]).toMatch(/\/tarovan\/w_sendmsg\.php\?mobileno=12345%26a%3D%238$/);
+    expect(services.network.callsOf('sendOtpRequest')[0].address).toMatch(
+      /\/tarovan\/w_sendmsg\.php\?mobileno=12345%26a%3D%238$/,
+    );
   });
 });
 
@@ -270,7 +264,7 @@ describe('sending the code', () => {
   });
 
   it('the button spins and ignores presses while the code is asked for', async () => {
-    let answer: (value: DirectAnswer) => void = () => undefined;
+    let answer: (value: Reply) => void = () => undefined;
     const send = answerSend(new Promise((resolve) => (answer = resolve)));
     showVerify();
     await fillAndSend();
@@ -294,7 +288,7 @@ describe('sending the code', () => {
   });
 
   it('an answer that comes after the page was left changes nothing', async () => {
-    let answer: (value: DirectAnswer) => void = () => undefined;
+    let answer: (value: Reply) => void = () => undefined;
     answerSend(new Promise((resolve) => (answer = resolve)));
     const { view } = showVerify();
     await fillAndSend();

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SendMsgAnswer, endpointUrl, sendOtpRequest } from '../../api';
+import { FailedAnswerError } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
 import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -95,14 +95,8 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
         return;
       }
       setLoading(true);
-      const answer = await sendOtpRequest(endpointUrl('w_sendmsg.php', { mobileno: mobileNo }));
+      const sent = await services.network.sendOtpRequest({ mobileno: mobileNo });
       if (!stillShown()) return;
-      if (answer.status !== 200) {
-        setLoading(false);
-        services.toasts.show(`${answer.status}: ${FAILED}`);
-        return;
-      }
-      const sent = SendMsgAnswer.fromJson(answer.json());
       setLoading(false);
       if (sent.status !== '1') {
         showErrorDialog(dialogs, sent.message ?? '');
@@ -114,8 +108,12 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
       });
     } catch (error) {
       if (!stillShown()) return;
-      services.log.write(codeRequestFailure(error));
       setLoading(false);
+      if (error instanceof FailedAnswerError) {
+        services.toasts.show(error.message);
+        return;
+      }
+      services.log.write(codeRequestFailure(error));
       services.toasts.show(FAILED);
     } finally {
       sending.current = false;

@@ -3,10 +3,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { DirectAnswer } from '../../api';
 import type { RootStackParamList, RouteName } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
+import { createFakeServices, mockOperation, type FakeServices } from '../../platform/testing/fakes';
+import { replied, type Reply } from '../home/testing/dashboardService';
 import { DialogHost, createDialogController } from '../../ui';
 
 export function showPage<N extends RouteName>(
@@ -36,10 +36,22 @@ export async function settle(ms = 0) {
   });
 }
 
-/** An answer of the code request with this status and body. */
-export function codeAnswer(status: number, body: unknown): DirectAnswer {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { status, text, json: () => JSON.parse(text) as unknown };
+/** A raw answer of the code request with this status and body. */
+export function codeAnswer(status: number, body: unknown): Reply {
+  return { status, body };
+}
+
+/** Scripts the code requests of the next page: each takes the next answer, in turn. */
+export function answerCodeRequests(...answers: (Reply | Error | Promise<Reply>)[]) {
+  const mock = mockOperation('sendOtpRequest');
+  for (const answer of answers) {
+    mock.mockImplementationOnce(async () => {
+      const reply = await answer;
+      if (reply instanceof Error) throw reply;
+      return replied('w_sendmsg.php', reply);
+    });
+  }
+  return mock;
 }
 
 export const sent = (code: string) => codeAnswer(200, { status: '1', message: code });

@@ -9,6 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startService } from '../../../service/server';
+import { createHttpNetwork } from '../../api';
 import { settings } from '../../config/settings';
 import { setDebugLogSink } from '../../platform/log';
 import { createProcessLocks } from '../../platform/processLocks';
@@ -49,6 +50,7 @@ const run = (stored: Record<string, string>, locks: Locks = createProcessLocks()
   preferences: new Store(stored),
   locks,
   log: { write },
+  network: createHttpNetwork(),
 });
 
 let service: { url: string; close(): Promise<void> };

@@ -24,7 +24,7 @@
 // Stored under two preference keys, one per kind, in the forms earlier versions kept there:
 // `unreportedRegPayment` (a list of { userid, tranid }) and `unrecordedDonations` (a list of
 // { id, fields }), each entry with the journal's own members beside them.
-import { Network, endpointUrl, type FormFields } from '../../api';
+import type { FormFields, ValuesOf } from '../../api';
 import type { Services } from '../../platform/types';
 import { feeReceipt } from './feeReceipt';
 import { openPreferences } from '../../storage/preferences';
@@ -54,9 +54,9 @@ export interface JournalEntry {
 /** What became of one sending. */
 export type Recording =
   /** The service recorded the payment; its answer holds the receipt. */
-  | { kind: 'recorded'; answer: Record<string, unknown>; receipt: string }
+  | { kind: 'recorded'; answer: PaymentAnswer; receipt: string }
   /** The service answered without recording it; the post stays kept and is sent again later. */
-  | { kind: 'refused'; message: string; answer: Record<string, unknown> }
+  | { kind: 'refused'; message: string; answer: PaymentAnswer }
   /** No usable answer; the post stays kept and is sent again at the next start. */
   | { kind: 'failed'; error: unknown }
   /** A wallet post that may have been recorded: kept, never sent again by the app. */
@@ -78,14 +78,31 @@ const SHELF: Record<PaymentKind, 'unreportedRegPayment' | 'unrecordedDonations'>
   fee: 'unreportedRegPayment',
   donation: 'unrecordedDonations',
 };
-const ENDPOINT = { fee: 'w_regpayment.php', donation: 'w_adddonation.php' } as const;
 /** The answer member that names the receipt. */
-const RECEIPT_MEMBER: Record<PaymentKind, string> = { fee: 'recipt', donation: 'receipt' };
+const RECEIPT_MEMBER: Record<PaymentKind, 'recipt' | 'receipt'> = {
+  fee: 'recipt',
+  donation: 'receipt',
+};
 /** The lock under which the journal is read and written. */
 const JOURNAL_LOCK = 'payment-journal';
 const entryLock = (id: string) => `payment:${id}`;
 
-type JournalServices = Pick<Services, 'preferences' | 'locks' | 'log'>;
+type JournalServices = Pick<Services, 'preferences' | 'locks' | 'log' | 'network'>;
+
+/** The members of a recording post's answer that the journal reads, as they came. */
+export type PaymentAnswer = Readonly<
+  Partial<
+    Record<'status' | 'message' | 'msg' | 'recipt' | 'receipt' | 'method' | 'certificate', unknown>
+  >
+>;
+
+/** Sends a kept post as it was kept, through its endpoint's operation. */
+function post(services: JournalServices, entry: JournalEntry): Promise<PaymentAnswer> {
+  const values = Object.fromEntries(entry.fields);
+  return entry.kind === 'fee'
+    ? services.network.regPayment(values as ValuesOf<'w_regpayment.php'>)
+    : services.network.addDonation(values as ValuesOf<'w_adddonation.php'>);
+}
 
 const valueOf = (fields: PostFields, name: string) => fields.find(([field]) => field === name)?.[1];
 
@@ -264,15 +281,12 @@ const requestLine = (entry: JournalEntry) =>
 const described = (entry: JournalEntry) =>
   `${entry.kind} payment ${tranidOf(entry).trim() === '' ? '(external wallet)' : tranidOf(entry)}`;
 
-const isAnswerObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A receipt path: a text that is not blank. */
 export const usableText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 /** The service's reason for a refusal, or a text of the app's own when it gave none. */
-export function refusalOf(answer: Record<string, unknown>): string {
+export function refusalOf(answer: PaymentAnswer): string {
   const { message, msg } = answer;
   if (usableText(message)) return message;
   if (usableText(msg)) return msg;
@@ -280,10 +294,7 @@ export function refusalOf(answer: Record<string, unknown>): string {
 }
 
 /** What the service's answer says of the post. */
-function judged(entry: JournalEntry, answer: unknown): Recording {
-  if (!isAnswerObject(answer)) {
-    return { kind: 'failed', error: new Error(`${ENDPOINT[entry.kind]} gave no answer object`) };
-  }
+function judged(entry: JournalEntry, answer: PaymentAnswer): Recording {
   const receipt = answer[RECEIPT_MEMBER[entry.kind]];
   if (usableText(receipt)) return { kind: 'recorded', answer, receipt };
   // A success that names no receipt may have been recorded: for a wallet post that is no refusal.
@@ -338,14 +349,7 @@ async function sendHeld(
   log(requestLine(entry));
   let recording: Recording;
   try {
-    const answer = await new Network().requestPostData(
-      endpointUrl(ENDPOINT[entry.kind]),
-      entry.fields,
-    );
-    recording =
-      answer === undefined
-        ? { kind: 'failed', error: new Error(`${ENDPOINT[entry.kind]} gave no answer`) }
-        : judged(entry, answer);
+    recording = judged(entry, await post(services, entry));
   } catch (error) {
     recording = { kind: 'failed', error };
   }

@@ -3,25 +3,26 @@
 // Forms tab share. The dashboard asks for it each time it opens; the Forms tab only when nothing
 // has been loaded since the app started, and draws whichever answer comes first, so its bar is
 // filled whichever tab opened first (a tapped form reminder opens the Forms tab straight away).
-import { endpointUrl } from '../../api';
+import { useServices } from '../../platform/ServicesContext';
+import type { Services } from '../../platform/types';
 import { readChoviharDates, type ChoviharDates } from '../home/homeText';
-import { directRecord, FailedAnswerError, FailedRequestError } from './directRecord';
 import { useServiceLoad, type ServiceLoadOptions } from './useServiceLoad';
 
 export const SCHEME_DATES_KEY = ['schemeDates'] as const;
 
-/** Asks for the scheme's dates: a status other than 200 fails the load. */
-export async function loadSchemeDates(): Promise<ChoviharDates> {
-  return readChoviharDates(await directRecord(endpointUrl('w_getchovihardate.php')));
+/** Asks for the scheme's dates: a status the endpoint refuses fails the load. */
+export async function loadSchemeDates(services: Pick<Services, 'network'>): Promise<ChoviharDates> {
+  return readChoviharDates(await services.network.getChoviharDate());
 }
 
 export type SchemeDatesOptions = Omit<ServiceLoadOptions<ChoviharDates>, 'key' | 'load'>;
 
 /** The scheme's dates through the cache; the caller says when it loads and what it shows. */
 export function useSchemeDates(options: SchemeDatesOptions) {
+  const services = useServices();
   return useServiceLoad<ChoviharDates>({
     key: SCHEME_DATES_KEY,
-    load: loadSchemeDates,
+    load: () => loadSchemeDates(services),
     internetCheck: false,
     keep: true,
     showEarlier: true,
@@ -38,10 +39,6 @@ export function useFormDate(): { formDate: string; offlineSince?: Date } {
     opening: 'ifMissing',
     // The form list's own check says so when there is no connection.
     internetCheck: 'quiet',
-    log: (error) =>
-      error instanceof FailedAnswerError || error instanceof FailedRequestError
-        ? `Exception: ${error.status}: the scheme dates were not given`
-        : `Exception: ${String(error)}`,
   });
   return { formDate: dates.data?.formDate ?? '', offlineSince: dates.offlineSince };
 }

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { directGet } from '../../api';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { createAppQueryClient, forgetKept, keptCopyRead } from '../../storage/keptQueries';
@@ -316,7 +315,7 @@ describe('the kept copy', () => {
       .spyOn(globalThis, 'fetch')
       .mockRejectedValue(new TypeError('Network request failed'));
     show(services, {
-      load: async () => (await directGet('http://127.0.0.1:9/tarovan/w_getnews.php')).text,
+      load: async () => JSON.stringify(await services.network.getNewsData({ areaid: '1' })),
       keep: true,
     });
     await flush();

@@ -1,10 +1,8 @@
 // Creating the user at the end of a registration, shared by the two fee pages (online and
 // offline): the current signup record is posted to w_adduser.php with the stored push token.
 import {
-  AddUserAnswer,
-  Network,
-  endpointUrl,
   userCreationFields,
+  type AddUserAnswer,
   type PaymentMode,
   type SignupReq,
 } from '../../api';
@@ -20,22 +18,17 @@ export type UserCreation =
 
 /**
  * Posts the current signup record to w_adduser.php with the stored push token. Fails without a
- * current record, without an answer (a status other than 200), and with an unreadable answer.
+ * current record, on a status other than 200, and with an unreadable answer.
  */
 export async function createUser(
-  services: Pick<Services, 'preferences'>,
+  services: Pick<Services, 'preferences' | 'network'>,
   mode: PaymentMode,
 ): Promise<UserCreation> {
   const prefs = await openPreferences(services.preferences);
   const signup = signupRecord.get();
   if (!signup) throw new Error('There is no signup record to post');
   signup.token = prefs.getString('token');
-  const json = await new Network().requestPostData(
-    endpointUrl('w_adduser.php'),
-    userCreationFields(signup, mode),
-  );
-  if (json === undefined) throw new Error('w_adduser.php gave no answer');
-  const answer = AddUserAnswer.fromJson(json);
+  const answer = await services.network.addUser(userCreationFields(signup, mode));
   if (answer.status !== '1') return { created: false, message: answer.message ?? ADD_USER_FAILED };
   return { created: true, answer, signup, prefs };
 }

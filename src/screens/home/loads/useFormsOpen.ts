@@ -1,6 +1,5 @@
 // Whether the forms have opened (the book collection card then goes): the first form of the
 // user's list has reached its start date. The phone's form reminders follow every list.
-import { endpointUrl, Network } from '../../../api';
 import { useServices } from '../../../platform/ServicesContext';
 import { syncFormReminders } from '../../forms/formReminders';
 import { useServiceLoad } from '../../shared/useServiceLoad';
@@ -14,7 +13,7 @@ export function useFormsOpen(userId: string) {
   const load = useServiceLoad<boolean>({
     key: ['homeForms'],
     load: async () => {
-      const forms = await new Network().getFormList(endpointUrl('w_getform.php', { userid: userId }));
+      const forms = await services.network.getFormList({ userid: userId });
       void syncFormReminders(services, forms);
       const first = forms.message?.[0];
       // Only the first form counts: a later form that has started opens nothing.

@@ -1,7 +1,8 @@
 // The score card and the graph: one answer of w_gethomepagescore.php, read for the user's branch
 // (branches whose name begins with "A" pad the counts and show the Biyasana line).
-import { endpointUrl, HomeGraphModel } from '../../../api';
-import { directRecord, exceptionUnlessAnswered, failureWithStatus } from '../../shared/directRecord';
+import type { HomeGraphModel } from '../../../api';
+import { useServices } from '../../../platform/ServicesContext';
+import { exceptionUnlessAnswered, failureWithStatus } from '../../shared/failureTexts';
 import { useServiceLoad } from '../../shared/useServiceLoad';
 import { graphHeight, padsScores, scoreText, textForm, wholeNumber } from '../homeText';
 
@@ -22,8 +23,7 @@ export interface Scores {
 const NO_GRAPH = { graphLabels: [], graphValues: [], graphHeight: 200 };
 
 /** Reads an answer for a branch; throws when a member does not fit. */
-export function readScores(json: unknown, sansthaName: string | undefined): Scores {
-  const score = HomeGraphModel.fromJson(json);
+export function readScores(score: HomeGraphModel, sansthaName: string | undefined): Scores {
   const padded = padsScores(sansthaName);
   if (score.success !== '1') {
     return padded
@@ -49,13 +49,10 @@ export function readScores(json: unknown, sansthaName: string | undefined): Scor
 
 /** Loaded when the dashboard has read the stored user (`reload`). */
 export function useScores(userId: string, sansthaName: string | undefined) {
+  const { network } = useServices();
   return useServiceLoad<Scores>({
     key: ['homeScores', sansthaName ?? ''],
-    load: async () =>
-      readScores(
-        await directRecord(endpointUrl('w_gethomepagescore.php', { userid: userId })),
-        sansthaName,
-      ),
+    load: async () => readScores(await network.getHomeScore({ userid: userId }), sansthaName),
     failure: failureWithStatus(GRAPH_FAILED),
     log: exceptionUnlessAnswered,
     internetCheck: false,

@@ -1,6 +1,5 @@
 // The WhatsApp card: the area's group link (asked for only while no group is stored) and the
 // join, which registers it with the service and then opens the group.
-import { endpointUrl, formFields, Network } from '../../../api';
 import { useServices } from '../../../platform/ServicesContext';
 import { launchURL } from '../../../ui';
 import { useServiceAction } from '../../shared/useServiceAction';
@@ -21,9 +20,7 @@ export function useWhatsAppGroup({ areaId, userId, onLoading }: WhatsAppGroupOpt
   const group = useServiceLoad<string | null>({
     key: ['whatsAppGroup', areaId ?? ''],
     load: async () => {
-      const answer = await new Network().getWhatsAppLink(
-        endpointUrl('w_getwhatsappgroup.php', { areaid: areaId ?? '' }),
-      );
+      const answer = await services.network.getWhatsAppLink({ areaid: areaId ?? '' });
       if (answer.message === undefined) throw new TypeError('message: expected an object');
       return answer.message.status === 1 ? (answer.message.whatsappgroup ?? null) : null;
     },
@@ -35,11 +32,7 @@ export function useWhatsAppGroup({ areaId, userId, onLoading }: WhatsAppGroupOpt
   const groupLink = group.data ?? undefined;
 
   const join = useServiceAction<void, unknown>({
-    post: () =>
-      new Network().requestPostData(
-        endpointUrl('w_joinwhatsappgroup.php'),
-        formFields('w_joinwhatsappgroup.php', { userid: userId, whatsappgroup: groupLink }),
-      ),
+    post: () => services.network.joinWhatsAppGroup({ userid: userId, whatsappgroup: groupLink }),
     failure: () => JOIN_FAILED,
     onBusy: onLoading,
   });

@@ -1,23 +1,33 @@
-// Scripted answers of the service for the dashboard's screen tests: the direct requests through
-// `directGet`, the others through `Network`. Every endpoint answers as the demo user's would
-// unless a test says otherwise.
+// Scripted answers of the service for the dashboard's screen tests, given to the client of the
+// fake services. The dates, the score and the banners are scripted as raw answers (a status and
+// a body), which the client's own reading turns into records or failures. Every endpoint answers
+// as the demo user's would unless a test says otherwise.
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import {
-  Network,
+  endpointUrl,
+  formFields,
   type AppVersion,
-  type DirectAnswer,
+  type EndpointName,
+  type FormFields,
   type FormListModel,
+  type JoinWhatsAppGroupAnswer,
+  type OperationName,
   type WhatsAppGroup,
 } from '../../../api';
-import * as direct from '../../../api/direct';
+import { operationEndpoint, readAnswer } from '../../../api/network';
 import { ServicesProvider } from '../../../platform/ServicesContext';
-import { createFakeServices, type FakeServices } from '../../../platform/testing/fakes';
+import {
+  createFakeServices,
+  mockOperation,
+  type FakeNetwork,
+  type FakeServices,
+} from '../../../platform/testing/fakes';
 import { DialogHost, createDialogController, type DialogController } from '../../../ui';
 
-/** A direct answer: a status and a body (JSON text of a value, or the text itself). */
+/** A raw answer: a status and a body (JSON text of a value, or the text itself). */
 export interface Reply {
   status: number;
   body: unknown;
@@ -32,7 +42,7 @@ export interface DashboardScript {
   forms?: Scripted<FormListModel>;
   group?: Scripted<WhatsAppGroup>;
   version?: Scripted<AppVersion>;
-  join?: Scripted<unknown>;
+  join?: Scripted<JoinWhatsAppGroupAnswer>;
 }
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });
@@ -94,46 +104,39 @@ const defaults: Required<DashboardScript> = {
   forms: formsStarting('2026-08-09', '2026-07-01'),
   group: { message: { status: 1, whatsappgroup: GROUP_LINK } },
   version: { status: '1', androidversion: '1.0.25' },
-  join: { status: '1' },
+  join: {},
 };
 
 function settle<T>(value: Scripted<T>): Promise<T> {
   return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 }
 
-export function directAnswer({ status, body }: Reply): DirectAnswer {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return { status, text, json: () => JSON.parse(text) as unknown };
+/** The record (or the failure) the client makes of a raw answer of an endpoint. */
+export async function replied<E extends EndpointName>(endpoint: E, reply: Scripted<Reply>) {
+  const { status, body } = await settle(reply);
+  return readAnswer(endpoint, status, typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-/** Scripts every dashboard request; the spies tell what was asked. */
+/** Scripts every dashboard request; the mocks tell what was asked. */
 export function scriptDashboard(script: DashboardScript = {}) {
   const answers = { ...defaults, ...script };
-  const directGet = jest.spyOn(direct, 'directGet').mockImplementation(async (url: string) => {
-    const endpoint = /w_[a-z]+\.php/.exec(url)?.[0] as keyof DashboardScript | undefined;
-    if (
-      endpoint !== 'w_getchovihardate.php' &&
-      endpoint !== 'w_gethomepagescore.php' &&
-      endpoint !== 'w_gethomepagebanner.php'
-    ) {
-      throw new Error(`No scripted answer for ${url}`);
-    }
-    return directAnswer(await settle(answers[endpoint]));
-  });
+  const dates = mockOperation('getChoviharDate').mockImplementation(() =>
+    replied('w_getchovihardate.php', answers['w_getchovihardate.php']),
+  );
+  const score = mockOperation('getHomeScore').mockImplementation(() =>
+    replied('w_gethomepagescore.php', answers['w_gethomepagescore.php']),
+  );
+  const banner = mockOperation('getHomeBanner').mockImplementation(() =>
+    replied('w_gethomepagebanner.php', answers['w_gethomepagebanner.php']),
+  );
   return {
-    directGet,
-    forms: jest
-      .spyOn(Network.prototype, 'getFormList')
-      .mockImplementation(() => settle(answers.forms)),
-    group: jest
-      .spyOn(Network.prototype, 'getWhatsAppLink')
-      .mockImplementation(() => settle(answers.group)),
-    version: jest
-      .spyOn(Network.prototype, 'getAppVersion')
-      .mockImplementation(() => settle(answers.version)),
-    join: jest
-      .spyOn(Network.prototype, 'requestPostData')
-      .mockImplementation(() => settle(answers.join)),
+    dates,
+    score,
+    banner,
+    forms: mockOperation('getFormList').mockImplementation(() => settle(answers.forms)),
+    group: mockOperation('getWhatsAppLink').mockImplementation(() => settle(answers.group)),
+    version: mockOperation('getAppVersion').mockImplementation(() => settle(answers.version)),
+    join: mockOperation('joinWhatsAppGroup').mockImplementation(() => settle(answers.join)),
   };
 }
 
@@ -194,4 +197,35 @@ export function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
+}
+
+/**
+ * Scripts posts of the next fake services as raw answers: `service` is a jest mock called with
+ * each post's address and form fields, as the service would receive them, and gives the answer's
+ * JSON (undefined: a status other than 200), which the client then reads as it would the
+ * service's.
+ */
+export function scriptRawPosts(
+  operations: readonly OperationName[],
+  answer: (url: string, fields: FormFields) => Promise<unknown>,
+  network?: FakeNetwork,
+) {
+  const service = jest.fn(answer);
+  for (const operation of operations) {
+    const endpoint: EndpointName = operationEndpoint[operation];
+    mockOperation(operation, network).mockImplementation(async (values) => {
+      const address = (endpointUrl as (name: EndpointName, query?: object) => string)(
+        endpoint,
+        values,
+      );
+      const fields = formFields(endpoint, values as Parameters<typeof formFields>[1]);
+      const json = await service(address, fields);
+      return (
+        json === undefined
+          ? readAnswer(endpoint, 500, '')
+          : readAnswer(endpoint, 200, JSON.stringify(json))
+      ) as never;
+    });
+  }
+  return service;
 }

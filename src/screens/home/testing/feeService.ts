@@ -1,9 +1,9 @@
-// Scripted answers of w_regpayment.php for the fee payment's screen tests; every other post of
-// the dashboard (the WhatsApp join) answers as the service does.
-import { Network } from '../../../api';
-import type { FormFields } from '../../../api/http';
+// Scripted answers of w_regpayment.php for the fee payment's screen tests, as the service would
+// give them (the client reads them as it reads the service's).
+import type { FormFields } from '../../../api';
+import { scriptRawPosts } from './dashboardService';
 
-/** An answer to one report: the decoded JSON, nothing (a status other than 200), or a failure. */
+/** An answer to one report: the JSON answer, nothing (a status other than 200), or a failure. */
 export type FeeReply = unknown | Error | Promise<unknown>;
 
 /** The service's answer to a recorded fee, as the stand-in gives it. */
@@ -13,22 +13,17 @@ export const recorded = (userid = '102') => ({
   recipt: `files/receipts/REG-${userid}.pdf`,
 });
 
-/** Replaces the post spy's answers: each report takes the next reply, recorded when none is left. */
+/** Scripts the fee reports: each report takes the next reply, recorded when none is left. */
 export function scriptFeeReports(...replies: FeeReply[]) {
-  const spy = jest.spyOn(Network.prototype, 'requestPostData');
-  spy.mockImplementation(async (url: string) => {
-    if (!url.endsWith('/w_regpayment.php')) return { status: '1' };
-    const reply = replies.length > 0 ? replies.shift() : recorded();
+  const spy = scriptRawPosts(['regPayment'], async () => {
+    const reply = replies.length > 0 ? await replies.shift() : recorded();
     if (reply instanceof Error) throw reply;
     return reply;
   });
   return {
     spy,
     /** The fields of every report, in order. */
-    reports: () =>
-      spy.mock.calls
-        .filter(([url]) => String(url).endsWith('/w_regpayment.php'))
-        .map(([, fields]) => fields as FormFields),
+    reports: () => spy.mock.calls.map(([, fields]) => fields as FormFields),
   };
 }
 
