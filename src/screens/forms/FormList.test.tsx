@@ -148,12 +148,14 @@ describe('what a card shows', () => {
     await answered();
     dashboard.view.unmount();
     scriptFormList(formList(formEntry()));
-    renderWithServices(<FormList />, activeUser, undefined, client);
+    const list = renderWithServices(<FormList />, activeUser, undefined, client);
     await answered();
     dates.resolve(ok({ choviharstartdate: '2026-08-01', choviharenddate: '2026-09-30' }));
     await answered();
     expect(within(screen.getByTestId('form-date-bar')).getByText('01st Aug - 30th Sep, 26'));
+    // One request: the dashboard's, which the Forms tab waits for.
     expect(spies.dates).toHaveBeenCalledTimes(1);
+    expect(list.services.network.callsOf('getChoviharDate')).toHaveLength(0);
   });
 
   it('the side label is turned a quarter turn anticlockwise', async () => {

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { FormListModel } from '../../api';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
-import { Picture } from '../../ui';
+import { OfflineLine, Picture } from '../../ui';
 import type { TabBodyProps } from '../home/tabBodies';
 import { useFormDate } from '../shared/schemeDates';
 import { cardAction, cardState, dateRange } from './formText';
@@ -21,11 +21,12 @@ const SIDE_WIDTH = 28;
 const SIDE_LENGTH = 118;
 
 export default function FormList(_props: Partial<TabBodyProps>) {
-  const { state, openEntry } = useFormList();
+  const { state, offlineSince, openEntry } = useFormList();
   const open = useCallback((entry: FormListModel.Message) => void openEntry(entry), [openEntry]);
 
   return (
     <View style={styles.page} testID="FormList">
+      <OfflineLine since={offlineSince} />
       <FlatList
         data={state.loading ? [] : state.entries}
         keyExtractor={(entry, index) => `${index}:${entry.formid ?? ''}`}

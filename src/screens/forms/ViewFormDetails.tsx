@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pop, type ScreenProps } from '../../navigation';
 import { blackMedium, colors, regularStyle, sized } from '../../theme';
-import { AppBar } from '../../ui';
+import { AppBar, OfflineLine } from '../../ui';
 import { FormBell, FormBodySpinner, FormHeaderLines } from './FormDetails';
 import { useViewFormDetails, type SubmittedAnswer } from './useViewFormDetails';
 
@@ -12,11 +12,12 @@ export const SUBMITTED_ON = 'Submitted On: ';
 
 export default function ViewFormDetails({ route }: ScreenProps<'ViewFormDetails'>) {
   const { formId, description } = route.params;
-  const { state } = useViewFormDetails({ formId });
+  const { state, offlineSince } = useViewFormDetails({ formId });
 
   return (
     <View style={styles.page} testID="ViewFormDetails">
       <AppBar title="Form" onBack={() => pop()} right={<FormBell />} />
+      <OfflineLine since={offlineSince} />
       <FormHeaderLines first={`${SUBMITTED_ON}${state.submittedOn}`} second={description} />
       {state.loading ? (
         <FormBodySpinner />

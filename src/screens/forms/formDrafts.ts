@@ -36,7 +36,9 @@ export function readDraft(prefs: Preferences, userid: string, formid: string): F
   const draft: unknown = isObject(forms) ? forms[formid] : undefined;
   if (!isObject(draft)) return {};
   return Object.fromEntries(
-    Object.entries(draft).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    Object.entries(draft).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
   );
 }
 

@@ -12,8 +12,9 @@ import { endpointUrl, formFields, type AddFormAnswer, type FormDetailsModel } fr
 import { pop } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { requireInternet } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
+import { useServiceAction } from '../shared/useServiceAction';
 import { formAccepted } from './formReminders';
 import { formSent } from './formSent';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
@@ -78,21 +79,17 @@ export function useFormDetails({ formId }: { formId: string }) {
     current.current = { ...current.current, ...changes };
     setState(current.current);
   }, []);
-  // Taken by "Submit" before anything is awaited, so that a second press in the same moment
-  // (a double click) finds it taken and posts nothing.
-  const posting = useRef(false);
 
-  const loadData = useCallback(async () => {
-    try {
-      if (!(await requireInternet(services))) return;
-      if (!stillShown()) return;
-      patch({ loading: true, complete: false });
+  // The questions, on the shared load wrapper, each time the page opens.
+  const questionsLoad = useServiceLoad<readonly FormDetailsModel.Message[]>({
+    key: ['formQuestions', formId],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
       const query = { areaid: prefs.getString('areaid') ?? '' };
       services.log.write(`FormDetails Url: ${endpointUrl('w_getformquestion.php', query)}`);
       const answer = await services.network.getFormDetails(query);
       const items = listOf(answer.message, FORM_DETAILS_FAILED);
-      if (!stillShown()) return;
+      if (!stillShown()) return items;
       const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
       const questions: FormDetailsModel.Message[] = [];
       const options: string[][] = [];
@@ -108,16 +105,13 @@ export function useFormDetails({ formId }: { formId: string }) {
         // The questions read before a bad maximum stay.
         patch({ questions, options, answers });
       }
-      patch({ loading: false, complete: true });
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-      if (!stillShown()) return;
-      patch({ loading: false });
-      services.toasts.show(errorText(error));
-    }
-  }, [formId, patch, services, stillShown]);
-
-  useLoadOnce(loadData);
+      return items;
+    },
+    failure: errorText,
+    onLoading: (loading) => patch(loading ? { loading, complete: false } : { loading }),
+    onAnswer: () => patch({ complete: true }),
+  });
+  const loadData = questionsLoad.reload;
 
   /** Makes `value` the answer of question `index` at once, and keeps it on the phone. */
   const chooseAnswer = useCallback(
@@ -135,16 +129,11 @@ export function useFormDetails({ formId }: { formId: string }) {
     [formId, patch, services],
   );
 
-  /** "Submit": posts every answer; closes the page once the service has answered. */
-  const addFormData = useCallback(async () => {
-    const { loading, submitting, complete, questions, answers } = current.current;
-    if (posting.current || loading || submitting || !complete) return;
-    posting.current = true;
-    Keyboard.dismiss();
-    try {
-      if (!(await requireInternet(services))) return;
-      if (!stillShown()) return;
-      patch({ submitting: true });
+  // The post, on the shared action wrapper: the covering spinner while it is under way, one post
+  // at a time however often "Submit" is pressed.
+  const send = useServiceAction<void, AddFormAnswer>({
+    post: async () => {
+      const { questions, answers } = current.current;
       const prefs = await openPreferences(services.preferences);
       const userid = prefs.getString('userid');
       const values = {
@@ -160,25 +149,27 @@ export function useFormDetails({ formId }: { formId: string }) {
       const answer = await services.network.addForm(values);
       const message = answerMessage(answer);
       // The service has answered for this form: what was kept for it is no longer needed; and
-      // once it has accepted the answers, the form's reminders go at once, whether or not the
-      // page is still shown.
+      // once it has accepted the answers, the form's reminders go at once. The answer is told,
+      // and the list shown anew, whether or not the page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
-      if (answer.status === '1') {
-        void formAccepted(services, formId);
-      }
+      if (answer.status === '1') void formAccepted(services, formId);
       services.toasts.show(message);
-      if (stillShown()) pop(true);
-      else formSent(formId);
-      patch({ submitting: false });
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-      if (!stillShown()) return;
-      patch({ submitting: false });
-      services.toasts.show(errorText(error));
-    } finally {
-      posting.current = false;
-    }
-  }, [formId, patch, services, stillShown]);
+      if (!stillShown()) formSent(formId);
+      return answer;
+    },
+    failure: errorText,
+    onBusy: (submitting) => patch({ submitting }),
+  });
+  const runSend = send.run;
+
+  /** "Submit": posts every answer; closes the page once the service has answered. */
+  const addFormData = useCallback(async () => {
+    const { loading, submitting, complete } = current.current;
+    if (loading || submitting || !complete) return;
+    Keyboard.dismiss();
+    const result = await runSend();
+    if (result.outcome === 'done') pop(true);
+  }, [runSend]);
 
   return { state, chooseAnswer, addFormData, loadData };
 }

@@ -1,14 +1,14 @@
-// The form list's state and its load: the child's forms as the service lists them, loaded on
-// the first frame and again after a form has been sent. A list that has been left changes
-// nothing when a late answer arrives.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The form list's state and its load on the shared load wrapper: the child's forms as the service
+// lists them, loaded each time the tab opens and again after a form has been sent; kept on the
+// phone, so that without a connection the last list is shown under the offline line.
+import { useCallback, useEffect, useRef } from 'react';
 
 import { endpointUrl, type FormListModel } from '../../api';
 import { push, pushForResult } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { requireInternet } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
 import { syncFormReminders } from './formReminders';
 import { onFormSent } from './formSent';
 import { cardAction, dateRange } from './formText';
@@ -48,20 +48,34 @@ export function listOf<T>(list: readonly T[] | undefined, text: string): readonl
 
 export const FORM_LIST_FAILED = 'Failed to get formlist response';
 
+/** An answer whose `status` is not "1": the page shows what it had, with its own toast. */
+export class NoDataError extends Error {
+  constructor(what: string) {
+    super(`The ${what} answer has no data`);
+    this.name = 'NoDataError';
+  }
+}
+
+/** A forms page's failure toast: its own for an answer without data, else the error's text. */
+export const formsFailure = (error: unknown) =>
+  error instanceof NoDataError ? NO_DATA_MESSAGE : errorText(error);
+
+/** A forms page's log line: none for an answer without data. */
+export const formsLog = (error: unknown) =>
+  error instanceof NoDataError ? undefined : `Exception: ${String(error)}`;
+
 export function useFormList({ onLoaded }: UseFormListOptions = {}) {
   const services = useServices();
   const stillShown = useStillShown();
-  const [state, setState] = useState<FormListState>({ loading: false, entries: [] });
+  // The answer of the page's latest good load, for `onLoaded`.
+  const loaded = useRef<FormListModel>(undefined);
   const loadedListener = useRef(onLoaded);
   useEffect(() => {
     loadedListener.current = onLoaded;
   }, [onLoaded]);
-
-  const loadData = useCallback(async () => {
-    try {
-      if (!(await requireInternet(services))) return;
-      if (!stillShown()) return;
-      setState((current) => ({ ...current, loading: true }));
+  const list = useServiceLoad<FormListModel.Message[]>({
+    key: ['forms'],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
       const query = { userid: prefs.getString('userid') ?? '' };
       services.log.write(`GetForm Url: ${endpointUrl('w_getform.php', query)}`);
@@ -69,24 +83,20 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
       const entries = answer.status === '1' ? [...listOf(answer.message, FORM_LIST_FAILED)] : [];
       // The phone's reminders follow every list, even one that comes after the page was left.
       void syncFormReminders(services, answer);
-      if (!stillShown()) return;
-      if (answer.status === '1') {
-        // Each answer, when it comes, replaces the entries.
-        setState({ loading: false, entries });
-        loadedListener.current?.(answer);
-      } else {
-        services.toasts.show(NO_DATA_MESSAGE);
-        setState((current) => ({ ...current, loading: false }));
-      }
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-      if (!stillShown()) return;
-      setState((current) => ({ ...current, loading: false }));
-      services.toasts.show(errorText(error));
-    }
-  }, [services, stillShown]);
-
-  useLoadOnce(loadData);
+      if (answer.status !== '1') throw new NoDataError('form list');
+      loaded.current = answer;
+      return entries;
+    },
+    failure: formsFailure,
+    log: formsLog,
+    keep: true,
+    onAnswer: () => {
+      if (loaded.current !== undefined) loadedListener.current?.(loaded.current);
+    },
+  });
+  const loadData = list.reload;
+  // Each answer, when it comes, replaces the entries.
+  const state: FormListState = { loading: list.loading, entries: list.data ?? [] };
 
   // A form whose post was answered after its page had been left: the list shows it anew.
   useEffect(
@@ -122,5 +132,5 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
     [loadData, stillShown],
   );
 
-  return { state, loadData, openEntry };
+  return { state, offlineSince: list.offlineSince, loadData, openEntry };
 }

@@ -1,14 +1,11 @@
 // A submitted form, read-only: when it was submitted, and each question with its answer. The
 // service pairs questions and answers by position; when their counts differ, only the pairs that
-// exist are shown.
-import { useCallback, useState } from 'react';
-
+// exist are shown. Loaded each time the page opens; the last copy is shown offline.
 import { endpointUrl, viewFormAnswer, type FormDetailsModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { requireInternet } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
-import { NO_DATA_MESSAGE, errorText } from './useFormList';
+import { useServiceLoad } from '../shared/useServiceLoad';
+import { NoDataError, formsFailure, formsLog } from './useFormList';
 import { submittedOnText } from './formText';
 
 export interface SubmittedAnswer {
@@ -24,46 +21,37 @@ export interface ViewFormDetailsState {
   pairs: SubmittedAnswer[];
 }
 
+interface Submitted {
+  submittedOn: string;
+  pairs: SubmittedAnswer[];
+}
+
 export function useViewFormDetails({ formId }: { formId: string }) {
   const services = useServices();
-  const stillShown = useStillShown();
-  const [state, setState] = useState<ViewFormDetailsState>({
-    loading: false,
-    submittedOn: '',
-    pairs: [],
-  });
-
-  const loadData = useCallback(async () => {
-    try {
-      if (!(await requireInternet(services))) return;
-      if (!stillShown()) return;
-      setState((current) => ({ ...current, loading: true }));
+  const view = useServiceLoad<Submitted>({
+    key: ['submittedForm', formId],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
       const query = { userid: prefs.getString('userid') ?? '', formid: formId };
       services.log.write(`ViewFormDetails Url: ${endpointUrl('w_getfillform.php', query)}`);
       const answer = await services.network.viewFormDetails(query);
-      if (!stillShown()) return;
-      if (answer.status === '1') {
-        const questions = answer.question ?? [];
-        const count = Math.min(questions.length, answer.answer.length);
-        // Read in full before anything is shown: an answer that is not a text fails the view.
-        const pairs = questions
-          .slice(0, count)
-          .map((question, i) => ({ question, answer: viewFormAnswer(answer, i) }));
-        setState({ loading: false, submittedOn: submittedOnText(answer.formfilldate), pairs });
-      } else {
-        services.toasts.show(NO_DATA_MESSAGE);
-        setState((current) => ({ ...current, loading: false }));
-      }
-    } catch (error) {
-      services.log.write(`Exception: ${String(error)}`);
-      if (!stillShown()) return;
-      setState((current) => ({ ...current, loading: false }));
-      services.toasts.show(errorText(error));
-    }
-  }, [formId, services, stillShown]);
-
-  useLoadOnce(loadData);
-
-  return { state, loadData };
+      if (answer.status !== '1') throw new NoDataError('submitted form');
+      const questions = answer.question ?? [];
+      const count = Math.min(questions.length, answer.answer.length);
+      // Read in full before anything is shown: an answer that is not a text fails the view.
+      const pairs = questions
+        .slice(0, count)
+        .map((question, i) => ({ question, answer: viewFormAnswer(answer, i) }));
+      return { submittedOn: submittedOnText(answer.formfilldate), pairs };
+    },
+    failure: formsFailure,
+    log: formsLog,
+    keep: true,
+  });
+  const state: ViewFormDetailsState = {
+    loading: view.loading,
+    submittedOn: view.data?.submittedOn ?? '',
+    pairs: view.data?.pairs ?? [],
+  };
+  return { state, offlineSince: view.offlineSince, loadData: view.reload };
 }

@@ -331,10 +331,8 @@ describe('without a connection, the last dashboard kept on the phone', () => {
 
   /** No connection at all: the check finds none, and a request finds none under it. */
   function offline(services: FakeServices) {
-    // The client's own requests, which find no connection under them.
-    for (const operation of ['getChoviharDate', 'getHomeScore', 'getHomeBanner'] as const) {
-      services.network.unscript(operation);
-    }
+    jest.restoreAllMocks();
+    // Every load goes to the client, and finds no connection.
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     services.connectivity.setOffline();
   }
@@ -342,7 +340,6 @@ describe('without a connection, the last dashboard kept on the phone', () => {
   it('shows its cards with the offline line and the toasts; the next start online replaces them', async () => {
     const kept = await startOnline(activeUser);
     jest.setSystemTime(new Date(2026, 7, 2, 7, 30));
-    scriptDashboard();
     const { services, view } = renderWithServices(<Home />, kept, offline);
     await answered();
     expect(screen.getByText('Offline: shown as of 01 Aug 10:00 AM')).toBeTruthy();
@@ -374,7 +371,6 @@ describe('without a connection, the last dashboard kept on the phone', () => {
 
   it('shows nothing of another user', async () => {
     const kept = await startOnline(activeUser);
-    scriptDashboard();
     renderWithServices(<Home />, { ...kept, userid: '102' }, offline);
     await answered();
     expect(card('offline-line')).toBeNull();

@@ -26,7 +26,7 @@ import { useWhatsAppGroup } from './loads/useWhatsAppGroup';
 import { homeLoadMark, markHomeCreated, markTimeline, type HomeLoad } from './timing';
 import { usePendingFee, type FeeStateChanges } from './usePendingFee';
 import { useWelcomeDialogs } from './useWelcomeDialogs';
-import { exceptionUnlessAnswered, failureWithStatus } from '../shared/failureTexts';
+import { exceptionUnlessAnswered, failureWithStatus } from '../shared/loadFailure';
 
 /** What the navigation frame hands to the dashboard. */
 export interface HomeProps {

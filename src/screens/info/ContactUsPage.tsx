@@ -1,7 +1,7 @@
 // The area office's address, the area's two contact persons with a call button beside each
 // number, and the organisation's contact e-mail (a setting, shown from the start: the answer's
-// own e-mail is not used). Loaded once when the page opens.
-import { useCallback, useState } from 'react';
+// own e-mail is not used). Loaded each time the page opens; the last details are shown offline.
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -9,9 +9,8 @@ import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { colors } from '../../theme';
-import { AppBar, LoadingOverlay, Picture } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
-import { loadDirect } from './directLoad';
+import { AppBar, LoadingOverlay, OfflineLine, Picture } from '../../ui';
+import { usePageLoad } from './directLoad';
 import { infoStyles } from './infoStyles';
 
 export const CONTACT_FAILED = 'Having issue while getting contact data!';
@@ -30,35 +29,24 @@ const noContact: Contact = { address: '', person1: '', contact1: '', person2: ''
 
 export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
   const services = useServices();
-  const stillShown = useStillShown();
-  const [loading, setLoading] = useState(false);
-  const [contact, setContact] = useState<Contact>(noContact);
-
-  const loadData = useCallback(
-    () =>
-      loadDirect(services, stillShown, setLoading, {
-        request: async (network) => {
-          const prefs = await openPreferences(services.preferences);
-          return network.getContactUs({ areaid: prefs.getString('areaid') ?? '' });
-        },
-        failure: CONTACT_FAILED,
-        apply: (answer) => {
-          const message = answer.message;
-          if (message === undefined) {
-            throw new TypeError('ContactUsModel: the answer has no message');
-          }
-          setContact({
-            address: message.address ?? '',
-            person1: message.person1 ?? '',
-            contact1: message.contact1 ?? '',
-            person2: message.person2 ?? '',
-            contact2: message.contact2 ?? '',
-          });
-        },
-      }),
-    [services, stillShown],
-  );
-  useLoadOnce(loadData);
+  const load = usePageLoad<Contact>({
+    key: 'contactUs',
+    request: async ({ preferences, network }) => {
+      const prefs = await openPreferences(preferences);
+      const message = (await network.getContactUs({ areaid: prefs.getString('areaid') ?? '' }))
+        .message;
+      if (message === undefined) throw new TypeError('ContactUsModel: the answer has no message');
+      return {
+        address: message.address ?? '',
+        person1: message.person1 ?? '',
+        contact1: message.contact1 ?? '',
+        person2: message.person2 ?? '',
+        contact2: message.contact2 ?? '',
+      };
+    },
+    failure: CONTACT_FAILED,
+  });
+  const contact = load.data ?? noContact;
 
   /**
    * Opens the dialler with the number as the service gave it; nothing is shown when the phone
@@ -80,6 +68,7 @@ export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
   return (
     <View style={infoStyles.page} testID="ContactUsPage">
       <AppBar title="Contact Us" onBack={() => pop()} tint={colors.brandBlue} />
+      <OfflineLine since={load.offlineSince} />
       <View style={infoStyles.box}>
         <ScrollView contentContainerStyle={styles.column}>
           <Caption text="Address" />
@@ -107,7 +96,7 @@ export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
           </Text>
         </ScrollView>
       </View>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={load.loading} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DownloadFileModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { boldStyle, colors, regularStyle, semiBoldStyle, sized } from '../../theme';
-import { AppBar, FitText, LoadingOverlay, Picture } from '../../ui';
+import { AppBar, FitText, LoadingOverlay, OfflineLine, Picture } from '../../ui';
 import { infoStyles } from './infoStyles';
 import { useDownloadPage } from './useDownloadPage';
 
@@ -35,11 +35,12 @@ export function isPictureEntry(item: DownloadFileModel.Message): boolean {
 }
 
 export default function DownloadPage(_props: ScreenProps<'DownloadPage'>) {
-  const { loading, downloading, entries, downloadEntry } = useDownloadPage();
+  const { loading, offlineSince, downloading, entries, downloadEntry } = useDownloadPage();
 
   return (
     <View style={infoStyles.page} testID="DownloadPage">
       <AppBar title="Download" onBack={() => pop()} tint={colors.brandBlue} />
+      <OfflineLine since={offlineSince} />
       <View style={infoStyles.box}>
         <FlatList
           data={entries}

@@ -29,6 +29,7 @@ import {
   type DialogController,
   images,
   isGujarati,
+  OfflineLine,
   Picture,
   showDialog,
   textLanguage,
@@ -59,7 +60,7 @@ export function newsFont(text: string) {
 }
 
 export default function NewsPage(_props: TabBodyProps) {
-  const { loading, items } = useNewsPage();
+  const { loading, items, offlineSince } = useNewsPage();
   const dialogs = useDialogs();
 
   if (loading) {
@@ -78,6 +79,7 @@ export default function NewsPage(_props: TabBodyProps) {
   }
   return (
     <View style={styles.page} testID="NewsPage">
+      <OfflineLine since={offlineSince} />
       <FlatList
         data={items}
         keyExtractor={(item, index) => `${item.newsid ?? ''}-${index}`}

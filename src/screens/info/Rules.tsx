@@ -1,45 +1,37 @@
 // The scheme's rules as the service lists them, the same for every area: one text per rule with
-// a divider under it. Loaded once when the page opens.
-import { useCallback, useState } from 'react';
+// a divider under it. Loaded each time the page opens; the last list is shown offline.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RulesModel } from '../../api';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors } from '../../theme';
-import { AppBar, LoadingOverlay } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
-import { loadDirect, NO_DATA } from './directLoad';
+import { AppBar, LoadingOverlay, OfflineLine } from '../../ui';
+import { NO_DATA, usePageLoad } from './directLoad';
 import { infoStyles } from './infoStyles';
 
 export const RULES_FAILED = 'Having issue while getting rules!';
 
 export default function Rules(_props: ScreenProps<'Rules'>) {
   const services = useServices();
-  const stillShown = useStillShown();
-  const [loading, setLoading] = useState(false);
-  const [rules, setRules] = useState<RulesModel.Message[]>([]);
-
-  const loadData = useCallback(
-    () =>
-      loadDirect(services, stillShown, setLoading, {
-        request: (network) => network.getRules(),
-        failure: RULES_FAILED,
-        onAnswered: () => setRules([]),
-        apply: (answer) => {
-          const items = answer.message;
-          if (items === undefined) throw new TypeError('RulesModel: the answer has no message');
-          if (items.length === 0) services.toasts.show(NO_DATA);
-          else setRules(items);
-        },
-      }),
-    [services, stillShown],
-  );
-  useLoadOnce(loadData);
+  const load = usePageLoad<RulesModel.Message[]>({
+    key: 'rules',
+    request: async ({ network }) => {
+      const items = (await network.getRules()).message;
+      if (items === undefined) throw new TypeError('RulesModel: the answer has no message');
+      return items;
+    },
+    failure: RULES_FAILED,
+    onAnswer: (items) => {
+      if (items.length === 0) services.toasts.show(NO_DATA);
+    },
+  });
+  const rules = load.data ?? [];
 
   return (
     <View style={infoStyles.page} testID="Rules">
       <AppBar title="Rules" onBack={() => pop()} tint={colors.brandBlue} />
+      <OfflineLine since={load.offlineSince} />
       <View style={infoStyles.box}>
         <FlatList
           data={rules}
@@ -52,7 +44,7 @@ export default function Rules(_props: ScreenProps<'Rules'>) {
           contentContainerStyle={styles.list}
         />
       </View>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={load.loading} />
     </View>
   );
 }

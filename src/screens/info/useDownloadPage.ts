@@ -1,23 +1,19 @@
-// The downloads page's state: the list of the area's files, loaded once just after the first
-// frame, and the download of one file into the download folder. The folder is prepared as soon
+// The downloads page's state: the list of the area's files, loaded each time the page opens (the
+// last list shown offline), and the download of one file into the download folder. The folder is prepared as soon
 // as the page opens, so the storage permission may be asked on arrival.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { DownloadFileModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
 import { useFileDownload } from '../shared/fileDownload';
-import { loadDirect, NO_DATA } from './directLoad';
+import { NO_DATA, usePageLoad } from './directLoad';
 
 export const DOWNLOADS_FAILED = 'Having issue while getting download data!';
 
 export function useDownloadPage() {
   const services = useServices();
-  const stillShown = useStillShown();
   const download = useFileDownload();
-  const [loading, setLoading] = useState(false);
-  const [entries, setEntries] = useState<DownloadFileModel.Message[]>([]);
   // From the tap until the download has ended, permission question included.
   const busy = useRef(false);
 
@@ -25,27 +21,21 @@ export function useDownloadPage() {
     void download._prepare();
   }, [download]);
 
-  const loadData = useCallback(
-    () =>
-      loadDirect(services, stillShown, setLoading, {
-        request: async (network) => {
-          const prefs = await openPreferences(services.preferences);
-          return network.getDownloadList({ areaid: prefs.getString('areaid') ?? '' });
-        },
-        failure: DOWNLOADS_FAILED,
-        onAnswered: () => setEntries([]),
-        apply: (answer) => {
-          const items = answer.message;
-          if (items === undefined) {
-            throw new TypeError('DownloadFileModel: the answer has no message');
-          }
-          if (items.length === 0) services.toasts.show(NO_DATA);
-          else setEntries(items);
-        },
-      }),
-    [services, stillShown],
-  );
-  useLoadOnce(loadData);
+  const load = usePageLoad<DownloadFileModel.Message[]>({
+    key: 'downloads',
+    request: async ({ preferences, network }) => {
+      const prefs = await openPreferences(preferences);
+      const items = (await network.getDownloadList({ areaid: prefs.getString('areaid') ?? '' }))
+        .message;
+      if (items === undefined) throw new TypeError('DownloadFileModel: the answer has no message');
+      return items;
+    },
+    failure: DOWNLOADS_FAILED,
+    onAnswer: (items) => {
+      if (items.length === 0) services.toasts.show(NO_DATA);
+    },
+  });
+  const entries = load.data ?? [];
 
   /**
    * Saves one file as its title and extension. While a file downloads the other entries' icons
@@ -67,10 +57,11 @@ export function useDownloadPage() {
   );
 
   return {
-    loading,
+    loading: load.loading,
+    offlineSince: load.offlineSince,
     downloading: download.downloading,
     entries,
-    loadData,
+    loadData: load.reload,
     downloadEntry,
   };
 }

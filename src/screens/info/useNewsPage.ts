@@ -1,11 +1,9 @@
-// The news page's state and its one load, through the service client, just after the first frame.
-import { useCallback, useState } from 'react';
-
+// The news page's one load, on the shared load wrapper: each time the tab opens, the area's news;
+// kept on the phone, so that without a connection the last news are shown under the offline line.
 import type { NewsModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
 
 export const NO_NEWS = 'No news available!';
 
@@ -13,37 +11,26 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 export function useNewsPage() {
   const services = useServices();
-  const stillShown = useStillShown();
-  const [loading, setLoading] = useState(false);
-  const [items, setItems] = useState<NewsModel.Message[]>([]);
-
-  const loadData = useCallback(async () => {
-    const { toasts, log } = services;
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        toasts.show(noInternetMessage);
-        return;
-      }
-      setLoading(true);
+  const news = useServiceLoad<NewsModel.Message[]>({
+    key: ['news'],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
-      const areaid = prefs.getString('areaid') ?? '';
-      const news = await services.network.getNewsData({ areaid });
-      if (!stillShown()) return;
+      const answer = await services.network.getNewsData({
+        areaid: prefs.getString('areaid') ?? '',
+      });
       // The answer's status is not looked at; an answer without a list has no news either.
-      const received = news.message ?? [];
-      setItems(received);
-      setLoading(false);
-      if (received.length === 0) toasts.show(NO_NEWS);
-    } catch (error) {
-      if (!stillShown()) return;
-      setLoading(false);
-      log.write(`Exception: ${String(error)}`);
-      toasts.show(errorText(error));
-    }
-  }, [services, stillShown]);
-  useLoadOnce(loadData);
-
-  return { loading, items, loadData };
+      return answer.message ?? [];
+    },
+    failure: errorText,
+    keep: true,
+    onAnswer: (items) => {
+      if (items.length === 0) services.toasts.show(NO_NEWS);
+    },
+  });
+  return {
+    loading: news.loading,
+    items: news.data ?? [],
+    offlineSince: news.offlineSince,
+    loadData: news.reload,
+  };
 }

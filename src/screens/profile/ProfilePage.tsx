@@ -9,6 +9,7 @@ import {
   CustomEditText,
   DatePickerField,
   LoadingOverlay,
+  OfflineLine,
   SearchableDropdown,
   StandardGrid,
   TimePickerField,
@@ -38,6 +39,7 @@ function Entry({ label, children }: { label: string; children: ReactNode }) {
 export default function ProfilePage(_props: TabBodyProps) {
   const {
     state,
+    offlineSince,
     setText,
     pickBirthdate,
     pickTime,
@@ -80,6 +82,7 @@ export default function ProfilePage(_props: TabBodyProps) {
 
   return (
     <View style={styles.page} testID="ProfilePage">
+      <OfflineLine since={offlineSince} />
       <ScrollView
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"

@@ -5,7 +5,7 @@
 // service's message and loads everything again.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { endpointUrl, type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
@@ -14,7 +14,8 @@ import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
 import { parseServiceDate } from '../home/homeText';
-import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
+import { useStillShown } from '../shared/screenLifetime';
+import { useServiceLoad } from '../shared/useServiceLoad';
 
 /** The texts of the page's text fields, by the profile's facts. */
 export interface ProfileTexts {
@@ -146,6 +147,14 @@ function updateMessage(answer: UpdateProfileAnswer): string {
   return answer.msg;
 }
 
+/** A profile answer whose `status` is not "1": the page shows its `message`, if any. */
+class ProfileRefusal extends Error {
+  constructor(readonly text: string | undefined) {
+    super('The profile answer was refused');
+    this.name = 'ProfileRefusal';
+  }
+}
+
 export function useProfilePage() {
   const services = useServices();
   const stillShown = useStillShown();
@@ -227,42 +236,43 @@ export function useProfilePage() {
     [patch],
   );
 
-  const loadProfileData = useCallback(async () => {
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        toast(noInternetMessage);
-        return;
-      }
-      patch({ loading: true });
+  const profileLoad = useServiceLoad<ProfileModel>({
+    key: ['profile'],
+    load: async () => {
       const prefs = await openPreferences(services.preferences);
-      if (!stillShown()) return;
       const areaId = prefs.getString('areaid') ?? '';
       const userId = prefs.getString('userid');
-      setIds({ userId, areaId });
-      // The lists are only started: the profile does not wait for them.
-      void getStandard(areaId);
-      void getSanghData(areaId);
+      if (stillShown()) {
+        setIds({ userId, areaId });
+        // The lists are only started: the profile does not wait for them.
+        void getStandard(areaId);
+        void getSanghData(areaId);
+      }
       const query = { userid: userId ?? '' };
       log(`Profile Url: ${endpointUrl('w_getuserprofile.php', query)}`);
       const profile = await services.network.getProfileData(query);
-      if (!stillShown()) return;
-      if (profile.status !== '1') {
-        if (profile.message) toast(profile.message);
-        patch({ loading: false });
-        return;
-      }
-      showProfile(profile);
-    } catch (error) {
-      if (!stillShown()) return;
-      patch({ loading: false });
-      log(`Exception: ${String(error)}`);
-      toast(errorText(error));
-    }
-  }, [services, stillShown, toast, patch, log, getStandard, getSanghData, showProfile]);
-
-  useLoadOnce(loadProfileData);
+      if (profile.status !== '1') throw new ProfileRefusal(profile.message);
+      // An unreadable birthdate or standard fails the load (and is not kept).
+      parseServiceDate(profile.dob, 'dob');
+      wholeNumber(profile.standard, 'standard');
+      return profile;
+    },
+    failure: (error) =>
+      error instanceof ProfileRefusal ? error.text || undefined : errorText(error),
+    log: (error) => (error instanceof ProfileRefusal ? undefined : `Exception: ${String(error)}`),
+    keep: true,
+    onAnswer: showProfile,
+    onLoading: (loading) => patch({ loading }),
+  });
+  const loadProfileData = profileLoad.reload;
+  const { data: keptProfile, offlineSince } = profileLoad;
+  // Without a connection the kept profile is shown, read-only: nothing can be saved offline.
+  useEffect(() => {
+    if (offlineSince === undefined || keptProfile === undefined) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the kept copy, found once offline, fills the page's editable fields
+    showProfile(keptProfile);
+    patch({ editable: false });
+  }, [offlineSince, keptProfile, showProfile, patch]);
 
   const setText = useCallback(
     (name: keyof ProfileTexts, text: string) =>
@@ -347,6 +357,7 @@ export function useProfilePage() {
 
   return {
     state,
+    offlineSince,
     setText,
     pickBirthdate,
     pickTime,

@@ -53,9 +53,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         },
         // The area chosen at the address step.
         request: () =>
-          services.network.getStandardList({
-            areaid: signupRecord.get()?.areaid ?? '',
-          }),
+          services.network.getStandardList({ areaid: signupRecord.get()?.areaid ?? '' }),
         apply: (answer) => {
           const items = listItems(answer.message);
           setStandardNames(items.map((item) => item.standard ?? ''));

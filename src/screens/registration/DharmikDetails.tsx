@@ -49,10 +49,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
           setSanghNames([]);
           setNameToSanghId(new Map());
         },
-        request: () =>
-          services.network.getSanghList({
-            areaid: signupRecord.get()?.areaid ?? '',
-          }),
+        request: () => services.network.getSanghList({ areaid: signupRecord.get()?.areaid ?? '' }),
         apply: (answer) => {
           const byName = new Map<string, string | undefined>();
           const names = listItems(answer.message).map((item) => {

@@ -3,6 +3,7 @@
 // Forms tab share. The dashboard asks for it each time it opens; the Forms tab only when nothing
 // has been loaded since the app started, and draws whichever answer comes first, so its bar is
 // filled whichever tab opened first (a tapped form reminder opens the Forms tab straight away).
+import { ServiceStatusError } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import type { Services } from '../../platform/types';
 import { readChoviharDates, type ChoviharDates } from '../home/homeText';
@@ -10,19 +11,19 @@ import { useServiceLoad, type ServiceLoadOptions } from './useServiceLoad';
 
 export const SCHEME_DATES_KEY = ['schemeDates'] as const;
 
-/** Asks for the scheme's dates: a status the endpoint refuses fails the load. */
-export async function loadSchemeDates(services: Pick<Services, 'network'>): Promise<ChoviharDates> {
-  return readChoviharDates(await services.network.getChoviharDate());
+/** Asks for the scheme's dates: a status other than 200 fails the load. */
+export async function loadSchemeDates(network: Services['network']): Promise<ChoviharDates> {
+  return readChoviharDates(await network.getChoviharDate());
 }
 
 export type SchemeDatesOptions = Omit<ServiceLoadOptions<ChoviharDates>, 'key' | 'load'>;
 
 /** The scheme's dates through the cache; the caller says when it loads and what it shows. */
 export function useSchemeDates(options: SchemeDatesOptions) {
-  const services = useServices();
+  const { network } = useServices();
   return useServiceLoad<ChoviharDates>({
     key: SCHEME_DATES_KEY,
-    load: () => loadSchemeDates(services),
+    load: () => loadSchemeDates(network),
     internetCheck: false,
     keep: true,
     showEarlier: true,
@@ -39,6 +40,10 @@ export function useFormDate(): { formDate: string; offlineSince?: Date } {
     opening: 'ifMissing',
     // The form list's own check says so when there is no connection.
     internetCheck: 'quiet',
+    log: (error) =>
+      error instanceof ServiceStatusError
+        ? `Exception: ${error.status}: the scheme dates were not given`
+        : `Exception: ${String(error)}`,
   });
   return { formDate: dates.data?.formDate ?? '', offlineSince: dates.offlineSince };
 }

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { createHttpNetwork } from '../../api';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { createAppQueryClient, forgetKept, keptCopyRead } from '../../storage/keptQueries';
@@ -315,7 +316,10 @@ describe('the kept copy', () => {
       .spyOn(globalThis, 'fetch')
       .mockRejectedValue(new TypeError('Network request failed'));
     show(services, {
-      load: async () => JSON.stringify(await services.network.getNewsData({ areaid: '1' })),
+      load: async () => {
+        const network = createHttpNetwork({ baseUrl: () => 'http://127.0.0.1:9/tarovan/' });
+        return JSON.stringify(await network.getNewsData({ areaid: 1 }));
+      },
       keep: true,
     });
     await flush();

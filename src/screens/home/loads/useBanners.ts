@@ -1,7 +1,7 @@
 // The banner slider: the branch's banners from w_gethomepagebanner.php.
 import type { HomeSliderModel } from '../../../api';
 import { useServices } from '../../../platform/ServicesContext';
-import { exceptionUnlessAnswered, failureWithStatus } from '../../shared/failureTexts';
+import { exceptionUnlessAnswered, failureWithStatus } from '../../shared/loadFailure';
 import { useServiceLoad } from '../../shared/useServiceLoad';
 
 export const SLIDER_FAILED = 'Having issue while getting slider data!';

@@ -2,7 +2,7 @@
 // (branches whose name begins with "A" pad the counts and show the Biyasana line).
 import type { HomeGraphModel } from '../../../api';
 import { useServices } from '../../../platform/ServicesContext';
-import { exceptionUnlessAnswered, failureWithStatus } from '../../shared/failureTexts';
+import { exceptionUnlessAnswered, failureWithStatus } from '../../shared/loadFailure';
 import { useServiceLoad } from '../../shared/useServiceLoad';
 import { graphHeight, padsScores, scoreText, textForm, wholeNumber } from '../homeText';
 

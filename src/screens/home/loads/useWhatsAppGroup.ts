@@ -1,5 +1,6 @@
 // The WhatsApp card: the area's group link (asked for only while no group is stored) and the
 // join, which registers it with the service and then opens the group.
+import type { JoinWhatsAppGroupAnswer } from '../../../api';
 import { useServices } from '../../../platform/ServicesContext';
 import { launchURL } from '../../../ui';
 import { useServiceAction } from '../../shared/useServiceAction';
@@ -31,7 +32,7 @@ export function useWhatsAppGroup({ areaId, userId, onLoading }: WhatsAppGroupOpt
   });
   const groupLink = group.data ?? undefined;
 
-  const join = useServiceAction<void, unknown>({
+  const join = useServiceAction<void, JoinWhatsAppGroupAnswer>({
     post: () => services.network.joinWhatsAppGroup({ userid: userId, whatsappgroup: groupLink }),
     failure: () => JOIN_FAILED,
     onBusy: onLoading,

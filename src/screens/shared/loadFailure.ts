@@ -1,8 +1,9 @@
-// How the dashboard's loads say a failure: a failed answer (a status the endpoint's rule refuses)
-// with its own text, the status before the page's failure text; anything else with that text.
+// How a page reads a failed load of an endpoint whose rule tells a failed answer apart (a
+// `FailedAnswerError`: the status the rule names): its toast puts the status before the page's
+// failure text, and it writes no exception line (the toast says it).
 import { FailedAnswerError } from '../../api';
 
-/** The page's failure text, or the failed answer's own ("201: <text>"). */
+/** A page's failure text, the failed answer's "status: text" for a failed answer. */
 export const failureWithStatus = (text: string) => (error: unknown) =>
   error instanceof FailedAnswerError ? error.message : text;
 
