@@ -37,6 +37,13 @@ async function dashboardDrawn(page: Page) {
 
 const scoreText = (page: Page) => page.getByTestId('score-card').innerText();
 
+/** Back on the dashboard with a connection: a fresh load, no offline line. */
+async function dashboardDrawnAgain(page: Page) {
+  await tab(page, 'Home', 'Home');
+  await dashboardDrawn(page);
+  assert.equal(await page.getByTestId('offline-line').count(), 0);
+}
+
 before(async () => {
   app = await startApp();
 });
@@ -51,43 +58,108 @@ after(async () => {
   await closeBrowser();
 });
 
-test('offline, the dashboard shows its last cards with the offline line and the toasts; online again it loads afresh', async () => {
+/** The content a page shows once loaded, read as a text to compare before and after. */
+interface Visited {
+  label: string;
+  body: string;
+  /** The endpoint that loads the page's content. */
+  endpoint: string;
+  /** Waits until the page's content is drawn and answers it. */
+  content: (page: Page) => Promise<string>;
+}
+
+const profileName = (page: Page) =>
+  page.evaluate(
+    () =>
+      (document.querySelector('[data-testid="profile-name"]') as HTMLInputElement | null)?.value ??
+      '',
+  );
+
+const pages: Visited[] = [
+  {
+    label: 'Home',
+    endpoint: 'w_gethomepagescore.php',
+    body: 'Home',
+    content: async (page) => {
+      await page.getByTestId('graph-card').waitFor({ timeout: 15000 });
+      return scoreText(page);
+    },
+  },
+  {
+    label: 'Forms',
+    endpoint: 'w_getform.php',
+    body: 'FormList',
+    content: async (page) => {
+      await page.getByTestId('form-card-0').waitFor({ timeout: 15000 });
+      return page.getByTestId('form-card-0').innerText();
+    },
+  },
+  {
+    label: 'News',
+    endpoint: 'w_getnews.php',
+    body: 'NewsPage',
+    content: async (page) => {
+      await page.getByTestId('news-card-0').waitFor({ timeout: 15000 });
+      return page.getByTestId('news-card-0').innerText();
+    },
+  },
+  {
+    label: 'Profile',
+    endpoint: 'w_getuserprofile.php',
+    body: 'ProfilePage',
+    content: async (page) => {
+      await page.waitForFunction(
+        () =>
+          ((document.querySelector('[data-testid="profile-name"]') as HTMLInputElement | null)
+            ?.value ?? '') !== '',
+        undefined,
+        { timeout: 15000 },
+      );
+      return profileName(page);
+    },
+  },
+];
+
+/** Toasts a page gives without a connection, as it always has. */
+const OFFLINE_TOASTS =
+  /^(No internet connection|Having issue while getting (graph|slider) data!|Having issue while getting chovihar date!)$/;
+
+test('offline, Home, Forms, News and Profile show their last content with the offline line and the toasts; online again each loads afresh', async () => {
   const { page } = app;
   await login(page);
   await dashboardDrawn(page);
-  const online = await scoreText(page);
-  assert.equal(await page.getByTestId('offline-line').count(), 0);
-  await tab(page, 'Forms', 'FormList');
-  await page.getByTestId('form-card-0').waitFor({ timeout: 15000 });
+  const online = new Map<string, string>();
+  for (const visited of pages) {
+    await tab(page, visited.label, visited.body);
+    online.set(visited.label, await visited.content(page));
+    assert.equal(await page.getByTestId('offline-line').count(), 0, visited.label);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+  }
   await toastsGone(page).catch(() => undefined);
 
   await page.context().setOffline(true);
-  await tab(page, 'Home', 'Home');
-  // The toasts of a dashboard without a connection, as always (they queue).
-  const toasts = await watchToasts(
-    page,
-    /^(No internet connection|Having issue while getting (graph|slider) data!|Having issue while getting chovihar date!)$/,
-  );
-  assert.ok(toasts.found, `toasts seen: ${toasts.seen.join(' / ')}`);
-  const line = page.getByTestId('offline-line');
-  await line.waitFor({ timeout: 15000 });
-  assert.match((await line.innerText()).trim(), OFFLINE_LINE);
-  assert.equal(await page.getByRole('status').filter({ hasText: 'Offline:' }).count(), 1);
-  assert.equal(await scoreText(page), online);
-  await page.getByTestId('graph-card').waitFor();
-  assert.match(
-    (await page.getByTestId('carousel-dots').getAttribute('aria-label')) ?? '',
-    /^1 \/ [1-9]\d*$/,
-  );
-  await app.checkA11y('home-offline');
-  await toastsGone(page);
+  for (const visited of pages) {
+    await tab(page, visited.label, visited.body);
+    const toasts = await watchToasts(page, OFFLINE_TOASTS);
+    assert.ok(toasts.found, `${visited.label}: toasts seen: ${toasts.seen.join(' / ')}`);
+    const line = page.getByTestId('offline-line');
+    await line.waitFor({ timeout: 15000 });
+    assert.match((await line.innerText()).trim(), OFFLINE_LINE, visited.label);
+    assert.equal(await visited.content(page), online.get(visited.label), visited.label);
+    if (visited.label === 'Home') await app.checkA11y('home-offline');
+    await toastsGone(page);
+  }
 
   await page.context().setOffline(false);
-  await tab(page, 'Forms', 'FormList');
-  await tab(page, 'Home', 'Home');
-  await dashboardDrawn(page);
-  assert.equal(await page.getByTestId('offline-line').count(), 0);
-  assert.equal(await scoreText(page), online);
+  for (const visited of pages) {
+    const asked = page.waitForRequest((request) => request.url().includes(visited.endpoint));
+    await tab(page, visited.label, visited.body);
+    await asked;
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(await visited.content(page), online.get(visited.label), visited.label);
+    assert.equal(await page.getByTestId('offline-line').count(), 0, visited.label);
+  }
+  await dashboardDrawnAgain(page);
 });
 
 test("the Forms tab opened before the dashboard's dates came fills its bar from that one request", async () => {

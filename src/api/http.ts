@@ -180,8 +180,11 @@ export async function exchange(request: Exchange): Promise<Answer> {
     if (timedOut) {
       throw new RequestTimeoutError(request.address, timeoutMs);
     }
-    // fetch fails with a TypeError when no answer could be had (in a browser and on the phones).
-    if (error instanceof TypeError) connectionFailures.add(error);
+    // fetch fails with a TypeError when no answer could be had (in a browser, on the phones and
+    // in Node, whose fetch may raise it from another realm: the name tells it).
+    if (typeof error === 'object' && error !== null && (error as Error).name === 'TypeError') {
+      connectionFailures.add(error);
+    }
     throw error;
   } finally {
     clearTimeout(timer);

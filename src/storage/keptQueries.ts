@@ -30,6 +30,12 @@ export const KEPT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
 /** How long the persister gathers changes before it writes the kept copy. */
 const WRITE_INTERVAL_MS = 1000;
 
+/**
+ * How long a write waits after the change that asked for it: the answer is drawn first, and the
+ * copy (a long list's text) is made after, off the page's first frames.
+ */
+const WRITE_DELAY_MS = 250;
+
 /** The one version of the app's bundle (app.json), for a build that has no store release. */
 const bundleVersion: string = appConfig.expo.version;
 
@@ -81,10 +87,11 @@ const isKept = (query: Query) => query.queryKey[0] === KEPT && query.state.data 
 /**
  * Only the answers themselves are written: each kept query as a loaded one, without its error or
  * a request under way, and only while the cache still holds that answer (a write gathered before
- * a logout writes nothing of it).
+ * a logout writes nothing of it), a moment after the change.
  */
 function serializer(live: QueryClient) {
-  return (client: PersistedClient): string => {
+  return async (client: PersistedClient): Promise<string> => {
+    await new Promise((later) => setTimeout(later, WRITE_DELAY_MS));
     const cache = live.getQueryCache();
     const queries = client.clientState.queries.filter(
       ({ queryHash, state }) => cache.get(queryHash)?.state.dataUpdatedAt === state.dataUpdatedAt,

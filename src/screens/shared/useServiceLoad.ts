@@ -102,7 +102,8 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
   });
 
   const [userId, setUserId] = useState<string>();
-  const [loading, setLoading] = useState(false);
+  // When the load under way started; absent while none is.
+  const [loadingSince, setLoadingSince] = useState<number>();
   const running = useRef(0);
   // When the kept answer shown for want of a connection was loaded.
   const [offlineCopyAt, setOfflineCopyAt] = useState<number>();
@@ -163,7 +164,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     }
 
     running.current += 1;
-    setLoading(true);
+    setLoadingSince(Date.now());
     latest.current.onLoading?.(true);
     try {
       const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
@@ -177,7 +178,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     } finally {
       running.current -= 1;
       if (stillShown() && running.current === 0) {
-        setLoading(false);
+        setLoadingSince(undefined);
         latest.current.onLoading?.(false);
       }
     }
@@ -201,9 +202,16 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
   const fresh = hasData && state.dataUpdatedAt >= shownFrom;
   // A newer answer (of this page or another) ends the offline view by itself.
   const shownOffline = hasData && !fresh && offlineCopyAt === state.dataUpdatedAt;
+  // The answer and the end of the spinner are drawn together: the cache tells of the answer
+  // before the load's own end does.
+  const answeredNow =
+    loadingSince !== undefined &&
+    hasData &&
+    state.fetchStatus === 'idle' &&
+    state.dataUpdatedAt >= loadingSince;
   return {
     data: fresh || shownOffline ? state.data : undefined,
-    loading,
+    loading: loadingSince !== undefined && !answeredNow,
     offlineSince: shownOffline ? new Date(state.dataUpdatedAt) : undefined,
     reload,
   };
