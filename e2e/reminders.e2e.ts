@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { reminderMinute } from '../src/screens/shared/formReminders';
+import { reminderMinute } from '../src/screens/shared/reminderMinute';
 import { closeBrowser, startApp, type App } from './harness';
 
 let app: App;

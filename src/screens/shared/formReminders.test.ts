@@ -2,11 +2,11 @@ import type { FormListModel } from '../../api';
 import { i18n } from '../../i18n';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { openPreferences } from '../../storage/preferences';
+import { reminderMinute } from './reminderMinute';
 import {
   cancelFormReminders,
   formReminders,
   planReminders,
-  reminderMinute,
   setFormRemindersEnabled,
   syncFormReminders,
 } from './formReminders';

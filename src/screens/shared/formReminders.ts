@@ -22,6 +22,7 @@ import type { Reminder, Services } from '../../platform/types';
 import { openPreferences, type Preferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
 import { OPEN_FORMS } from './pushScreens';
+import { reminderMinute } from './reminderMinute';
 
 type Form = FormListModel.Message;
 
@@ -31,21 +32,6 @@ export const REMINDER_ID_PREFIX = 'form-reminder:';
 export const REMINDER_TITLE = 'Tarovan Kendra';
 export const READY_HOUR = 8;
 export const LAST_DAY_HOUR = 18;
-/** A user's reminders come this many minutes after their hour or less: 0 to 44. */
-export const SPREAD_MINUTES = 45;
-
-/**
- * The minute after the hour at which the reminders of the user with this id come: the id's
- * 32-bit FNV-1a hash modulo 45, so ids in sequence land all over the window.
- */
-export function reminderMinute(userId: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < userId.length; i += 1) {
-    hash ^= userId.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash % SPREAD_MINUTES;
-}
 
 // The texts are written in the language the app speaks when the reminders are scheduled; a
 // reminder whose text has changed (the language was switched) is scheduled again at the next sync.
