@@ -1,21 +1,16 @@
 // The drawer's "Form reminders" row: a switch, on by default, kept in the preferences store. Off
 // cancels every form reminder on the phone; on schedules them again from the last form list.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTexts } from '../../i18n';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { colors, regularStyle, sized } from '../../theme';
-import { Picture } from '../../ui';
 import { remindersEnabled, setFormRemindersEnabled } from '../shared/formReminders';
+import { DrawerSwitchRow } from './DrawerSwitchRow';
 
 export const FORM_REMINDERS_LABEL = 'Form reminders';
 
 const clockIcon = require('../../../assets/images/clock.svg');
-
-/** The web's switch takes the thumb colour of its on state apart (teal unless told). */
-const webThumb = { activeThumbColor: colors.white } as object;
 
 export function FormRemindersSwitch() {
   const services = useServices();
@@ -41,39 +36,13 @@ export function FormRemindersSwitch() {
   };
 
   return (
-    <View style={styles.item}>
-      <Picture
-        source={clockIcon}
-        tintColor={colors.textGrey}
-        style={styles.icon}
-        contentFit="contain"
-        decorative
-      />
-      <Text style={styles.label}>{t(FORM_REMINDERS_LABEL)}</Text>
-      <Switch
-        value={on ?? true}
-        disabled={on === null}
-        onValueChange={change}
-        accessibilityLabel={t(FORM_REMINDERS_LABEL)}
-        trackColor={{ true: colors.brandBlue, false: colors.inactiveGrey }}
-        thumbColor={colors.white}
-        {...webThumb}
-        testID="form-reminders-switch"
-      />
-    </View>
+    <DrawerSwitchRow
+      icon={clockIcon}
+      label={t(FORM_REMINDERS_LABEL)}
+      value={on ?? true}
+      disabled={on === null}
+      onValueChange={change}
+      testID="form-reminders-switch"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.dividerColor,
-  },
-  icon: { width: 22, height: 22 },
-  label: sized(regularStyle, 16, { color: colors.textGrey, flex: 1 }),
-});
