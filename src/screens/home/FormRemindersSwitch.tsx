@@ -1,7 +1,8 @@
 // The drawer's "Form reminders" row: a switch, on by default, kept in the preferences store. Off
 // cancels every form reminder on the phone; on schedules them again from the last form list.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { useServices } from '../../platform/ServicesContext';

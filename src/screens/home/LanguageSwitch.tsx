@@ -1,6 +1,7 @@
 // The drawer's language row: "ગુજરાતી / English" and a switch, on for Gujarati. The choice is kept
 // in the preferences and every text of the app is drawn again in it at once.
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { changeLanguage, languageNames, useTexts } from '../../i18n';
 import { useServices } from '../../platform/ServicesContext';
