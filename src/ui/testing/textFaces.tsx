@@ -1,8 +1,15 @@
 // The faces a phone draws the kit's texts with, run under the iOS and the Android presets: a text
 // in Gujarati names the Gujarati face of its style's weight, and no weight beside it (a weight
 // beside a one-face family makes Android draw the system font); an English text keeps its face.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
+
+import { i18n } from '../../i18n';
+import { ServicesProvider } from '../../platform/ServicesContext';
+import { createFakeServices } from '../../platform/testing/fakes';
+import LoginPage from '../../screens/onboarding/LoginPage';
+import StartingPage from '../../screens/onboarding/StartingPage';
 
 import {
   blackMedium,
@@ -17,6 +24,7 @@ import {
 } from '../../theme';
 import { FitText } from '../FitText';
 import { CustomEditText } from '../CustomEditText';
+import { isGujarati } from '../language';
 import { Text } from '../Text';
 
 const styleOf = (node: { props: { style?: unknown } }): TextStyle =>
@@ -84,4 +92,55 @@ export function describeTextFaces(): void {
     expect(styleOf(screen.getByTestId('f')).fontFamily).toBe(face);
     expect(styleOf(screen.getByText('નામ')).fontFamily).toMatch(/^NotoSansGujarati_/);
   });
+}
+
+interface DrawnNode {
+  type: string;
+  props: { style?: unknown; value?: unknown };
+  children: (DrawnNode | string)[] | null;
+}
+
+/** Every drawn text and field of a tree that holds Gujarati, with the face it is drawn in. */
+function gujaratiFacesIn(tree: unknown): string[] {
+  if (tree === null || typeof tree !== 'object') return [];
+  if (Array.isArray(tree)) return tree.flatMap(gujaratiFacesIn);
+  const node = tree as DrawnNode;
+  const children = node.children ?? [];
+  const own = children.filter((child) => typeof child === 'string').join('');
+  const value = node.type === 'TextInput' ? String(node.props.value ?? '') : '';
+  const found: string[] = [];
+  if ((node.type === 'Text' || node.type === 'TextInput') && isGujarati(own + value)) {
+    const style = styleOf(node);
+    found.push(`${style.fontFamily ?? 'none'} ${String(style.fontWeight ?? '')}`.trim());
+  }
+  return [...found, ...children.flatMap(gujaratiFacesIn)];
+}
+
+export function describePagesInGujarati(): void {
+  beforeEach(async () => {
+    await i18n.changeLanguage('gu');
+  });
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  it.each<[string, ComponentType<any>]>([
+    ['StartingPage', StartingPage],
+    ['LoginPage', LoginPage],
+  ])(
+    '%s draws each of its Gujarati texts in a Gujarati face, with no weight beside it',
+    async (name, Page) => {
+      const view = render(
+        <ServicesProvider services={createFakeServices()}>
+          <Page navigation={{}} route={{ key: `${name}-1`, name }} />
+        </ServicesProvider>,
+      );
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      const faces = gujaratiFacesIn(view.toJSON());
+      expect(faces.length).toBeGreaterThan(0);
+      expect(faces.filter((face) => !/^NotoSansGujarati_[4-7]00[A-Za-z]+$/.test(face))).toEqual([]);
+    },
+  );
 }
