@@ -23,6 +23,15 @@ const nativeModules = [
 const stillEnglish = require('./src/i18n/stillEnglish.json').paths.map((p) =>
   /\.[jt]sx?$/.test(p) ? p : `${p}/**`,
 );
+// A text is drawn with the kit's Text and TextInput (src/ui/Text.tsx): on a phone they name the
+// Gujarati face for a text in Gujarati, which react-native's own would leave to the system.
+const platformText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Draw texts with Text and TextInput from src/ui/Text: they draw Gujarati in its face.',
+  allowTypeImports: true,
+};
+
 // The screens' areas (every folder of src/screens but shared): each imports another only through
 // screens/shared. (Paths are from the working folder, as the zones' are: run lint from the root.)
 const screenAreas = readdirSync(join('src', 'screens'), { withFileTypes: true })
@@ -75,6 +84,7 @@ module.exports = defineConfig([
         {
           paths: [
             ...nativeModules,
+            platformText,
             {
               name: 'expo-image',
               message:
@@ -120,6 +130,11 @@ module.exports = defineConfig([
   {
     // Picture itself draws through expo-image.
     files: ['src/ui/Picture.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...nativeModules, platformText] }] },
+  },
+  {
+    // The kit's Text is drawn with react-native's.
+    files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: nativeModules }] },
   },
   {

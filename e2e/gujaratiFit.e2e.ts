@@ -24,8 +24,8 @@ const GUJARATI = 'ગુજરાતી / English';
 
 /**
  * The Gujarati texts not drawn in a Gujarati face of their weight: each element with Gujarati
- * letters of its own must name a NotoSansGujarati face in its font stack, the one of 600 for a
- * weight of 600 and more, and that face must be loaded (no fallback boxes, no system face).
+ * letters of its own must name the NotoSansGujarati face of its weight (400, 500, 600, 700) in
+ * its font stack, and that face must be loaded (no fallback boxes, no system face).
  */
 function wrongFaces(page: Page, within: string): Promise<string[]> {
   return page.evaluate(async (selector) => {
@@ -42,8 +42,15 @@ function wrongFaces(page: Page, within: string): Promise<string[]> {
       if (!/[\u0A80-\u0AFF]/.test(text) || element.closest('[aria-hidden="true"]')) continue;
       seen += 1;
       const style = getComputedStyle(element);
-      const bold = Number(style.fontWeight) >= 600;
-      const face = bold ? 'NotoSansGujarati_600SemiBold' : 'NotoSansGujarati_400Regular';
+      const weight = Number(style.fontWeight);
+      const face =
+        weight >= 700
+          ? 'NotoSansGujarati_700Bold'
+          : weight >= 600
+            ? 'NotoSansGujarati_600SemiBold'
+            : weight >= 500
+              ? 'NotoSansGujarati_500Medium'
+              : 'NotoSansGujarati_400Regular';
       const splash = 'NotoSansGujarati_600Splash';
       const named = style.fontFamily.includes(face) || style.fontFamily.includes(splash);
       const loaded = document.fonts.check(`${style.fontWeight} 16px ${face}`, text.trim());

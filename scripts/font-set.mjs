@@ -51,9 +51,21 @@ export const faces = [
     script: 'gujarati',
   },
   {
+    family: 'NotoSansGujarati_500Medium',
+    file: 'NotoSansGujarati-500',
+    from: 'noto-sans-gujarati/500Medium/NotoSansGujarati_500Medium.ttf',
+    script: 'gujarati',
+  },
+  {
     family: 'NotoSansGujarati_600SemiBold',
     file: 'NotoSansGujarati-600',
     from: 'noto-sans-gujarati/600SemiBold/NotoSansGujarati_600SemiBold.ttf',
+    script: 'gujarati',
+  },
+  {
+    family: 'NotoSansGujarati_700Bold',
+    file: 'NotoSansGujarati-700',
+    from: 'noto-sans-gujarati/700Bold/NotoSansGujarati_700Bold.ttf',
     script: 'gujarati',
   },
 ];
@@ -123,12 +135,10 @@ export function gujaratiResourceTexts(root) {
  * are drawn in the Gujarati face too).
  */
 export function charactersFor(script, root) {
-  // Gujarati amounts ("₹ ૧,૨૫૦") draw the rupee sign in the Gujarati face.
-  const codes = new Set(
-    script === 'gujarati'
-      ? [...GUJARATI, ...range(0x20, 0x7e), 0xa0, ...range(0x2010, 0x2027), 0x20b9]
-      : LATIN,
-  );
+  // On a phone a text with Gujarati letters is drawn in the Gujarati face alone (a text has one
+  // family there): its amounts ("₹ ૧,૨૫૦") and the Latin words, names and signs mixed into it
+  // too, so the Gujarati faces hold the Latin set as well (what of it the whole file has).
+  const codes = new Set(script === 'gujarati' ? [...GUJARATI, ...LATIN] : LATIN);
   for (const code of sourceCharacters(root).keys()) {
     if (isGujarati(code) === (script === 'gujarati')) codes.add(code);
   }

@@ -6,7 +6,8 @@
 // page is first reached (platform/codeAhead). On the phones the code is in the package and the
 // import resolves at once.
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { fetchChunkAhead, whenIdle } from '../platform/codeAhead';
 import { blackMedium, colors, mediumStyle, sized } from '../theme';

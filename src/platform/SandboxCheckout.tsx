@@ -2,7 +2,8 @@
 // description and prefilled contact, with the payer's four choices. Drawn only when the services'
 // checkout is the sandbox.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { blackMedium, blackSemiBold, colors, regularStyle, semiBoldStyle, sized } from '../theme';
 import { paiseText } from '../ui/amounts';

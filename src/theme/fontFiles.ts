@@ -9,7 +9,9 @@ export const startFontFiles: Record<string, FontSource> = {
   OpenSans_500Medium: require('../../assets/fonts/OpenSans-500.ttf'),
   FiraSans_600SemiBold: require('../../assets/fonts/FiraSans-600.ttf'),
   NotoSansGujarati_400Regular: require('../../assets/fonts/NotoSansGujarati-400.ttf'),
+  NotoSansGujarati_500Medium: require('../../assets/fonts/NotoSansGujarati-500.ttf'),
   NotoSansGujarati_600SemiBold: require('../../assets/fonts/NotoSansGujarati-600.ttf'),
+  NotoSansGujarati_700Bold: require('../../assets/fonts/NotoSansGujarati-700.ttf'),
 };
 
 /** The families the splash page draws with: the app's own on a phone. */

@@ -44,5 +44,7 @@ export const laterFontFiles: Record<string, FontSource> = {
   OpenSans_500Medium: later(require('../../assets/fonts/OpenSans-500.woff2')),
   FiraSans_600SemiBold: later(require('../../assets/fonts/FiraSans-600.woff2')),
   NotoSansGujarati_400Regular: later(require('../../assets/fonts/NotoSansGujarati-400.woff2')),
+  NotoSansGujarati_500Medium: later(require('../../assets/fonts/NotoSansGujarati-500.woff2')),
   NotoSansGujarati_600SemiBold: later(require('../../assets/fonts/NotoSansGujarati-600.woff2')),
+  NotoSansGujarati_700Bold: later(require('../../assets/fonts/NotoSansGujarati-700.woff2')),
 };

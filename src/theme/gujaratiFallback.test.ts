@@ -19,17 +19,17 @@ describe('in a browser', () => {
 
   it.each<[string, (t: Theme) => string | undefined, string]>([
     ['regular', (t) => t.regularStyle.fontFamily, 'Inter_400Regular, NotoSansGujarati_400Regular'],
-    ['medium', (t) => t.mediumStyle.fontFamily, 'Inter_500Medium, NotoSansGujarati_400Regular'],
+    ['medium', (t) => t.mediumStyle.fontFamily, 'Inter_500Medium, NotoSansGujarati_500Medium'],
     [
       'semi-bold',
       (t) => t.semiBoldStyle.fontFamily,
       'Inter_600SemiBold, NotoSansGujarati_600SemiBold',
     ],
-    ['bold', (t) => t.boldStyle.fontFamily, 'Inter_700Bold, NotoSansGujarati_600SemiBold'],
+    ['bold', (t) => t.boldStyle.fontFamily, 'Inter_700Bold, NotoSansGujarati_700Bold'],
     [
       'a sized style given another weight',
       (t) => t.sized(t.regularStyle, 14, { fontWeight: '700' }).fontFamily,
-      'Inter_700Bold, NotoSansGujarati_600SemiBold',
+      'Inter_700Bold, NotoSansGujarati_700Bold',
     ],
     ['the Gujarati style itself', (t) => t.gujaratiStyle.fontFamily, 'NotoSansGujarati_400Regular'],
   ])('%s', (_style, family, stack) => {
@@ -37,7 +37,7 @@ describe('in a browser', () => {
   });
 });
 
-it('on a phone each style names one face (the system falls back to its Gujarati face)', () => {
+it('on a phone each style names one face (the kit’s Text names the Gujarati one for Gujarati)', () => {
   const theme = themeOn('android');
   expect(theme.regularStyle.fontFamily).toBe('Inter_400Regular');
   expect(theme.sized(theme.regularStyle, 14, { fontWeight: '600' }).fontFamily).toBe(

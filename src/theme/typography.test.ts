@@ -36,7 +36,7 @@ describe('a text style with another weight', () => {
     [fonts.openSans[500], '600', fonts.openSans[500]],
     // Open Sans ships at 500 alone.
     [fonts.openSans[500], '700', fonts.openSans[500]],
-    [fonts.gujarati[400], '500', fonts.gujarati[400]],
+    [fonts.gujarati[400], '500', fonts.gujarati[500]],
     [fonts.gujarati[400], '600', fonts.gujarati[600]],
     ['System', '700', 'System'],
   ] as const)('%s at %s is drawn in %s, the nearest face the app loads', (family, weight, face) => {

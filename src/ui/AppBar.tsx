@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { blackSemiBold, colors, sized } from '../theme';

@@ -1,5 +1,6 @@
 // The footer of the onboarding pages, the dashboard and the donation pages.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { settings } from '../config/settings';
 import { useTexts } from '../i18n';

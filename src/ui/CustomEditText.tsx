@@ -3,12 +3,12 @@ import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  TextInput,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { TextInput, type TextInputHandle } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { colors, plainGlyphs } from '../theme';
@@ -53,7 +53,7 @@ export interface CustomEditTextProps {
   /** Enter (the keyboard's return key) in the field, e.g. a login's submission. */
   onSubmitEditing?: () => void;
   returnKeyType?: TextInputProps['returnKeyType'];
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

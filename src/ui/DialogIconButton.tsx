@@ -1,7 +1,8 @@
 // A dialog's row button: a brand-blue icon beside a label of up to two lines, sharing the row
 // with its neighbours (the welcome's "Save Credentials" and "Download Receipt", the thank-you's
 // documents). A disabled button is announced so and does not react.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { colors, semiBoldStyle, sized } from '../theme';

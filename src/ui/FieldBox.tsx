@@ -1,7 +1,8 @@
 // The bordered white box shared by the text field, the drop-down and the pickers: a floating label,
 // the content, an optional accessory at the end, and the error and note lines under it.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { colors, fontFace, fonts, regularStyle, sized, withGujarati } from '../theme';

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Text } from './Text';
 
 export interface FitTextProps {
   children: string;

@@ -1,5 +1,6 @@
 // One of the two side-by-side gender choice buttons.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { appWidth, boldStyle, colors, sized } from '../theme';

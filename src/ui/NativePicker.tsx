@@ -3,7 +3,8 @@
 // drawn light even when the phone is dark, or they would be white on the white card.
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { useTexts } from '../i18n';
 import { colors, dialogBorderRadius, mediumStyle, sized } from '../theme';

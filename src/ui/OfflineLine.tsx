@@ -1,7 +1,8 @@
 // The one line over a page that shows what it last loaded because the service cannot be reached:
 // "Offline: shown as of 20 Dec 09:41 pm". A screen reader reads it as it appears.
 import { format } from 'date-fns/format';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { colors, regularStyle, sized } from '../theme';
 

@@ -1,7 +1,8 @@
 // The look shared by the date and time fields on every platform: a read-only field showing the
 // chosen value (or a hint) with a calendar or clock button at its end.
 import { useId, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { colors } from '../theme';

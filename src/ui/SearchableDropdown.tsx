@@ -7,12 +7,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text, TextInput } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { addSystemBackListener, runSystemBack } from '../platform/systemBack';

@@ -1,6 +1,7 @@
 // The legal-consent line under the mobile number and login forms.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 import { privacyUrl, termsUrl } from '../config/settings';
 import { useTexts } from '../i18n';

@@ -5,7 +5,8 @@
 // A toast's text is drawn in the current language when it is one of the app's texts, else as it
 // came (the service's own messages).
 import { useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
 import { useServices } from '../platform/ServicesContext';

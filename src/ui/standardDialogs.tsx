@@ -1,6 +1,7 @@
 // The two standard dialogs: the error dialog and the app update dialog.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { settings } from '../config/settings';
 import { translated, useTexts } from '../i18n';

@@ -1,7 +1,8 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { formatAmount, formatNumber, localDigits, useTexts, type Language } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';

@@ -7,11 +7,11 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { formatAmount, useTexts } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';

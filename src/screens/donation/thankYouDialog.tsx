@@ -1,7 +1,8 @@
 // The thanks after a paid donation: the payment id, the contact note, the two documents when the
 // service has recorded the donation, and "Got it!" back to the starting page.
 import { useReducer } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { type Translate, useTexts } from '../../i18n';
 import { settings } from '../../config/settings';

@@ -1,7 +1,8 @@
 // One form to fill: the period and the tithi, one block per question with its answer chosen in a
 // searchable dialog, and "Submit", which sends every answer at once.
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { localDigits, useTexts } from '../../i18n';
 import type { FormDetailsModel } from '../../api';

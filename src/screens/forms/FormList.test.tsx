@@ -161,7 +161,9 @@ describe('what a card shows', () => {
 
   it('the side label is turned a quarter turn anticlockwise', async () => {
     await showList(formList(formEntry()));
-    const turned = screen.getByTestId('form-side-0').parent?.parent;
+    // The view the label is drawn in: its nearest drawn (host) ancestor.
+    let turned = screen.getByTestId('form-side-0').parent;
+    while (turned && typeof turned.type !== 'string') turned = turned.parent;
     expect(turned).toHaveStyle({ transform: [{ rotate: '-90deg' }] });
   });
 

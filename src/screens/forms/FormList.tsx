@@ -2,7 +2,8 @@
 // its state, inside one rounded frame headed by the scheme's date range. What a card shows and
 // what a tap does come from the service's `open` and `fillstatus` alone.
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { formDateText } from '../shared/serviceDates';

@@ -1,6 +1,7 @@
 // A submitted form: "Submitted On: " with the time, the tithi, and each question with its answer
 // in a disabled field inside a bordered box. Nothing on it can be changed.
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../ui/Text';
 
 import { localDigits, useTexts } from '../../i18n';
 import { pop, type ScreenProps } from '../../navigation';

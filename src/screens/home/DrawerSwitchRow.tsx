@@ -1,9 +1,10 @@
 // A row of the drawer with a switch: its icon, its label (an app text, drawn in the language
 // chosen) and the switch, which a screen reader names by the same label.
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { colors, regularStyle, sized } from '../../theme';
 import { Picture } from '../../ui';
+import { Text } from '../../ui/Text';
 
 /** The web's switch takes the thumb colour of its on state apart (teal unless told). */
 const webThumb = { activeThumbColor: colors.white } as object;

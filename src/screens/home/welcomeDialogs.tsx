@@ -1,7 +1,8 @@
 // The two moments the dashboard marks with a dialog (and confetti): the first start right after
 // registration (the new user's credentials) and a recorded fee payment.
 import { Fragment, useReducer, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import type { CaptureRegion } from '../../platform/types';

@@ -2,7 +2,8 @@
 // number, and the organisation's contact e-mail (a setting, shown from the start: the answer's
 // own e-mail is not used). Loaded each time the page opens; the last details are shown offline.
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { settings } from '../../config/settings';

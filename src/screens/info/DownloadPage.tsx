@@ -2,7 +2,8 @@
 // its description and a download icon that saves it into the download folder as its title and
 // extension.
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import type { DownloadFileModel } from '../../api';

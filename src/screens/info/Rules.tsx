@@ -1,6 +1,7 @@
 // The scheme's rules as the service lists them, the same for every area: one text per rule with
 // a divider under it. Loaded each time the page opens; the last list is shown offline.
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import type { RulesModel } from '../../api';

@@ -1,7 +1,8 @@
 // The login of a registered parent with the unique id and the password the organisation issued.
 // An accepted login stores the user's data and replaces the whole stack with the navigation frame.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import type { LoginModel } from '../../api';

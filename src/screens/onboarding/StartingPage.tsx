@@ -2,7 +2,8 @@
 // login, the donation page and the registration video. On its first frame it checks the
 // connection, whether the installed release is current, and loads the video link and the slides.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { formatNumber, useTexts } from '../../i18n';
 import type { ImageSliderModel } from '../../api';

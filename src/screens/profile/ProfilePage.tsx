@@ -2,7 +2,8 @@
 // under the other. While the service allows it the parent may correct most of them and "Save"
 // them; the numbers, the area, the zone and the pincode are never changed here.
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { blackMedium, colors, regularStyle, sized } from '../../theme';

@@ -1,7 +1,8 @@
 // The third signup step: the child's school, school standard (from the chosen area's standards)
 // and school hours. The record keeps the standard's id, and the hours as two-digit 24-hour times.
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { push, type ScreenProps } from '../../navigation';

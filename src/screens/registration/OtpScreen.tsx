@@ -2,7 +2,8 @@
 // code is compared with the one the service answered with (the newest one after a resend); a
 // match leads to the first signup step. "Resend OTP" wakes up once the 30-second countdown ends.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput, type TextInputHandle } from '../../ui/Text';
 
 import { localDigits, useTexts } from '../../i18n';
 import { FailedAnswerError } from '../../api';
@@ -45,7 +46,7 @@ interface CodeFieldProps {
   countdown: number;
   form: FormValidation;
   autoValidate: boolean;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputHandle | null>;
 }
 
 /** The code field: its label says what to do while it has focus or text, the digits' places otherwise. */
@@ -107,7 +108,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const form = useFormValidation();
   const stillShown = useStillShown();
   const keyboardShown = useKeyboardShown();
-  const codeInput = useRef<TextInput | null>(null);
+  const codeInput = useRef<TextInputHandle | null>(null);
   const [code, setCode] = useState('');
   const [showErrors, setShowErrors] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_AFTER);

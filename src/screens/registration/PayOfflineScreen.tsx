@@ -2,7 +2,8 @@
 // creates the user without payment; the fee stays pending and the whole stack is replaced with
 // the navigation frame.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { pop, resetTo, type ScreenProps } from '../../navigation';

@@ -3,7 +3,8 @@
 // service) and "Pay Offline" (the offline page creates the user without payment). Every way out
 // after the user exists replaces the whole stack with the navigation frame.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { settings } from '../../config/settings';

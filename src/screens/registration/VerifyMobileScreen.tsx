@@ -2,7 +2,8 @@
 // service to send a one-time code to the mobile number; a sent code starts a new signup record
 // and opens the OTP page. When the OTP page closes, however it closes, the fields are emptied.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { FailedAnswerError, type SendMsgAnswer } from '../../api';

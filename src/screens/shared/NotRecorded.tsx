@@ -1,6 +1,7 @@
 // A paid payment the service would not record: the payer is told the payment was received and
 // could not be recorded, with the payment id to quote and the number to call, both selectable.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { t, useTexts } from '../../i18n';
 import { settings } from '../../config/settings';

@@ -2,7 +2,8 @@
 // opens the navigation frame for a logged-in user and the starting page otherwise.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';

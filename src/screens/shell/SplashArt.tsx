@@ -3,12 +3,12 @@
 // draws the same, so the one gives way to the other unseen.
 import {
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
 import { FitText } from '../../ui/FitText';

@@ -1,5 +1,6 @@
 // The light blue card of the book collection centre: where and when, and whom to ask.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/Text';
 
 import { useTexts } from '../../../i18n';
 import { colors, regularStyle, semiBoldStyle, sized } from '../../../theme';

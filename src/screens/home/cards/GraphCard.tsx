@@ -1,18 +1,13 @@
 // Points per activity as horizontal bars, each measured against the largest activity's points
 // (so the largest fills its row and none runs past it), beside the scheme's dates written sideways along the whole list of bars.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/Text';
 
 import { colors, mediumStyle, regularStyle, semiBoldStyle, sized } from '../../../theme';
 import { formatNumber, useTexts } from '../../../i18n';
 import { FitText } from '../../../ui';
-import {
-  BAR_GAP,
-  BAR_HEIGHT,
-  barColor,
-  barFraction,
-  labelSlotWidth,
-} from '../homeText';
+import { BAR_GAP, BAR_HEIGHT, barColor, barFraction, labelSlotWidth } from '../homeText';
 import { formDateText } from '../../shared/serviceDates';
 import { cardStyle } from './cardStyle';
 

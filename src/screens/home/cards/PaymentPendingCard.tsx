@@ -1,5 +1,6 @@
 // The light red card of a registration whose fee is still due, with the online payment.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/Text';
 
 import { useTexts } from '../../../i18n';
 import { colors, regularStyle, semiBoldStyle, sized } from '../../../theme';

@@ -1,6 +1,7 @@
 // The child's scores: the Chovihar count (and the Biyasana count for the branches that keep one)
 // beside the bonus points, each half with the scheme's dates and the tithi.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/Text';
 
 import { localDigits, useTexts } from '../../../i18n';
 import {

@@ -1,5 +1,6 @@
 // The light green card that offers the area's WhatsApp group.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/Text';
 
 import { useTexts } from '../../../i18n';
 import { colors, mediumStyle, regularStyle, sized } from '../../../theme';
