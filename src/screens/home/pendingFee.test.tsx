@@ -6,7 +6,7 @@ import { openPreferences } from '../../storage/preferences';
 import { feeReceipt } from '../shared/feeReceipt';
 import DrawerPage from './DrawerPage';
 import Home, { type HomeProps } from './Home';
-import { feeCheckoutOptions } from '../shared/feePayment';
+import { FEE_NOT_RECORDED, feeCheckoutOptions } from '../shared/feePayment';
 import { resendAtStart } from '../shared/paymentJournal';
 import { NOT_RECORDED_TITLE, notRecordedContact, notRecordedReason } from '../shared/NotRecorded';
 import {
@@ -352,6 +352,26 @@ describe('a payment the service has not heard of', () => {
     expect(fee.reports().map((fields) => fields[1][1])).toEqual(['pay_Old', 'pay_Old']);
     expect(card()).toBeNull();
     expect(stored(services).activeStatus).toBe('Active');
+  });
+
+  it('a kept payment whose sending fails at the Internet check is not charged again: the toast, still kept', async () => {
+    scriptDashboard();
+    scriptFeeReports(undefined);
+    const values = {
+      ...pendingUser,
+      unreportedRegPayment: JSON.stringify([{ userid: '102', tranid: 'pay_Old' }]),
+    };
+    const { services } = showHome({}, values);
+    await answered();
+    services.connectivity.lookupResult = new Error('bad address');
+    await payOnline();
+    await answered();
+    expect(services.checkout.opened).toEqual([]);
+    expect(services.toasts.messages).toEqual([FEE_NOT_RECORDED]);
+    expect(services.log.lines).toContain('On Exception: Error: bad address');
+    expect(kept(services)).toContain('pay_Old');
+    expect(card()).toBeTruthy();
+    expect(spinner()).toBeNull();
   });
 
   it("another user's payment is reported with its own id and leaves this user's fee alone", async () => {

@@ -8,7 +8,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
-import { isInternetConnectivityAvailable, noInternetMessage, useDialogs } from '../../ui';
+import { useDialogs } from '../../ui';
 import {
   NO_WALLET_NAME,
   WALLET_PAYMENT_ID,
@@ -24,6 +24,15 @@ import {
 import { FEE_NOT_RECORDED, feeFields, openCheckout } from '../shared/feePayment';
 import { showNotRecorded } from '../shared/NotRecorded';
 import { claimStartSending, tranidOf } from '../shared/paymentJournal';
+import { useServiceAction } from '../shared/useServiceAction';
+
+/** A sending that failed: the payment stays kept and goes again at the next start. */
+class SendingFailed extends Error {
+  constructor(readonly cause: unknown) {
+    super(String(cause));
+    this.name = 'SendingFailed';
+  }
+}
 
 /** The parts of the dashboard's state that the payment changes. */
 export interface FeeStateChanges {
@@ -83,25 +92,13 @@ export function usePendingFee({
     [patch, onRefresh, showPaymentRecorded],
   );
 
-  /** Connectivity, then the spinner over the dashboard, before a payment is sent. */
-  const beforeSend = useCallback(async () => {
-    const available = await isInternetConnectivityAvailable(services.connectivity);
-    if (!stillShown()) return false;
-    if (!available) {
-      toast(noInternetMessage);
-      return false;
-    }
-    patch({ loading: true });
-    return true;
-  }, [services, stillShown, toast, patch]);
-
-  /** What the parent waiting for a sending sees of its outcome. */
+  /** What the parent waiting for a sending sees of its outcome (a failed one is the post's). */
   const settle = useCallback(
     (tranid: string, recording: Recording) => {
-      if (!stillShown()) return;
       switch (recording.kind) {
         case 'notSent':
         case 'busy':
+        case 'failed':
           return;
         case 'recorded':
         case 'gone':
@@ -111,33 +108,46 @@ export function usePendingFee({
         case 'refused':
         case 'unconfirmed':
         case 'stopped':
-          patch({ loading: false });
           showNotRecorded(dialogs, {
             tranid,
             reason: recording.kind === 'refused' ? recording.message : undefined,
           });
-          return;
-        case 'failed':
-          patch({ loading: false });
-          log(`On Exception: ${String(recording.error)}`);
-          toast(FEE_NOT_RECORDED);
       }
     },
-    [stillShown, recorded, patch, dialogs, log, toast],
+    [recorded, dialogs],
   );
+
+  // A payment's sending, on the shared post wrapper: the journal keeps it first and asks `ready`
+  // (the Internet check, then the spinner over the dashboard) only as it is about to send. Every
+  // confirmed payment is sent, however close together they come.
+  const sending = useServiceAction<
+    (ready: () => Promise<boolean>) => Promise<Recording>,
+    Recording
+  >({
+    post: async (send, ready) => {
+      const recording = await send(ready);
+      if (recording.kind === 'failed') throw new SendingFailed(recording.error);
+      return recording;
+    },
+    checkInPost: true,
+    guard: false,
+    failure: () => FEE_NOT_RECORDED,
+    log: (error) => `On Exception: ${String(error instanceof SendingFailed ? error.cause : error)}`,
+    onBusy: (loading) => patch({ loading }),
+  });
+  const send = sending.run;
 
   /** A payment the checkout reported: kept first, so that it cannot be lost, then sent. */
   const _sendPaymentDetails = useCallback(
     async (paymentId: string, _walletName: string) => {
-      const { recording } = await recordPayment(
-        services,
-        'fee',
-        feeFields(user.current, paymentId),
-        beforeSend,
+      const result = await send(
+        async (ready) =>
+          (await recordPayment(services, 'fee', feeFields(user.current, paymentId), ready))
+            .recording,
       );
-      settle(paymentId, recording);
+      if (result.outcome === 'done') settle(paymentId, result.answer);
     },
-    [services, beforeSend, settle],
+    [services, send, settle],
   );
 
   const _handlePaymentSuccess = useCallback(
@@ -180,15 +190,17 @@ export function usePendingFee({
     try {
       const kept = await keptFeeOf(services, user.current);
       if (kept !== undefined) {
-        const recording = await sendKept(services, kept.id, { wait: true, beforeSend });
-        settle(tranidOf(kept), recording);
+        const result = await send((ready) =>
+          sendKept(services, kept.id, { wait: true, beforeSend: ready }),
+        );
+        if (result.outcome === 'done') settle(tranidOf(kept), result.answer);
         return;
       }
     } catch (error) {
       log(`Exception: ${String(error)}`);
     }
     await openCheckout(services, { contact: mobile, email });
-  }, [services, mobile, email, beforeSend, settle, log]);
+  }, [services, mobile, email, send, settle, log]);
 
   /**
    * At the dashboard's start: a kept payment of this user is being sent by the app's start (or is

@@ -5,10 +5,16 @@
 // service's message and loads everything again.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { endpointUrl, type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
+import {
+  endpointUrl,
+  type AnswerOf,
+  type ProfileModel,
+  type UpdateProfileAnswer,
+  type ValuesOf,
+} from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
@@ -172,46 +178,40 @@ export function useProfilePage() {
   const toast = useCallback((text: string) => services.toasts.show(text), [services]);
   const log = useCallback((line: string) => services.log.write(line), [services]);
 
-  const getStandard = useCallback(
-    async (areaId: string) => {
-      try {
-        const answer = await services.network.getStandardList({ areaid: areaId });
-        if (!stillShown()) return;
-        const items = answer.message ?? [];
-        patch({
-          standardNames: items.map((item) => item.standard ?? ''),
-          standardIds: items.map((item) => item.standardid),
-        });
-      } catch (error) {
-        if (!stillShown()) return;
-        log(`Exception: ${String(error)}`);
-        toast('Having issue while loading standard list!');
-      }
+  // The area's lists, started by the profile load with the area it read; each fills its own part.
+  const listArea = useRef('');
+  const standardList = useServiceLoad<AnswerOf<'w_getstandard.php'>>({
+    key: ['profileStandards'],
+    load: () => services.network.getStandardList({ areaid: listArea.current }),
+    internetCheck: false,
+    opening: 'none',
+    failure: () => 'Having issue while loading standard list!',
+    onAnswer: (answer) => {
+      const items = answer.message ?? [];
+      patch({
+        standardNames: items.map((item) => item.standard ?? ''),
+        standardIds: items.map((item) => item.standardid),
+      });
     },
-    [services, stillShown, patch, log, toast],
-  );
-
-  const getSanghData = useCallback(
-    async (areaId: string) => {
-      patch({ sanghNames: [], sanghMap: new Map() });
-      try {
-        const answer = await services.network.getSanghList({ areaid: areaId });
-        if (!stillShown()) return;
-        const sanghMap = new Map<string, string | undefined>();
-        const sanghNames = (answer.message ?? []).map((item) => {
-          const name = item.sanghname ?? '';
-          sanghMap.set(name, item.sanghid);
-          return name;
-        });
-        patch({ sanghNames, sanghMap });
-      } catch (error) {
-        if (!stillShown()) return;
-        log(`Exception: ${String(error)}`);
-        toast('Having issue while loading sangh list!');
-      }
+  });
+  const sanghList = useServiceLoad<AnswerOf<'w_getsangh.php'>>({
+    key: ['profileSanghs'],
+    load: () => services.network.getSanghList({ areaid: listArea.current }),
+    internetCheck: false,
+    opening: 'none',
+    failure: () => 'Having issue while loading sangh list!',
+    onAnswer: (answer) => {
+      const sanghMap = new Map<string, string | undefined>();
+      const sanghNames = (answer.message ?? []).map((item) => {
+        const name = item.sanghname ?? '';
+        sanghMap.set(name, item.sanghid);
+        return name;
+      });
+      patch({ sanghNames, sanghMap });
     },
-    [services.network, stillShown, patch, log, toast],
-  );
+  });
+  const loadStandards = standardList.reloadFor;
+  const loadSanghs = sanghList.reloadFor;
 
   /** Fills the page from a found profile; an unreadable birthdate or standard fails the load. */
   const showProfile = useCallback(
@@ -245,8 +245,10 @@ export function useProfilePage() {
       if (stillShown()) {
         setIds({ userId, areaId });
         // The lists are only started: the profile does not wait for them.
-        void getStandard(areaId);
-        void getSanghData(areaId);
+        listArea.current = areaId;
+        void loadStandards(userId ?? '');
+        patch({ sanghNames: [], sanghMap: new Map() });
+        void loadSanghs(userId ?? '');
       }
       const query = { userid: userId ?? '' };
       log(`Profile Url: ${endpointUrl('w_getuserprofile.php', query)}`);

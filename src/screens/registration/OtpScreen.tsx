@@ -6,14 +6,12 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputHandle } from '../../ui/Text';
 
 import { localDigits, useTexts } from '../../i18n';
-import { FailedAnswerError } from '../../api';
+import { FailedAnswerError, type SendMsgAnswer } from '../../api';
 import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors, mediumStyle, plainGlyphs, regularStyle, semiBoldStyle, sized } from '../../theme';
 import {
   type FormValidation,
-  isInternetConnectivityAvailable,
-  noInternetMessage,
   Picture,
   SubmitButton,
   TermsAndConditionWidget,
@@ -25,7 +23,7 @@ import { FieldBox, fieldTextStyle } from '../../ui/FieldBox';
 import { icons } from './icons';
 import { RegistrationStepFrame, useKeyboardShown } from './RegistrationStepFrame';
 import { codeRequestFailure } from './signupSteps';
-import { useStillShown } from '../shared/screenLifetime';
+import { useServiceAction } from '../shared/useServiceAction';
 import { failedAnswerText } from '../shared/loadFailure';
 
 const hacking = require('../../../assets/images/hacking.png');
@@ -106,15 +104,12 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const { mobileNo, otp } = route.params;
   const services = useServices();
   const form = useFormValidation();
-  const stillShown = useStillShown();
   const keyboardShown = useKeyboardShown();
   const codeInput = useRef<TextInputHandle | null>(null);
   const [code, setCode] = useState('');
   const [showErrors, setShowErrors] = useState(false);
   const [countdown, setCountdown] = useState(RESEND_AFTER);
   const [resending, setResending] = useState(false);
-  // Set at the tap itself, before the Internet check: a second tap meanwhile sends nothing.
-  const sending = useRef(false);
   // The code the entry must equal: the one the page opened with, then that of each sent resend.
   const expected = useRef(otp);
   const left = useRef(RESEND_AFTER);
@@ -160,39 +155,29 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     pop();
   };
 
-  const resendOtp = async () => {
-    if (left.current > 0 || sending.current) return;
-    sending.current = true;
-    codeInput.current?.blur();
-    Keyboard.dismiss();
-    try {
-      const online = await isInternetConnectivityAvailable(services.connectivity);
-      if (!stillShown()) return;
-      if (!online) {
-        services.toasts.show(noInternetMessage);
-        return;
-      }
-      setResending(true);
+  // The resend, on the shared action wrapper: one at a time, from the tap on (the Internet check
+  // included); the countdown starts again as the request goes out.
+  const resend = useServiceAction<void, SendMsgAnswer>({
+    post: () => {
       left.current = RESEND_AFTER;
       setCountdown(RESEND_AFTER);
       startTimer();
-      const sent = await services.network.sendOtpRequest({ mobileno: mobileNo });
-      if (!stillShown()) return;
-      setResending(false);
-      if (sent.status === '1') expected.current = sent.message ?? '';
-      else services.toasts.show(sent.message ?? '');
-    } catch (error) {
-      if (!stillShown()) return;
-      setResending(false);
-      if (error instanceof FailedAnswerError) {
-        services.toasts.show(failedAnswerText(error));
-        return;
-      }
-      services.log.write(codeRequestFailure(error));
-      services.toasts.show(FAILED);
-    } finally {
-      sending.current = false;
-    }
+      return services.network.sendOtpRequest({ mobileno: mobileNo });
+    },
+    failure: (error) => (error instanceof FailedAnswerError ? failedAnswerText(error) : FAILED),
+    log: (error) => (error instanceof FailedAnswerError ? undefined : codeRequestFailure(error)),
+    onBusy: setResending,
+  });
+
+  const resendOtp = async () => {
+    if (left.current > 0) return;
+    codeInput.current?.blur();
+    Keyboard.dismiss();
+    const done = await resend.run();
+    if (done.outcome !== 'done') return;
+    const sent = done.answer;
+    if (sent.status === '1') expected.current = sent.message ?? '';
+    else services.toasts.show(sent.message ?? '');
   };
 
   const proceedBtn = () => (

@@ -14,7 +14,15 @@
 //   and `run` answers 'left'; the post itself is not called back. With `tellAfterLeaving`, a
 //   failure's log line and toast still come (a post whose outcome the parent must learn, such as
 //   the profile save); what the answer says, the post tells itself.
-// - Nothing is tried again by itself, and nothing of a post is kept on the phone.
+// - Nothing is tried again by itself, and nothing of a post is kept on the phone (a payment's
+//   post is kept by the payment journal, not by this wrapper).
+// - With `checkInPost`, nothing is checked before the post: `post(input, ready)` calls
+//   `ready()` at the moment it is about to send (a payment, once the journal has kept it). `ready`
+//   makes the Internet check (the toast when there is none) and turns `busy` on; it answers
+//   false when nothing may be sent (no connection, or the page was left), and then the post
+//   answers without sending.
+// - With `guard: false`, a `run` while one is under way is made all the same (each payment the
+//   checkout confirms must be recorded); `busy` stays on until the last one has answered.
 // - `run` answers { outcome: 'done', answer } with the decoded answer; what the answer means for
 //   the page (a dialog, a move) is the caller's.
 import { useQueryClient } from '@tanstack/react-query';
@@ -28,12 +36,14 @@ export type ActionResult<R> =
   { outcome: 'done'; answer: R } | { outcome: 'offline' | 'failed' | 'left' | 'busy' };
 
 export interface ServiceActionOptions<I, R> {
-  post: (input: I) => Promise<R>;
+  post: (input: I, ready: () => Promise<boolean>) => Promise<R>;
   failure?: (error: unknown) => string | undefined;
   log?: (error: unknown) => string | undefined;
   internetCheck?: boolean;
   /** A failure is told (log line and toast) even once the page was left. */
   tellAfterLeaving?: boolean;
+  checkInPost?: boolean;
+  guard?: boolean;
   onBusy?: (busy: boolean) => void;
 }
 
@@ -56,13 +66,16 @@ export function useServiceAction<I = void, R = unknown>(
     latest.current = options;
   });
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // The posts under way (more than one only without the guard), and those with the spinner on.
+  const running = useRef(0);
+  const covering = useRef(0);
 
   const run = useCallback(
     async (input: I): Promise<ActionResult<R>> => {
-      if (running.current) return { outcome: 'busy' };
-      running.current = true;
       const { post, failure, log = defaultLog, tellAfterLeaving = false } = latest.current;
+      const { checkInPost = false, guard = true } = latest.current;
+      if (guard && running.current > 0) return { outcome: 'busy' };
+      running.current += 1;
       const failed = (error: unknown): ActionResult<R> => {
         const shown = stillShown();
         if (!shown && !tellAfterLeaving) return { outcome: 'left' };
@@ -72,24 +85,38 @@ export function useServiceAction<I = void, R = unknown>(
         if (text !== undefined) services.toasts.show(text);
         return { outcome: shown ? 'failed' : 'left' };
       };
-      try {
+      let covered = false;
+      // The check, then the spinner: false when nothing may be sent.
+      const ready = async (): Promise<boolean> => {
         if (internetCheck) {
+          const online = await isInternetConnectivityAvailable(services.connectivity);
+          if (!stillShown()) return false;
+          if (!online) {
+            services.toasts.show(noInternetMessage);
+            return false;
+          }
+        }
+        if (!stillShown()) return false;
+        if (!covered) {
+          covered = true;
+          covering.current += 1;
+          setBusy(true);
+          latest.current.onBusy?.(true);
+        }
+        return true;
+      };
+      try {
+        if (!checkInPost) {
           let online: boolean;
           try {
-            online = await isInternetConnectivityAvailable(services.connectivity);
+            online = await ready();
           } catch (error) {
             return failed(error);
           }
-          if (!stillShown()) return { outcome: 'left' };
-          if (!online) {
-            services.toasts.show(noInternetMessage);
-            return { outcome: 'offline' };
-          }
+          if (!online) return { outcome: stillShown() ? 'offline' : 'left' };
         }
-        setBusy(true);
-        latest.current.onBusy?.(true);
         const mutation = client.getMutationCache().build<R, unknown, I, unknown>(client, {
-          mutationFn: post,
+          mutationFn: (value: I) => post(value, ready),
           gcTime: 0,
         });
         try {
@@ -99,13 +126,14 @@ export function useServiceAction<I = void, R = unknown>(
         } catch (error) {
           return failed(error);
         } finally {
-          if (stillShown()) {
+          if (covered) covering.current -= 1;
+          if (covered && covering.current === 0 && stillShown()) {
             setBusy(false);
             latest.current.onBusy?.(false);
           }
         }
       } finally {
-        running.current = false;
+        running.current -= 1;
       }
     },
     [services, client, stillShown, internetCheck],

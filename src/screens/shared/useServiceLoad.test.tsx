@@ -23,17 +23,19 @@ function deferred<T>() {
 const flush = () => act(async () => {});
 
 let lastReload: (() => Promise<LoadOutcome>) | undefined;
+let lastReloadFor: ((userId: string) => Promise<LoadOutcome>) | undefined;
 
 function Probe(
   props: Partial<Omit<ServiceLoadOptions<string>, 'key'>> & { load: () => Promise<string> },
 ) {
-  const { data, loading, offlineSince, reload } = useServiceLoad<string>({
+  const { data, loading, offlineSince, reload, reloadFor } = useServiceLoad<string>({
     key: ['probe'],
     failure: (error) => `failed: ${error instanceof Error ? error.message : String(error)}`,
     ...props,
   });
   useEffect(() => {
     lastReload = reload;
+    lastReloadFor = reloadFor;
   });
   return (
     <>
@@ -242,6 +244,34 @@ describe('useServiceLoad', () => {
     await flush();
     expect(shown('data')).toBe('dates');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloadFor sends at once, in step with its caller, under the user it was given', async () => {
+    const services = createFakeServices({ userid: 'TRV1001' });
+    const sent: string[] = [];
+    const { client } = show(services, {
+      load: async () => {
+        sent.push('list');
+        return 'the list';
+      },
+      internetCheck: false,
+      opening: 'none',
+    });
+    await flush();
+    let outcome: Promise<LoadOutcome> | undefined;
+    await act(async () => {
+      outcome = lastReloadFor!('TRV1001');
+      sent.push('caller');
+      expect(await outcome).toBe('answered');
+    });
+    expect(sent).toEqual(['list', 'caller']);
+    expect(shown('data')).toBe('the list');
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey),
+    ).toEqual([['live', 'TRV1001', 'probe']]);
   });
 
   it('draws an answer another page loaded while it is shown', async () => {

@@ -31,7 +31,9 @@
 //   error or a time-out), `data` is the kept answer and `offlineSince` the moment it was loaded,
 //   for the page's offline line (`OfflineLine` in src/ui); the failure's toast is shown as
 //   always. The next good load replaces it and clears `offlineSince`.
-// - `reload()` loads now and tells what came of it.
+// - `reload()` loads now and tells what came of it. `reloadFor(userId)` does the same for the
+//   user id the caller has just read from the preferences: nothing is awaited before the check
+//   (or, without one, the request), so loads a page starts together go out in the order started.
 import { hashKey, useQueryClient, type QueryState } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -69,6 +71,7 @@ export interface ServiceLoad<T> {
   /** Set while `data` is the kept answer shown for want of a connection: when it was loaded. */
   offlineSince?: Date;
   reload: () => Promise<LoadOutcome>;
+  reloadFor: (userId: string) => Promise<LoadOutcome>;
 }
 
 const defaultLog = (error: unknown) => `Exception: ${String(error)}`;
@@ -125,9 +128,8 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
         : (client.getQueryCache().get(queryHash)?.state as QueryState<T> | undefined),
   );
 
-  const reload = useCallback(async (): Promise<LoadOutcome> => {
+  const reloadFor = useCallback(async (user: string): Promise<LoadOutcome> => {
     const { load, failure, log = defaultLog } = latest.current;
-    const user = await storedUserId(services);
     if (!stillShown()) return 'left';
     setUserId(user);
     const queryKey = fullKey(user);
@@ -184,6 +186,11 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     }
   }, [services, client, stillShown, fullKey, keep, internetCheck]);
 
+  const reload = useCallback(
+    async (): Promise<LoadOutcome> => reloadFor(await storedUserId(services)),
+    [reloadFor, services],
+  );
+
   // The opening load (or the user's id alone, so that answers of other pages are drawn).
   const opened = useRef(false);
   useEffect(() => {
@@ -214,5 +221,6 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     loading: loadingSince !== undefined && !answeredNow,
     offlineSince: shownOffline ? new Date(state.dataUpdatedAt) : undefined,
     reload,
+    reloadFor,
   };
 }
