@@ -16,7 +16,7 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 
 // `npm run test:chaos` (CHAOS_LONG=1) walks 20 seeds of 14 actions; `npm test` two short ones.
 const long = process.env.CHAOS_LONG === '1';
@@ -258,9 +258,7 @@ async function donate(
 
 async function login(page: Page, uniqueId: string, password: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill(uniqueId);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page, uniqueId, password);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 15000 });
   await noSpinner(page);
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -75,9 +75,7 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page);
   const before = await scores(page);
 
   // Weeks 1 and 3 and the special form submitted, week 2 missed, week 4 open, week 5 not yet.

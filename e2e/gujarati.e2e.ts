@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
 import { noCutTexts as noCutTextsWithin } from './textFit';
 
 let app: App;
@@ -241,9 +241,7 @@ test('at 320 px and at 200 % the Gujarati pages cut no text', async () => {
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: gu('Login'), exact: true }).click();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByRole('button', { name: gu('Proceed') }).click();
+  await submitLogin(page);
   await page.getByTestId('Home').waitFor({ timeout: 15000 });
   await loggedInPages(page, '320 px');
 

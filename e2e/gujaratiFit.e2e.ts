@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 import { noCutTexts } from './textFit';
 
 let app: App;
@@ -219,9 +219,7 @@ test("the drawer's switch turns the app to English and back at once by touch, an
   await page.evaluate(() => localStorage.clear());
   await page.goto(app.url);
   await page.getByRole('button', { name: 'લોગિન', exact: true }).click();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByTestId('proceed').click();
+  await submitLogin(page);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
 

@@ -236,6 +236,18 @@ export async function startApp(
 }
 
 /** Logs out through the drawer and waits for the starting page. */
+/** On the login page: types the unique id and the password and presses Proceed (in either language). */
+export async function submitLogin(
+  page: Page,
+  uniqueId = 'TRV1001',
+  password = '123456',
+): Promise<void> {
+  const form = page.getByTestId('LoginPage');
+  await form.getByTestId('unique-id').fill(uniqueId);
+  await form.getByTestId('password').fill(password);
+  await form.getByTestId('proceed').click();
+}
+
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').waitFor();

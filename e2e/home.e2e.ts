@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -82,9 +82,7 @@ test('the demo user logs in and sees the dashboard: scores, graph, banners and t
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('LoginPage').waitFor();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page);
 
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
   await dashboardLoaded(page);

@@ -10,7 +10,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
 
 let app: App | undefined;
 
@@ -43,9 +43,7 @@ async function logInPendingUser(current: App): Promise<void> {
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('LoginPage').waitFor();
-  await page.getByTestId('unique-id').fill('TRV1002');
-  await page.getByTestId('password').fill('654321');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page, 'TRV1002', '654321');
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
   await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });

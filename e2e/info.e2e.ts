@@ -8,7 +8,7 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -36,9 +36,7 @@ before(async () => {
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
 });
 

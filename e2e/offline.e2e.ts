@@ -7,7 +7,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 import { tab, toastsGone, watchToasts } from './faultMatrix';
 
 let app: App;
@@ -22,9 +22,7 @@ async function login(page: Page) {
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('LoginPage').waitFor();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 15000 });
 }
 

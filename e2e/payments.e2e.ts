@@ -7,7 +7,7 @@ import { afterEach, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 
 let app: App | undefined;
 
@@ -83,9 +83,7 @@ async function donate(page: Page): Promise<string> {
 /** TRV1002 logs in and pays the pending fee from Home; yields the payment id. */
 async function payFee(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill('TRV1002');
-  await page.getByTestId('password').fill('654321');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page, 'TRV1002', '654321');
   await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -38,9 +38,7 @@ async function login(page: Page, uniqueId: string, password: string) {
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('LoginPage').waitFor();
-  await page.getByTestId('unique-id').fill(uniqueId);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page, uniqueId, password);
   await page.getByTestId('Home').waitFor({ timeout: 15000 });
 }
 

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { reminderMinute } from '../src/screens/shared/reminderMinute';
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -91,9 +91,7 @@ test("the schedule follows the dashboard's and the Forms tab's lists, a sent for
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill('TRV1001');
-  await page.getByTestId('password').fill('123456');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
 
   const userid = (await page.evaluate(() => localStorage.getItem('tarovan:userid'))) ?? '';

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -128,9 +128,7 @@ test("the service's requests per screen are the README's", async () => {
   });
   await step('Login, then the dashboard', async () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('unique-id').fill('TRV1001');
-    await page.getByTestId('password').fill('123456');
-    await page.getByRole('button', { name: 'Proceed' }).click();
+    await submitLogin(page);
     await page.getByTestId('Home').waitFor({ timeout: 15000 });
   });
   await step('Start, logged in: splash, dashboard', async () => {

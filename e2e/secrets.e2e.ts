@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, logout, startApp, type App } from './harness';
+import { closeBrowser, logout, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 const lines: string[] = [];
@@ -87,9 +87,7 @@ test('a registration, a login and a donation leave no secret in the console', as
   await logout(page);
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill(uniquecode);
-  await page.getByTestId('password').fill(password);
-  await page.getByTestId('LoginPage').getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page, uniquecode, password);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
   await logout(page);

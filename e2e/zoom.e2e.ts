@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 import { noCutTexts } from './textFit';
 
 let app: App;
@@ -115,9 +115,7 @@ async function readsOnSaffron(page: Page, text: string) {
 async function login(page: Page, uniqueId: string, password: string) {
   await fresh(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('unique-id').fill(uniqueId);
-  await page.getByTestId('password').fill(password);
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await submitLogin(page, uniqueId, password);
   await page.getByTestId('DrawerPage').waitFor({ timeout: 10000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
 }
