@@ -72,6 +72,13 @@ const notes = new Set();
 const texts = gujaratiTexts();
 const appCharacters = sourceCharacters(root);
 const coveredByLatin = new Set();
+// The characters each script's faces must hold, worked out once for all its faces.
+const scriptCharacters = new Map(
+  [...new Set(faces.map((face) => face.script))].map((script) => [
+    script,
+    charactersFor(script, root),
+  ]),
+);
 
 for (const face of faces) {
   const whole = readFileSync(join(root, 'node_modules', '@expo-google-fonts', face.from));
@@ -88,7 +95,7 @@ for (const face of faces) {
 
   if (cutSet.size !== webSet.size || [...cutSet].some((c) => !webSet.has(c)))
     problems.push(`${face.file}: the WOFF2 and the TTF hold different characters`);
-  for (const code of charactersFor(face.script, root)) {
+  for (const code of scriptCharacters.get(face.script)) {
     if (wholeSet.has(code) && !cutSet.has(code))
       problems.push(
         `${face.file}: U+${code.toString(16).toUpperCase().padStart(4, '0')} is missing`,
