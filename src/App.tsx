@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { loadAsync, useFonts } from 'expo-font';
 import { hideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,7 +59,9 @@ export default function MyApp({ services: given }: { services?: Services }) {
     [given],
   );
   const [fontsLoaded, fontError] = useFonts(startFontFiles);
-  const ready = fontsLoaded || fontError !== null;
+  // The first screen is drawn in the language kept in the preferences, not drawn again in it.
+  const [languageApplied, setLanguageApplied] = useState(false);
+  const ready = (fontsLoaded || fontError !== null) && languageApplied;
 
   useEffect(() => {
     if (!ready) return;
@@ -74,7 +76,8 @@ export default function MyApp({ services: given }: { services?: Services }) {
   useEffect(() => {
     openPreferences(services.preferences)
       .then(applyStoredLanguage)
-      .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+      .catch((error: unknown) => services.log.write(`Exception: ${String(error)}`))
+      .finally(() => setLanguageApplied(true));
   }, [services]);
 
   useEffect(() => setUpPush(services, navigatorPushHandlers(services)), [services]);

@@ -17,8 +17,13 @@ const isLanguage = (value: string | undefined): value is Language =>
  */
 export async function applyStoredLanguage(prefs: Preferences): Promise<Language> {
   const stored = prefs.getString('language');
-  const language = isLanguage(stored) ? stored : deviceLanguage();
-  if (!isLanguage(stored)) void prefs.setString('language', language);
+  let language: Language;
+  if (isLanguage(stored)) {
+    language = stored;
+  } else {
+    language = deviceLanguage();
+    void prefs.setString('language', language);
+  }
   if (i18n.language !== language) await i18n.changeLanguage(language);
   return language;
 }

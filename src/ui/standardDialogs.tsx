@@ -33,6 +33,7 @@ export function DialogCard({
   onButton,
 }: {
   children: ReactNode;
+  /** An app text (English): the button draws it in the language chosen. */
   buttonLabel: string;
   onButton: () => void;
 }) {
@@ -40,7 +41,7 @@ export function DialogCard({
     <View>
       <View style={styles.card}>{children}</View>
       <SubmitButton
-        label={translated(buttonLabel)}
+        label={buttonLabel}
         active
         onPressed={onButton}
         style={styles.button}
@@ -70,7 +71,7 @@ function ErrorDialogBody({
   const { t } = useTexts();
   const actionLabel = action && translated(action.label);
   return (
-    <DialogCard buttonLabel={t('Got it!')} onButton={close}>
+    <DialogCard buttonLabel="Got it!" onButton={close}>
       {title === undefined && (
         <Picture
           source={images.errorOutline}
