@@ -122,7 +122,7 @@ function serializer(live: QueryClient) {
 }
 
 /** The preferences store as the persister's asynchronous storage. */
-export function keptStorage(backend: PreferencesBackend) {
+function keptStorage(backend: PreferencesBackend) {
   return {
     getItem: async (key: string) =>
       (await openPreferences(backend)).getString(asKeptKey(key)) ?? null,

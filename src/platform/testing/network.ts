@@ -4,7 +4,6 @@
 // the address it would be sent to.
 import {
   addressUnder,
-  endpoints,
   type AnswerOf,
   type EndpointName,
   type EndpointOf,
@@ -43,8 +42,6 @@ export interface FakeNetwork extends Network {
   ): void;
   /** Whether the operation has scripted answers. */
   isScripted(operation: OperationName): boolean;
-  /** Sends the operation to the real client again. */
-  unscript(operation: OperationName): void;
 }
 
 export function createFakeNetwork(real: Network = createHttpNetwork()): FakeNetwork {
@@ -58,9 +55,6 @@ export function createFakeNetwork(real: Network = createHttpNetwork()): FakeNetw
       scripts.set(operation, { answers, next: 0 });
     },
     isScripted: (operation: OperationName) => scripts.has(operation),
-    unscript(operation: OperationName) {
-      scripts.delete(operation);
-    },
   };
   const byOperation = operationEndpoint as Readonly<Record<OperationName, EndpointName>>;
   const send = real as unknown as Record<OperationName, (values: unknown) => Promise<unknown>>;
@@ -74,11 +68,7 @@ export function createFakeNetwork(real: Network = createHttpNetwork()): FakeNetw
       });
       const script = scripts.get(operation);
       if (script === undefined) {
-        return send[operation](
-          endpoints[endpoint].query.length + endpoints[endpoint].fields.length === 0
-            ? undefined
-            : values,
-        );
+        return send[operation](values);
       }
       let answer = script.answers[Math.min(script.next, script.answers.length - 1)];
       script.next += 1;

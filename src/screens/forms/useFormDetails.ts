@@ -12,6 +12,7 @@ import { endpointUrl, formFields, type AddFormAnswer, type FormDetailsModel } fr
 import { pop } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
+import { errorText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
 import { useServiceLoad } from '../shared/useServiceLoad';
 import { useServiceAction } from '../shared/useServiceAction';
@@ -19,7 +20,7 @@ import { formAccepted } from '../shared/formReminders';
 import { formSent } from './formSent';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
 import { answerOptions, commaTerminated } from './formText';
-import { errorText, listOf } from './useFormList';
+import { listOf } from './useFormList';
 
 export const FORM_DETAILS_FAILED = 'Failed to get form details response';
 

@@ -7,6 +7,7 @@ import { endpointUrl, type FormListModel } from '../../api';
 import { push, pushForResult } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
+import { errorText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
 import { useServiceLoad } from '../shared/useServiceLoad';
 import { syncFormReminders } from '../shared/formReminders';
@@ -25,9 +26,6 @@ export interface UseFormListOptions {
   /** Told of every answer with `status` "1", once the list shows it. */
   onLoaded?: (answer: FormListModel) => void;
 }
-
-export const errorText = (error: unknown) =>
-  error instanceof Error ? error.message : String(error);
 
 /**
  * An answer whose `message` list is absent: a failed load, like a malformed answer (an empty

@@ -3,11 +3,11 @@
 import type { NewsModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
+import { errorText } from '../shared/loadFailure';
 import { useServiceLoad } from '../shared/useServiceLoad';
 
 export const NO_NEWS = 'No news available!';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useNewsPage() {
   const services = useServices();

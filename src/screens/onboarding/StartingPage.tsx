@@ -30,6 +30,7 @@ import {
   useDialogs,
   usePageHeading,
 } from '../../ui';
+import { defaultLog } from '../shared/loadFailure';
 import { useServiceLoad } from '../shared/useServiceLoad';
 import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
 
@@ -38,10 +39,6 @@ const NO_VIDEO_LINK = 'Registration youtube link not available';
 
 const donateIcon = require('../../../assets/images/donate.svg');
 const playIcon = require('../../../assets/images/play_icon.svg');
-
-function errorText(error: unknown): string {
-  return `Exception: ${String(error)}`;
-}
 
 export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
   const { t } = useTexts();
@@ -73,7 +70,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
       else services.toasts.show(NO_VIDEO_LINK);
     } catch (error) {
       if (!stillShown()) return;
-      services.log.write(errorText(error));
+      services.log.write(defaultLog(error));
       services.toasts.show('Having issue while getting video link!');
     }
   }, [services, stillShown]);
@@ -95,7 +92,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
         await checkAppVersion(services, dialogs, { stillShown });
       } catch (error) {
         if (!stillShown()) return false;
-        services.log.write(errorText(error));
+        services.log.write(defaultLog(error));
         services.toasts.show('Having issue while getting app Version!');
       }
       if (!stillShown()) return false;
@@ -105,7 +102,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
       return true;
     },
     failure: () => 'Having issue while loading data!',
-    log: errorText,
+    log: defaultLog,
   });
   const { loading } = pageLoad;
 
@@ -127,7 +124,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
       return;
     }
     // An address that cannot be opened has shown its own toast.
-    launchURL(services, videoLink).catch((error: unknown) => services.log.write(errorText(error)));
+    launchURL(services, videoLink).catch((error: unknown) => services.log.write(defaultLog(error)));
   };
 
   const slideWidth = appWidth - 2 * SIDE_MARGIN;

@@ -19,6 +19,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
 import { parseServiceDate } from '../shared/serviceDates';
+import { errorText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
 import { useServiceAction } from '../shared/useServiceAction';
 import { useServiceLoad } from '../shared/useServiceLoad';
@@ -145,7 +146,6 @@ export function updateFields(
   };
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** An update answer's `msg`, or a failure when the service gave none. */
 function updateMessage(answer: UpdateProfileAnswer): string {

@@ -6,7 +6,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput, type TextInputHandle } from '../../ui/Text';
 
 import { localDigits, useTexts } from '../../i18n';
-import { FailedAnswerError, type SendMsgAnswer } from '../../api';
+import type { SendMsgAnswer } from '../../api';
 import { pop, push, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors, mediumStyle, plainGlyphs, regularStyle, semiBoldStyle, sized } from '../../theme';
@@ -22,13 +22,11 @@ import {
 import { FieldBox, fieldTextStyle } from '../../ui/FieldBox';
 import { icons } from './icons';
 import { RegistrationStepFrame, useKeyboardShown } from './RegistrationStepFrame';
-import { codeRequestFailure } from './signupSteps';
+import { codeRequestFailureRules } from './signupSteps';
 import { useServiceAction } from '../shared/useServiceAction';
-import { failedAnswerText } from '../shared/loadFailure';
 
 const hacking = require('../../../assets/images/hacking.png');
 
-const FAILED = 'Having issue while getting data!';
 const CODE_LENGTH = 6;
 /** Seconds before "Resend OTP" wakes up. */
 export const RESEND_AFTER = 30;
@@ -164,8 +162,7 @@ export default function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       startTimer();
       return services.network.sendOtpRequest({ mobileno: mobileNo });
     },
-    failure: (error) => (error instanceof FailedAnswerError ? failedAnswerText(error) : FAILED),
-    log: (error) => (error instanceof FailedAnswerError ? undefined : codeRequestFailure(error)),
+    ...codeRequestFailureRules,
     onBusy: setResending,
   });
 

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 
 import { useTexts } from '../../i18n';
-import { FailedAnswerError, type SendMsgAnswer } from '../../api';
+import type { SendMsgAnswer } from '../../api';
 import { pushForResult, type ScreenProps } from '../../navigation';
 import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
@@ -24,15 +24,13 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { codeRequestFailure, startSignup } from './signupSteps';
+import { codeRequestFailureRules, startSignup } from './signupSteps';
 import { useStillShown } from '../shared/screenLifetime';
 import { useServiceAction } from '../shared/useServiceAction';
-import { failedAnswerText } from '../shared/loadFailure';
 
 const smartphone = require('../../../assets/images/smartphone.png');
 const whatsAppMark = require('../../../assets/images/whatsApp.svg');
 
-const FAILED = 'Having issue while getting data!';
 
 /** Only the length counts: exactly 10 characters, whichever they are. */
 const NUMBER_LENGTH = 10;
@@ -87,8 +85,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
   // at a time (a double click sends one code). The code itself is never kept.
   const codeRequest = useServiceAction<string, SendMsgAnswer>({
     post: (mobileno) => services.network.sendOtpRequest({ mobileno }),
-    failure: (error) => (error instanceof FailedAnswerError ? failedAnswerText(error) : FAILED),
-    log: (error) => (error instanceof FailedAnswerError ? undefined : codeRequestFailure(error)),
+    ...codeRequestFailureRules,
     onBusy: setLoading,
   });
 

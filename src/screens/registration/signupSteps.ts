@@ -3,7 +3,8 @@
 
 import { useState } from 'react';
 
-import { RecordTypeError, SignupReq } from '../../api';
+import { FailedAnswerError, RecordTypeError, SignupReq } from '../../api';
+import { failedAnswerText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
 import { signupRecord } from '../shared/signupRecord';
 import { useServiceLoad } from '../shared/useServiceLoad';
@@ -80,3 +81,17 @@ export function codeRequestFailure(error: unknown): string {
   }
   return `Exception: ${String(error)}`;
 }
+
+/** A failed code request's toast: a failed answer's "status: text", else the fixed text. */
+const CODE_REQUEST_FAILED = 'Having issue while getting data!';
+
+/**
+ * How the code request and its resend tell a failure: a failed answer by its toast alone, any
+ * other failure by its debug line and the fixed toast.
+ */
+export const codeRequestFailureRules = {
+  failure: (error: unknown) =>
+    error instanceof FailedAnswerError ? failedAnswerText(error) : CODE_REQUEST_FAILED,
+  log: (error: unknown) =>
+    error instanceof FailedAnswerError ? undefined : codeRequestFailure(error),
+};

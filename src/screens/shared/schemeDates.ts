@@ -9,10 +9,10 @@ import type { Services } from '../../platform/types';
 import { readChoviharDates, type ChoviharDates } from './serviceDates';
 import { useServiceLoad, type ServiceLoadOptions } from './useServiceLoad';
 
-export const SCHEME_DATES_KEY = ['schemeDates'] as const;
+const SCHEME_DATES_KEY = ['schemeDates'] as const;
 
 /** Asks for the scheme's dates: a status other than 200 fails the load. */
-export async function loadSchemeDates(network: Services['network']): Promise<ChoviharDates> {
+async function loadSchemeDates(network: Services['network']): Promise<ChoviharDates> {
   return readChoviharDates(await network.getChoviharDate());
 }
 

@@ -30,6 +30,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { defaultLog, tellFailure } from './loadFailure';
 import { useStillShown } from './screenLifetime';
 
 export type ActionResult<R> =
@@ -51,8 +52,6 @@ export interface ServiceAction<I, R> {
   busy: boolean;
   run: (input: I) => Promise<ActionResult<R>>;
 }
-
-const defaultLog = (error: unknown) => `Exception: ${String(error)}`;
 
 export function useServiceAction<I = void, R = unknown>(
   options: ServiceActionOptions<I, R>,
@@ -79,10 +78,7 @@ export function useServiceAction<I = void, R = unknown>(
       const failed = (error: unknown): ActionResult<R> => {
         const shown = stillShown();
         if (!shown && !tellAfterLeaving) return { outcome: 'left' };
-        const line = log(error);
-        if (line !== undefined) services.log.write(line);
-        const text = failure?.(error);
-        if (text !== undefined) services.toasts.show(text);
+        tellFailure(services, error, log, failure);
         return { outcome: shown ? 'failed' : 'left' };
       };
       let covered = false;

@@ -42,6 +42,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { clientMadeAt, keptCopyRead, KEPT } from '../../storage/keptQueries';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { defaultLog, tellFailure } from './loadFailure';
 import { useStillShown } from './screenLifetime';
 
 /**
@@ -74,10 +75,8 @@ export interface ServiceLoad<T> {
   reloadFor: (userId: string) => Promise<LoadOutcome>;
 }
 
-const defaultLog = (error: unknown) => `Exception: ${String(error)}`;
-
 /** The cache key of a page's answer: kept or not, the user, then the page's own key. */
-export function cacheKey(keep: boolean, userId: string, key: readonly unknown[]): unknown[] {
+function cacheKey(keep: boolean, userId: string, key: readonly unknown[]): unknown[] {
   return [keep ? KEPT : 'live', userId, ...key];
 }
 
@@ -141,12 +140,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
         const kept = client.getQueryState(queryKey);
         if (kept?.data !== undefined) setOfflineCopyAt(kept.dataUpdatedAt);
       }
-      if (error !== undefined) {
-        const line = log(error);
-        if (line !== undefined) services.log.write(line);
-        const text = failure?.(error);
-        if (text !== undefined) services.toasts.show(text);
-      }
+      if (error !== undefined) tellFailure(services, error, log, failure);
       return error === undefined ? 'no connection' : 'failed';
     };
 
@@ -200,10 +194,10 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
       if (!stillShown()) return;
       const known = client.getQueryState(fullKey(user));
       const loadedHere = known?.data !== undefined && known.dataUpdatedAt >= shownFrom;
-      if (opening === 'load' || (opening === 'ifMissing' && !loadedHere)) void reload();
+      if (opening === 'load' || (opening === 'ifMissing' && !loadedHere)) void reloadFor(user);
       else setUserId(user);
     });
-  }, [enabled, opening, reload, services, client, stillShown, fullKey, shownFrom]);
+  }, [enabled, opening, reloadFor, services, client, stillShown, fullKey, shownFrom]);
 
   const hasData = state !== undefined && state.data !== undefined;
   const fresh = hasData && state.dataUpdatedAt >= shownFrom;

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import type { AppVersion } from '../../api';
 import type { AppInfo, Services } from '../../platform/types';
 import { showAppUpdateDialog, type DialogController } from '../../ui';
-import { valueStore } from '../shared/valueStore';
+import { valueStore } from './valueStore';
 
 /**
  * 1 after a version check found the installed release out of date, 0 after one found it current;

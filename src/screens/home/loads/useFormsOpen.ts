@@ -2,10 +2,10 @@
 // user's list has reached its start date. The phone's form reminders follow every list.
 import { useServices } from '../../../platform/ServicesContext';
 import { syncFormReminders } from '../../shared/formReminders';
+import { errorText } from '../../shared/loadFailure';
 import { useServiceLoad } from '../../shared/useServiceLoad';
 import { parseServiceDate } from '../../shared/serviceDates';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Loaded when the dashboard has read the stored user (`reload`); true once opened. */
 export function useFormsOpen(userId: string) {
