@@ -14,6 +14,7 @@ import { createNativeLocks } from './locks.native';
 import { setDebugLogSink } from './log';
 import { createNativePreferences } from './preferences.native';
 import { createNativePush } from './push.native';
+import { createNativeSecureStore } from './secureStore.native';
 import { createNativeReminders } from './reminders.native';
 import { createSandboxCheckout } from './sandbox';
 import { createNativeShare } from './share.native';
@@ -37,6 +38,7 @@ export function createServices(): Services {
   const downloadFolder = createFolderGrant();
   return {
     preferences: createNativePreferences(),
+    secureStore: createNativeSecureStore(),
     connectivity: createNativeConnectivity(),
     linking: createNativeLinking(),
     share: createNativeShare(),

@@ -15,6 +15,7 @@ import { createWebLocks } from './locks.web';
 import { setDebugLogSink } from './log';
 import { createWebPreferences } from './preferences.web';
 import { createWebPush } from './push.web';
+import { createWebSecureStore } from './secureStore.web';
 import { createWebReminders } from './reminders.web';
 import { createWebShare } from './share.web';
 import { createWebStoragePermission } from './storagePermission.web';
@@ -28,6 +29,7 @@ export function createServices(): Services {
   const toasts = createToastEmitter();
   return {
     preferences: createWebPreferences(),
+    secureStore: createWebSecureStore(),
     connectivity: createWebConnectivity(),
     linking: createWebLinking(),
     share: createWebShare(),

@@ -13,6 +13,17 @@ export interface PreferencesBackend {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * A small store for secrets, private to the app and kept across restarts (on the phones the
+ * Keystore-backed or Keychain store; in a browser the tab's session storage, which a reload
+ * keeps). Each call rejects when the platform cannot read or save.
+ */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 /** The connection kinds the app tells apart. */
 export type ConnectionType =
   'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -232,6 +243,7 @@ export interface Locks {
 /** Every facility, as one object provided by React context. */
 export interface Services {
   preferences: PreferencesBackend;
+  secureStore: SecureStore;
   connectivity: Connectivity;
   linking: Linking;
   share: ShareSheet;

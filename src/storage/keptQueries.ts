@@ -133,8 +133,9 @@ function keptStorage(backend: PreferencesBackend) {
       if (sameKeptContent(prefs.getString(asKeptKey(key)), value)) return;
       await prefs.setString(asKeptKey(key), value);
     },
-    removeItem: async (key: string) =>
-      (await openPreferences(backend)).setString(asKeptKey(key), undefined),
+    removeItem: async (key: string) => {
+      await (await openPreferences(backend)).setString(asKeptKey(key), undefined);
+    },
   };
 }
 

@@ -41,6 +41,11 @@ export const textKeys = [
   // object written by its persister, with the app version it was written by. Never a password,
   // a one-time code or a payment answer.
   'keptServerData',
+  // Checkouts about to open whose outcome has not arrived: a JSON list of
+  // { id, kind, userid, amount, at }, kept until the checkout reports one; one a start finds is
+  // told to the parent once (a payment that may have gone through) and forgotten. Kept across a
+  // logout, like the payment journal.
+  'openedCheckouts',
 ] as const;
 
 export const boolKeys = [

@@ -59,12 +59,32 @@ describe('the store', () => {
     expect(backend.values).not.toHaveProperty('activeStatus');
   });
 
-  it('keeps the new value when saving fails, without reporting it', async () => {
+  it('keeps the new value when saving fails, and tells the writer it was not saved', async () => {
     const backend = new FakePreferences();
     const prefs = await openPreferences(backend);
+    await expect(prefs.setString('userid', '7')).resolves.toBe(true);
     backend.failSaves = true;
-    await expect(prefs.setBool('isUserLogin', true)).resolves.toBeUndefined();
+    await expect(prefs.setBool('isUserLogin', true)).resolves.toBe(false);
+    await expect(prefs.setString('userid', undefined)).resolves.toBe(false);
     expect(prefs.getBool('isUserLogin')).toBe(true);
+    expect(prefs.getString('userid')).toBeUndefined();
+    await expect(saveOnlineUserCreation(prefs, { userid: '9' }, { areaid: '5' })).resolves.toBe(
+      false,
+    );
+    backend.failSaves = false;
+    await expect(saveOnlineUserCreation(prefs, { userid: '9' }, { areaid: '5' })).resolves.toBe(
+      true,
+    );
+  });
+
+  it('a backend that throws as it is called is a failed save too', async () => {
+    const backend = new FakePreferences();
+    const prefs = await openPreferences(backend);
+    backend.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    await expect(prefs.setString('language', 'gu')).resolves.toBe(false);
+    expect(prefs.getString('language')).toBe('gu');
   });
 
   it('reads an absent truth value as false', async () => {
@@ -82,7 +102,7 @@ describe('write groups', () => {
    */
   async function run(
     stored: Record<string, string>,
-    write: (prefs: Awaited<ReturnType<typeof openPreferences>>) => Promise<void> | void,
+    write: (prefs: Awaited<ReturnType<typeof openPreferences>>) => Promise<unknown> | void,
   ) {
     const backend = new FakePreferences(stored);
     const prefs = await openPreferences(backend);

@@ -1,6 +1,8 @@
 // The preferences store. The first open in the process loads every key; later opens return the
 // same loaded store at once. A write changes the loaded values at once (every later read sees
-// it) and completes when the value is saved; writing an absent value removes the key.
+// it) and completes when the value is saved, yielding whether it was (a full store, a failing
+// disk: false, and the loaded store keeps the new value for this process); writing an absent
+// value removes the key. A write never rejects.
 import { debugLog } from '../platform/log';
 import type { PreferencesBackend } from '../platform/types';
 import type { BoolKey, TextKey } from './keys';
@@ -30,22 +32,33 @@ export class Preferences {
     return this.values.has(key);
   }
 
-  setString(key: TextKey, value: string | null | undefined): Promise<void> {
+  /** Yields whether the value was saved. */
+  setString(key: TextKey, value: string | null | undefined): Promise<boolean> {
     return this.write(key, value ?? undefined);
   }
 
-  setBool(key: BoolKey, value: boolean): Promise<void> {
+  /** Yields whether the value was saved. */
+  setBool(key: BoolKey, value: boolean): Promise<boolean> {
     return this.write(key, value ? 'true' : 'false');
   }
 
-  private write(key: string, value: string | undefined): Promise<void> {
+  private write(key: string, value: string | undefined): Promise<boolean> {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
-    const saving = value === undefined ? this.backend.removeItem(key) : this.backend.setItem(key, value);
-    // A failed save is not reported: the loaded store keeps the new value for this process.
-    return saving.catch((error: unknown) => {
-      debugLog(`Exception: ${String(error)}`);
-    });
+    let saving: Promise<void>;
+    try {
+      saving = value === undefined ? this.backend.removeItem(key) : this.backend.setItem(key, value);
+    } catch (error) {
+      saving = Promise.reject(error);
+    }
+    // The loaded store keeps the new value for this process, saved or not.
+    return saving.then(
+      () => true,
+      (error: unknown) => {
+        debugLog(`Exception: the preference ${key} could not be saved: ${String(error)}`);
+        return false;
+      },
+    );
   }
 }
 

@@ -65,17 +65,23 @@ export interface SignupContact {
   email?: Text;
 }
 
-async function inOrder(prefs: Preferences, writes: [TextKey, Text][]): Promise<void> {
-  for (const [key, value] of writes) await prefs.setString(key, value);
+/** The writes one after the other; yields whether every one was saved. */
+async function inOrder(prefs: Preferences, writes: [TextKey, Text][]): Promise<boolean> {
+  let saved = true;
+  for (const [key, value] of writes) saved = (await prefs.setString(key, value)) && saved;
+  return saved;
 }
 
 function withoutWaiting(prefs: Preferences, writes: [TextKey, Text][]): void {
   for (const [key, value] of writes) void prefs.setString(key, value);
 }
 
-/** An accepted login. The next screen may open as soon as this resolves. */
-export async function saveLogin(prefs: Preferences, login: LoginAnswer): Promise<void> {
-  await inOrder(prefs, [
+/**
+ * An accepted login. The next screen may open as soon as this resolves; yields whether the
+ * waited writes were saved.
+ */
+export async function saveLogin(prefs: Preferences, login: LoginAnswer): Promise<boolean> {
+  const saved = await inOrder(prefs, [
     ['userid', login.userid],
     ['areaid', login.areaid],
     ['mobileNo', login.mobileno],
@@ -100,11 +106,12 @@ export async function saveLogin(prefs: Preferences, login: LoginAnswer): Promise
     ['sansthaLogo', login.logo],
     ['inspired by', login.inspiredby],
   ]);
+  return saved;
 }
 
-/** The area chosen at the signup address step. */
-export async function saveSignupArea(prefs: Preferences, area: AreaDetails): Promise<void> {
-  await inOrder(prefs, [
+/** The area chosen at the signup address step; yields whether the waited writes were saved. */
+export async function saveSignupArea(prefs: Preferences, area: AreaDetails): Promise<boolean> {
+  const saved = await inOrder(prefs, [
     ['areaid', area.areaid],
     ['officeAddress', area.offlinepaymentaddress],
     ['offlinePayTime', area.offlinepaymenttime],
@@ -120,16 +127,17 @@ export async function saveSignupArea(prefs: Preferences, area: AreaDetails): Pro
     ['sansthaLogo', area.logo],
     ['inspired by', area.inspiredby],
   ]);
+  return saved;
 }
 
-/** A user created for an online fee. A stored area id is kept. */
+/** A user created for an online fee. A stored area id is kept. Yields whether all was saved. */
 export async function saveOnlineUserCreation(
   prefs: Preferences,
   user: CreatedUser,
   signup: SignupContact,
-): Promise<void> {
-  if (!prefs.has('areaid')) await prefs.setString('areaid', signup.areaid);
-  await inOrder(prefs, [
+): Promise<boolean> {
+  const area = prefs.has('areaid') || (await prefs.setString('areaid', signup.areaid));
+  const saved = await inOrder(prefs, [
     ['userid', user.userid],
     ['mobileNo', signup.mobileno],
     ['email', signup.email],
@@ -144,16 +152,18 @@ export async function saveOnlineUserCreation(
     ['bookDistTime', user.bctime],
     ['bookDistDate', user.bcdate],
   ]);
+  return area && saved;
 }
 
-/** A user created for a fee paid later at a centre. A stored area id is kept. */
+/** A user created for a fee paid later at a centre. A stored area id is kept. Yields whether
+ * all was saved. */
 export async function saveOfflineUserCreation(
   prefs: Preferences,
   user: CreatedUser,
   signup: SignupContact,
-): Promise<void> {
-  if (!prefs.has('areaid')) await prefs.setString('areaid', signup.areaid);
-  await inOrder(prefs, [
+): Promise<boolean> {
+  const area = prefs.has('areaid') || (await prefs.setString('areaid', signup.areaid));
+  const saved = await inOrder(prefs, [
     ['userid', user.userid],
     ['mobileNo', signup.mobileno],
     ['email', signup.email],
@@ -168,6 +178,7 @@ export async function saveOfflineUserCreation(
     ['regPayMode', 'Offline'],
     ['activeStatus', 'Pending'],
   ]);
+  return area && saved;
 }
 
 /** Logout: only the two truth values change; the starting page opens at once. */

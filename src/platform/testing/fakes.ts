@@ -22,6 +22,7 @@ import {
   type Push,
   type PushHandler,
   type PushMessage,
+  type SecureStore,
   type Reminder,
   type ReminderScheduler,
   type Services,
@@ -339,6 +340,23 @@ export class FakeLog implements DebugLog {
   }
 }
 
+/** The secure store in memory; `failSaves` makes every save and removal reject. */
+export class FakeSecureStore implements SecureStore {
+  values: Record<string, string> = {};
+  failSaves = false;
+  async get(key: string) {
+    return this.values[key] ?? null;
+  }
+  async set(key: string, value: string) {
+    if (this.failSaves) throw new Error('The secure store is not available');
+    this.values[key] = value;
+  }
+  async remove(key: string) {
+    if (this.failSaves) throw new Error('The secure store is not available');
+    delete this.values[key];
+  }
+}
+
 /**
  * Locks as a phone has them (one runtime), with the names asked for listed. Two fake services
  * given the same `FakeLocks` stand for two tabs of one browser.
@@ -358,6 +376,7 @@ export class FakeLocks implements Locks {
 
 export interface FakeServices extends Services {
   preferences: FakePreferences;
+  secureStore: FakeSecureStore;
   connectivity: FakeConnectivity;
   linking: FakeLinking;
   share: FakeShare;
@@ -383,6 +402,7 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
   setDebugLogSink(log);
   return {
     preferences: new FakePreferences(stored),
+    secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),
     linking: new FakeLinking(),
     share: new FakeShare(),

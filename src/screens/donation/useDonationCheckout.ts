@@ -155,8 +155,11 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   const openCheckout = useCallback(async () => {
     const paid = donor();
     paidBy.current = paid;
-    await openPaymentCheckout(services, donationCheckoutOptions(lines, paid), () =>
-      setPaying(false),
+    await openPaymentCheckout(
+      services,
+      donationCheckoutOptions(lines, paid),
+      { kind: 'donation', userid: '' },
+      () => setPaying(false),
     );
   }, [services, lines, donor, setPaying]);
 

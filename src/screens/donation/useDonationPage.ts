@@ -1,11 +1,14 @@
 // The donation page's state and operations: the coupons and categories loaded from the service,
 // the quantities and amounts chosen, and "Proceed" to the payment screen.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { formatAmount, t } from '../../i18n';
-import { push } from '../../navigation';
+import { NavigationRouteContext } from '@react-navigation/native';
+
+import { navigationRef, push } from '../../navigation';
+import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { useFormValidation } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
@@ -197,6 +200,18 @@ export function useDonationPage() {
     if (tooLarge(total)) return;
     push('DonationPayment', donationLines(chosenCoupons, chosenCategories));
   }, [loading, form, total, services, tooLarge, chosenCoupons, chosenCategories]);
+
+  // Forward brings back the donor details with the lines they were opened with: when the choice
+  // here has changed since, they are refused, and Proceed opens them with what is chosen now.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  useForwardRule(() => {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    const next = routes[routes.findIndex((route) => route.key === routeKey) + 1];
+    if (next?.name !== 'DonationPayment') return true;
+    const now: Record<string, unknown> = { ...donationLines(chosenCoupons, chosenCategories) };
+    const opened = (next.params ?? {}) as Record<string, unknown>;
+    return Object.keys(now).every((name) => opened[name] === now[name]);
+  });
 
   return {
     loading,

@@ -23,7 +23,7 @@ function readAll(prefs: Preferences): AllDrafts {
   }
 }
 
-function writeAll(prefs: Preferences, drafts: AllDrafts): Promise<void> {
+function writeAll(prefs: Preferences, drafts: AllDrafts): Promise<boolean> {
   return prefs.setString(
     'formDrafts',
     Object.keys(drafts).length === 0 ? undefined : JSON.stringify(drafts),
@@ -42,24 +42,24 @@ export function readDraft(prefs: Preferences, userid: string, formid: string): F
   );
 }
 
-/** Keeps the answers of one user's form in place of what was kept for it. */
+/** Keeps the answers of one user's form in place of what was kept for it; yields whether saved. */
 export function keepDraft(
   prefs: Preferences,
   userid: string,
   formid: string,
   draft: FormDraft,
-): Promise<void> {
+): Promise<boolean> {
   const all = readAll(prefs);
   const forms = isObject(all[userid]) ? all[userid] : {};
   all[userid] = { ...forms, [formid]: draft };
   return writeAll(prefs, all);
 }
 
-/** Forgets the kept answers of one user's form. */
-export function dropDraft(prefs: Preferences, userid: string, formid: string): Promise<void> {
+/** Forgets the kept answers of one user's form; yields whether saved. */
+export function dropDraft(prefs: Preferences, userid: string, formid: string): Promise<boolean> {
   const all = readAll(prefs);
   const forms = all[userid];
-  if (!isObject(forms) || !(formid in forms)) return Promise.resolve();
+  if (!isObject(forms) || !(formid in forms)) return Promise.resolve(true);
   const { [formid]: _dropped, ...others } = forms;
   if (Object.keys(others).length === 0) delete all[userid];
   else all[userid] = others;

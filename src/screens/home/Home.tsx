@@ -31,7 +31,12 @@ export default function Home(props: HomeProps) {
     <View style={styles.page} testID="Home">
       <OfflineLine since={state.offlineSince} />
       <ScrollView contentContainerStyle={styles.column}>
-        {cards.paymentPending && <PaymentPendingCard onPayOnline={() => void payOnline()} />}
+        {cards.paymentPending && (
+          <PaymentPendingCard
+            onPayOnline={() => void payOnline()}
+            keptPayment={state.keptPayment}
+          />
+        )}
         {cards.whatsApp && (
           <WhatsAppCard enabled={!state.loading} onJoin={() => void joinWhatsAppGroup()} />
         )}

@@ -29,6 +29,9 @@ jest.useFakeTimers({ now: NOW });
 
 const hidden = { includeHiddenElements: true };
 const card = () => screen.queryByTestId('payment-pending-card', hidden);
+/** The card of a paid fee kept on the phone until it is recorded: no second payment offered. */
+const receivedCard = () => screen.queryByTestId('payment-received-card', hidden);
+const receivedId = () => screen.getByTestId('payment-received-id', hidden);
 const spinner = () => screen.queryByTestId('loading-overlay', hidden);
 
 function showHome(props: HomeProps = {}, stored: Record<string, string> = pendingUser) {
@@ -44,7 +47,9 @@ function showFrame(params?: DrawerPageParams, stored: Record<string, string> = p
 }
 
 async function payOnline() {
-  fireEvent.press(screen.getByTestId('pay-online', hidden));
+  fireEvent.press(
+    screen.queryByTestId('pay-online', hidden) ?? screen.getByTestId('record-payment', hidden),
+  );
   await answered();
 }
 
@@ -91,7 +96,8 @@ describe('the checkout of the pending fee', () => {
       expect(card()).toBeTruthy();
       expect(spinner()).toBeNull();
       expect(fee.reports()).toEqual([]);
-      expect(services.preferences.saves).toEqual([]);
+      // Only the journal's note of the open checkout, forgotten with its outcome.
+      expect(services.preferences.saves).toEqual([{ key: 'openedCheckouts', value: null }]);
       expect(services.log.lines).toContain(`payment_response:\n0 ${message}`);
     },
   );
@@ -211,7 +217,7 @@ describe('a successful payment', () => {
     ['a status of 500', undefined, true],
     ['no connection to the service', new TypeError('Network request failed'), true],
   ])(
-    'whose report meets %s: "Having issue!", nothing stored, the card stays',
+    'whose report meets %s: "Having issue!", nothing stored, the card says the payment is being recorded',
     async (_case, reply, stillKept) => {
       scriptDashboard();
       scriptFeeReports(reply);
@@ -224,7 +230,11 @@ describe('a successful payment', () => {
       expect(stored(services).activeStatus).toBe('Pending');
       expect(stored(services).regPayMode).toBe('Offline');
       expect(feeReceipt.get()).toBeUndefined();
-      expect(card()).toBeTruthy();
+      expect(card()).toBeNull();
+      expect(receivedCard()).toBeTruthy();
+      expect(receivedId()).toHaveTextContent('pay_X9');
+      expect(receivedId().props.selectable).toBe(true);
+      expect(screen.queryByTestId('pay-online', hidden)).toBeNull();
       expect(spinner()).toBeNull();
       expect(dialogs.entries()).toHaveLength(0);
       expect(services.log.lines.filter((line) => line.startsWith('On Exception: '))).toHaveLength(
@@ -280,7 +290,8 @@ describe('a payment the service has not heard of', () => {
     await report(first.services, (s) => s.checkout.succeed('pay_Off1'));
     expect(first.services.toasts.messages).toEqual(['SUCCESS: pay_Off1', 'No internet connection']);
     expect(fee.reports()).toEqual([]);
-    expect(card()).toBeTruthy();
+    expect(receivedCard()).toBeTruthy();
+    expect(receivedId()).toHaveTextContent('pay_Off1');
     const values = { ...first.services.preferences.values };
     first.view.unmount();
 
@@ -344,7 +355,8 @@ describe('a payment the service has not heard of', () => {
     };
     const { services } = showHome({}, values);
     await answered();
-    expect(card()).toBeTruthy();
+    expect(receivedCard()).toBeTruthy();
+    expect(receivedId()).toHaveTextContent('pay_Old');
     expect(services.toasts.messages).toEqual([]);
     await payOnline();
     await answered();
@@ -370,7 +382,7 @@ describe('a payment the service has not heard of', () => {
     expect(services.toasts.messages).toEqual([FEE_NOT_RECORDED]);
     expect(services.log.lines).toContain('On Exception: Error: bad address');
     expect(kept(services)).toContain('pay_Old');
-    expect(card()).toBeTruthy();
+    expect(receivedCard()).toBeTruthy();
     expect(spinner()).toBeNull();
   });
 

@@ -14,7 +14,7 @@ import { launchURL, useDialogs } from '../../ui';
 import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
 import { keptFeeOf } from '../shared/checkout';
 import { useFileDownload } from '../shared/fileDownload';
-import { isSendingFee } from '../shared/paymentJournal';
+import { isSendingFee, tranidOf } from '../shared/paymentJournal';
 import type { FrameTabProps } from '../shared/tabBodies';
 import { useSchemeDates } from '../shared/schemeDates';
 import { useServiceLoad, type LoadOutcome } from '../shared/useServiceLoad';
@@ -47,6 +47,8 @@ export interface StoredHome {
   bookCardClosed: boolean;
   /** A payment of this user that the service has not acknowledged is being reported again. */
   reportingPayment: boolean;
+  /** The payment id of this user's paid fee kept on the phone until the service records it. */
+  keptPayment?: string;
   userId: string;
   areaId?: string;
   /** The stored WhatsApp group; empty when none is stored. */
@@ -141,6 +143,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
     active?: boolean;
     feeRecorded: boolean;
     reportingPayment?: boolean;
+    keptPayment?: string | null;
   }>({
     feeRecorded: false,
   });
@@ -225,6 +228,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
         read: true,
         active,
         reportingPayment: keptFee !== undefined || isSendingFee(services, userId),
+        keptPayment: keptFee === undefined ? undefined : tranidOf(keptFee),
         bookCardClosed: prefs.getBool('isLaunchScreenHome'),
         userId,
         mobile: prefs.getString('mobileNo'),
@@ -304,6 +308,7 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
     ...stored,
     active: fee.active ?? stored.active,
     reportingPayment: fee.reportingPayment ?? stored.reportingPayment,
+    keptPayment: fee.keptPayment === undefined ? stored.keptPayment : (fee.keptPayment ?? undefined),
     feeRecorded: fee.feeRecorded,
     loading,
     formsOpen: forms.formsOpen,

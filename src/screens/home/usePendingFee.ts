@@ -42,6 +42,8 @@ export interface FeeStateChanges {
   feeRecorded?: boolean;
   /** A kept payment of this user is being sent again. */
   reportingPayment?: boolean;
+  /** The payment id of this user's paid fee kept on the phone; null when none is kept. */
+  keptPayment?: string | null;
 }
 
 export interface PendingFeeOptions {
@@ -92,6 +94,16 @@ export function usePendingFee({
     [patch, onRefresh, showPaymentRecorded],
   );
 
+  /** The card follows what the journal keeps of this user's fee once a sending has ended. */
+  const followJournal = useCallback(async () => {
+    try {
+      const kept = await keptFeeOf(services, user.current);
+      if (stillShown()) patch({ keptPayment: kept === undefined ? null : tranidOf(kept) });
+    } catch (error) {
+      services.log.write(`Exception: ${String(error)}`);
+    }
+  }, [services, stillShown, patch]);
+
   /** What the parent waiting for a sending sees of its outcome (a failed one is the post's). */
   const settle = useCallback(
     (tranid: string, recording: Recording) => {
@@ -108,9 +120,15 @@ export function usePendingFee({
         case 'refused':
         case 'unconfirmed':
         case 'stopped':
+        case 'lost':
           showNotRecorded(dialogs, {
             tranid,
-            reason: recording.kind === 'refused' ? recording.message : undefined,
+            reason:
+              recording.kind === 'refused'
+                ? recording.message
+                : recording.kind === 'lost'
+                  ? recording.reason
+                  : undefined,
           });
       }
     },
@@ -145,9 +163,10 @@ export function usePendingFee({
           (await recordPayment(services, 'fee', feeFields(user.current, paymentId), ready))
             .recording,
       );
+      void followJournal();
       if (result.outcome === 'done') settle(paymentId, result.answer);
     },
-    [services, send, settle],
+    [services, send, settle, followJournal],
   );
 
   const _handlePaymentSuccess = useCallback(
@@ -193,14 +212,15 @@ export function usePendingFee({
         const result = await send((ready) =>
           sendKept(services, kept.id, { wait: true, beforeSend: ready }),
         );
+        void followJournal();
         if (result.outcome === 'done') settle(tranidOf(kept), result.answer);
         return;
       }
     } catch (error) {
       log(`Exception: ${String(error)}`);
     }
-    await openCheckout(services, { contact: mobile, email });
-  }, [services, mobile, email, send, settle, log]);
+    await openCheckout(services, { contact: mobile, email }, user.current);
+  }, [services, mobile, email, send, settle, log, followJournal]);
 
   /**
    * At the dashboard's start: a kept payment of this user is being sent by the app's start (or is
@@ -223,9 +243,10 @@ export function usePendingFee({
         log(`On Exception: ${String(error)}`);
       } finally {
         if (stillShown()) patch({ reportingPayment: false });
+        void followJournal();
       }
     },
-    [services, log, stillShown, recorded, patch, welcoming],
+    [services, log, stillShown, recorded, patch, welcoming, followJournal],
   );
 
   return { payOnline, reportKeptPayments, _sendPaymentDetails };

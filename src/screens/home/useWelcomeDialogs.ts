@@ -12,6 +12,7 @@ import { useDialogs } from '../../ui';
 import { documentTitle, type FileDownload } from '../shared/fileDownload';
 import { tranidOf, type JournalEntry } from '../shared/paymentJournal';
 import { showGifAlert } from '../shared/confetti';
+import { forgetCreatedUser } from '../shared/keptUser';
 import { showAlert, type AlertActions } from './welcomeDialogs';
 
 /** The welcome opens half a second after the stored values were read. */
@@ -123,6 +124,8 @@ export function useWelcomeDialogs({
             ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }
             : undefined,
         actions,
+        // The login shown in the welcome has been seen: it is no longer kept for a next start.
+        onClosed: welcome ? () => void forgetCreatedUser(services) : undefined,
       });
       const confetti = showGifAlert(dialogs);
       // Closing an overlay that is already closed (the back action) changes nothing.
@@ -131,7 +134,7 @@ export function useWelcomeDialogs({
         afterConfetti();
       });
     },
-    [dialogs, uniqueId, password, paymentPending, actions, later],
+    [services, dialogs, uniqueId, password, paymentPending, actions, later],
   );
 
   /**

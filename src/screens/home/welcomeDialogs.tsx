@@ -48,6 +48,8 @@ export interface AlertContent {
   notRecorded?: { tranid: string; reason?: string };
   /** What its buttons do. */
   actions: AlertActions;
+  /** "Got it!" was pressed. */
+  onClosed?: () => void;
 }
 
 /** The two services the dialog offers; each redraws the dialog through `refresh`. */
@@ -161,7 +163,15 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
           </View>
         </View>
       </View>
-      <SubmitButton label={t('Got it!')} active onPressed={close} style={styles.gotIt} />
+      <SubmitButton
+        label={t('Got it!')}
+        active
+        onPressed={() => {
+          close();
+          content.onClosed?.();
+        }}
+        style={styles.gotIt}
+      />
       {downloading && (
         <View style={styles.busy} testID="alert-downloading">
           <ActivityIndicator

@@ -273,6 +273,7 @@ describe('"Pay Online" creates the user', () => {
     ['an area id is stored: it is kept', { token: TOKEN, areaid: '4' }, [], '4'],
   ])('stores the created user in order; %s', async (_case, stored, first, areaid) => {
     const { services } = await createdAndCheckoutOpen(stored);
+    // (The journal's note of the checkout about to open comes after the group.)
     expect(services.preferences.saves.map((save) => save.key)).toEqual([
       ...first,
       'userid',
@@ -288,6 +289,7 @@ describe('"Pay Online" creates the user', () => {
       'bookDistAddress',
       'bookDistTime',
       'bookDistDate',
+      'openedCheckouts',
     ]);
     expect(services.preferences.values).toMatchObject({
       areaid,
@@ -325,7 +327,10 @@ describe('"Pay Online" creates the user', () => {
     await payOnline();
     while (services.preferences.pending > 0) {
       expect(services.checkout.opened).toHaveLength(0);
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      // The spinner covers the group; the journal's note of the checkout comes after it.
+      if (services.preferences.saves.at(-1)?.key !== 'openedCheckouts') {
+        expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      }
       await act(async () => {
         services.preferences.releaseOne();
         await jest.advanceTimersByTimeAsync(0);
@@ -423,12 +428,30 @@ describe('"Pay Online" creates the user', () => {
     }
   });
 
-  it('a second "Pay Online" after the user exists only says "Having issue while add user!"', async () => {
+  it('a second "Pay Online" after the user exists opens the checkout for that user again', async () => {
     const { services, network } = await createdAndCheckoutOpen();
     await payOnline();
-    expect(services.toasts.messages).toEqual(['Having issue while add user!']);
+    expect(services.toasts.messages).toEqual([]);
     expect(posts(network, 'w_adduser.php')).toHaveLength(1);
-    expect(services.checkout.opened).toHaveLength(1);
+    expect(services.checkout.opened).toHaveLength(2);
+    expect(services.checkout.opened[1]).toEqual(services.checkout.opened[0]);
+  });
+
+  it('keeps the created user in the secure store, the fee pending until the checkout reports a payment', async () => {
+    const { services } = await createdAndCheckoutOpen();
+    const kept = () => JSON.parse(services.secureStore.values.createdUser ?? 'null') as unknown;
+    expect(kept()).toEqual({
+      userid: '1003',
+      uniqueId: expect.any(String),
+      password: expect.any(String),
+      paymentPending: true,
+    });
+    expect(services.log.lines.join('\n')).not.toContain((kept() as { password: string }).password);
+    await act(async () => {
+      services.checkout.succeed('pay_K1');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(kept()).toMatchObject({ paymentPending: false });
   });
 
   it('a checkout that cannot open is only logged; back then leads to the frame', async () => {

@@ -47,6 +47,8 @@ import {
 } from '../shared/checkout';
 import { FEE_NOT_RECORDED, feeFields, openCheckout as openFeeCheckout } from '../shared/feePayment';
 import { ADD_USER_FAILED, createUser, dropSignupRecord } from '../shared/userCreation';
+import { markKeptFee } from '../shared/keptUser';
+import { showNotRecorded } from '../shared/NotRecorded';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
 
 const giveMoney = require('../../../assets/images/giveMoney.png');
@@ -185,7 +187,11 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
   }, [showAlert, setSchemeShown]);
 
   const openCheckout = useCallback(() => {
-    void openFeeCheckout(services, { contact: start.contact, email: start.email });
+    void openFeeCheckout(
+      services,
+      { contact: start.contact, email: start.email },
+      created.current?.userId ?? '',
+    );
   }, [services, start]);
 
   const addUser = useCallback(async () => {
@@ -196,6 +202,11 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
       if (!shown.current) return;
       if (!online) {
         toast(noInternetMessage);
+        return;
+      }
+      // The user exists already (the checkout was closed by Back): the fee is taken for that user.
+      if (created.current) {
+        openCheckout();
         return;
       }
       setLoading(true);
@@ -237,6 +248,8 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
     async (tranid: string, announce: () => void) => {
       recording.current = true;
       setLoading(true);
+      // Paid: a start that finds the new user kept opens the welcome without the pending fee.
+      void markKeptFee(services, false);
       try {
         const prefs = await openPreferences(services.preferences);
         await prefs.setString('activeStatus', 'Active');
@@ -257,6 +270,11 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
         );
         if (!shown.current || answer.kind === 'notSent') return;
         feeReceipt.set(answer.kind === 'recorded' ? answer.receipt : undefined);
+        if (answer.kind === 'lost') {
+          // Neither recorded nor kept on the phone: said plainly before the welcome.
+          showNotRecorded(dialogs, { tranid, reason: answer.reason }, () => openFrame(false));
+          return;
+        }
         if (answer.kind !== 'recorded') toast(FEE_NOT_RECORDED);
         openFrame(false);
       } catch (error) {
@@ -266,7 +284,7 @@ export default function PaymentOptions(_props: ScreenProps<'PaymentOptions'>) {
         if (shown.current) setLoading(false);
       }
     },
-    [services, toast, openFrame],
+    [services, toast, openFrame, dialogs],
   );
 
   const _handlePaymentSuccess = useCallback(

@@ -6,7 +6,8 @@ import { useEffect, useRef } from 'react';
 
 import type { CheckoutHandlers, CheckoutOptions } from '../../platform/checkout';
 import type { Services } from '../../platform/types';
-import { usableText, type Recording } from './paymentJournal';
+import { checkoutEnded, checkoutOpening } from './openedCheckouts';
+import { usableText, type PaymentKind, type Recording } from './paymentJournal';
 
 export {
   keptFeeOf,
@@ -39,19 +40,43 @@ export const SUCCESS_TEXT = 'SUCCESS: {{payment}}';
 /** The success toast in English; a screen draws it as `t(SUCCESS_TEXT, { payment })`. */
 export const successText = (idOrWallet: string) => SUCCESS_TEXT.replace('{{payment}}', idOrWallet);
 
+/** What is being paid, kept by the journal while the checkout is open. */
+export interface Paying {
+  kind: PaymentKind;
+  /** The fee's user; empty for a donation. */
+  userid: string;
+}
+
+/** The journal's entry of the checkout open now, per checkout facility (one is open at a time). */
+const openedNow = new WeakMap<object, string>();
+
+/** The checkout reported an outcome: its "about to pay" entry is forgotten. */
+function outcomeCame(services: Pick<Services, 'checkout' | 'preferences' | 'log'>): void {
+  const id = openedNow.get(services.checkout);
+  openedNow.delete(services.checkout);
+  void checkoutEnded(services, id);
+}
+
 /**
- * Opens the checkout for one payment. One that cannot be opened reports no outcome: "Exception: "
- * and the error go to the debug log and `onFailure` runs.
+ * Opens the checkout for one payment, once the journal has kept what is being paid (an app
+ * killed while the checkout is open tells of it at its next start). One that cannot be opened
+ * reports no outcome: "Exception: " and the error go to the debug log and `onFailure` runs.
  */
 export async function openPaymentCheckout(
-  services: Pick<Services, 'checkout' | 'log'>,
+  services: Pick<Services, 'checkout' | 'log' | 'preferences'>,
   options: CheckoutOptions,
+  paying: Paying,
   onFailure?: () => void,
 ): Promise<void> {
+  const id = await checkoutOpening(services, { ...paying, amount: options.amount / 100 });
+  const earlier = openedNow.get(services.checkout);
+  if (earlier !== undefined) void checkoutEnded(services, earlier);
+  openedNow.set(services.checkout, id);
   try {
     await services.checkout.open(options);
   } catch (error) {
     services.log.write(`Exception: ${String(error)}`);
+    outcomeCame(services);
     onFailure?.();
   }
 }
@@ -68,9 +93,18 @@ export function useCheckoutOutcomes(services: Services, handlers: CheckoutHandle
   useEffect(
     () =>
       services.checkout.on({
-        success: (paymentId) => latest.current.success(paymentId),
-        error: (code, message, closedBy) => latest.current.error(code, message, closedBy),
-        externalWallet: (walletName) => latest.current.externalWallet(walletName),
+        success: (paymentId) => {
+          outcomeCame(services);
+          latest.current.success(paymentId);
+        },
+        error: (code, message, closedBy) => {
+          outcomeCame(services);
+          latest.current.error(code, message, closedBy);
+        },
+        externalWallet: (walletName) => {
+          outcomeCame(services);
+          latest.current.externalWallet(walletName);
+        },
       }),
     [services],
   );
@@ -103,6 +137,8 @@ export function noticeOf(recording: Recording): RecordingNotice {
       return { kind: 'recorded' };
     case 'refused':
       return { kind: 'notRecorded', reason: recording.message };
+    case 'lost':
+      return { kind: 'notRecorded', reason: recording.reason };
     case 'unconfirmed':
     case 'stopped':
       return { kind: 'notRecorded' };

@@ -36,10 +36,11 @@ export function feeCheckoutOptions(prefill: FeePrefill): CheckoutOptions {
  * debug log and nothing else happens; the payment's outcome arrives through the checkout's events.
  */
 export function openCheckout(
-  services: Pick<Services, 'checkout' | 'log'>,
+  services: Pick<Services, 'checkout' | 'log' | 'preferences'>,
   prefill: FeePrefill,
+  userid: string,
 ): Promise<void> {
-  return openPaymentCheckout(services, feeCheckoutOptions(prefill));
+  return openPaymentCheckout(services, feeCheckoutOptions(prefill), { kind: 'fee', userid });
 }
 
 /** The fee's recording post (w_regpayment.php): the user and the gateway's payment id. */

@@ -12,6 +12,9 @@
 //   details"} or {}) is no recording: the post stays kept with the refusal and is sent again at
 //   the next starts; the service records a payment id once, however often it is sent.
 // - A post kept for more than 7 days stays kept but is no longer sent; the debug log says so.
+// - A post that cannot be kept (the store is full) is sent all the same, from memory, and kept
+//   afterwards if it can be by then; one that is neither recorded nor kept is `lost`, and the
+//   screen tells the payer so with the payment id and the number to call.
 //
 // The wallet rule. A donation through an external wallet has no payment id (its `tranid` is a
 // blank), so the service cannot tell a second sending of it from a new donation. Such a post is
@@ -68,7 +71,9 @@ export type Recording =
   /** No longer kept: another sender (another tab) recorded it meanwhile. */
   | { kind: 'gone' }
   /** Another tab is sending it just now. */
-  | { kind: 'busy' };
+  | { kind: 'busy' }
+  /** Neither recorded nor kept on the phone (the store could not save it): the payer is told. */
+  | { kind: 'lost'; reason?: string };
 
 /** A post kept longer than this is no longer sent. */
 export const RESEND_DAYS = 7;
@@ -204,11 +209,14 @@ export async function keptPayments(
   ];
 }
 
-/** Changes the journal as saved now; the shelves changed are saved (waited for). */
+/**
+ * Changes the journal as saved now; the shelves changed are saved (waited for). Yields whether
+ * every change was saved.
+ */
 async function applyChange(
   services: JournalServices,
   change: (entries: JournalEntry[]) => JournalEntry[],
-): Promise<void> {
+): Promise<boolean> {
   const before = await keptPayments(services);
   const after = change(before);
   const prefs = await openPreferences(services.preferences);
@@ -216,18 +224,20 @@ async function applyChange(
     const shelf = entries.filter((entry) => entry.kind === kind).map(toStored);
     return shelf.length > 0 ? JSON.stringify(shelf) : undefined;
   };
+  let saved = true;
   for (const kind of ['fee', 'donation'] as const) {
     const text = shelfText(after, kind);
-    if (text !== shelfText(before, kind)) await prefs.setString(SHELF[kind], text);
+    if (text !== shelfText(before, kind)) saved = (await prefs.setString(SHELF[kind], text)) && saved;
   }
+  return saved;
 }
 
 /** Changes the journal under its lock; the shelves changed are saved (waited for). */
 async function changeJournal(
   services: JournalServices,
   change: (entries: JournalEntry[]) => JournalEntry[],
-): Promise<void> {
-  await services.locks.withLock(JOURNAL_LOCK, () => applyChange(services, change));
+): Promise<boolean> {
+  return services.locks.withLock(JOURNAL_LOCK, () => applyChange(services, change));
 }
 
 const withEntry = (entry: JournalEntry) => (entries: JournalEntry[]) =>
@@ -313,16 +323,25 @@ async function feeRecorded(services: JournalServices, entry: JournalEntry, recei
   await prefs.setString('activeStatus', 'Active');
 }
 
-/** Sends a kept post; the caller holds its lock. */
+/**
+ * Sends a kept post; the caller holds its lock. `unsaved` is a post of this run that could not be
+ * kept: it is sent from memory, and kept once its sending has ended unless it was recorded.
+ */
 async function sendHeld(
   services: JournalServices,
   id: string,
   now: number,
   beforeSend?: () => Promise<boolean>,
+  unsaved?: JournalEntry,
 ): Promise<Recording> {
   const log = (line: string) => services.log.write(line);
-  const entry = (await keptPayments(services, now)).find((kept) => kept.id === id);
+  const saved = (await keptPayments(services, now)).find((kept) => kept.id === id);
+  const entry = saved ?? unsaved;
   if (entry === undefined) return { kind: 'gone' };
+  if (saved === undefined) {
+    log(`Payment journal: the ${described(entry)} could not be kept on the phone; it is sent now`);
+    return sendUnsaved(services, entry, beforeSend);
+  }
   if (entry.unconfirmed) {
     log(
       `Payment journal: the ${described(entry)} may have been recorded; it is kept, not sent again`,
@@ -379,6 +398,55 @@ async function sendHeld(
     log(`Exception: ${String(error)}`);
   }
   return recording;
+}
+
+/**
+ * Sends a post that is not kept (the store refused it), then keeps it with its outcome unless the
+ * service recorded it. One that still cannot be kept is `lost`: the payer must be told.
+ */
+async function sendUnsaved(
+  services: JournalServices,
+  entry: JournalEntry,
+  beforeSend?: () => Promise<boolean>,
+): Promise<Recording> {
+  const log = (line: string) => services.log.write(line);
+  const keepAs = async (changes: Partial<JournalEntry>, recording: Recording, reason?: string) => {
+    const kept = await changeJournal(services, withEntry({ ...entry, ...changes })).catch(
+      (error: unknown) => {
+        log(`Exception: ${String(error)}`);
+        return false;
+      },
+    );
+    if (kept) return recording;
+    log(`Payment journal: the ${described(entry)} is neither recorded nor kept on the phone`);
+    return { kind: 'lost', reason } satisfies Recording;
+  };
+  if (beforeSend !== undefined && !(await beforeSend())) {
+    return keepAs({}, { kind: 'notSent' });
+  }
+  log(requestLine(entry));
+  let recording: Recording;
+  try {
+    recording = judged(entry, await post(services, entry));
+  } catch (error) {
+    recording = { kind: 'failed', error };
+  }
+  switch (recording.kind) {
+    case 'recorded':
+      log(`Response: ${JSON.stringify(recording.answer)}`);
+      if (entry.kind === 'fee') await feeRecorded(services, entry, recording.receipt);
+      return recording;
+    case 'refused':
+      log(`Response: ${JSON.stringify(recording.answer)}`);
+      return keepAs({ refusal: recording.message }, recording, recording.message);
+    case 'failed':
+      log(`Exception: ${String(recording.error)}`);
+      return isWalletPost(entry)
+        ? keepAs({ unconfirmed: true }, { kind: 'unconfirmed', error: recording.error })
+        : keepAs({}, recording);
+    default:
+      return recording;
+  }
 }
 
 /** One sending of this run: whose outcome a screen may still have to show. */
@@ -452,13 +520,17 @@ export async function recordPayment(
 ): Promise<{ entry: JournalEntry; recording: Recording }> {
   const now = Date.now();
   const entry: JournalEntry = { id: newPaymentId(now), kind, fields, keptAt: now };
-  const keep = (save: Promise<void>) =>
-    save.catch((error: unknown) => services.log.write(`Exception: ${String(error)}`));
+  const keep = (save: Promise<boolean>) =>
+    save.catch((error: unknown) => {
+      services.log.write(`Exception: ${String(error)}`);
+      return false;
+    });
   const kept = keep(applyChange(services, withEntry(entry)));
   const recording = services.locks.withLock(entryLock(entry.id), async () => {
-    await kept;
-    await keep(changeJournal(services, withEntry(entry)));
-    return sendHeld(services, entry.id, now, beforeSend);
+    const first = await kept;
+    const again = await keep(changeJournal(services, withEntry(entry)));
+    // Never kept: it goes from memory all the same.
+    return sendHeld(services, entry.id, now, beforeSend, first || again ? undefined : entry);
   });
   remember(services, entry, recording, false);
   await kept;

@@ -7,6 +7,7 @@ import {
   type SignupReq,
 } from '../../api';
 import type { Services } from '../../platform/types';
+import { keepCreatedUser } from './keptUser';
 import { signupRecord } from './signupRecord';
 import { openPreferences, type Preferences } from '../../storage/preferences';
 
@@ -17,11 +18,12 @@ export type UserCreation =
   | { created: false; message: string };
 
 /**
- * Posts the current signup record to w_adduser.php with the stored push token. Fails without a
+ * Posts the current signup record to w_adduser.php with the stored push token; a created user is
+ * kept in the secure store (`keptUser.ts`) until its welcome is closed. Fails without a
  * current record, on a status other than 200, and with an unreadable answer.
  */
 export async function createUser(
-  services: Pick<Services, 'preferences' | 'network'>,
+  services: Pick<Services, 'preferences' | 'network' | 'secureStore' | 'log'>,
   mode: PaymentMode,
 ): Promise<UserCreation> {
   const prefs = await openPreferences(services.preferences);
@@ -30,6 +32,13 @@ export async function createUser(
   signup.token = prefs.getString('token');
   const answer = await services.network.addUser(userCreationFields(signup, mode));
   if (answer.status !== '1') return { created: false, message: answer.message ?? ADD_USER_FAILED };
+  // Kept before anything else: an app stopped from here on shows the login at its next start.
+  await keepCreatedUser(services, {
+    userid: answer.userid ?? '',
+    uniqueId: answer.uniquecode ?? '',
+    password: answer.password ?? '',
+    paymentPending: mode === 'Online',
+  });
   return { created: true, answer, signup, prefs };
 }
 
