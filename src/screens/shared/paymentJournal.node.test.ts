@@ -413,3 +413,62 @@ it('the debug log of a donation post shows no PAN', () => {
   );
   expect(donationRequestText([['pan', '']])).toBe('Donation Req: {"pan":""}');
 });
+
+describe('a full store: what cannot be kept is sent all the same', () => {
+  /** A store that refuses every save while `full` is on, as a phone with no space left does. */
+  class FullStore extends Store {
+    full = true;
+    override async setItem(key: string, value: string) {
+      if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return super.setItem(key, value);
+    }
+  }
+  const onFull = (stored: Record<string, string>) => {
+    const preferences = new FullStore(stored);
+    return { services: { ...run(stored), preferences }, preferences };
+  };
+
+  it('a donation is sent from memory and recorded once, with nothing left kept', async () => {
+    const phone: Record<string, string> = {};
+    const { services } = onFull(phone);
+    const { recording } = await recordPayment(services, 'donation', paid('pay_JOURNALFULL001'));
+    expect(recording.kind).toBe('recorded');
+    expect(donationsBy('pay_JOURNALFULL001')).toBe(1);
+    expect(phone.unrecordedDonations).toBeUndefined();
+  });
+
+  it.each([
+    ['the store still full', 'lost', true, undefined],
+    ['space freed meanwhile', 'failed (kept)', false, ['pay_JOURNALFULL002']],
+  ])('a donation whose sending fails, %s: %s', async (_case, outcome, stillFull, keptAfter) => {
+    const phone: Record<string, string> = {};
+    const { services, preferences } = onFull(phone);
+    await fault({ status: 500, times: 1 });
+    const { recording } = await recordPayment(
+      {
+        ...services,
+        network: {
+          ...services.network,
+          addDonation: async (values) => {
+            preferences.full = stillFull;
+            return services.network.addDonation(values);
+          },
+        },
+      },
+      'donation',
+      paid(`pay_JOURNALFULL00${stillFull ? 3 : 2}`),
+    );
+    expect(recording.kind).toBe(outcome.split(' ')[0]);
+    expect(phone.unrecordedDonations === undefined ? undefined : tranids(phone)).toEqual(keptAfter);
+  });
+
+  it('a fee refused while the store is full is told as lost with the refusal', async () => {
+    const { services } = onFull({});
+    const { recording } = await recordPayment(
+      services,
+      'fee',
+      feeFields('999999', 'pay_JFULLFEE1'),
+    );
+    expect(recording).toEqual({ kind: 'lost', reason: expect.any(String) });
+  });
+});
