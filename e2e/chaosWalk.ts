@@ -1,10 +1,14 @@
 // The chaos run: a seeded random walk through the app in the browser (registrations up to the fee
 // page and their fee, logins, every tab and drawer page, form fills and sends, profile saves, the
-// pending fee and donations paid with every checkout outcome, reloads in the middle of a payment)
-// while faults of the service and the connection are switched on and off at random. At the end, the
-// faults cleared and the app started once more: no uncaught page error, no spinner left, the app
-// usable, and every payment the sandbox confirmed recorded exactly once in the stand-in's SQLite
-// file, or kept on the phone (refused or unconfirmed) and never recorded twice.
+// pending fee and donations paid with every checkout outcome, the app killed at any step of a
+// payment: with its checkout open or as the payment is confirmed, the page closed and opened again
+// on what the phone keeps) while faults of the service and the connection, and a full storage for
+// a while, are switched on and off at random. At the end, the faults cleared and the app started
+// once more: no uncaught page error, no spinner left, the app usable, every payment the sandbox
+// confirmed recorded exactly once in the stand-in's SQLite file, or kept on the phone (refused or
+// unconfirmed) and never recorded twice (one neither recorded nor kept only while the storage was
+// full, and then told as not recorded), and every user w_adduser.php created shown its unique id
+// and password in a welcome, or still kept for the next start.
 //
 // CHAOS_SEED=N runs one seed, CHAOS_SEEDS=1,2,3 several, CHAOS_ACTIONS the walk's length. The
 // run prints its seed and every action, so a failing seed is run again with CHAOS_SEED. The
@@ -97,6 +101,56 @@ interface Totals {
   /** Payments the service refused at least once during the walk (each then recorded or kept). */
   refused: number;
   keptNotRecorded: number;
+  /** Confirmed while the storage was full, then neither recorded nor kept (and told so). */
+  lost: number;
+  recordedTwice: number;
+  /** Users w_adduser.php created. */
+  created: number;
+  /** Of those, users whose credentials no welcome showed and no store keeps. */
+  credentialsNeverShown: number;
+}
+
+const noTotals = (): Totals => ({
+  actions: 0,
+  faults: 0,
+  confirmed: 0,
+  recordedOnce: 0,
+  refused: 0,
+  keptNotRecorded: 0,
+  lost: 0,
+  recordedTwice: 0,
+  created: 0,
+  credentialsNeverShown: 0,
+});
+
+/** Where a payment's app is killed: with the checkout open, or as the payment is confirmed. */
+type Kill = 'checkout' | 'confirmed' | undefined;
+
+/** Fills the preferences' storage to its quota (a phone with no space left). */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (;;) localStorage.setItem(`chaos-filler-${i++}`, 'x'.repeat(size));
+      } catch {
+        // full at this size
+      }
+    }
+  });
+}
+
+async function freeStorage(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('chaos-filler-')) localStorage.removeItem(key);
+    }
+  });
+}
+
+/** The app killed: the page closed and opened again on what the phone keeps. */
+async function kill(page: Page) {
+  await page.reload();
 }
 
 /** The ids of the kept posts that hold a refusal now. */
@@ -123,8 +177,9 @@ interface ConfirmedFee {
 
 /** What one seed's walk confirmed: donations by their donor's name, fees by their user. */
 interface Confirmed {
-  donations: { name: string; wallet: boolean }[];
-  fees: ConfirmedFee[];
+  /** `full`: confirmed while the storage was full. */
+  donations: { name: string; wallet: boolean; full: boolean }[];
+  fees: (ConfirmedFee & { full: boolean })[];
 }
 
 const LOADED = { timeout: SPINNER_LIMIT_MS };
@@ -166,7 +221,16 @@ async function logout(page: Page) {
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
 }
 
-async function toStartingPage(app: App, page: Page) {
+/** Closes the notice of a checkout an earlier run never heard back from, when it is shown. */
+async function closeUnanswered(page: Page, expected: boolean) {
+  const notice = page.getByTestId('unanswered-checkout');
+  if (expected) await notice.waitFor({ timeout: 10000 }).catch(() => undefined);
+  if ((await notice.count()) === 0) return;
+  await notice.getByRole('button', { name: 'Got it!' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+async function toStartingPage(app: App, page: Page, noticeDue = false) {
   await page.context().setOffline(false);
   await page.goto(app.url);
   const shown = await Promise.race([
@@ -179,6 +243,7 @@ async function toStartingPage(app: App, page: Page) {
       .waitFor({ timeout: 20000 })
       .then(() => 'frame'),
   ]);
+  await closeUnanswered(page, noticeDue);
   if (shown === 'frame') {
     await noSpinner(page);
     await logout(page);
@@ -197,8 +262,17 @@ async function onStartingPage(page: Page) {
  * Chooses the sandbox's outcome; yields whether it confirmed a payment. With `drop`, the
  * connection goes the moment the payment is confirmed.
  */
-async function checkout(page: Page, outcome: Outcome, drop = false): Promise<boolean> {
+async function checkout(
+  page: Page,
+  outcome: Outcome,
+  drop = false,
+  killed: Kill = undefined,
+): Promise<boolean> {
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
+  if (killed === 'checkout') {
+    await kill(page);
+    return false;
+  }
   if (outcome === 'pay') await page.getByTestId('sandbox-pay').click();
   else if (outcome === 'fail') await page.getByTestId('sandbox-fail').click();
   else if (outcome === 'cancel') await page.getByTestId('sandbox-cancel').click();
@@ -216,7 +290,7 @@ async function donate(
   page: Page,
   name: string,
   outcome: Outcome,
-  reloadMidway: boolean,
+  killed: Kill,
   drop: boolean,
   onConfirmed: () => void,
 ) {
@@ -235,19 +309,21 @@ async function donate(
   await page.getByTestId('donor-city').fill('Pune');
   await page.getByTestId('donor-pincode').fill('411001');
   await page.getByRole('button', { name: 'Pay Online' }).click();
-  const confirmed = await checkout(page, outcome, drop);
+  const confirmed = await checkout(page, outcome, drop, killed);
   if (!confirmed) return false;
   onConfirmed();
   // Kept on the phone before it is sent: from here the payment is the app's to record.
+  // (With the storage full it may be on its way from memory alone.)
   await page.waitForFunction(
     (donor) =>
       (localStorage.getItem('tarovan:unrecordedDonations') ?? '').includes(donor) ||
-      document.body.innerText.includes('Thank You!!!'),
+      document.body.innerText.includes('Thank You!!!') ||
+      localStorage.getItem('chaos-filler-0') !== null,
     name,
     { timeout: 10000 },
   );
-  if (reloadMidway) {
-    await page.reload();
+  if (killed === 'confirmed') {
+    await kill(page);
     return true;
   }
   await page.getByText('Thank You!!!').waitFor(LOADED);
@@ -268,6 +344,7 @@ async function payFee(
   page: Page,
   outcome: Outcome,
   drop: boolean,
+  killed: Kill,
   onConfirmed: (fee: ConfirmedFee) => void,
 ): Promise<void> {
   await login(page, 'TRV1002', '654321');
@@ -280,14 +357,15 @@ async function payFee(
     return;
   }
   const toast = page.getByText(/^SUCCESS: /).first();
-  if (!(await checkout(page, outcome, drop))) return;
+  if (!(await checkout(page, outcome, drop, killed))) return;
   const text = (await toast.textContent({ timeout: 10000 })) ?? '';
   // A wallet's toast names the wallet; its payment goes with a blank id.
   onConfirmed({
     userid: '102',
     tranid: outcome === 'wallet' ? ' ' : text.replace('SUCCESS: ', '').trim(),
   });
-  await noSpinner(page);
+  if (killed === 'confirmed') await kill(page);
+  else await noSpinner(page);
 }
 
 /** A step's page, with the spinner gone (within the time-out and 5 s). */
@@ -397,7 +475,7 @@ async function register(
   page: Page,
   mobile: string,
   outcome: Outcome,
-  reloadMidway: boolean,
+  killed: Kill,
   drop: boolean,
   onConfirmed: (fee: ConfirmedFee) => void,
 ): Promise<void> {
@@ -449,7 +527,7 @@ async function register(
   await page.getByRole('button', { name: 'Pay Online' }).click();
   const created = (await (await creation).json().catch(() => ({}))) as { userid?: unknown };
   const toast = page.getByText(/^SUCCESS: /).first();
-  if (!(await checkout(page, outcome, drop))) return;
+  if (!(await checkout(page, outcome, drop, killed))) return;
   const text = (await toast.textContent()) ?? '';
   // A wallet's toast names the wallet; its payment goes with a blank id.
   const fee = {
@@ -460,10 +538,11 @@ async function register(
   await page.waitForFunction(
     (userid) =>
       (localStorage.getItem('tarovan:unreportedRegPayment') ?? '').includes(`"${userid}"`) ||
-      document.querySelector('[data-testid="DrawerPage"]') !== null,
+      document.querySelector('[data-testid="DrawerPage"]') !== null ||
+      localStorage.getItem('chaos-filler-0') !== null,
     fee.userid,
   );
-  if (reloadMidway) await page.reload();
+  if (killed === 'confirmed') await kill(page);
   else await noSpinner(page);
 }
 
@@ -501,6 +580,36 @@ async function walk(seed: number, totals: Totals) {
   const refused = new Set<string>();
   const say = (line: string) => console.log(`chaos seed ${seed}: ${line}`);
   let offline = false;
+  let storageFull = false;
+  // A checkout left open by a kill: the next start tells of it.
+  let noticeDue = false;
+  // Every user the service created, and every welcome's text the page drew (across reloads).
+  const created: { uniquecode: string; password: string }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('w_adduser.php')) return;
+    void response
+      .json()
+      .then((answer: { status?: unknown; uniquecode?: unknown; password?: unknown }) => {
+        if (String(answer.status) === '1') {
+          created.push({
+            uniquecode: String(answer.uniquecode),
+            password: String(answer.password),
+          });
+        }
+      })
+      .catch(() => undefined);
+  });
+  const welcomes: string[] = [];
+  await page.exposeFunction('chaosWelcomeShown', (text: string) => welcomes.push(text));
+  await page.addInitScript(() => {
+    const reported = new Set<string>();
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="welcome-dialog"]')?.textContent ?? '';
+      if (text === '' || reported.has(text)) return;
+      reported.add(text);
+      (window as unknown as { chaosWelcomeShown(text: string): void }).chaosWelcomeShown(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   try {
     await toStartingPage(app, page);
     for (let step = 1; step <= ACTIONS; step += 1) {
@@ -524,34 +633,54 @@ async function walk(seed: number, totals: Totals) {
         } else if (roll < 0.44) {
           say(`${step} reload`);
           offline = false;
-          await toStartingPage(app, page);
+          await toStartingPage(app, page, noticeDue);
+          noticeDue = false;
+        } else if (roll < 0.48) {
+          storageFull = !storageFull;
+          say(`${step} storage ${storageFull ? 'full' : 'freed'}`);
+          if (storageFull) {
+            totals.faults += 1;
+            await fillStorage(page);
+          } else await freeStorage(page);
         } else {
           // Offline, the step starts online and the connection goes again as a payment is
           // confirmed: a payment with no connection to record it.
           const drop = offline;
-          if (offline || !(await onStartingPage(page))) {
+          if (offline || noticeDue || !(await onStartingPage(page))) {
             offline = false;
-            await toStartingPage(app, page);
+            await toStartingPage(app, page, noticeDue);
+            noticeDue = false;
           }
           const kind = rnd.pick(ACTION_KINDS);
           const outcome = rnd.pick(OUTCOMES);
-          const midway = rnd.chance(0.25);
-          const reloaded = `${midway ? ', reloaded midway' : ''}${drop ? ', offline once confirmed' : ''}`;
+          // The app killed at a step of the payment: with the checkout open, or as it is confirmed.
+          const killed: Kill = rnd.chance(0.3)
+            ? rnd.pick(['checkout', 'confirmed'] as const)
+            : undefined;
+          const reloaded = `${killed ? `, killed ${killed === 'checkout' ? 'in the checkout' : 'once confirmed'}` : ''}${drop ? ', offline once confirmed' : ''}`;
+          const full = storageFull;
+          if (killed === 'checkout') noticeDue = true;
           if (kind === 'donate') {
             const name = `Chaos ${seed} ${step}`;
             say(`${step} donate ${outcome}${reloaded} (${name})`);
-            await donate(page, name, outcome, midway, drop, () =>
-              confirmed.donations.push({ name, wallet: outcome === 'wallet' }),
+            await donate(page, name, outcome, killed, drop, () =>
+              confirmed.donations.push({ name, wallet: outcome === 'wallet', full }),
             );
           } else if (kind === 'register') {
             const mobile = `9${String(seed % 100000).padStart(5, '0')}${String(step).padStart(4, '0')}`;
             say(`${step} register ${mobile}, fee ${outcome}${reloaded}`);
-            await register(page, mobile, outcome, midway, drop, (fee) => confirmed.fees.push(fee));
-            await toStartingPage(app, page);
+            await register(page, mobile, outcome, killed, drop, (fee) =>
+              confirmed.fees.push({ ...fee, full }),
+            );
+            await toStartingPage(app, page, noticeDue);
+            noticeDue = false;
           } else if (kind === 'fee' && !confirmed.fees.some((fee) => fee.userid === '102')) {
-            say(`${step} fee ${outcome}`);
-            await payFee(page, outcome, drop, (fee) => confirmed.fees.push(fee));
-            await toStartingPage(app, page);
+            say(`${step} fee ${outcome}${reloaded}`);
+            await payFee(page, outcome, drop, killed, (fee) =>
+              confirmed.fees.push({ ...fee, full }),
+            );
+            await toStartingPage(app, page, noticeDue);
+            noticeDue = false;
           } else if (kind === 'form') {
             say(`${step} form fill`);
             await fillForm(page, rnd);
@@ -579,16 +708,18 @@ async function walk(seed: number, totals: Totals) {
         const waited = lines.find((line) => line.includes('waiting for'))?.trim() ?? '';
         say(`${step} interrupted: ${lines[0]}${waited === '' ? '' : ` (${waited})`}`);
         offline = false;
-        await toStartingPage(app, page).catch(() => undefined);
+        await toStartingPage(app, page, noticeDue).catch(() => undefined);
+        noticeDue = false;
       }
       for (const id of await refusedNow(page)) refused.add(id);
     }
     totals.refused += refused.size;
 
     // The faults cleared, one more start.
-    say('end: faults cleared, one more start');
+    say('end: faults cleared, storage freed, one more start');
     await fetch(`${app.url}/__faults`, { method: 'DELETE' });
     await page.context().setOffline(false);
+    await freeStorage(page);
     await page.goto(app.url);
     await page
       .getByTestId('StartingPage')
@@ -612,11 +743,14 @@ async function walk(seed: number, totals: Totals) {
     for (const donation of confirmed.donations) {
       totals.confirmed += 1;
       const recorded = recordedDonations(app, donation.name);
+      if (recorded > 1) totals.recordedTwice += 1;
       assert.ok(recorded <= 1, `seed ${seed}: ${donation.name} recorded ${recorded} times`);
       if (recorded === 1) totals.recordedOnce += 1;
+      else if (kept.includes(donation.name)) totals.keptNotRecorded += 1;
       else {
-        assert.ok(kept.includes(donation.name), `seed ${seed}: ${donation.name} lost`);
-        totals.keptNotRecorded += 1;
+        // Only a payment confirmed while the storage was full may be neither (and is told so).
+        assert.ok(donation.full, `seed ${seed}: ${donation.name} lost`);
+        totals.lost += 1;
       }
     }
     const keptFees = await page.evaluate(
@@ -636,10 +770,23 @@ async function walk(seed: number, totals: Totals) {
         const kept = (JSON.parse(keptFees) as { userid: string; tranid: string }[]).some(
           (entry) => entry.userid === paid.userid && entry.tranid === paid.tranid,
         );
-        assert.ok(kept, `seed ${seed}: the fee ${JSON.stringify(paid)} lost`);
-        totals.keptNotRecorded += 1;
+        if (kept) totals.keptNotRecorded += 1;
+        else {
+          assert.ok(paid.full, `seed ${seed}: the fee ${JSON.stringify(paid)} lost`);
+          totals.lost += 1;
+        }
       }
     }
+    // Every user created was shown its unique id and password, or keeps them for the next start.
+    const keptUser = await page.evaluate(() => sessionStorage.getItem('tarovan:createdUser') ?? '');
+    for (const user of created) {
+      totals.created += 1;
+      const shownOnce = welcomes.some(
+        (text) => text.includes(user.uniquecode) && text.includes(user.password),
+      );
+      if (!shownOnce && !keptUser.includes(user.uniquecode)) totals.credentialsNeverShown += 1;
+    }
+    assert.equal(totals.credentialsNeverShown, 0, `seed ${seed}: credentials never shown`);
     // Usable: the starting page answers a tap.
     if ((await page.getByTestId('DrawerPage').count()) > 0) await logout(page);
     await page.getByTestId('donation-tile').click();
@@ -656,25 +803,11 @@ export function chaosRun(part: number): void {
     `the chaos run (seeds ${seeds.join(', ') || 'none'})`,
     { timeout: 60 * 60 * 1000, skip: seeds.length === 0 && 'no seeds for this part' },
     async () => {
-      const totals: Totals = {
-        actions: 0,
-        faults: 0,
-        confirmed: 0,
-        recordedOnce: 0,
-        refused: 0,
-        keptNotRecorded: 0,
-      };
+      const totals = noTotals();
       const failed: string[] = [];
       try {
         for (const seed of seeds) {
-          const own: Totals = {
-            actions: 0,
-            faults: 0,
-            confirmed: 0,
-            recordedOnce: 0,
-            refused: 0,
-            keptNotRecorded: 0,
-          };
+          const own = noTotals();
           await walk(seed, own).catch((error: unknown) => {
             console.log(`chaos seed ${seed} FAILED: ${String(error)}`);
             failed.push(`seed ${seed}: ${String(error)}`);
