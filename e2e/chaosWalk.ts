@@ -245,6 +245,14 @@ async function toStartingPage(app: App, page: Page, noticeDue = false) {
   ]);
   await closeUnanswered(page, noticeDue);
   if (shown === 'frame') {
+    // A registration whose welcome was never closed opens it again: it is read, then closed.
+    if (await page.evaluate(() => sessionStorage.getItem('tarovan:createdUser') !== null)) {
+      const welcome = page.getByTestId('welcome-dialog');
+      await welcome.waitFor({ timeout: 10000 });
+      // The confetti over it takes taps until it closes by itself.
+      await welcome.getByRole('button', { name: 'Got it!' }).click({ timeout: 15000 });
+      await welcome.waitFor({ state: 'detached' });
+    }
     await noSpinner(page);
     await logout(page);
   }
