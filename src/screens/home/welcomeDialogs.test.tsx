@@ -106,6 +106,17 @@ describe('the welcome dialog', () => {
     },
   );
 
+  it('keeps the login in the secure store until "Got it!" closes the welcome', async () => {
+    const created = JSON.stringify({ ...registered, userid: '101', paymentPending: false });
+    const { services } = await welcomed(registered, activeUser, (s) => {
+      s.secureStore.values.createdUser = created;
+    });
+    expect(services.secureStore.values.createdUser).toBe(created);
+    await press('Got it!');
+    expect(services.secureStore.values).toEqual({});
+    expect(screen.queryByText(WELCOME_TITLE)).toBeNull();
+  });
+
   it('prepares the download folder 20 s after the confetti has closed', async () => {
     scriptDashboard();
     const { services } = renderWithServices(<Home {...registered} />, activeUser);

@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appDialogs, DialogHost } from '../../ui';
+import { UNANSWERED_TITLE } from '../shared/UnansweredCheckout';
 
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices } from '../../platform/testing/fakes';
@@ -7,8 +10,9 @@ import { splashDrawn } from './splashClock';
 
 jest.useFakeTimers();
 
-function showSplash(stored: Record<string, string>) {
+function showSplash(stored: Record<string, string>, secure: Record<string, string> = {}) {
   const services = createFakeServices(stored);
+  services.secureStore.values = { ...secure };
   const navigation = { dispatch: jest.fn(), getState: () => ({ key: 'stack-1' }) };
   const props = {
     navigation,
@@ -19,7 +23,7 @@ function showSplash(stored: Record<string, string>) {
       <SplashScreen {...props} />
     </ServicesProvider>,
   );
-  return { navigation, view };
+  return { navigation, view, services };
 }
 
 describe('start routing', () => {
@@ -50,6 +54,63 @@ describe('start routing', () => {
       source: 'splash',
       target: 'stack-1',
     });
+  });
+
+  it.each([
+    ['its fee pending (the checkout never reported a payment)', true, { paymentPending: true }],
+    ['its fee paid', false, {}],
+  ])(
+    'a registration whose welcome was never closed, %s, opens the frame with that welcome',
+    async (_case, paymentPending, pendingParam) => {
+      const kept = { userid: '1003', uniqueId: 'TRV1003', password: '482913', paymentPending };
+      const { navigation, services } = showSplash(
+        { userid: '1003' },
+        { createdUser: JSON.stringify(kept) },
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_MS);
+      });
+      expect(navigation.dispatch).toHaveBeenCalledWith({
+        type: 'REPLACE',
+        payload: {
+          name: 'DrawerPage',
+          params: { uniqueId: 'TRV1003', password: '482913', ...pendingParam },
+        },
+        source: 'splash',
+        target: 'stack-1',
+      });
+      expect(services.log.lines.join('\n')).not.toContain('482913');
+    },
+  );
+
+  it('a kept value that is not a created user is ignored', async () => {
+    const { navigation } = showSplash({}, { createdUser: '{"uniqueId":7}' });
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS);
+    });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'StartingPage' } }),
+    );
+  });
+
+  it('a checkout an earlier run never heard back from is told once, and forgotten when closed', async () => {
+    const opened = [
+      { id: 'a', kind: 'fee', userid: '102', amount: 100, at: Date.UTC(2026, 6, 1, 9, 5) },
+    ];
+    const { services } = showSplash({ openedCheckouts: JSON.stringify(opened) });
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS);
+    });
+    expect(appDialogs.entries().map((entry) => entry.label)).toEqual([UNANSWERED_TITLE]);
+    render(<DialogHost />);
+    expect(screen.getByTestId('unanswered-checkout-text')).toHaveTextContent(
+      /₹ 100.*\+91 98250 00001/,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('unanswered-checkout-close'));
+    });
+    expect(appDialogs.entries()).toEqual([]);
+    expect(services.preferences.values).not.toHaveProperty('openedCheckouts');
   });
 
   it('a splash page that has already left routes nowhere', async () => {
