@@ -83,7 +83,19 @@ async function register(page: Page) {
 test('a registration, a login and a donation leave no secret in the console', async () => {
   const { page } = app;
   const { code, uniquecode, password } = await register(page);
+  // The issued password is kept in the secure store (a tab's session storage) until its welcome
+  // is closed, and never in the preferences.
+  const storages = () =>
+    page.evaluate(() => ({
+      preferences: JSON.stringify(localStorage),
+      secure: JSON.stringify(sessionStorage),
+    }));
+  assert.equal((await storages()).secure.includes(password), true);
   await page.getByRole('button', { name: 'Got it!' }).first().click();
+  await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
+  const after = await storages();
+  assert.equal(after.secure.includes(password), false);
+  assert.equal(after.preferences.includes(password), false);
   await logout(page);
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
