@@ -208,6 +208,12 @@ test('a child registered and paid online lands on the dashboard, and the service
   assert.equal(login.message, 'Valid');
   assert.equal(login.paymentstatus, 'Active');
   assert.equal(login.paymentmode, 'Online');
+  // Until the welcome is closed, a new start would open it again.
+  if (frameRegistered()) {
+    await page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('welcome-dialog').getByRole('button', { name: 'Got it!' }).click();
+    await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
+  }
 });
 
 test('a child registered to pay at the centre lands on the dashboard with the fee pending', async () => {

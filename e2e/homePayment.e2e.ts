@@ -145,7 +145,11 @@ test('a payment the service could not take is reported when the app starts again
   const { report, tranid } = await payThroughSandbox(page);
   assert.equal(report.status(), 500);
   await page.getByText('Having issue!').waitFor({ timeout: 10000 });
-  await page.getByTestId('payment-pending-card').waitFor();
+  // Kept to be recorded: the card says so with the payment id, and asks for no second payment.
+  const card = page.getByTestId('payment-received-card');
+  await card.waitFor();
+  assert.equal((await card.getByTestId('payment-received-id').textContent())?.trim(), tranid);
+  assert.equal(await page.getByTestId('payment-pending-card').count(), 0);
   assert.equal(await stored(page, 'activeStatus'), 'Pending');
   assert.deepEqual(keptFees(await stored(page, 'unreportedRegPayment')), [
     { userid: '102', tranid },
