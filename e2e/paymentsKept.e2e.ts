@@ -302,6 +302,23 @@ test('with the storage full, a new registration paid online records its fee', as
   await freeStorage(page);
 });
 
+test('with the storage full, the pending fee paid on Home is recorded, not dropped', async () => {
+  const { page } = await fresh();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitLogin(page, 'TRV1002', '654321');
+  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('button', { name: 'Pay Online Instead' }).click();
+  await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
+  await fillStorage(page);
+  const reporting = page.waitForResponse((response) => response.url().includes('w_regpayment.php'));
+  await page.getByTestId('sandbox-pay').click();
+  const tranid = new URLSearchParams((await reporting).request().postData() ?? '').get('tranid');
+  await page.getByText('Payment successful!').waitFor({ timeout: 10000 });
+  assert.deepEqual(feeOf(app!, '102'), { paymentstatus: 'Active', tranid });
+  await freeStorage(page);
+});
+
 test('a pending fee paid while the service fails says it is being recorded, and no second payment', async () => {
   const { page } = await fresh();
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -11,6 +11,7 @@ import { feeReceipt } from '../shared/feeReceipt';
 import { signupRecord } from '../shared/signupRecord';
 import { DialogHost, createDialogController } from '../../ui';
 import PaymentOptions from './PaymentOptions';
+import { NOT_RECORDED_TITLE } from '../shared/NotRecorded';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -569,6 +570,28 @@ describe('the outcome of the checkout', () => {
     expect(JSON.parse(services.preferences.values.unreportedRegPayment)).toMatchObject([
       { userid: '1003', tranid: 'pay_B', ...kept },
     ]);
+  });
+
+  it.each([
+    ['the service recorded it', [recorded], undefined],
+    ['the service failed', [undefined], NOT_RECORDED_TITLE],
+  ])('with the store full, a paid fee is sent from memory: %s', async (_case, replies, notice) => {
+    scriptService([created], replies);
+    const { services, dialogs } = showPaymentOptions();
+    await payOnline();
+    services.preferences.failSaves = true;
+    await report(services, (s) => s.checkout.succeed('pay_F'));
+    expect(services.preferences.values).not.toHaveProperty('unreportedRegPayment');
+    expect(dialogs.entries().map((entry) => entry.label)).toEqual(notice ? [notice] : []);
+    if (notice === undefined) {
+      expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
+      return;
+    }
+    // Neither recorded nor kept: told plainly, with the payment id, before the welcome.
+    expect(screen.getByTestId('payment-not-recorded-id')).toHaveTextContent('pay_F');
+    expect(resetTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Got it!' }));
+    expect(resetTo).toHaveBeenCalledWith('DrawerPage', frame);
   });
 
   it('without a connection to record it, the page stays; back then leads to the frame, pending', async () => {
