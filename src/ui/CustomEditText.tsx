@@ -77,6 +77,12 @@ export interface CustomEditTextProps {
   testID?: string;
 }
 
+/** Hands the field to a ref given by the page (a function or an object). */
+function handTo(ref: Ref<TextInputHandle> | undefined, node: TextInputHandle | null) {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as { current: TextInputHandle | null }).current = node;
+}
+
 export function CustomEditText({
   value,
   onChangeText,
@@ -129,8 +135,7 @@ export function CustomEditText({
   const setRefs: RefCallback<TextInputHandle> = useCallback(
     (node) => {
       field.current = node;
-      if (typeof inputRef === 'function') inputRef(node);
-      else if (inputRef) (inputRef as { current: TextInputHandle | null }).current = node;
+      handTo(inputRef, node);
     },
     [inputRef],
   );

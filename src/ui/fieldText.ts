@@ -24,8 +24,6 @@ export const fieldLimits = {
   mobile: 10,
   uniqueId: 20,
   password: 20,
-  /** A donation amount in whole rupees. */
-  amount: 9,
 } as const;
 
 export type FieldKind = keyof typeof fieldLimits;
@@ -78,9 +76,9 @@ export function cleanSecret(text: string): string {
 }
 
 /** Every text of a record cleaned: what a page sends of its form. */
-export function cleanTexts<T extends Record<string, string>>(texts: T): T {
+export function cleanTexts<T extends { [K in keyof T]: string }>(texts: T): T {
   return Object.fromEntries(
-    Object.entries(texts).map(([name, text]) => [name, cleanText(text)]),
+    Object.entries<string>(texts).map(([name, text]) => [name, cleanText(text)]),
   ) as T;
 }
 
