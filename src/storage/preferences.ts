@@ -3,7 +3,7 @@
 // it) and completes when the value is saved; writing an absent value removes the key.
 import { debugLog } from '../platform/log';
 import type { PreferencesBackend } from '../platform/types';
-import type { BoolKey, TextKey } from './keys';
+import type { BoolKey, PreferenceKey, TextKey } from './keys';
 
 export class Preferences {
   private constructor(
@@ -36,6 +36,11 @@ export class Preferences {
 
   setBool(key: BoolKey, value: boolean): Promise<void> {
     return this.write(key, value ? 'true' : 'false');
+  }
+
+  /** Removes the key: it reads as absent (a truth value as false). */
+  remove(key: PreferenceKey): Promise<void> {
+    return this.write(key, undefined);
   }
 
   private write(key: string, value: string | undefined): Promise<void> {
