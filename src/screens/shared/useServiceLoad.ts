@@ -11,7 +11,9 @@
 //   as a list without data). Side effects that must happen for every answer, even after the page
 //   was left (the form reminders), belong in `load`.
 // - With `internetCheck` (the default) the Internet check comes first; without a connection the
-//   page gets the "No internet connection" toast and nothing is sent ('quiet': no toast).
+//   page gets the "No internet connection" toast and nothing is sent ('quiet': no toast). The
+//   check trusts a look-up that reached the Internet a moment ago, so a load that then fails for
+//   want of a connection has the check look again, and without one ends as the check would.
 // - `loading` is true from after the check until the answer: the page's spinner. `onLoading` is
 //   told each time it turns on or off (a page whose one spinner several loads share).
 // - A failed load shows `failure(error)` as a toast (nothing when it is absent or answers
@@ -43,6 +45,7 @@ import { clientMadeAt, keptCopyRead, KEPT } from '../../storage/keptQueries';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { defaultLog, tellFailure } from './loadFailure';
+import { offlineOnSecondLook } from './secondLook';
 import { useStillShown } from './screenLifetime';
 
 /**
@@ -127,58 +130,66 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
         : (client.getQueryCache().get(queryHash)?.state as QueryState<T> | undefined),
   );
 
-  const reloadFor = useCallback(async (user: string): Promise<LoadOutcome> => {
-    const { load, failure, log = defaultLog } = latest.current;
-    if (!stillShown()) return 'left';
-    setUserId(user);
-    const queryKey = fullKey(user);
+  const reloadFor = useCallback(
+    async (user: string): Promise<LoadOutcome> => {
+      const { load, failure, log = defaultLog } = latest.current;
+      if (!stillShown()) return 'left';
+      setUserId(user);
+      const queryKey = fullKey(user);
 
-    const failed = async (error: unknown, offlineFailure: boolean): Promise<LoadOutcome> => {
-      if (offlineFailure && keep) {
-        await keptCopyRead(client);
+      const failed = async (error: unknown, offlineFailure: boolean): Promise<LoadOutcome> => {
+        if (offlineFailure && keep) {
+          await keptCopyRead(client);
+          if (!stillShown()) return 'left';
+          const kept = client.getQueryState(queryKey);
+          if (kept?.data !== undefined) setOfflineCopyAt(kept.dataUpdatedAt);
+        }
+        if (error !== undefined) tellFailure(services, error, log, failure);
+        return error === undefined ? 'no connection' : 'failed';
+      };
+
+      if (internetCheck) {
+        let online: boolean;
+        try {
+          online = await isInternetConnectivityAvailable(services.connectivity, { trusted: true });
+        } catch (error) {
+          if (!stillShown()) return 'left';
+          return failed(error, false);
+        }
         if (!stillShown()) return 'left';
-        const kept = client.getQueryState(queryKey);
-        if (kept?.data !== undefined) setOfflineCopyAt(kept.dataUpdatedAt);
+        if (!online) {
+          if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
+          return failed(undefined, true);
+        }
       }
-      if (error !== undefined) tellFailure(services, error, log, failure);
-      return error === undefined ? 'no connection' : 'failed';
-    };
 
-    if (internetCheck) {
-      let online: boolean;
+      running.current += 1;
+      setLoadingSince(Date.now());
+      latest.current.onLoading?.(true);
       try {
-        online = await isInternetConnectivityAvailable(services.connectivity);
+        const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
+        if (!stillShown()) return 'left';
+        setOfflineCopyAt(undefined);
+        latest.current.onAnswer?.(data);
+        return 'answered';
       } catch (error) {
         if (!stillShown()) return 'left';
-        return failed(error, false);
+        if (internetCheck && (await offlineOnSecondLook(services.connectivity, error))) {
+          if (!stillShown()) return 'left';
+          if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
+          return await failed(undefined, true);
+        }
+        return await failed(error, isConnectionFailure(error));
+      } finally {
+        running.current -= 1;
+        if (stillShown() && running.current === 0) {
+          setLoadingSince(undefined);
+          latest.current.onLoading?.(false);
+        }
       }
-      if (!stillShown()) return 'left';
-      if (!online) {
-        if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
-        return failed(undefined, true);
-      }
-    }
-
-    running.current += 1;
-    setLoadingSince(Date.now());
-    latest.current.onLoading?.(true);
-    try {
-      const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
-      if (!stillShown()) return 'left';
-      setOfflineCopyAt(undefined);
-      latest.current.onAnswer?.(data);
-      return 'answered';
-    } catch (error) {
-      if (!stillShown()) return 'left';
-      return await failed(error, isConnectionFailure(error));
-    } finally {
-      running.current -= 1;
-      if (stillShown() && running.current === 0) {
-        setLoadingSince(undefined);
-        latest.current.onLoading?.(false);
-      }
-    }
-  }, [services, client, stillShown, fullKey, keep, internetCheck]);
+    },
+    [services, client, stillShown, fullKey, keep, internetCheck],
+  );
 
   const reload = useCallback(
     async (): Promise<LoadOutcome> => reloadFor(await storedUserId(services)),
