@@ -130,66 +130,63 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
         : (client.getQueryCache().get(queryHash)?.state as QueryState<T> | undefined),
   );
 
-  const reloadFor = useCallback(
-    async (user: string): Promise<LoadOutcome> => {
-      const { load, failure, log = defaultLog } = latest.current;
-      if (!stillShown()) return 'left';
-      setUserId(user);
-      const queryKey = fullKey(user);
+  const reloadFor = useCallback(async (user: string): Promise<LoadOutcome> => {
+    const { load, failure, log = defaultLog } = latest.current;
+    if (!stillShown()) return 'left';
+    setUserId(user);
+    const queryKey = fullKey(user);
 
-      const failed = async (error: unknown, offlineFailure: boolean): Promise<LoadOutcome> => {
-        if (offlineFailure && keep) {
-          await keptCopyRead(client);
-          if (!stillShown()) return 'left';
-          const kept = client.getQueryState(queryKey);
-          if (kept?.data !== undefined) setOfflineCopyAt(kept.dataUpdatedAt);
-        }
-        if (error !== undefined) tellFailure(services, error, log, failure);
-        return error === undefined ? 'no connection' : 'failed';
-      };
-
-      if (internetCheck) {
-        let online: boolean;
-        try {
-          online = await isInternetConnectivityAvailable(services.connectivity, { trusted: true });
-        } catch (error) {
-          if (!stillShown()) return 'left';
-          return failed(error, false);
-        }
+    const failed = async (error: unknown, offlineFailure: boolean): Promise<LoadOutcome> => {
+      if (offlineFailure && keep) {
+        await keptCopyRead(client);
         if (!stillShown()) return 'left';
-        if (!online) {
-          if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
-          return failed(undefined, true);
-        }
+        const kept = client.getQueryState(queryKey);
+        if (kept?.data !== undefined) setOfflineCopyAt(kept.dataUpdatedAt);
       }
+      if (error !== undefined) tellFailure(services, error, log, failure);
+      return error === undefined ? 'no connection' : 'failed';
+    };
 
-      running.current += 1;
-      setLoadingSince(Date.now());
-      latest.current.onLoading?.(true);
+    if (internetCheck) {
+      let online: boolean;
       try {
-        const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
-        if (!stillShown()) return 'left';
-        setOfflineCopyAt(undefined);
-        latest.current.onAnswer?.(data);
-        return 'answered';
+        online = await isInternetConnectivityAvailable(services.connectivity, { trusted: true });
       } catch (error) {
         if (!stillShown()) return 'left';
-        if (internetCheck && (await offlineOnSecondLook(services.connectivity, error))) {
-          if (!stillShown()) return 'left';
-          if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
-          return await failed(undefined, true);
-        }
-        return await failed(error, isConnectionFailure(error));
-      } finally {
-        running.current -= 1;
-        if (stillShown() && running.current === 0) {
-          setLoadingSince(undefined);
-          latest.current.onLoading?.(false);
-        }
+        return failed(error, false);
       }
-    },
-    [services, client, stillShown, fullKey, keep, internetCheck],
-  );
+      if (!stillShown()) return 'left';
+      if (!online) {
+        if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
+        return failed(undefined, true);
+      }
+    }
+
+    running.current += 1;
+    setLoadingSince(Date.now());
+    latest.current.onLoading?.(true);
+    try {
+      const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
+      if (!stillShown()) return 'left';
+      setOfflineCopyAt(undefined);
+      latest.current.onAnswer?.(data);
+      return 'answered';
+    } catch (error) {
+      if (!stillShown()) return 'left';
+      if (internetCheck && (await offlineOnSecondLook(services.connectivity, error))) {
+        if (!stillShown()) return 'left';
+        if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
+        return await failed(undefined, true);
+      }
+      return await failed(error, isConnectionFailure(error));
+    } finally {
+      running.current -= 1;
+      if (stillShown() && running.current === 0) {
+        setLoadingSince(undefined);
+        latest.current.onLoading?.(false);
+      }
+    }
+  }, [services, client, stillShown, fullKey, keep, internetCheck]);
 
   const reload = useCallback(
     async (): Promise<LoadOutcome> => reloadFor(await storedUserId(services)),
