@@ -15,7 +15,7 @@ import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
 import { protocol, valuesOf } from './protocol';
-import { serveWebBuild } from './webBuild';
+import { compressAnswers, serveWebBuild } from './webBuild';
 
 export interface ServiceOptions {
   /** The SQLite file; created, with its folder, and seeded when new or empty. */
@@ -82,6 +82,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
+  await compressAnswers(app);
   await app.register(formbody);
   // Bodies of other types (text/plain from a browser's empty POST, among them) are read as text
   // and otherwise ignored.

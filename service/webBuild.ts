@@ -21,10 +21,17 @@ export function cacheControlFor(file: string): string {
   return isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * Compression of every answer worth it (text and JSON of 1 KiB or more), brotli or gzip as the
+ * client accepts, as the web server in front of the organisation's service does. Registered once,
+ * before the routes: the web build's files and the endpoints' answers alike.
+ */
+export async function compressAnswers(app: FastifyInstance): Promise<void> {
+  await app.register(compress, { encodings: ['br', 'gzip'] });
+}
+
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
-  // Its own scope: the compression applies to the build's files only, not to the endpoints.
   await app.register(async (web) => {
-    await web.register(compress, { encodings: ['br', 'gzip'] });
     await web.register(fastifyStatic, {
       root: dist,
       prefix: '/',
