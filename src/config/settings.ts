@@ -47,6 +47,8 @@ export interface Settings {
   contactLines: string[];
   /** The organisation's contact telephone number with its country code (the donation's thanks). */
   contactPhone: string;
+  /** The most form reminders scheduled at once, the soonest (a phone keeps no more than 64). */
+  remindersMax: number;
   /** The most items of one list kept on the phone for the offline view (the first ones shown). */
   keptListMax: number;
   /** How long a service request may go without an answer before it fails, in milliseconds. */
@@ -86,6 +88,7 @@ export const settings: Settings = {
     .map((line) => line.trim())
     .filter((line) => line !== ''),
   contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE) ?? '+91 98250 00001',
+  remindersMax: Number(env(process.env.EXPO_PUBLIC_REMINDERS_MAX) ?? '60'),
   keptListMax: Number(env(process.env.EXPO_PUBLIC_KEPT_LIST_MAX) ?? '500'),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? '30000'),
   checkoutMode: checkoutMode(env(process.env.EXPO_PUBLIC_CHECKOUT_MODE)),

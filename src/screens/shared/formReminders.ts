@@ -17,6 +17,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 
 import type { FormListModel } from '../../api';
+import { settings } from '../../config/settings';
 import { t, type Translate } from '../../i18n';
 import type { Reminder, Services } from '../../platform/types';
 import { openPreferences, type Preferences } from '../../storage/preferences';
@@ -48,45 +49,64 @@ export const reminderId = (formId: string, kind: ReminderKind) =>
 /** The local calendar day of a service date text, or null when it is no date. */
 function dayOf(text: string | undefined): Date | null {
   if (text === undefined) return null;
+  // The service writes dates as "2026-08-01" (or with a time after them): read without a parser.
+  const plain = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(text);
+  if (plain !== null) {
+    const day = new Date(Number(plain[1]), Number(plain[2]) - 1, Number(plain[3]));
+    if (day.getDate() === Number(plain[3])) return day;
+  }
   const date = parseISO(text);
   return isValid(date) ? startOfDay(date) : null;
+}
+
+/** A reminder before its texts are written. */
+interface Moment {
+  formid: string;
+  kind: ReminderKind;
+  at: Date;
+  description: string;
 }
 
 /**
  * The reminders a form list of the user `userId` asks for at `now`. A form counts while it is
  * not submitted (`fillstatus` other than "Yes"), not missed (`open` other than "missform"), and
- * either open for filling (`open` "fillform") or with its fill window still ahead.
+ * either open for filling (`open` "fillform") or with its fill window still ahead. Only the
+ * soonest `settings.remindersMax` are built (the phones keep no more pending), and only their
+ * texts are written.
  */
 export function formReminders(forms: readonly Form[], now: Date, userId: string): Reminder[] {
   const minute = reminderMinute(userId);
   const at = (day: Date, hour: number) => setMinutes(setHours(day, hour), minute);
-  const reminders: Reminder[] = [];
+  const moments: Moment[] = [];
   for (const form of forms) {
     const { formid, fillstatus, open } = form;
     if (formid === undefined || formid === '' || fillstatus === 'Yes' || open === 'missform') {
       continue;
     }
     const firstDay = dayOf(form.fillStartDate);
-    const lastDay = dayOf(form.fillEndDate);
     const ahead = firstDay !== null && now.getTime() < firstDay.getTime();
     if (open !== 'fillform' && !ahead) continue;
+    const lastDay = dayOf(form.fillEndDate);
     const description = form.description ?? '';
-    const add = (kind: ReminderKind, at: Date, body: string) => {
-      if (at.getTime() <= now.getTime()) return;
-      reminders.push({
-        id: reminderId(formid, kind),
-        at,
-        title: t(REMINDER_TITLE),
-        body,
-        data: { screen: OPEN_FORMS, formid },
-      });
+    const add = (kind: ReminderKind, moment: Date) => {
+      if (moment.getTime() > now.getTime()) moments.push({ formid, kind, at: moment, description });
     };
-    if (firstDay !== null) add('ready', at(firstDay, READY_HOUR), readyText(description));
-    if (lastDay !== null) {
-      add('last-day', at(subDays(lastDay, 1), LAST_DAY_HOUR), lastDayText(description));
-    }
+    if (firstDay !== null) add('ready', at(firstDay, READY_HOUR));
+    if (lastDay !== null) add('last-day', at(subDays(lastDay, 1), LAST_DAY_HOUR));
   }
-  return reminders;
+  // The soonest first; a tie keeps the list's order.
+  const soonest = moments
+    .map((moment, index) => ({ moment, index }))
+    .sort((a, b) => a.moment.at.getTime() - b.moment.at.getTime() || a.index - b.index)
+    .slice(0, settings.remindersMax);
+  const title = t(REMINDER_TITLE);
+  return soonest.map(({ moment: { formid, kind, at: moment, description } }) => ({
+    id: reminderId(formid, kind),
+    at: moment,
+    title,
+    body: kind === 'ready' ? readyText(description) : lastDayText(description),
+    data: { screen: OPEN_FORMS, formid },
+  }));
 }
 
 const isFormReminder = (reminder: Reminder) => reminder.id.startsWith(REMINDER_ID_PREFIX);
