@@ -9,6 +9,7 @@
 // The minute after the hour is the user's own, worked out from the user id: every phone of the
 // scheme opening the app at 18:00 sharp would bring the service its whole week's load at once;
 // spread over 45 minutes, a user's reminders still come at the same minute from sync to sync.
+import { addDays } from 'date-fns/addDays';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { setHours } from 'date-fns/setHours';
@@ -109,6 +110,30 @@ export function formReminders(forms: readonly Form[], now: Date, userId: string)
   }));
 }
 
+/** How many form posts the service has accepted since the app started. */
+export function formsAcceptedCount(services: Services): number {
+  return stateOf(services).accepted;
+}
+
+/**
+ * The next moment after `now` at which the list's dates open or close a window: a form's start,
+ * the first day of its fill window, or the day after its last; null when none is ahead.
+ */
+export function nextWindowChange(forms: readonly Form[], now: Date): number | null {
+  let next: number | null = null;
+  const consider = (day: Date | null) => {
+    const at = day?.getTime();
+    if (at !== undefined && at > now.getTime() && (next === null || at < next)) next = at;
+  };
+  for (const form of forms) {
+    consider(dayOf(form.formStartDate));
+    consider(dayOf(form.fillStartDate));
+    const lastDay = dayOf(form.fillEndDate);
+    if (lastDay !== null) consider(addDays(lastDay, 1));
+  }
+  return next;
+}
+
 const isFormReminder = (reminder: Reminder) => reminder.id.startsWith(REMINDER_ID_PREFIX);
 
 function sameReminder(a: Reminder, b: Reminder): boolean {
@@ -164,6 +189,8 @@ interface SyncState {
   session: number;
   /** The permission has been asked for in this process. */
   permissionAsked: boolean;
+  /** How many form posts the service has accepted in this process. */
+  accepted: number;
   /** Syncs, switch changes and the logout run one after the other. */
   queue: Promise<void>;
 }
@@ -173,7 +200,13 @@ const states = new WeakMap<object, SyncState>();
 function stateOf(services: Services): SyncState {
   let state = states.get(services.reminders);
   if (state === undefined) {
-    state = { lastForms: null, session: 0, permissionAsked: false, queue: Promise.resolve() };
+    state = {
+      lastForms: null,
+      session: 0,
+      permissionAsked: false,
+      accepted: 0,
+      queue: Promise.resolve(),
+    };
     states.set(services.reminders, state);
   }
   return state;
@@ -293,6 +326,7 @@ export function cancelFormReminders(services: Services): Promise<void> {
  */
 export function formAccepted(services: Services, formId: string): Promise<void> {
   const state = stateOf(services);
+  state.accepted += 1;
   if (state.lastForms !== null) {
     state.lastForms = state.lastForms.map((form) =>
       form.formid === formId ? { ...form, fillstatus: 'Yes' } : form,
