@@ -11,11 +11,12 @@ import type { Context, Handler } from './context';
 import { getFile, openDatabase } from './db';
 import { donationEndpoints } from './donations';
 import { registerBulk } from './bulk';
+import { compressAnswers } from './compression';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
 import { protocol, valuesOf } from './protocol';
-import { compressAnswers, serveWebBuild } from './webBuild';
+import { serveWebBuild } from './webBuild';
 
 export interface ServiceOptions {
   /** The SQLite file; created, with its folder, and seeded when new or empty. */

@@ -2,7 +2,6 @@
 // the .br and .gz copies that scripts/precompress.mjs wrote beside the files, or made on the fly
 // for a file without them), files whose names carry a content hash cached for good, everything
 // else revalidated on each use, so a new build reaches the browser on its next load.
-import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
@@ -19,15 +18,6 @@ export function isHashed(file: string): boolean {
 
 export function cacheControlFor(file: string): string {
   return isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
-/**
- * Compression of every answer worth it (text and JSON of 1 KiB or more), brotli or gzip as the
- * client accepts, as the web server in front of the organisation's service does. Registered once,
- * before the routes: the web build's files and the endpoints' answers alike.
- */
-export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { encodings: ['br', 'gzip'] });
 }
 
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
