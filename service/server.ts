@@ -11,6 +11,7 @@ import type { Context, Handler } from './context';
 import { getFile, openDatabase } from './db';
 import { donationEndpoints } from './donations';
 import { registerBulk } from './bulk';
+import { compressAnswers } from './compression';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
@@ -82,6 +83,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
+  await compressAnswers(app);
   await app.register(formbody);
   // Bodies of other types (text/plain from a browser's empty POST, among them) are read as text
   // and otherwise ignored.

@@ -34,6 +34,11 @@ export interface Settings {
   storePageUrl: string;
   /** The address the Internet check asks to learn whether the Internet can be reached. */
   internetCheckUrl: string;
+  /**
+   * How long a page's loads trust the check's last look-up that reached the Internet, in
+   * milliseconds (a failed look-up is never trusted).
+   */
+  internetCheckTrustMs: number;
   /** The payment gateway's merchant key id. */
   gatewayKeyId: string;
   /** The organisation's contact e-mail. */
@@ -42,6 +47,10 @@ export interface Settings {
   contactLines: string[];
   /** The organisation's contact telephone number with its country code (the donation's thanks). */
   contactPhone: string;
+  /** The most form reminders scheduled at once, the soonest (a phone keeps no more than 64). */
+  remindersMax: number;
+  /** The most items of one list kept on the phone for the offline view (the first ones shown). */
+  keptListMax: number;
   /** How long a service request may go without an answer before it fails, in milliseconds. */
   requestTimeoutMs: number;
   /** Which checkout takes payments: our own sandbox (no money moves) or the payment gateway. */
@@ -68,6 +77,7 @@ export const settings: Settings = {
     env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
     'https://play.google.com/store/apps/details?id=org.tarovan.kendra',
   internetCheckUrl: env(process.env.EXPO_PUBLIC_INTERNET_CHECK_URL) ?? `${origin}/ping`,
+  internetCheckTrustMs: Number(env(process.env.EXPO_PUBLIC_INTERNET_CHECK_TRUST_MS) ?? '10000'),
   gatewayKeyId: env(process.env.EXPO_PUBLIC_GATEWAY_KEY_ID) ?? 'rzp_test_tarovandemo01',
   contactEmail: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'info@tarovan.org',
   contactLines: (
@@ -78,6 +88,8 @@ export const settings: Settings = {
     .map((line) => line.trim())
     .filter((line) => line !== ''),
   contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE) ?? '+91 98250 00001',
+  remindersMax: Number(env(process.env.EXPO_PUBLIC_REMINDERS_MAX) ?? '60'),
+  keptListMax: Number(env(process.env.EXPO_PUBLIC_KEPT_LIST_MAX) ?? '500'),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? '30000'),
   checkoutMode: checkoutMode(env(process.env.EXPO_PUBLIC_CHECKOUT_MODE)),
   checkoutScriptUrl:

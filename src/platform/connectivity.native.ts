@@ -21,6 +21,6 @@ export function createNativeConnectivity(): Connectivity {
       const state = await NetInfo.fetch();
       return byType[state.type] ?? 'other';
     },
-    lookup: () => reachabilityLookup(),
+    lookup: (options) => reachabilityLookup(options),
   };
 }

@@ -188,7 +188,8 @@ describe('the bottom navigation', () => {
     fireEvent.press(tab('Home'));
     await answered();
     expect(spies.version).toHaveBeenCalledTimes(2);
-    expect(spies.forms).toHaveBeenCalledTimes(2);
+    // The form list is asked for once per start (and when a post or the scheme's dates change it).
+    expect(spies.forms).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Home).props).toEqual({ onRefresh: expect.any(Function) });
     expect(screen.queryByTestId('payment-pending-card', hidden)).toBeNull();
   });
