@@ -26,7 +26,9 @@ module.exports = function (api) {
   // jest runs with NODE_ENV "test"; Metro's builds never do.
   const underJest = api.cache.using(() => process.env.NODE_ENV) === 'test';
   return {
-    presets: ['babel-preset-expo'],
+    // The phones run the legacy Hermes engine (plugins/withHermesV1Off.js), which needs the
+    // syntax Hermes V1 runs natively (classes among it) transformed.
+    presets: [['babel-preset-expo', { native: { unstable_transformProfile: 'hermes-v0' } }]],
     plugins: underJest ? [dynamicImportAsRequire] : [],
   };
 };
