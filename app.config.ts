@@ -75,6 +75,18 @@ export function releaseProblems(
     if (value(env, 'GOOGLE_SERVICES_FILE') === undefined) {
       problems.push('GOOGLE_SERVICES_FILE is not set (Android would get no push token)');
     }
+    // EAS names the platform being built; an iPhone shares and opens the App Store page.
+    if (
+      value(env, 'EAS_BUILD_PLATFORM') === 'ios' &&
+      value(env, 'EXPO_PUBLIC_APP_STORE_PAGE_URL') === undefined
+    ) {
+      problems.push(
+        'EXPO_PUBLIC_APP_STORE_PAGE_URL is not set (an iPhone would share the Google Play page)',
+      );
+    }
+    if (value(env, 'EAS_PROJECT_ID') === undefined) {
+      problems.push('EAS_PROJECT_ID is not set (no update could ever reach the phones)');
+    }
   }
   return problems;
 }
@@ -91,6 +103,25 @@ export function googleServicesFile(env: BuildEnv, projectRoot: string): string |
     throw new Error(`GOOGLE_SERVICES_FILE names ${file}, which does not exist`);
   }
   return file;
+}
+
+/**
+ * How the phones take updates of the JavaScript and pictures (expo-updates): from the update
+ * service's project (EAS_PROJECT_ID, `eas init` gives it), on the channel named after the build
+ * profile (eas.json gives each profile the same channel). An update is looked for at each start
+ * and, when there is one, downloaded in the background while the app starts on what it has
+ * (no wait: fallbackToCacheTimeout 0); it runs from the next start. The app never reloads itself,
+ * so an update never replaces the code in the middle of a payment. Development builds take none.
+ */
+export function updatesConfig(env: BuildEnv, profile: BuildProfile): ExpoConfig['updates'] {
+  const projectId = value(env, 'EAS_PROJECT_ID');
+  return {
+    enabled: profile !== 'development',
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+    ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+    requestHeaders: { 'expo-channel-name': profile },
+  };
 }
 
 /** Throws, listing every fault, when the settings cannot make a build of this profile. */
@@ -110,8 +141,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const profile = buildProfile(process.env);
   assertReleaseSettings(process.env, profile);
   const firebase = googleServicesFile(process.env, projectRoot);
+  const projectId = value(process.env, 'EAS_PROJECT_ID');
   return {
     ...config,
+    updates: updatesConfig(process.env, profile),
+    ...(projectId ? { extra: { ...config.extra, eas: { ...config.extra?.eas, projectId } } } : {}),
     name: config.name ?? 'Tarovan',
     slug: config.slug ?? 'tarovan',
     android: { ...config.android, ...(firebase ? { googleServicesFile: firebase } : {}) },

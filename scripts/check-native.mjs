@@ -8,6 +8,7 @@
 //
 //   npm run check:native                 all of it
 //   CHECK_NATIVE_EXPORT=0 npm run ...    without the bundle export (the slow part)
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -79,7 +80,10 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_CHECKOUT_MODE: 'gateway',
   EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Check0Native',
   GOOGLE_SERVICES_FILE: './google-services.json',
+  EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
 };
+/** The first bytes of every Hermes bytecode file; the bytecode version follows as a uint32. */
+const HBC_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 /** A Firebase file of the shape the Android build takes; the real one is never in the repository. */
 const FIREBASE_FIXTURE = {
   project_info: { project_number: '1', project_id: 'check-native', storage_bucket: '' },
@@ -277,6 +281,20 @@ function checkAndroid(project, templateLogo) {
       manifest,
     ),
   );
+  const gradleProperties = read(join(project, 'android', 'gradle.properties'));
+  check(
+    'android: the legacy Hermes engine, not Hermes V1 (hermesV1Enabled=false)',
+    /^hermesEnabled=true$/m.test(gradleProperties) &&
+      /^hermesV1Enabled=false$/m.test(gradleProperties),
+  );
+  check(
+    "android: no backup of the app's data (login flag, push token, payments journal, folder grant)",
+    /<application [^>]*android:allowBackup="false"/.test(manifest),
+  );
+  check(
+    'android: updates are off in a development build',
+    metaData(manifest, 'expo.modules.updates.ENABLED') === 'false',
+  );
   check(
     'android: the adaptive icon has a foreground of its own',
     existsSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')) &&
@@ -316,6 +334,27 @@ function checkIos(project) {
     ),
     schemes.join(', '),
   );
+  const podfileProperties = JSON.parse(read(join(project, 'ios', 'Podfile.properties.json')));
+  const podfile = read(join(project, 'ios', 'Podfile'));
+  check(
+    'ios: the legacy Hermes engine, not Hermes V1 (expo.useHermesV1 "false", read by the Podfile)',
+    podfileProperties['expo.jsEngine'] === 'hermes' &&
+      podfileProperties['expo.useHermesV1'] === 'false' &&
+      podfile.includes(
+        "ENV['RCT_HERMES_V1_ENABLED'] ||= '0' if podfile_properties['expo.useHermesV1'] == 'false'",
+      ),
+  );
+  check(
+    'ios: no background mode (the task library added fetch; the task runs on Android only)',
+    info.UIBackgroundModes === undefined,
+    (info.UIBackgroundModes ?? []).join(', '),
+  );
+  check(
+    "ios: ITSAppUsesNonExemptEncryption is false (only the system's own HTTPS)",
+    info.ITSAppUsesNonExemptEncryption === false,
+  );
+  const expoPlist = plist.parse(read(join(app, 'Supporting', 'Expo.plist')));
+  check('ios: updates are off in a development build', expoPlist.EXUpdatesEnabled === false);
   check(
     'ios: photos are only added, with a text that says what',
     info.NSPhotoLibraryUsageDescription === undefined &&
@@ -344,6 +383,8 @@ function checkReleaseConfig(project) {
     ['the sandbox checkout', { EXPO_PUBLIC_CHECKOUT_MODE: 'sandbox' }],
     ['the test key', { EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_test_tarovandemo01' }],
     ['no Firebase file', { GOOGLE_SERVICES_FILE: '' }],
+    ['no update project', { EAS_PROJECT_ID: '' }],
+    ['an iPhone build without the App Store page', { EAS_BUILD_PLATFORM: 'ios' }],
   ];
   for (const [name, change] of cases) {
     const result = expo(['config', '--json'], project, { ...RELEASE_ENV, ...change });
@@ -356,6 +397,63 @@ function checkReleaseConfig(project) {
   check(
     'release config: made from https addresses, the gateway and a live key',
     passing.status === 0,
+  );
+  checkReleaseUpdates(project);
+}
+
+/**
+ * The updates as a production build has them: the manifest and Expo.plist that prebuild would
+ * write for the production profile (the config's introspection runs the same plugins).
+ */
+function checkReleaseUpdates(project) {
+  const result = expo(['config', '--type', 'introspect', '--json'], project, RELEASE_ENV);
+  if (result.status !== 0) {
+    check('release updates: the production config introspected', false, result.output.slice(-500));
+    return;
+  }
+  const { _internal: internal } = JSON.parse(result.stdout);
+  const application = internal.modResults.android.manifest.manifest.application[0];
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']]),
+  );
+  const runtime = internal.modResults.android.strings.resources.string?.find(
+    (item) => item.$.name === 'expo_runtime_version',
+  )?._;
+  const expoPlist = internal.modResults.ios.expoPlist;
+  const version = JSON.parse(read(join(project, 'app.json'))).expo.version;
+  const url = `https://u.expo.dev/${RELEASE_ENV.EAS_PROJECT_ID}`;
+  const updates = 'expo.modules.updates.';
+  check(
+    'release updates, android: on, from the project, channel production, runtime = app version',
+    meta[`${updates}ENABLED`] === 'true' &&
+      meta[`${updates}EXPO_UPDATE_URL`] === url &&
+      JSON.parse(meta[`${updates}UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY`] ?? '{}')[
+        'expo-channel-name'
+      ] === 'production' &&
+      runtime === version,
+    `runtime ${runtime}`,
+  );
+  check(
+    'release updates, android: looked for at each start, applied at the next (no wait at launch)',
+    meta[`${updates}EXPO_UPDATES_CHECK_ON_LAUNCH`] === 'ALWAYS' &&
+      meta[`${updates}EXPO_UPDATES_LAUNCH_WAIT_MS`] === '0',
+  );
+  check(
+    'release updates, ios: on, from the project, channel production, runtime = app version',
+    expoPlist.EXUpdatesEnabled === true &&
+      expoPlist.EXUpdatesURL === url &&
+      expoPlist.EXUpdatesRequestHeaders?.['expo-channel-name'] === 'production' &&
+      expoPlist.EXUpdatesRuntimeVersion === version &&
+      expoPlist.EXUpdatesCheckOnLaunch === 'ALWAYS' &&
+      expoPlist.EXUpdatesLaunchWaitMs === 0,
+    `runtime ${expoPlist.EXUpdatesRuntimeVersion}`,
+  );
+  const eas = JSON.parse(read(join(project, 'eas.json')));
+  check(
+    'eas.json: a channel per build profile, remote versions, store builds numbered up',
+    Object.entries(eas.build).every(([name, profile]) => profile.channel === name) &&
+      eas.cli.appVersionSource === 'remote' &&
+      eas.build.production.autoIncrement === true,
   );
 }
 
@@ -386,6 +484,25 @@ function checkExport(work) {
   check(
     'export: the release bundles are tree-shaken (.env)',
     result.output.includes('Experimental tree shaking is enabled'),
+  );
+  // The bytecode is the legacy engine's: the compiler is the one React Native names for it.
+  const hermesNames = read(
+    join(root, 'node_modules', 'react-native', 'sdks', 'hermes-engine', 'version.properties'),
+  );
+  const legacy = /^HERMES_VERSION_NAME=(.+)$/m.exec(hermesNames)?.[1];
+  const compiler = JSON.parse(
+    read(join(root, 'node_modules', 'hermes-compiler', 'package.json')),
+  ).version;
+  const versions = ['android', 'ios'].flatMap((platform) =>
+    bundles(platform).map((file) => {
+      const head = readFileSync(file).subarray(0, 12);
+      return head.subarray(0, 8).equals(HBC_MAGIC) ? head.readUInt32LE(8) : -1;
+    }),
+  );
+  check(
+    "export: Hermes bytecode for the legacy engine (the compiler at React Native's HERMES_VERSION_NAME)",
+    compiler === legacy && versions.length === 2 && versions.every((v) => v === 96),
+    `hermes-compiler ${compiler}, engine ${legacy}, bytecode ${versions.join(', ')}`,
   );
   // The sandbox checkout's screen names itself "sandbox-checkout" (its testID).
   const withSandbox = ['android', 'ios'].filter((platform) =>

@@ -1,7 +1,10 @@
 // The connectivity library's own JavaScript, with only its native module stood in for: it must
 // never ask the network on its own, neither when the phone's connection changes nor on a timer,
 // nor when the app reads the connection type.
+import NetInfo from '@react-native-community/netinfo';
 import { DeviceEventEmitter } from 'react-native';
+
+import { createNativeConnectivity } from './connectivity.native';
 
 jest.unmock('@react-native-community/netinfo');
 // The library's native module, the one part that cannot run here.
@@ -40,9 +43,6 @@ describe('the connectivity library on a phone', () => {
   });
 
   it('sends no request while the app is open, however the connection changes', async () => {
-    const { createNativeConnectivity } =
-      require('./connectivity.native') as typeof import('./connectivity.native');
-    const NetInfo = require('@react-native-community/netinfo').default;
     const connectivity = createNativeConnectivity();
     const unsubscribe = NetInfo.addEventListener(() => undefined);
     expect(await connectivity.connectionType()).toBe('wifi');
