@@ -504,6 +504,17 @@ function checkExport(work) {
     compiler === legacy && versions.length === 2 && versions.every((v) => v === 96),
     `hermes-compiler ${compiler}, engine ${legacy}, bytecode ${versions.join(', ')}`,
   );
+  // Expo's chunk loader (fetch, then eval) has no chunks to load in a phone's one-file bundle.
+  const withLoader = ['android', 'ios'].filter((platform) =>
+    bundles(platform).some((file) =>
+      readFileSync(file).includes('Failed to load split bundle from URL'),
+    ),
+  );
+  check(
+    'export: no chunk loader (fetch and eval) in the phone bundles',
+    result.status === 0 && withLoader.length === 0,
+    withLoader.join(', '),
+  );
   // The sandbox checkout's screen names itself "sandbox-checkout" (its testID).
   const withSandbox = ['android', 'ios'].filter((platform) =>
     bundles(platform).some((file) => readFileSync(file).includes('sandbox-checkout')),
