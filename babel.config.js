@@ -22,6 +22,52 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// A library built as one module that declares its functions and exports them in one closing
+// `export { a, b, … }` list (valibot) keeps every function in the release bundle: Expo's tree
+// shaking takes a name listed there as used in the module itself. Each top-level declaration the
+// list names under its own name is exported where it is declared instead, so the tree shaking
+// drops the ones nothing imports. Only the modules named in `files` are rewritten.
+const exportedWhereDeclared = (files) =>
+  function exportWhereDeclared({ types: t }) {
+    return {
+      visitor: {
+        Program(program, state) {
+          const file = state.filename ?? '';
+          if (!files.some((pattern) => pattern.test(file))) return;
+          for (const statement of program.get('body')) {
+            if (!statement.isExportNamedDeclaration() || statement.node.source) continue;
+            if (statement.node.declaration) continue;
+            const kept = [];
+            for (const specifier of statement.node.specifiers) {
+              const local = specifier.local?.name;
+              const exported = specifier.exported?.name;
+              const binding = local === exported ? program.scope.getBinding(local) : undefined;
+              const declaration = binding?.path;
+              const movable =
+                declaration &&
+                declaration.parentPath === program &&
+                (declaration.isFunctionDeclaration() || declaration.isClassDeclaration());
+              const single =
+                declaration?.parentPath?.isVariableDeclaration() &&
+                declaration.parentPath.parentPath === program &&
+                declaration.parentPath.node.declarations.length === 1;
+              if (movable) {
+                declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+              } else if (single) {
+                const variable = declaration.parentPath;
+                variable.replaceWith(t.exportNamedDeclaration(variable.node, []));
+              } else {
+                kept.push(specifier);
+              }
+            }
+            if (kept.length === 0) statement.remove();
+            else statement.node.specifiers = kept;
+          }
+        },
+      },
+    };
+  };
+
 module.exports = function (api) {
   // jest runs with NODE_ENV "test"; Metro's builds never do.
   const underJest = api.cache.using(() => process.env.NODE_ENV) === 'test';
@@ -29,6 +75,9 @@ module.exports = function (api) {
     // The phones run the legacy Hermes engine (plugins/withHermesV1Off.js), which needs the
     // syntax Hermes V1 runs natively (classes among it) transformed.
     presets: [['babel-preset-expo', { native: { unstable_transformProfile: 'hermes-v0' } }]],
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    plugins: [
+      exportedWhereDeclared([/[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/]),
+      ...(underJest ? [dynamicImportAsRequire] : []),
+    ],
   };
 };
