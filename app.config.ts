@@ -84,6 +84,12 @@ export function releaseProblems(
         'EXPO_PUBLIC_APP_STORE_PAGE_URL is not set (an iPhone would share the Google Play page)',
       );
     }
+    if (
+      value(env, 'EAS_BUILD_PLATFORM') !== 'android' &&
+      value(env, 'GOOGLE_SERVICE_INFO_PLIST') === undefined
+    ) {
+      problems.push('GOOGLE_SERVICE_INFO_PLIST is not set (an iPhone would get no push token)');
+    }
     if (value(env, 'EAS_PROJECT_ID') === undefined) {
       problems.push('EAS_PROJECT_ID is not set (no update could ever reach the phones)');
     }
@@ -101,6 +107,22 @@ export function googleServicesFile(env: BuildEnv, projectRoot: string): string |
   if (file === undefined) return undefined;
   if (!existsSync(resolve(projectRoot, file))) {
     throw new Error(`GOOGLE_SERVICES_FILE names ${file}, which does not exist`);
+  }
+  return file;
+}
+
+/**
+ * The Firebase file of the iOS app (`GoogleService-Info.plist`), named by the build setting
+ * GOOGLE_SERVICE_INFO_PLIST as GOOGLE_SERVICES_FILE names Android's; never committed. With it
+ * the build gets Firebase's messaging SDK set up (the app delegate starts Firebase, the file is
+ * copied into the project), which hands over the iPhone's Firebase token. Without it (a
+ * development build) the iPhone has no push token.
+ */
+export function googleServiceInfoPlist(env: BuildEnv, projectRoot: string): string | undefined {
+  const file = value(env, 'GOOGLE_SERVICE_INFO_PLIST');
+  if (file === undefined) return undefined;
+  if (!existsSync(resolve(projectRoot, file))) {
+    throw new Error(`GOOGLE_SERVICE_INFO_PLIST names ${file}, which does not exist`);
   }
   return file;
 }
@@ -142,8 +164,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   assertReleaseSettings(process.env, profile);
   const firebase = googleServicesFile(process.env, projectRoot);
   const projectId = value(process.env, 'EAS_PROJECT_ID');
+  const firebaseIos = googleServiceInfoPlist(process.env, projectRoot);
   return {
     ...config,
+    ios: { ...config.ios, ...(firebaseIos ? { googleServicesFile: firebaseIos } : {}) },
+    plugins: [
+      ...(config.plugins ?? []),
+      ...(firebaseIos ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
     updates: updatesConfig(process.env, profile),
     ...(projectId ? { extra: { ...config.extra, eas: { ...config.extra?.eas, projectId } } } : {}),
     name: config.name ?? 'Tarovan',

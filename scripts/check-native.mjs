@@ -45,6 +45,7 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'assets',
   'plugins',
+  'react-native.config.js',
   'src',
 ];
 
@@ -80,6 +81,7 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_CHECKOUT_MODE: 'gateway',
   EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Check0Native',
   GOOGLE_SERVICES_FILE: './google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
   EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
 };
 /** The first bytes of every Hermes bytecode file; the bytecode version follows as a uint32. */
@@ -99,6 +101,15 @@ const FIREBASE_FIXTURE = {
   configuration_version: '1',
 };
 
+/** The iOS Firebase file of the same project. */
+const FIREBASE_IOS_FIXTURE = {
+  API_KEY: 'check-native',
+  GCM_SENDER_ID: '1',
+  BUNDLE_ID: 'org.tarovan.kendra',
+  PROJECT_ID: 'check-native',
+  GOOGLE_APP_ID: '1:1:ios:1',
+};
+
 const results = [];
 function check(name, ok, detail = '') {
   results.push({ name, ok: Boolean(ok), detail });
@@ -116,6 +127,23 @@ function expo(args, cwd, env = {}) {
 }
 
 const read = (path) => readFileSync(path, 'utf8');
+
+/** The React Native libraries autolinking links into one platform's native project. */
+function linkedLibraries(project, platform) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'),
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: project, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  const dependencies = JSON.parse(result.stdout || '{}').dependencies ?? {};
+  return Object.keys(dependencies).filter((name) => dependencies[name].platforms?.[platform]);
+}
 const sha = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 /** The `<uses-permission>` entries of a manifest: name → its attributes as text. */
@@ -182,8 +210,16 @@ function checkAndroid(project, templateLogo) {
   // Gradle merges the libraries' manifests into the app's; a permission the app's manifest marks
   // tools:node="remove" stays out. The libraries' own files give what the merge adds.
   const libraries = Object.keys(JSON.parse(read(join(project, 'package.json'))).dependencies);
+  const linked = linkedLibraries(project, 'android');
+  const firebaseSdk = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+  check(
+    "android: Firebase's React Native SDK is not linked (its messaging service would take expo-notifications' pushes)",
+    linked.length > 0 && firebaseSdk.every((name) => !linked.includes(name)),
+    linked.filter((name) => name.includes('firebase')).join(', '),
+  );
   const merged = new Set(granted.map(([name]) => name));
   for (const library of libraries) {
+    if (firebaseSdk.includes(library) && !linked.includes(library)) continue;
     const file = join(
       root,
       'node_modules',
@@ -353,6 +389,26 @@ function checkIos(project) {
     "ios: ITSAppUsesNonExemptEncryption is false (only the system's own HTTPS)",
     info.ITSAppUsesNonExemptEncryption === false,
   );
+  const linked = linkedLibraries(project, 'ios');
+  const appDelegate = read(join(app, 'AppDelegate.swift'));
+  const xcodeProject = read(join(project, 'ios', 'Tarovan.xcodeproj', 'project.pbxproj'));
+  check(
+    "ios: Firebase's messaging SDK is linked and started by the app delegate, with the Firebase file in the app",
+    ['@react-native-firebase/app', '@react-native-firebase/messaging'].every((name) =>
+      linked.includes(name),
+    ) &&
+      /^import FirebaseCore$/m.test(appDelegate) &&
+      /FirebaseApp\.configure\(\)/.test(appDelegate) &&
+      plist.parse(read(join(app, 'GoogleService-Info.plist'))).GCM_SENDER_ID === '1' &&
+      xcodeProject.includes('GoogleService-Info.plist in Resources'),
+  );
+  check(
+    'ios: dynamic frameworks, as Firebase (Swift Package Manager only) needs them',
+    podfileProperties['ios.useFrameworks'] === 'dynamic' &&
+      podfile.includes(
+        "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym",
+      ),
+  );
   const expoPlist = plist.parse(read(join(app, 'Supporting', 'Expo.plist')));
   check('ios: updates are off in a development build', expoPlist.EXUpdatesEnabled === false);
   check(
@@ -384,6 +440,7 @@ function checkReleaseConfig(project) {
     ['the test key', { EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_test_tarovandemo01' }],
     ['no Firebase file', { GOOGLE_SERVICES_FILE: '' }],
     ['no update project', { EAS_PROJECT_ID: '' }],
+    ['no iOS Firebase file', { GOOGLE_SERVICE_INFO_PLIST: '' }],
     ['an iPhone build without the App Store page', { EAS_BUILD_PLATFORM: 'ios' }],
   ];
   for (const [name, change] of cases) {
@@ -538,6 +595,7 @@ function main() {
     }
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     writeFileSync(join(project, 'google-services.json'), JSON.stringify(FIREBASE_FIXTURE));
+    writeFileSync(join(project, 'GoogleService-Info.plist'), plist.build(FIREBASE_IOS_FIXTURE));
 
     const template = join(work, 'template');
     cpSync(join(root, 'node_modules', 'expo', 'template.tgz'), join(work, 'template.tgz'));
@@ -559,6 +617,7 @@ function main() {
 
     const prebuild = expo(['prebuild', '--no-install', '--clean'], project, {
       GOOGLE_SERVICES_FILE: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
     });
     check(
       `expo prebuild of both platforms, offline (${(prebuild.ms / 1000).toFixed(0)} s)`,

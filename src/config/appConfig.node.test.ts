@@ -15,6 +15,7 @@ const production: BuildEnv = {
   EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Abc123',
   GOOGLE_SERVICES_FILE: 'package.json',
   EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+  GOOGLE_SERVICE_INFO_PLIST: 'package.json',
 };
 
 describe('release settings', () => {
@@ -70,6 +71,16 @@ describe('release settings', () => {
       'production without an update project',
       { ...production, EAS_PROJECT_ID: ' ' },
       [/EAS_PROJECT_ID/],
+    ],
+    [
+      'production without the iOS Firebase file',
+      { ...production, GOOGLE_SERVICE_INFO_PLIST: undefined },
+      [/GOOGLE_SERVICE_INFO_PLIST/],
+    ],
+    [
+      'an Android production build without the iOS Firebase file',
+      { ...production, GOOGLE_SERVICE_INFO_PLIST: undefined, EAS_BUILD_PLATFORM: 'android' },
+      [],
     ],
     [
       'an iPhone production build without the App Store page',
