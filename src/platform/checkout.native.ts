@@ -68,7 +68,8 @@ export const CHECKOUT_SHOW_TIMEOUT_MS = 15000;
 /**
  * Resolves true once the gateway's screen covers the app, false when it has not within the time.
  * On Android the SDK starts a screen (activity) of its own, and the app's screen goes to the
- * background; with no current activity the SDK does nothing at all and never answers. On iOS it
+ * background; with no current activity the SDK does nothing at all and never answers. It starts
+ * its activity at once or not at all, so no outcome can follow a time-out. On iOS it
  * presents over the app's root view, which is always there, so it is taken as shown.
  */
 export function whenCheckoutShown(timeoutMs: number = CHECKOUT_SHOW_TIMEOUT_MS): Promise<boolean> {
