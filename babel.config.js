@@ -27,6 +27,17 @@ function dynamicImportAsRequire({ types: t }) {
 // shaking takes a name listed there as used in the module itself. Each top-level declaration the
 // list names under its own name is exported where it is declared instead, so the tree shaking
 // drops the ones nothing imports. Only the modules named in `files` are rewritten.
+/** Whether every use of a top-level function's name is within the function itself. */
+const selfReferencedOnly = (binding) => {
+  const uses = binding.referencePaths.filter(
+    (reference) => !reference.parentPath.isExportSpecifier(),
+  );
+  return (
+    uses.length > 0 &&
+    uses.every((reference) => reference.findParent((parent) => parent === binding.path))
+  );
+};
+
 const exportedWhereDeclared = (files) =>
   function exportWhereDeclared({ types: t }) {
     return {
@@ -51,7 +62,30 @@ const exportedWhereDeclared = (files) =>
                 declaration?.parentPath?.isVariableDeclaration() &&
                 declaration.parentPath.parentPath === program &&
                 declaration.parentPath.node.declarations.length === 1;
-              if (movable) {
+              if (movable && declaration.isFunctionDeclaration() && selfReferencedOnly(binding)) {
+                // A function that names only itself (a schema's `reference`) would count as
+                // used: it becomes a constant holding a function expression of another name.
+                const inner = `${local}$self`;
+                for (const reference of binding.referencePaths) {
+                  if (!reference.parentPath.isExportSpecifier()) reference.node.name = inner;
+                }
+                const { params, body, generator, async } = declaration.node;
+                const expression = t.functionExpression(
+                  t.identifier(inner),
+                  params,
+                  body,
+                  generator,
+                  async,
+                );
+                declaration.replaceWith(
+                  t.exportNamedDeclaration(
+                    t.variableDeclaration('const', [
+                      t.variableDeclarator(t.identifier(local), expression),
+                    ]),
+                    [],
+                  ),
+                );
+              } else if (movable) {
                 declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
               } else if (single) {
                 const variable = declaration.parentPath;
