@@ -30,7 +30,10 @@ export interface Settings {
   logoBaseUrl: string;
   /** The organisation's web site, holding `termscondition.html` and `privacypolicy.html`. */
   webSiteUrl: string;
-  /** The app's page in the store, opened by the update dialog and shared by the footer banner. */
+  /**
+   * The app's page in this platform's store, opened by the update dialog and shared by the footer
+   * banner: the App Store page on an iPhone, the Google Play page elsewhere.
+   */
   storePageUrl: string;
   /** The address the Internet check asks to learn whether the Internet can be reached. */
   internetCheckUrl: string;
@@ -69,13 +72,19 @@ function checkoutMode(value: string | undefined): CheckoutMode {
   return value?.toLowerCase() === 'gateway' ? 'gateway' : 'sandbox';
 }
 
+/** The Google Play page, the App Store page on iOS (Expo inlines EXPO_OS per platform's bundle). */
+export function storePageUrl(os: string | undefined): string {
+  const play =
+    env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
+    'https://play.google.com/store/apps/details?id=org.tarovan.kendra';
+  return os === 'ios' ? (env(process.env.EXPO_PUBLIC_APP_STORE_PAGE_URL) ?? play) : play;
+}
+
 export const settings: Settings = {
   serviceBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_SERVICE_BASE_URL) ?? `${origin}/tarovan/`),
   logoBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_LOGO_BASE_URL) ?? `${origin}/logos/tarovan/`),
   webSiteUrl: withSlash(env(process.env.EXPO_PUBLIC_WEB_SITE_URL) ?? `${origin}/`),
-  storePageUrl:
-    env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
-    'https://play.google.com/store/apps/details?id=org.tarovan.kendra',
+  storePageUrl: storePageUrl(process.env.EXPO_OS),
   internetCheckUrl: env(process.env.EXPO_PUBLIC_INTERNET_CHECK_URL) ?? `${origin}/ping`,
   internetCheckTrustMs: Number(env(process.env.EXPO_PUBLIC_INTERNET_CHECK_TRUST_MS) ?? '10000'),
   gatewayKeyId: env(process.env.EXPO_PUBLIC_GATEWAY_KEY_ID) ?? 'rzp_test_tarovandemo01',
