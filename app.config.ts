@@ -75,6 +75,24 @@ export function releaseProblems(
     if (value(env, 'GOOGLE_SERVICES_FILE') === undefined) {
       problems.push('GOOGLE_SERVICES_FILE is not set (Android would get no push token)');
     }
+    // EAS names the platform being built; an iPhone shares and opens the App Store page.
+    if (
+      value(env, 'EAS_BUILD_PLATFORM') === 'ios' &&
+      value(env, 'EXPO_PUBLIC_APP_STORE_PAGE_URL') === undefined
+    ) {
+      problems.push(
+        'EXPO_PUBLIC_APP_STORE_PAGE_URL is not set (an iPhone would share the Google Play page)',
+      );
+    }
+    if (
+      value(env, 'EAS_BUILD_PLATFORM') !== 'android' &&
+      value(env, 'GOOGLE_SERVICE_INFO_PLIST') === undefined
+    ) {
+      problems.push('GOOGLE_SERVICE_INFO_PLIST is not set (an iPhone would get no push token)');
+    }
+    if (value(env, 'EAS_PROJECT_ID') === undefined) {
+      problems.push('EAS_PROJECT_ID is not set (no update could ever reach the phones)');
+    }
   }
   return problems;
 }
@@ -91,6 +109,41 @@ export function googleServicesFile(env: BuildEnv, projectRoot: string): string |
     throw new Error(`GOOGLE_SERVICES_FILE names ${file}, which does not exist`);
   }
   return file;
+}
+
+/**
+ * The Firebase file of the iOS app (`GoogleService-Info.plist`), named by the build setting
+ * GOOGLE_SERVICE_INFO_PLIST as GOOGLE_SERVICES_FILE names Android's; never committed. With it
+ * the build gets Firebase's messaging SDK set up (the app delegate starts Firebase, the file is
+ * copied into the project), which hands over the iPhone's Firebase token. Without it (a
+ * development build) the iPhone has no push token.
+ */
+export function googleServiceInfoPlist(env: BuildEnv, projectRoot: string): string | undefined {
+  const file = value(env, 'GOOGLE_SERVICE_INFO_PLIST');
+  if (file === undefined) return undefined;
+  if (!existsSync(resolve(projectRoot, file))) {
+    throw new Error(`GOOGLE_SERVICE_INFO_PLIST names ${file}, which does not exist`);
+  }
+  return file;
+}
+
+/**
+ * How the phones take updates of the JavaScript and pictures (expo-updates): from the update
+ * service's project (EAS_PROJECT_ID, `eas init` gives it), on the channel named after the build
+ * profile (eas.json gives each profile the same channel). An update is looked for at each start
+ * and, when there is one, downloaded in the background while the app starts on what it has
+ * (no wait: fallbackToCacheTimeout 0); it runs from the next start. The app never reloads itself,
+ * so an update never replaces the code in the middle of a payment. Development builds take none.
+ */
+export function updatesConfig(env: BuildEnv, profile: BuildProfile): ExpoConfig['updates'] {
+  const projectId = value(env, 'EAS_PROJECT_ID');
+  return {
+    enabled: profile !== 'development',
+    checkAutomatically: 'ON_LOAD',
+    fallbackToCacheTimeout: 0,
+    ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+    requestHeaders: { 'expo-channel-name': profile },
+  };
 }
 
 /** Throws, listing every fault, when the settings cannot make a build of this profile. */
@@ -110,8 +163,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const profile = buildProfile(process.env);
   assertReleaseSettings(process.env, profile);
   const firebase = googleServicesFile(process.env, projectRoot);
+  const projectId = value(process.env, 'EAS_PROJECT_ID');
+  const firebaseIos = googleServiceInfoPlist(process.env, projectRoot);
   return {
     ...config,
+    ios: { ...config.ios, ...(firebaseIos ? { googleServicesFile: firebaseIos } : {}) },
+    plugins: [
+      ...(config.plugins ?? []),
+      ...(firebaseIos ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ],
+    updates: updatesConfig(process.env, profile),
+    ...(projectId ? { extra: { ...config.extra, eas: { ...config.extra?.eas, projectId } } } : {}),
     name: config.name ?? 'Tarovan',
     slug: config.slug ?? 'tarovan',
     android: { ...config.android, ...(firebase ? { googleServicesFile: firebase } : {}) },

@@ -523,9 +523,30 @@ export const home: Screen = {
       texts: fixed('Having issue while getting slider data!'),
       works: (page) => shown(page, 'banner-image'),
     },
+
+  ],
+};
+
+// The dashboard asks for the form list once per start (and after a form was sent, or when the
+// list's dates open or close a window), not on every Home tab: a new start is its control. A
+// start without a connection cannot load the web build at all; the kept content shown by a
+// start is the offline journey's.
+export const homeStart: Screen = {
+  name: 'Home',
+  reach: 'login TRV1001, a new start',
+  control: 'a new start',
+  async enter(page) {
+    await page.reload();
+    await page.getByTestId('Home').waitFor({ timeout: 20000 });
+  },
+  endpoints: [
     {
       endpoint: 'w_getform.php',
-      texts: errorTexts('Failed to get formlist response'),
+      texts: {
+        '500': 'Failed to get formlist response',
+        malformed: /JSON/,
+        timeout: late,
+      },
       works: (page) => shown(page, 'score-card'),
     },
   ],

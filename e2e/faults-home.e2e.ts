@@ -1,7 +1,15 @@
 // The fault matrix (see faultMatrix.ts): the Home dashboard, every load of its own.
 import { after, before, test } from 'node:test';
 
-import { app, home, logIn, runScreen, setUpFaults, tearDownFaults } from './faultMatrix';
+import {
+  app,
+  home,
+  homeStart,
+  logIn,
+  runScreen,
+  setUpFaults,
+  tearDownFaults,
+} from './faultMatrix';
 
 before(async () => {
   await setUpFaults();
@@ -11,4 +19,8 @@ after(tearDownFaults);
 
 test("the frame's Home shows its failure texts and loads again", async (t) => {
   await runScreen(home, t.name);
+});
+
+test("the dashboard's form list, asked for at a start, shows its failure texts", async (t) => {
+  await runScreen(homeStart, t.name);
 });

@@ -172,6 +172,15 @@ test("the service's requests per screen are the README's", async () => {
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('Home').waitFor();
   });
+  // No form sent since: the dashboard draws the form list it has.
+  await step('News tab again', async () => {
+    await page.getByTestId('tab-News').click();
+    await page.getByTestId('NewsPage').waitFor();
+  });
+  await step('Home tab again', async () => {
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('Home').waitFor();
+  });
   for (const [label, route] of [
     ['Contact Us', 'ContactUsPage'],
     ['Rules', 'Rules'],

@@ -1,7 +1,8 @@
 // How long the dashboard takes to draw everything it loads when each of its requests takes the
 // same time D: the web build in Chromium against the stand-in service, whose fault control
-// delays every dashboard endpoint by D. A dashboard that asks for everything at once is drawn a
-// little after D; one that asked in turn would need six times D.
+// delays every dashboard endpoint, and the Internet check's address, by D. A dashboard that asks
+// for everything at once is drawn a little after D; one that checked the connection before each
+// request would need twice D, and one that asked in turn six times D or more.
 //
 //   npm run bench:home                      (D = 1000 ms, 7 runs)
 //   BENCH_DELAY_MS=2000 BENCH_RUNS=9 npm run bench:home
@@ -17,8 +18,9 @@ import { median, loginDemoUser } from './benchLib';
 const delayMs = Number(process.env.BENCH_DELAY_MS ?? '1000');
 const runs = Number(process.env.BENCH_RUNS ?? '7');
 
-/** Every request the dashboard makes as it opens. */
+/** Every request the dashboard makes as it opens, the Internet check's included. */
 const dashboardEndpoints = [
+  '/ping',
   'w_getchovihardate.php',
   'w_gethomepagescore.php',
   'w_gethomepagebanner.php',

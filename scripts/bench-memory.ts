@@ -4,6 +4,7 @@
 //
 //   npm run bench:memory                      (3 runs)
 //   BENCH_RUNS=5 npm run bench:memory
+//   BENCH_ITEMS=5000 npm run bench:memory     (the demo area given 5,000 news and forms first)
 //
 // The JS heap (Runtime.getHeapUsage over the DevTools protocol, after HeapProfiler.collectGarbage)
 // is read once every page has been shown (six switches, three reloads) and after the last; every
@@ -19,6 +20,8 @@ import { median, loginDemoUser } from './benchLib';
 const runs = Number(process.env.BENCH_RUNS ?? '3');
 const SWITCHES = 50;
 const RELOADS = 20;
+/** How many news and forms the stand-in's bulk control gives the demo area; as seeded when unset. */
+const items = process.env.BENCH_ITEMS === undefined ? undefined : Number(process.env.BENCH_ITEMS);
 
 /** The frame's tabs in the order they are chosen, each with the test id of its page. */
 const tabs = [
@@ -86,6 +89,14 @@ async function oneRun(run: number, split = false): Promise<number> {
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    if (items !== undefined) {
+      const answer = await fetch(`${app.url}/__bulk`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ news: items, forms: items }),
+      });
+      if (!answer.ok) throw new Error(`bulk control answered ${answer.status}`);
+    }
     await loginDemoUser(page, app.url);
 
     // Home between every other tab; back on Home the dashboard is reloaded, 20 times in all.
@@ -130,6 +141,7 @@ async function oneRun(run: number, split = false): Promise<number> {
 
 async function main(): Promise<void> {
   if (!(runs > 0)) throw new Error('BENCH_RUNS must be > 0');
+  if (items !== undefined && !(items >= 0)) throw new Error('BENCH_ITEMS must be >= 0');
   try {
     const ratios: number[] = [];
     for (let run = 1; run <= runs; run += 1) ratios.push(await oneRun(run));

@@ -57,4 +57,10 @@ export function writeBlankProject(project: string, nodeModules: string, platform
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms } }),
   );
   writeFileSync(join(project, 'index.js'), BLANK_ENTRY);
+  // The same engine as the app's (the legacy Hermes; its bytecode compiler is the one installed):
+  // the syntax Hermes V1 runs natively is transformed, as the app's babel.config.js does.
+  writeFileSync(
+    join(project, 'babel.config.js'),
+    "module.exports = { presets: [['babel-preset-expo', { native: { unstable_transformProfile: 'hermes-v0' } }]] };\n",
+  );
 }

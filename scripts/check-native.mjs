@@ -8,6 +8,7 @@
 //
 //   npm run check:native                 all of it
 //   CHECK_NATIVE_EXPORT=0 npm run ...    without the bundle export (the slow part)
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -44,6 +45,7 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'assets',
   'plugins',
+  'react-native.config.js',
   'src',
 ];
 
@@ -79,7 +81,11 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_CHECKOUT_MODE: 'gateway',
   EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Check0Native',
   GOOGLE_SERVICES_FILE: './google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
 };
+/** The first bytes of every Hermes bytecode file; the bytecode version follows as a uint32. */
+const HBC_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 /** A Firebase file of the shape the Android build takes; the real one is never in the repository. */
 const FIREBASE_FIXTURE = {
   project_info: { project_number: '1', project_id: 'check-native', storage_bucket: '' },
@@ -93,6 +99,15 @@ const FIREBASE_FIXTURE = {
     },
   ],
   configuration_version: '1',
+};
+
+/** The iOS Firebase file of the same project. */
+const FIREBASE_IOS_FIXTURE = {
+  API_KEY: 'check-native',
+  GCM_SENDER_ID: '1',
+  BUNDLE_ID: 'org.tarovan.kendra',
+  PROJECT_ID: 'check-native',
+  GOOGLE_APP_ID: '1:1:ios:1',
 };
 
 const results = [];
@@ -112,6 +127,23 @@ function expo(args, cwd, env = {}) {
 }
 
 const read = (path) => readFileSync(path, 'utf8');
+
+/** The React Native libraries autolinking links into one platform's native project. */
+function linkedLibraries(project, platform) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'),
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: project, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  const dependencies = JSON.parse(result.stdout || '{}').dependencies ?? {};
+  return Object.keys(dependencies).filter((name) => dependencies[name].platforms?.[platform]);
+}
 const sha = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
 /** The `<uses-permission>` entries of a manifest: name → its attributes as text. */
@@ -178,8 +210,16 @@ function checkAndroid(project, templateLogo) {
   // Gradle merges the libraries' manifests into the app's; a permission the app's manifest marks
   // tools:node="remove" stays out. The libraries' own files give what the merge adds.
   const libraries = Object.keys(JSON.parse(read(join(project, 'package.json'))).dependencies);
+  const linked = linkedLibraries(project, 'android');
+  const firebaseSdk = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+  check(
+    "android: Firebase's React Native SDK is not linked (its messaging service would take expo-notifications' pushes)",
+    linked.length > 0 && firebaseSdk.every((name) => !linked.includes(name)),
+    linked.filter((name) => name.includes('firebase')).join(', '),
+  );
   const merged = new Set(granted.map(([name]) => name));
   for (const library of libraries) {
+    if (firebaseSdk.includes(library) && !linked.includes(library)) continue;
     const file = join(
       root,
       'node_modules',
@@ -277,6 +317,20 @@ function checkAndroid(project, templateLogo) {
       manifest,
     ),
   );
+  const gradleProperties = read(join(project, 'android', 'gradle.properties'));
+  check(
+    'android: the legacy Hermes engine, not Hermes V1 (hermesV1Enabled=false)',
+    /^hermesEnabled=true$/m.test(gradleProperties) &&
+      /^hermesV1Enabled=false$/m.test(gradleProperties),
+  );
+  check(
+    "android: no backup of the app's data (login flag, push token, payments journal, folder grant)",
+    /<application [^>]*android:allowBackup="false"/.test(manifest),
+  );
+  check(
+    'android: updates are off in a development build',
+    metaData(manifest, 'expo.modules.updates.ENABLED') === 'false',
+  );
   check(
     'android: the adaptive icon has a foreground of its own',
     existsSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')) &&
@@ -316,6 +370,47 @@ function checkIos(project) {
     ),
     schemes.join(', '),
   );
+  const podfileProperties = JSON.parse(read(join(project, 'ios', 'Podfile.properties.json')));
+  const podfile = read(join(project, 'ios', 'Podfile'));
+  check(
+    'ios: the legacy Hermes engine, not Hermes V1 (expo.useHermesV1 "false", read by the Podfile)',
+    podfileProperties['expo.jsEngine'] === 'hermes' &&
+      podfileProperties['expo.useHermesV1'] === 'false' &&
+      podfile.includes(
+        "ENV['RCT_HERMES_V1_ENABLED'] ||= '0' if podfile_properties['expo.useHermesV1'] == 'false'",
+      ),
+  );
+  check(
+    'ios: no background mode (the task library added fetch; the task runs on Android only)',
+    info.UIBackgroundModes === undefined,
+    (info.UIBackgroundModes ?? []).join(', '),
+  );
+  check(
+    "ios: ITSAppUsesNonExemptEncryption is false (only the system's own HTTPS)",
+    info.ITSAppUsesNonExemptEncryption === false,
+  );
+  const linked = linkedLibraries(project, 'ios');
+  const appDelegate = read(join(app, 'AppDelegate.swift'));
+  const xcodeProject = read(join(project, 'ios', 'Tarovan.xcodeproj', 'project.pbxproj'));
+  check(
+    "ios: Firebase's messaging SDK is linked and started by the app delegate, with the Firebase file in the app",
+    ['@react-native-firebase/app', '@react-native-firebase/messaging'].every((name) =>
+      linked.includes(name),
+    ) &&
+      /^import FirebaseCore$/m.test(appDelegate) &&
+      /FirebaseApp\.configure\(\)/.test(appDelegate) &&
+      plist.parse(read(join(app, 'GoogleService-Info.plist'))).GCM_SENDER_ID === '1' &&
+      xcodeProject.includes('GoogleService-Info.plist in Resources'),
+  );
+  check(
+    'ios: dynamic frameworks, as Firebase (Swift Package Manager only) needs them',
+    podfileProperties['ios.useFrameworks'] === 'dynamic' &&
+      podfile.includes(
+        "use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym",
+      ),
+  );
+  const expoPlist = plist.parse(read(join(app, 'Supporting', 'Expo.plist')));
+  check('ios: updates are off in a development build', expoPlist.EXUpdatesEnabled === false);
   check(
     'ios: photos are only added, with a text that says what',
     info.NSPhotoLibraryUsageDescription === undefined &&
@@ -344,6 +439,9 @@ function checkReleaseConfig(project) {
     ['the sandbox checkout', { EXPO_PUBLIC_CHECKOUT_MODE: 'sandbox' }],
     ['the test key', { EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_test_tarovandemo01' }],
     ['no Firebase file', { GOOGLE_SERVICES_FILE: '' }],
+    ['no update project', { EAS_PROJECT_ID: '' }],
+    ['no iOS Firebase file', { GOOGLE_SERVICE_INFO_PLIST: '' }],
+    ['an iPhone build without the App Store page', { EAS_BUILD_PLATFORM: 'ios' }],
   ];
   for (const [name, change] of cases) {
     const result = expo(['config', '--json'], project, { ...RELEASE_ENV, ...change });
@@ -356,6 +454,63 @@ function checkReleaseConfig(project) {
   check(
     'release config: made from https addresses, the gateway and a live key',
     passing.status === 0,
+  );
+  checkReleaseUpdates(project);
+}
+
+/**
+ * The updates as a production build has them: the manifest and Expo.plist that prebuild would
+ * write for the production profile (the config's introspection runs the same plugins).
+ */
+function checkReleaseUpdates(project) {
+  const result = expo(['config', '--type', 'introspect', '--json'], project, RELEASE_ENV);
+  if (result.status !== 0) {
+    check('release updates: the production config introspected', false, result.output.slice(-500));
+    return;
+  }
+  const { _internal: internal } = JSON.parse(result.stdout);
+  const application = internal.modResults.android.manifest.manifest.application[0];
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']]),
+  );
+  const runtime = internal.modResults.android.strings.resources.string?.find(
+    (item) => item.$.name === 'expo_runtime_version',
+  )?._;
+  const expoPlist = internal.modResults.ios.expoPlist;
+  const version = JSON.parse(read(join(project, 'app.json'))).expo.version;
+  const url = `https://u.expo.dev/${RELEASE_ENV.EAS_PROJECT_ID}`;
+  const updates = 'expo.modules.updates.';
+  check(
+    'release updates, android: on, from the project, channel production, runtime = app version',
+    meta[`${updates}ENABLED`] === 'true' &&
+      meta[`${updates}EXPO_UPDATE_URL`] === url &&
+      JSON.parse(meta[`${updates}UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY`] ?? '{}')[
+        'expo-channel-name'
+      ] === 'production' &&
+      runtime === version,
+    `runtime ${runtime}`,
+  );
+  check(
+    'release updates, android: looked for at each start, applied at the next (no wait at launch)',
+    meta[`${updates}EXPO_UPDATES_CHECK_ON_LAUNCH`] === 'ALWAYS' &&
+      meta[`${updates}EXPO_UPDATES_LAUNCH_WAIT_MS`] === '0',
+  );
+  check(
+    'release updates, ios: on, from the project, channel production, runtime = app version',
+    expoPlist.EXUpdatesEnabled === true &&
+      expoPlist.EXUpdatesURL === url &&
+      expoPlist.EXUpdatesRequestHeaders?.['expo-channel-name'] === 'production' &&
+      expoPlist.EXUpdatesRuntimeVersion === version &&
+      expoPlist.EXUpdatesCheckOnLaunch === 'ALWAYS' &&
+      expoPlist.EXUpdatesLaunchWaitMs === 0,
+    `runtime ${expoPlist.EXUpdatesRuntimeVersion}`,
+  );
+  const eas = JSON.parse(read(join(project, 'eas.json')));
+  check(
+    'eas.json: a channel per build profile, remote versions, store builds numbered up',
+    Object.entries(eas.build).every(([name, profile]) => profile.channel === name) &&
+      eas.cli.appVersionSource === 'remote' &&
+      eas.build.production.autoIncrement === true,
   );
 }
 
@@ -387,6 +542,36 @@ function checkExport(work) {
     'export: the release bundles are tree-shaken (.env)',
     result.output.includes('Experimental tree shaking is enabled'),
   );
+  // The bytecode is the legacy engine's: the compiler is the one React Native names for it.
+  const hermesNames = read(
+    join(root, 'node_modules', 'react-native', 'sdks', 'hermes-engine', 'version.properties'),
+  );
+  const legacy = /^HERMES_VERSION_NAME=(.+)$/m.exec(hermesNames)?.[1];
+  const compiler = JSON.parse(
+    read(join(root, 'node_modules', 'hermes-compiler', 'package.json')),
+  ).version;
+  const versions = ['android', 'ios'].flatMap((platform) =>
+    bundles(platform).map((file) => {
+      const head = readFileSync(file).subarray(0, 12);
+      return head.subarray(0, 8).equals(HBC_MAGIC) ? head.readUInt32LE(8) : -1;
+    }),
+  );
+  check(
+    "export: Hermes bytecode for the legacy engine (the compiler at React Native's HERMES_VERSION_NAME)",
+    compiler === legacy && versions.length === 2 && versions.every((v) => v === 96),
+    `hermes-compiler ${compiler}, engine ${legacy}, bytecode ${versions.join(', ')}`,
+  );
+  // Expo's chunk loader (fetch, then eval) has no chunks to load in a phone's one-file bundle.
+  const withLoader = ['android', 'ios'].filter((platform) =>
+    bundles(platform).some((file) =>
+      readFileSync(file).includes('Failed to load split bundle from URL'),
+    ),
+  );
+  check(
+    'export: no chunk loader (fetch and eval) in the phone bundles',
+    result.status === 0 && withLoader.length === 0,
+    withLoader.join(', '),
+  );
   // The sandbox checkout's screen names itself "sandbox-checkout" (its testID).
   const withSandbox = ['android', 'ios'].filter((platform) =>
     bundles(platform).some((file) => readFileSync(file).includes('sandbox-checkout')),
@@ -410,6 +595,7 @@ function main() {
     }
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     writeFileSync(join(project, 'google-services.json'), JSON.stringify(FIREBASE_FIXTURE));
+    writeFileSync(join(project, 'GoogleService-Info.plist'), plist.build(FIREBASE_IOS_FIXTURE));
 
     const template = join(work, 'template');
     cpSync(join(root, 'node_modules', 'expo', 'template.tgz'), join(work, 'template.tgz'));
@@ -431,6 +617,7 @@ function main() {
 
     const prebuild = expo(['prebuild', '--no-install', '--clean'], project, {
       GOOGLE_SERVICES_FILE: './google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
     });
     check(
       `expo prebuild of both platforms, offline (${(prebuild.ms / 1000).toFixed(0)} s)`,

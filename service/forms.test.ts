@@ -1,3 +1,4 @@
+import { formState } from './forms';
 import { get, post, signupFields, startTestService, tempDbPath, type TestService } from './testing';
 
 let service: TestService;
@@ -29,6 +30,32 @@ async function questions(areaid: string): Promise<{ questionid: string; maxvalue
 }
 
 const list = (values: string[]): string => values.map((v) => `${v},`).join('');
+
+describe('a form\'s state at the edges of its fill up dates', () => {
+  // Fill up window 10 to 12 March; both ends belong to it, whatever the hour of the day.
+  const form = {
+    formid: 1,
+    areaid: 1,
+    description: 'Week 1',
+    form_start_date: '2027-03-08',
+    form_end_date: '2027-03-14',
+    fill_start_date: '2027-03-10',
+    fill_end_date: '2027-03-12',
+  };
+  const at = (date: string, time: string): Date => new Date(`${date}T${time}`);
+  test.each([
+    ['the day before the window, last second', at('2027-03-09', '23:59:59'), false, 'upcoming'],
+    ['the first fill day, first second', at('2027-03-10', '00:00:00'), false, 'fillform'],
+    ['a day inside the window', at('2027-03-11', '12:00:00'), false, 'fillform'],
+    ['the last fill day, first second', at('2027-03-12', '00:00:00'), false, 'fillform'],
+    ['the last fill day, last second', at('2027-03-12', '23:59:59'), false, 'fillform'],
+    ['the day after the window, first second', at('2027-03-13', '00:00:00'), false, 'missform'],
+    ['answers sent, before the window', at('2027-03-09', '08:00:00'), true, 'viewform'],
+    ['answers sent, after the window', at('2027-03-20', '08:00:00'), true, 'viewform'],
+  ])('%s', (_name, now, filled, expected) => {
+    expect(formState(form, filled, now)).toBe(expected);
+  });
+});
 
 describe('form list (w_getform.php)', () => {
   test('the demo user has forms in every state, each state agreeing with the dates and answers', async () => {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 import { protocol } from './protocol';
 import { get, post, signupFields, startTestService, type TestService } from './testing';
@@ -286,3 +287,50 @@ describe('the protocol, held strictly', () => {
     expect((await get(`${service.base}w_getnews.php?areaid=`)).json).toEqual({ message: [] });
   });
 });
+
+describe('compression', () => {
+  /** A GET that keeps the body as sent (fetch would undo the compression). */
+  function raw(route: string, acceptEncoding?: string) {
+    return new Promise<{ encoding: string; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      http
+        .get(`${service.url}/${route}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              encoding: response.headers['content-encoding'] ?? 'identity',
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+  }
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    identity: (data) => data,
+  };
+
+  test.each([
+    ['brotli when the client takes it', 'gzip, deflate, br', 'br'],
+    ['gzip, as a phone asks', 'gzip', 'gzip'],
+    ['nothing when the client asks for none', undefined, 'identity'],
+  ])('a JSON answer is sent compressed: %s', async (_what, accepted, encoding) => {
+    const route = 'tarovan/w_getarea.php';
+    const plain = await raw(route);
+    expect(plain.body.length).toBeGreaterThan(1024);
+    const answer = await raw(route, accepted);
+    expect(answer.encoding).toBe(encoding);
+    expect(decode[encoding](answer.body).equals(plain.body)).toBe(true);
+    if (encoding !== 'identity') expect(answer.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  test('a short answer is sent as it is', async () => {
+    const answer = await raw('tarovan/w_getappversion.php', 'gzip, br');
+    expect(answer.encoding).toBe('identity');
+    expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject({ status: '1' });
+  });
+});
+

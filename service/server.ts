@@ -11,10 +11,11 @@ import type { Context, Handler } from './context';
 import { getFile, openDatabase } from './db';
 import { donationEndpoints } from './donations';
 import { registerBulk } from './bulk';
+import { compressAnswers } from './compression';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
-import { protocol, valuesOf } from './protocol';
+import { firstTooLong, protocol, valuesOf } from './protocol';
 import { serveWebBuild } from './webBuild';
 
 export interface ServiceOptions {
@@ -82,6 +83,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
+  await compressAnswers(app);
   await app.register(formbody);
   // Bodies of other types (text/plain from a browser's empty POST, among them) are read as text
   // and otherwise ignored.
@@ -116,6 +118,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
           return sendJson(reply, 200, {
             status: '0',
             [spoken.refusal ?? 'message']: `Missing field: ${missing}`,
+          });
+        const tooLong = firstTooLong(spoken, values);
+        if (tooLong !== undefined)
+          return sendJson(reply, 200, {
+            status: '0',
+            [spoken.refusal ?? 'message']: `Too long: ${tooLong}`,
           });
         const ctx: Context = { db, params: values, origin: originOf(request), now: now(), log };
         return sendJson(reply, 200, await handler(ctx));

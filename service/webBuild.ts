@@ -2,7 +2,6 @@
 // the .br and .gz copies that scripts/precompress.mjs wrote beside the files, or made on the fly
 // for a file without them), files whose names carry a content hash cached for good, everything
 // else revalidated on each use, so a new build reaches the browser on its next load.
-import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
@@ -22,9 +21,7 @@ export function cacheControlFor(file: string): string {
 }
 
 export async function serveWebBuild(app: FastifyInstance, dist: string): Promise<void> {
-  // Its own scope: the compression applies to the build's files only, not to the endpoints.
   await app.register(async (web) => {
-    await web.register(compress, { encodings: ['br', 'gzip'] });
     await web.register(fastifyStatic, {
       root: dist,
       prefix: '/',

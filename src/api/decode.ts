@@ -13,14 +13,30 @@
 // Any other JSON type makes `fromJson` throw a `RecordTypeError` naming the member.
 //
 // Schemas are built once, when a record module loads, and reused for every answer.
-import * as v from 'valibot';
+// Named imports: the release bundle's tree shaking keeps only these of valibot's one module
+// (a namespace import keeps all of it).
+import {
+  type BaseIssue,
+  type Config,
+  type GenericSchema,
+  array as vArray,
+  custom as vCustom,
+  nullish as vNullish,
+  optional as vOptional,
+  pipe as vPipe,
+  rawTransform as vRawTransform,
+  safeParse as vSafeParse,
+  string as vString,
+  transform as vTransform,
+  unknown as vUnknown,
+} from 'valibot';
 
 import { maskPasswords } from './http';
 
 /** How one member of a record is read. `T` is its decoded type. */
 export interface Member<T, Required extends boolean = boolean> {
   /** The member's rule: what its JSON value may be and what it decodes to. */
-  readonly schema: v.GenericSchema;
+  readonly schema: GenericSchema;
   /**
    * Values the rule keeps exactly as they are (strings for text, whole numbers for integer). The
    * record takes these without running the schema, the common case that keeps decoding of large
@@ -66,7 +82,7 @@ export type Decoded<M extends Members> = Flatten<
 export interface RecordCodec<T> {
   /** Record name used in error messages (`NewsModel`, `Area.Message`). */
   readonly name: string;
-  readonly schema: v.GenericSchema<unknown, T>;
+  readonly schema: GenericSchema<unknown, T>;
   /** Fills a record from one decoded JSON object, or throws a `RecordTypeError`. */
   fromJson(json: unknown): T;
 }
@@ -92,10 +108,10 @@ function isWholeNumber(value: unknown): value is number {
 }
 
 // The schema messages say what was expected; `describeIssue` adds what came instead.
-const textSchema = v.nullish(v.string('a string or null'));
-const intSchema = v.nullish(v.custom<number>(isWholeNumber, 'a whole number or null'));
-const anySchema = v.optional(v.unknown());
-const arraySchema = v.array(v.unknown(), 'an array');
+const textSchema = vNullish(vString('a string or null'));
+const intSchema = vNullish(vCustom<number>(isWholeNumber, 'a whole number or null'));
+const anySchema = vOptional(vUnknown());
+const arraySchema = vArray(vUnknown(), 'an array');
 
 export function text(): Member<string, false> {
   return { schema: textSchema, keepsAsIs: 'strings', keepsNull: false, required: false };
@@ -114,7 +130,7 @@ function inTextForm(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-const textFormSchema = v.nullish(v.pipe(v.unknown(), v.transform(inTextForm)));
+const textFormSchema = vNullish(vPipe(vUnknown(), vTransform(inTextForm)));
 
 export function textForm(): Member<string, false> {
   return { schema: textFormSchema, keepsAsIs: 'strings', keepsNull: false, required: false };
@@ -127,7 +143,7 @@ export function array(): Member<unknown[], true> {
 
 export function listOf<T>(itemCodec: RecordCodec<T>): Member<T[], false> {
   return {
-    schema: v.nullish(v.array(itemCodec.schema, 'an array of objects or null')),
+    schema: vNullish(vArray(itemCodec.schema, 'an array of objects or null')),
     keepsAsIs: 'nothing',
     keepsNull: false,
     required: false,
@@ -136,7 +152,7 @@ export function listOf<T>(itemCodec: RecordCodec<T>): Member<T[], false> {
 
 export function item<T>(itemCodec: RecordCodec<T>): Member<T, false> {
   return {
-    schema: v.nullish(itemCodec.schema),
+    schema: vNullish(itemCodec.schema),
     keepsAsIs: 'nothing',
     keepsNull: false,
     required: false,
@@ -173,9 +189,9 @@ export function record<M extends Members>(name: string, members: M): RecordCodec
   const kept = rules.map((rule) => KEPT_AS_IS[rule.keepsAsIs]);
   const count = jsonKeys.length;
 
-  const schema = v.pipe(
-    v.custom<Record<string, unknown>>(isJsonObject, 'an object'),
-    v.rawTransform(({ dataset, config, addIssue, NEVER }) => {
+  const schema = vPipe(
+    vCustom<Record<string, unknown>>(isJsonObject, 'an object'),
+    vRawTransform(({ dataset, config, addIssue, NEVER }) => {
       const input = dataset.value;
       const out: Record<string, unknown> = {};
       for (let i = 0; i < count; i++) {
@@ -188,7 +204,7 @@ export function record<M extends Members>(name: string, members: M): RecordCodec
           out[names[i]] = value;
           continue;
         }
-        const checked = rule.schema['~run']({ value }, config as v.Config<v.BaseIssue<unknown>>);
+        const checked = rule.schema['~run']({ value }, config as Config<BaseIssue<unknown>>);
         if (checked.issues) {
           const origin = value === undefined ? 'key' : 'value';
           const step = { type: 'object', origin, input, key, value } as const;
@@ -207,13 +223,13 @@ export function record<M extends Members>(name: string, members: M): RecordCodec
       }
       return out as Decoded<M>;
     }),
-  ) as unknown as v.GenericSchema<unknown, Decoded<M>>;
+  ) as unknown as GenericSchema<unknown, Decoded<M>>;
 
   return {
     name,
     schema,
     fromJson(json: unknown): Decoded<M> {
-      const result = v.safeParse(schema, json, { abortEarly: true });
+      const result = vSafeParse(schema, json, { abortEarly: true });
       if (result.success) {
         return result.output;
       }
@@ -223,7 +239,7 @@ export function record<M extends Members>(name: string, members: M): RecordCodec
 }
 
 /** `message[3].newsid`, or `the answer` for the top level. */
-function issuePath(issue: v.BaseIssue<unknown>): string {
+function issuePath(issue: BaseIssue<unknown>): string {
   let path = '';
   for (const step of issue.path ?? []) {
     const key = step.key;
@@ -266,7 +282,7 @@ export function describeJson(value: unknown, member?: PropertyKey): string {
   }
 }
 
-function describeIssue(name: string, issue: v.BaseIssue<unknown>): string {
+function describeIssue(name: string, issue: BaseIssue<unknown>): string {
   const path = issuePath(issue);
   const last = issue.path?.[issue.path.length - 1];
   if (last?.origin === 'key') {

@@ -14,6 +14,8 @@ const production: BuildEnv = {
   EXPO_PUBLIC_CHECKOUT_MODE: 'gateway',
   EXPO_PUBLIC_GATEWAY_KEY_ID: 'rzp_live_Abc123',
   GOOGLE_SERVICES_FILE: 'package.json',
+  EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+  GOOGLE_SERVICE_INFO_PLIST: 'package.json',
 };
 
 describe('release settings', () => {
@@ -64,6 +66,35 @@ describe('release settings', () => {
       'production without a key',
       { ...production, EXPO_PUBLIC_GATEWAY_KEY_ID: undefined },
       [/live key/],
+    ],
+    [
+      'production without an update project',
+      { ...production, EAS_PROJECT_ID: ' ' },
+      [/EAS_PROJECT_ID/],
+    ],
+    [
+      'production without the iOS Firebase file',
+      { ...production, GOOGLE_SERVICE_INFO_PLIST: undefined },
+      [/GOOGLE_SERVICE_INFO_PLIST/],
+    ],
+    [
+      'an Android production build without the iOS Firebase file',
+      { ...production, GOOGLE_SERVICE_INFO_PLIST: undefined, EAS_BUILD_PLATFORM: 'android' },
+      [],
+    ],
+    [
+      'an iPhone production build without the App Store page',
+      { ...production, EAS_BUILD_PLATFORM: 'ios' },
+      [/APP_STORE_PAGE_URL/],
+    ],
+    [
+      'an iPhone production build with the App Store page',
+      {
+        ...production,
+        EAS_BUILD_PLATFORM: 'ios',
+        EXPO_PUBLIC_APP_STORE_PAGE_URL: 'https://apps.apple.com/app/id1',
+      },
+      [],
     ],
   ])('%s', (_name, env, expected) => {
     const problems = releaseProblems(env);

@@ -30,10 +30,18 @@ export interface Settings {
   logoBaseUrl: string;
   /** The organisation's web site, holding `termscondition.html` and `privacypolicy.html`. */
   webSiteUrl: string;
-  /** The app's page in the store, opened by the update dialog and shared by the footer banner. */
+  /**
+   * The app's page in this platform's store, opened by the update dialog and shared by the footer
+   * banner: the App Store page on an iPhone, the Google Play page elsewhere.
+   */
   storePageUrl: string;
   /** The address the Internet check asks to learn whether the Internet can be reached. */
   internetCheckUrl: string;
+  /**
+   * How long a page's loads trust the check's last look-up that reached the Internet, in
+   * milliseconds (a failed look-up is never trusted).
+   */
+  internetCheckTrustMs: number;
   /** The payment gateway's merchant key id. */
   gatewayKeyId: string;
   /** The organisation's contact e-mail. */
@@ -42,6 +50,10 @@ export interface Settings {
   contactLines: string[];
   /** The organisation's contact telephone number with its country code (the donation's thanks). */
   contactPhone: string;
+  /** The most form reminders scheduled at once, the soonest (a phone keeps no more than 64). */
+  remindersMax: number;
+  /** The most items of one list kept on the phone for the offline view (the first ones shown). */
+  keptListMax: number;
   /** How long a service request may go without an answer before it fails, in milliseconds. */
   requestTimeoutMs: number;
   /** Which checkout takes payments: our own sandbox (no money moves) or the payment gateway. */
@@ -60,14 +72,21 @@ function checkoutMode(value: string | undefined): CheckoutMode {
   return value?.toLowerCase() === 'gateway' ? 'gateway' : 'sandbox';
 }
 
+/** The Google Play page, the App Store page on iOS (Expo inlines EXPO_OS per platform's bundle). */
+export function storePageUrl(os: string | undefined): string {
+  const play =
+    env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
+    'https://play.google.com/store/apps/details?id=org.tarovan.kendra';
+  return os === 'ios' ? (env(process.env.EXPO_PUBLIC_APP_STORE_PAGE_URL) ?? play) : play;
+}
+
 export const settings: Settings = {
   serviceBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_SERVICE_BASE_URL) ?? `${origin}/tarovan/`),
   logoBaseUrl: withSlash(env(process.env.EXPO_PUBLIC_LOGO_BASE_URL) ?? `${origin}/logos/tarovan/`),
   webSiteUrl: withSlash(env(process.env.EXPO_PUBLIC_WEB_SITE_URL) ?? `${origin}/`),
-  storePageUrl:
-    env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
-    'https://play.google.com/store/apps/details?id=org.tarovan.kendra',
+  storePageUrl: storePageUrl(process.env.EXPO_OS),
   internetCheckUrl: env(process.env.EXPO_PUBLIC_INTERNET_CHECK_URL) ?? `${origin}/ping`,
+  internetCheckTrustMs: Number(env(process.env.EXPO_PUBLIC_INTERNET_CHECK_TRUST_MS) ?? '10000'),
   gatewayKeyId: env(process.env.EXPO_PUBLIC_GATEWAY_KEY_ID) ?? 'rzp_test_tarovandemo01',
   contactEmail: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'info@tarovan.org',
   contactLines: (
@@ -78,6 +97,8 @@ export const settings: Settings = {
     .map((line) => line.trim())
     .filter((line) => line !== ''),
   contactPhone: env(process.env.EXPO_PUBLIC_CONTACT_PHONE) ?? '+91 98250 00001',
+  remindersMax: Number(env(process.env.EXPO_PUBLIC_REMINDERS_MAX) ?? '60'),
+  keptListMax: Number(env(process.env.EXPO_PUBLIC_KEPT_LIST_MAX) ?? '500'),
   requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) ?? '30000'),
   checkoutMode: checkoutMode(env(process.env.EXPO_PUBLIC_CHECKOUT_MODE)),
   checkoutScriptUrl:

@@ -2,6 +2,8 @@
 // payment data and rejects with `{ code, description }`; the external wallet comes through its
 // own listener. Each event of the SDK removes all of its listeners, so the wallet listener is set
 // anew for every opening.
+import { AppState, Platform } from 'react-native';
+
 import type { Checkout, CheckoutOptions } from './checkout';
 import { createCheckoutEvents, createOpenings } from './checkoutEvents';
 import { debugLog } from './log';
@@ -57,7 +59,39 @@ export function walletName(data: Record<string, unknown> | null | undefined): st
   return text(data?.external_wallet) ?? text(data?.name) ?? text(data?.wallet) ?? '';
 }
 
-export function createNativeCheckout(load: () => Promise<Sdk> = loadSdk): Checkout {
+/** The outcome when the gateway's screen never came up: the page is usable again and says so. */
+export const CHECKOUT_NOT_OPENED_CODE = 'not_opened';
+export const CHECKOUT_NOT_OPENED_MESSAGE = 'The payment page did not open. Please try again.';
+/** How long the gateway's screen may take to come up. */
+export const CHECKOUT_SHOW_TIMEOUT_MS = 15000;
+
+/**
+ * Resolves true once the gateway's screen covers the app, false when it has not within the time.
+ * On Android the SDK starts a screen (activity) of its own, and the app's screen goes to the
+ * background; with no current activity the SDK does nothing at all and never answers. It starts
+ * its activity at once or not at all, so no outcome can follow a time-out. On iOS it
+ * presents over the app's root view, which is always there, so it is taken as shown.
+ */
+export function whenCheckoutShown(timeoutMs: number = CHECKOUT_SHOW_TIMEOUT_MS): Promise<boolean> {
+  if (Platform.OS !== 'android') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') return;
+      finish(true);
+    });
+    const timer = setTimeout(() => finish(false), timeoutMs);
+    function finish(shown: boolean) {
+      clearTimeout(timer);
+      subscription.remove();
+      resolve(shown);
+    }
+  });
+}
+
+export function createNativeCheckout(
+  load: () => Promise<Sdk> = loadSdk,
+  shown: () => Promise<boolean> = whenCheckoutShown,
+): Checkout {
   const events = createCheckoutEvents();
   const nextOpening = createOpenings();
   return {
@@ -69,6 +103,7 @@ export function createNativeCheckout(load: () => Promise<Sdk> = loadSdk): Checko
         settle(() => events.externalWallet(walletName(data))),
       );
       let opening: Promise<Record<string, unknown>>;
+      const showing = shown();
       try {
         opening = razorpay.open(sdkOptions(options));
       } catch (error) {
@@ -88,6 +123,12 @@ export function createNativeCheckout(load: () => Promise<Sdk> = loadSdk): Checko
           settle(() => events.error(code, errorMessage(data.description)));
         },
       );
+      // An SDK that never shows its screen never answers either: the paying page is told.
+      void showing.then((wasShown) => {
+        if (!wasShown) {
+          settle(() => events.error(CHECKOUT_NOT_OPENED_CODE, CHECKOUT_NOT_OPENED_MESSAGE));
+        }
+      });
     },
   };
 }

@@ -1,5 +1,11 @@
 import type { CheckoutHandlers, CheckoutOptions } from './checkout';
-import { createNativeCheckout, errorMessage, sdkOptions, walletName } from './checkout.native';
+import {
+  CHECKOUT_NOT_OPENED_MESSAGE,
+  createNativeCheckout,
+  errorMessage,
+  sdkOptions,
+  walletName,
+} from './checkout.native';
 import { createWebCheckout } from './checkout.web';
 import { createCheckoutEvents } from './checkoutEvents';
 import { createFakeServices } from './testing/fakes';
@@ -55,7 +61,7 @@ describe('the registered handlers', () => {
 });
 
 /** The SDK as the adapter sees it: each opening waits for the test to report its outcome. */
-function fakeSdk() {
+function fakeSdk(shown: () => Promise<boolean> = async () => true) {
   const openings: {
     options: Record<string, unknown>;
     resolve: (data: Record<string, unknown>) => void;
@@ -77,7 +83,7 @@ function fakeSdk() {
     sdk,
     openings,
     chooseWallet: (data: Record<string, unknown>) => walletListener?.(data),
-    checkout: createNativeCheckout(async () => sdk),
+    checkout: createNativeCheckout(async () => sdk, shown),
   };
 }
 
@@ -164,6 +170,37 @@ describe('the native checkout', () => {
     chooseWallet({ external_wallet: 'paytm' });
     expect(sdk.onExternalWalletSelection).toHaveBeenCalledTimes(2);
     expect(heard).toEqual(['error 0 cancelled', 'wallet paytm']);
+  });
+
+  it.each([
+    [
+      'never shows its screen is an error that says so',
+      false,
+      [`error not_opened ${CHECKOUT_NOT_OPENED_MESSAGE}`],
+    ],
+    ['shows its screen waits for the payer, however long', true, []],
+  ])('an SDK that %s', async (_name, wasShown, expected) => {
+    let showTimedOut: (shown: boolean) => void = () => undefined;
+    const { checkout } = fakeSdk(() => new Promise((resolve) => (showTimedOut = resolve)));
+    const { heard, handlers } = recorder();
+    checkout.on(handlers);
+    await checkout.open(fee);
+    await settle();
+    expect(heard).toEqual([]);
+    showTimedOut(wasShown);
+    await settle();
+    expect(heard).toEqual(expected);
+  });
+
+  it('a late answer after the screen did not show is dropped', async () => {
+    const { checkout, openings } = fakeSdk(async () => false);
+    const { heard, handlers } = recorder();
+    checkout.on(handlers);
+    await checkout.open(fee);
+    await settle();
+    openings[0].resolve({ razorpay_payment_id: 'pay_late' });
+    await settle();
+    expect(heard).toEqual([`error not_opened ${CHECKOUT_NOT_OPENED_MESSAGE}`]);
   });
 
   it('an outcome of an earlier opening that comes late is dropped', async () => {

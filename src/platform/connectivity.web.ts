@@ -7,6 +7,6 @@ export function createWebConnectivity(): Connectivity {
     async connectionType() {
       return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'wifi';
     },
-    lookup: () => reachabilityLookup(),
+    lookup: (options) => reachabilityLookup(options),
   };
 }

@@ -3,7 +3,6 @@ import {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
   AndroidImportance,
-  getDevicePushTokenAsync,
   getLastNotificationResponseAsync,
   getPermissionsAsync,
   IosAuthorizationStatus,
@@ -18,6 +17,7 @@ import { Platform } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { debugLog } from './log';
+import { pushRegistrationToken } from './pushToken';
 import type { Push, PushHandler, PushMessage } from './types';
 
 export const BACKGROUND_TASK = 'tarovan-background-push';
@@ -111,11 +111,10 @@ export function createNativePush(os: string = Platform.OS): Push {
       return answer.granted || answer.ios?.status === IosAuthorizationStatus.PROVISIONAL;
     },
     async getToken() {
-      // Android: the Firebase registration token (the project's google-services.json must be in
-      // the build). iOS: the raw APNs device token, which the service must send through APNs.
+      // The Firebase registration token on both platforms (pushToken.ts, pushToken.ios.ts).
       try {
-        const token = await getDevicePushTokenAsync();
-        if (typeof token.data === 'string' && token.data !== '') return token.data;
+        const token = await pushRegistrationToken();
+        if (token !== '') return token;
         debugLog(`Exception: the push service handed over no ${Platform.OS} token`);
         return null;
       } catch (error) {

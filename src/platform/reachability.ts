@@ -1,14 +1,11 @@
 import { settings } from '../config/settings';
-import { NetworkLookupError } from './types';
+import { NetworkLookupError, type LookupOptions } from './types';
 
 /**
- * The Internet check's look-up: a request to the configured reachability address. Any answer
- * means the Internet can be reached; a failed transfer is a network error.
+ * One request to the reachability address. Any answer means the Internet can be reached; a
+ * failed transfer is a network error.
  */
-export async function reachabilityLookup(
-  address: string = settings.internetCheckUrl,
-  timeoutMs = 10000,
-): Promise<string[]> {
+export async function lookupOnce(address: string, timeoutMs = 10000): Promise<string[]> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -20,3 +17,47 @@ export async function reachabilityLookup(
     clearTimeout(timer);
   }
 }
+
+/**
+ * A look-up as the phones' name resolution answers it, from a short-lived cache: a look-up that
+ * found an address is trusted for `trustMs()` from its start by those who ask with `trusted`; a
+ * failed one is never kept. Whoever asks while a look-up is on its way gets its answer, so the
+ * several loads of one page share one.
+ */
+export function sharedLookup(
+  lookup: () => Promise<string[]>,
+  trustMs: () => number,
+  now: () => number = Date.now,
+): (options?: LookupOptions) => Promise<string[]> {
+  let inFlight: Promise<string[]> | undefined;
+  let found: { at: number; addresses: string[] } | undefined;
+  return (options = {}) => {
+    if (options.trusted === true && found !== undefined && now() - found.at < trustMs()) {
+      return Promise.resolve(found.addresses);
+    }
+    if (inFlight !== undefined) return inFlight;
+    const startedAt = now();
+    const asked = lookup().then(
+      (addresses) => {
+        inFlight = undefined;
+        found = addresses.some((address) => address !== '')
+          ? { at: startedAt, addresses }
+          : undefined;
+        return addresses;
+      },
+      (error: unknown) => {
+        inFlight = undefined;
+        found = undefined;
+        throw error;
+      },
+    );
+    inFlight = asked;
+    return asked;
+  };
+}
+
+/** The Internet check's look-up: a request to the configured reachability address. */
+export const reachabilityLookup = sharedLookup(
+  () => lookupOnce(settings.internetCheckUrl),
+  () => settings.internetCheckTrustMs,
+);

@@ -15,6 +15,16 @@ it.each<['en' | 'gu', string, string]>([
   ['gu', 'Mobile number already registered', 'Mobile number already registered'],
 ])('in %s "%s" is shown as "%s"', async (language, message, shown) => {
   await i18n.changeLanguage(language);
-  createNativeToasts().show(message, { duration: 'long', position: 'center' });
-  expect(androidToasts.showWithGravity).toHaveBeenCalledWith(shown, 1, 17);
+  createNativeToasts().show(message, { duration: 'long', position: 'bottom' });
+  expect(androidToasts.showWithGravity).toHaveBeenCalledWith(shown, 1, 80);
+});
+
+it('a "center" toast is drawn by the in-app layer (Android 11+ ignores a toast\'s gravity)', () => {
+  const toasts = createNativeToasts();
+  const drawn: string[] = [];
+  const unsubscribe = toasts.subscribe((toast) => drawn.push(`${toast.message} ${toast.position}`));
+  toasts.show('OTP sent', { position: 'center' });
+  unsubscribe();
+  expect(androidToasts.showWithGravity).not.toHaveBeenCalled();
+  expect(drawn).toEqual(['OTP sent center']);
 });

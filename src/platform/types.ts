@@ -36,6 +36,14 @@ export class NetworkLookupError extends Error {
   }
 }
 
+export interface LookupOptions {
+  /**
+   * A look-up that found an address within the last `settings.internetCheckTrustMs` may answer
+   * again without asking (as the system's name cache does); a failed one never does.
+   */
+  trusted?: boolean;
+}
+
 export interface Connectivity {
   /** The current connection type. */
   connectionType(): Promise<ConnectionType>;
@@ -43,7 +51,7 @@ export interface Connectivity {
    * Resolves the configured public host (a reachability request). Yields the addresses found,
    * rejects with `NetworkLookupError` on a network failure, and with any other error otherwise.
    */
-  lookup(): Promise<string[]>;
+  lookup(options?: LookupOptions): Promise<string[]>;
 }
 
 export interface Linking {

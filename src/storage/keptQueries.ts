@@ -5,8 +5,10 @@
 // app's own Internet check decides). Queries whose key begins with `KEPT` are written into the
 // preferences store (`keptServerData`) as their answers come, together with the app version;
 // the next start reads them back, so a page can show what it last had when the service cannot
-// be reached. A copy written by another app version is dropped unread, one older than
-// `KEPT_MAX_AGE_MS` too. Logout forgets the cache and the kept copy.
+// be reached; a long list is kept to its first `settings.keptListMax` items. A copy written by
+// another app version is dropped unread, one older than `KEPT_MAX_AGE_MS` too. Whether a write
+// keeps anything new is told by each query's answer count, without reading the copies. Logout
+// forgets the cache and the kept copy.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient, type Query } from '@tanstack/react-query';
 import {
@@ -17,6 +19,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import appConfig from '../../app.json';
+import { settings } from '../config/settings';
 import { debugLog } from '../platform/log';
 import type { AppInfo, PreferencesBackend } from '../platform/types';
 import { openPreferences } from './preferences';
@@ -85,18 +88,56 @@ export function clientMadeAt(client: QueryClient): number {
 const isKept = (query: Query) => query.queryKey[0] === KEPT && query.state.data !== undefined;
 
 /**
+ * What a written copy keeps, told without reading the answers: the version mark and, for each
+ * kept query, its hash and which of its answers it holds (when and how many times it was
+ * answered).
+ */
+function signatureOf(buster: unknown, queries: readonly Pick<Query, 'queryHash' | 'state'>[]) {
+  return JSON.stringify([
+    buster,
+    queries.map(({ queryHash, state }) => [queryHash, state.dataUpdatedAt, state.dataUpdateCount]),
+  ]);
+}
+
+/** The signature of a stored copy; undefined for a broken one. */
+function storedSignature(copy: string): string | undefined {
+  try {
+    const { buster, clientState } = JSON.parse(copy) as {
+      buster?: unknown;
+      clientState?: { queries?: Pick<Query, 'queryHash' | 'state'>[] };
+    };
+    return signatureOf(buster, clientState?.queries ?? []);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A kept list is cut to the first `settings.keptListMax` items, as the page shows them. */
+function bounded(data: unknown): unknown {
+  return Array.isArray(data) && data.length > settings.keptListMax
+    ? data.slice(0, settings.keptListMax)
+    : data;
+}
+
+/** The copy the serializer made last and what it keeps, for the write that follows it. */
+interface Made {
+  text?: string;
+  signature?: string;
+}
+
+/**
  * Only the answers themselves are written: each kept query as a loaded one, without its error or
  * a request under way, and only while the cache still holds that answer (a write gathered before
  * a logout writes nothing of it), a moment after the change.
  */
-function serializer(live: QueryClient) {
+function serializer(live: QueryClient, made: Made) {
   return async (client: PersistedClient): Promise<string> => {
     await new Promise((later) => setTimeout(later, WRITE_DELAY_MS));
     const cache = live.getQueryCache();
     const queries = client.clientState.queries.filter(
       ({ queryHash, state }) => cache.get(queryHash)?.state.dataUpdatedAt === state.dataUpdatedAt,
     );
-    return JSON.stringify({
+    const text = JSON.stringify({
       ...client,
       clientState: {
         mutations: [],
@@ -105,6 +146,7 @@ function serializer(live: QueryClient) {
           queryHash,
           state: {
             ...state,
+            data: bounded(state.data),
             status: 'success',
             fetchStatus: 'idle',
             error: null,
@@ -118,48 +160,45 @@ function serializer(live: QueryClient) {
         })),
       },
     });
+    made.text = text;
+    made.signature = signatureOf(client.buster, queries);
+    return text;
   };
 }
 
 /** The preferences store as the persister's asynchronous storage. */
-function keptStorage(backend: PreferencesBackend) {
+function keptStorage(backend: PreferencesBackend, made: Made) {
+  // What the stored copy keeps: read from it once, then known from each write.
+  let written: { signature: string | undefined } | undefined;
   return {
     getItem: async (key: string) =>
       (await openPreferences(backend)).getString(asKeptKey(key)) ?? null,
     setItem: async (key: string, value: string) => {
       const prefs = await openPreferences(backend);
+      if (written === undefined) {
+        const stored = prefs.getString(asKeptKey(key));
+        written = { signature: stored === undefined ? undefined : storedSignature(stored) };
+      }
+      // The serializer's own copy is told by its signature; any other is read.
+      const signature = value === made.text ? made.signature : storedSignature(value);
       // A write that keeps nothing new (the cache changed in what is not kept: a post, a load
-      // that is not kept) is left out, so the store is written only when the kept copy changes.
-      if (sameKeptContent(prefs.getString(asKeptKey(key)), value)) return;
+      // that is not kept) is left out, so the store is written only when the kept copy changes;
+      // with no copy stored, a copy that keeps no query is not written either.
+      const nothingKept =
+        signature !== undefined && (JSON.parse(signature) as unknown[][])[1].length === 0;
+      if (
+        signature !== undefined &&
+        (signature === written.signature || (written.signature === undefined && nothingKept))
+      )
+        return;
       await prefs.setString(asKeptKey(key), value);
+      written = { signature };
     },
     removeItem: async (key: string) => {
       await (await openPreferences(backend)).setString(asKeptKey(key), undefined);
+      written = { signature: undefined };
     },
   };
-}
-
-/** The kept queries and the version mark of a written copy; undefined for none or a broken one. */
-function keptContent(copy: string | undefined): string | undefined {
-  if (copy === undefined) return undefined;
-  try {
-    const { buster, clientState } = JSON.parse(copy) as {
-      buster?: unknown;
-      clientState?: { queries?: unknown[] };
-    };
-    return JSON.stringify([buster, clientState?.queries ?? []]);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether a copy to write keeps what the stored one keeps (no copy stored: nothing is kept). */
-function sameKeptContent(stored: string | undefined, next: string): boolean {
-  const nextContent = keptContent(next);
-  if (stored === undefined) {
-    return nextContent !== undefined && (JSON.parse(nextContent) as unknown[][])[1].length === 0;
-  }
-  return nextContent !== undefined && keptContent(stored) === nextContent;
 }
 
 function asKeptKey(key: string): 'keptServerData' {
@@ -178,11 +217,12 @@ export function keepOnPhone(
 ): Keeping {
   const existing = keepings.get(client);
   if (existing) return existing;
+  const made: Made = {};
   const persister = createAsyncStoragePersister({
-    storage: keptStorage(backend),
+    storage: keptStorage(backend, made),
     key: 'keptServerData',
     throttleTime: WRITE_INTERVAL_MS,
-    serialize: serializer(client),
+    serialize: serializer(client, made),
   });
   const options = {
     queryClient: client,

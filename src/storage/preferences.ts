@@ -5,7 +5,7 @@
 // value removes the key. A write never rejects.
 import { debugLog } from '../platform/log';
 import type { PreferencesBackend } from '../platform/types';
-import type { BoolKey, TextKey } from './keys';
+import type { BoolKey, PreferenceKey, TextKey } from './keys';
 
 export class Preferences {
   private constructor(
@@ -40,6 +40,11 @@ export class Preferences {
   /** Yields whether the value was saved. */
   setBool(key: BoolKey, value: boolean): Promise<boolean> {
     return this.write(key, value ? 'true' : 'false');
+  }
+
+  /** Removes the key: it reads as absent (a truth value as false). Yields whether it was saved. */
+  remove(key: PreferenceKey): Promise<boolean> {
+    return this.write(key, undefined);
   }
 
   private write(key: string, value: string | undefined): Promise<boolean> {

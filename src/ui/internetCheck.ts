@@ -2,7 +2,12 @@
 import { useCallback } from 'react';
 
 import { useServices } from '../platform/ServicesContext';
-import { NetworkLookupError, type Connectivity, type Services } from '../platform/types';
+import {
+  NetworkLookupError,
+  type Connectivity,
+  type LookupOptions,
+  type Services,
+} from '../platform/types';
 
 /** The toast screens show when the check yields false. */
 export const noInternetMessage = 'No internet connection';
@@ -11,9 +16,12 @@ export const noInternetMessage = 'No internet connection';
  * Looks up the configured public host. True when at least one non-empty address comes back; false
  * when none does or the look-up fails for want of a network. Any other failure is passed on.
  */
-export async function _checkStatus(connectivity: Connectivity): Promise<boolean> {
+export async function _checkStatus(
+  connectivity: Connectivity,
+  options?: LookupOptions,
+): Promise<boolean> {
   try {
-    const addresses = await connectivity.lookup();
+    const addresses = await connectivity.lookup(options);
     return addresses.some((address) => address !== '');
   } catch (error) {
     if (error instanceof NetworkLookupError) return false;
@@ -21,13 +29,18 @@ export async function _checkStatus(connectivity: Connectivity): Promise<boolean>
   }
 }
 
-/** Mobile data or Wi-Fi with a working look-up; any other connection type counts as offline. */
+/**
+ * Mobile data or Wi-Fi with a working look-up; any other connection type counts as offline. With
+ * `trusted` (a page's loads) a recent look-up that reached the Internet answers for a new one;
+ * the connection type is always asked.
+ */
 export async function isInternetConnectivityAvailable(
   connectivity: Connectivity,
+  options?: LookupOptions,
 ): Promise<boolean> {
   const type = await connectivity.connectionType();
   if (type !== 'cellular' && type !== 'wifi') return false;
-  return _checkStatus(connectivity);
+  return _checkStatus(connectivity, options);
 }
 
 /**

@@ -25,6 +25,7 @@ import {
   sized,
 } from '../../theme';
 import { appBarIcon, type AssetSource, Picture, usePageHeading } from '../../ui';
+import { feeReceipt } from '../shared/feeReceipt';
 import { cancelFormReminders } from '../shared/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
@@ -182,8 +183,9 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
       // Not waited for: the starting page opens at once and replaces every page.
       saveLogout(prefs);
       void cancelFormReminders(services);
-      // Nothing the service answered this user stays on the phone.
+      // Nothing the service answered this user stays on the phone, nor the fee's receipt.
       void forgetKept(queryClient);
+      feeReceipt.set(undefined);
       resetTo('StartingPage');
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);

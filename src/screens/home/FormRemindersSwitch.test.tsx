@@ -6,6 +6,7 @@ import { openFormsTab } from '../shell/pushSetup';
 import { createFakeServices } from '../../platform/testing/fakes';
 import DrawerPage from './DrawerPage';
 import { registerTabBody } from '../shared/tabBodies';
+import { formAccepted } from '../shared/formReminders';
 import {
   NOW,
   activeUser,
@@ -70,6 +71,15 @@ describe("the dashboard's form request", () => {
     expect(services.reminders.summary).toEqual(week1);
     expect(services.push.permissionRequests).toBe(1);
 
+    // Without a post or a date that opens or closes a window, the next dashboard asks nothing.
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await answered();
+    expect(spies.forms).toHaveBeenCalledTimes(1);
+    expect(services.reminders.summary).toEqual(week1);
+
+    // Another form's post was accepted: the list is asked for again.
+    await act(async () => formAccepted(services, '2'));
+
     spies.forms.mockResolvedValue({
       ...formsStarting('2026-08-09', '2026-07-01'),
       message: formsStarting('2026-08-09', '2026-07-01').message?.map((form) => ({
@@ -79,6 +89,7 @@ describe("the dashboard's form request", () => {
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await answered();
+    expect(spies.forms).toHaveBeenCalledTimes(2);
     expect(services.reminders.summary).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // login, the donation page and the registration video. On its first frame it checks the
 // connection, whether the installed release is current, and loads the video link and the slides.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/Text';
 
 import { formatNumber, useTexts } from '../../i18n';
@@ -127,7 +127,14 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
     launchURL(services, videoLink).catch((error: unknown) => services.log.write(defaultLog(error)));
   };
 
-  const slideWidth = appWidth - 2 * SIDE_MARGIN;
+  // The slides span the page, but in a low window (a phone or foldable in landscape) no higher
+  // than about half of it, so that the page's buttons stay in sight below them.
+  const window = useWindowDimensions();
+  const slideWidth = Math.min(
+    window.width - 2 * SIDE_MARGIN,
+    appWidth - 2 * SIDE_MARGIN,
+    window.height * 0.5 * (16 / 9),
+  );
   const shownAddress = imageAddresses[currentIndex];
   const imageFailed = (address: string) =>
     setFailedImages((failed) => (failed.has(address) ? failed : new Set(failed).add(address)));

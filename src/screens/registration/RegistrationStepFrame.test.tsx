@@ -1,7 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard, Text } from 'react-native';
 
-import { pop } from '../../navigation';
+import { navigationRef, pop, stackNames, type RootStackParamList } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices } from '../../platform/testing/fakes';
 import { SubmitButton, images } from '../../ui';
@@ -117,5 +119,50 @@ describe('the registration step frame', () => {
   it('covers the page with the spinner while loading', () => {
     showFrame({ loading: true });
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('on the navigator, the system back goes to the page shown, not to the step below it', async () => {
+    // The listeners as the platform keeps them: the newest first, until one takes the back.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.unshift(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    const systemBack = () => listeners.some((listener) => listener() === true);
+    const leave = { VerifyMobileScreen: jest.fn(), OtpScreen: jest.fn() };
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const step = (name: 'VerifyMobileScreen' | 'OtpScreen') =>
+      function Step() {
+        return (
+          <RegistrationStepFrame
+            name={name}
+            title={name}
+            button={<SubmitButton label="Next" active onPressed={jest.fn()} />}
+            onBack={leave[name]}
+          >
+            <Text>{name}</Text>
+          </RegistrationStepFrame>
+        );
+      };
+    render(
+      <ServicesProvider services={createFakeServices()}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="VerifyMobileScreen" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="VerifyMobileScreen" component={step('VerifyMobileScreen')} />
+            <Stack.Screen name="OtpScreen" component={step('OtpScreen')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>,
+    );
+    await act(async () => {});
+    expect(systemBack()).toBe(true);
+    expect(leave.VerifyMobileScreen).toHaveBeenCalledTimes(1);
+
+    act(() => navigationRef.navigate('OtpScreen', { mobileNo: '9876543210', otp: '1234' }));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['VerifyMobileScreen', 'OtpScreen']);
+    expect(systemBack()).toBe(true);
+    expect(leave.OtpScreen).toHaveBeenCalledTimes(1);
+    expect(leave.VerifyMobileScreen).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { FormListModel } from '../../api';
+import { settings } from '../../config/settings';
 import { i18n } from '../../i18n';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { openPreferences } from '../../storage/preferences';
@@ -134,6 +135,46 @@ describe('the reminders a form list asks for at 1 August 2026, 10:00', () => {
       body: 'Week 7: last day to fill the form is tomorrow',
       data: { screen: 'OPEN_FORMS', formid: '7' },
     });
+  });
+});
+
+describe('a season of forms', () => {
+  // Form i opens for filling i days from now and closes two days later.
+  const season = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const day = (offset: number) => {
+        const at = new Date(2026, 7, 2 + i + offset);
+        return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+      };
+      return form(String(i + 1), { open: 'upcoming', fillStartDate: day(0), fillEndDate: day(2) });
+    });
+
+  it('builds only the soonest reminders a phone keeps, and writes only their texts', () => {
+    const translate = jest.spyOn(i18n, 't');
+    const reminders = formReminders(season(5000), NOW, '101');
+    expect(reminders).toHaveLength(settings.remindersMax);
+    const times = reminders.map((reminder) => reminder.at.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(reminders[0]).toMatchObject({
+      id: 'form-reminder:1:ready',
+      at: new Date(2026, 7, 2, 8, 41),
+    });
+    // The title once, and one text for each reminder built.
+    expect(translate.mock.calls.length).toBeLessThanOrEqual(settings.remindersMax + 1);
+    translate.mockRestore();
+  });
+
+  it.each([
+    ['a date', '2026-08-03', new Date(2026, 7, 3, 8, 41)],
+    ['a date with a time', '2026-08-03 18:30:00', new Date(2026, 7, 3, 8, 41)],
+    ['no date', '2026-02-30', undefined],
+  ])('reads the fill start as %s', (_what, fillStartDate, at) => {
+    const [first] = formReminders(
+      [form('1', { open: 'upcoming', fillStartDate, fillEndDate: undefined })],
+      NOW,
+      '101',
+    );
+    expect(first?.at).toEqual(at);
   });
 });
 

@@ -9,6 +9,7 @@
 // The minute after the hour is the user's own, worked out from the user id: every phone of the
 // scheme opening the app at 18:00 sharp would bring the service its whole week's load at once;
 // spread over 45 minutes, a user's reminders still come at the same minute from sync to sync.
+import { addDays } from 'date-fns/addDays';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { setHours } from 'date-fns/setHours';
@@ -17,6 +18,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 
 import type { FormListModel } from '../../api';
+import { settings } from '../../config/settings';
 import { t, type Translate } from '../../i18n';
 import type { Reminder, Services } from '../../platform/types';
 import { openPreferences, type Preferences } from '../../storage/preferences';
@@ -48,45 +50,88 @@ export const reminderId = (formId: string, kind: ReminderKind) =>
 /** The local calendar day of a service date text, or null when it is no date. */
 function dayOf(text: string | undefined): Date | null {
   if (text === undefined) return null;
+  // The service writes dates as "2026-08-01" (or with a time after them): read without a parser.
+  const plain = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(text);
+  if (plain !== null) {
+    const day = new Date(Number(plain[1]), Number(plain[2]) - 1, Number(plain[3]));
+    if (day.getDate() === Number(plain[3])) return day;
+  }
   const date = parseISO(text);
   return isValid(date) ? startOfDay(date) : null;
+}
+
+/** A reminder before its texts are written. */
+interface Moment {
+  formid: string;
+  kind: ReminderKind;
+  at: Date;
+  description: string;
 }
 
 /**
  * The reminders a form list of the user `userId` asks for at `now`. A form counts while it is
  * not submitted (`fillstatus` other than "Yes"), not missed (`open` other than "missform"), and
- * either open for filling (`open` "fillform") or with its fill window still ahead.
+ * either open for filling (`open` "fillform") or with its fill window still ahead. Only the
+ * soonest `settings.remindersMax` are built (the phones keep no more pending), and only their
+ * texts are written.
  */
 export function formReminders(forms: readonly Form[], now: Date, userId: string): Reminder[] {
   const minute = reminderMinute(userId);
   const at = (day: Date, hour: number) => setMinutes(setHours(day, hour), minute);
-  const reminders: Reminder[] = [];
+  const moments: Moment[] = [];
   for (const form of forms) {
     const { formid, fillstatus, open } = form;
     if (formid === undefined || formid === '' || fillstatus === 'Yes' || open === 'missform') {
       continue;
     }
     const firstDay = dayOf(form.fillStartDate);
-    const lastDay = dayOf(form.fillEndDate);
     const ahead = firstDay !== null && now.getTime() < firstDay.getTime();
     if (open !== 'fillform' && !ahead) continue;
+    const lastDay = dayOf(form.fillEndDate);
     const description = form.description ?? '';
-    const add = (kind: ReminderKind, at: Date, body: string) => {
-      if (at.getTime() <= now.getTime()) return;
-      reminders.push({
-        id: reminderId(formid, kind),
-        at,
-        title: t(REMINDER_TITLE),
-        body,
-        data: { screen: OPEN_FORMS, formid },
-      });
+    const add = (kind: ReminderKind, moment: Date) => {
+      if (moment.getTime() > now.getTime()) moments.push({ formid, kind, at: moment, description });
     };
-    if (firstDay !== null) add('ready', at(firstDay, READY_HOUR), readyText(description));
-    if (lastDay !== null) {
-      add('last-day', at(subDays(lastDay, 1), LAST_DAY_HOUR), lastDayText(description));
-    }
+    if (firstDay !== null) add('ready', at(firstDay, READY_HOUR));
+    if (lastDay !== null) add('last-day', at(subDays(lastDay, 1), LAST_DAY_HOUR));
   }
-  return reminders;
+  // The soonest first; a tie keeps the list's order.
+  const soonest = moments
+    .map((moment, index) => ({ moment, index }))
+    .sort((a, b) => a.moment.at.getTime() - b.moment.at.getTime() || a.index - b.index)
+    .slice(0, settings.remindersMax);
+  const title = t(REMINDER_TITLE);
+  return soonest.map(({ moment: { formid, kind, at: moment, description } }) => ({
+    id: reminderId(formid, kind),
+    at: moment,
+    title,
+    body: kind === 'ready' ? readyText(description) : lastDayText(description),
+    data: { screen: OPEN_FORMS, formid },
+  }));
+}
+
+/** How many form posts the service has accepted since the app started. */
+export function formsAcceptedCount(services: Services): number {
+  return stateOf(services).accepted;
+}
+
+/**
+ * The next moment after `now` at which the list's dates open or close a window: a form's start,
+ * the first day of its fill window, or the day after its last; null when none is ahead.
+ */
+export function nextWindowChange(forms: readonly Form[], now: Date): number | null {
+  let next: number | null = null;
+  const consider = (day: Date | null) => {
+    const at = day?.getTime();
+    if (at !== undefined && at > now.getTime() && (next === null || at < next)) next = at;
+  };
+  for (const form of forms) {
+    consider(dayOf(form.formStartDate));
+    consider(dayOf(form.fillStartDate));
+    const lastDay = dayOf(form.fillEndDate);
+    if (lastDay !== null) consider(addDays(lastDay, 1));
+  }
+  return next;
 }
 
 const isFormReminder = (reminder: Reminder) => reminder.id.startsWith(REMINDER_ID_PREFIX);
@@ -144,6 +189,8 @@ interface SyncState {
   session: number;
   /** The permission has been asked for in this process. */
   permissionAsked: boolean;
+  /** How many form posts the service has accepted in this process. */
+  accepted: number;
   /** Syncs, switch changes and the logout run one after the other. */
   queue: Promise<void>;
 }
@@ -153,7 +200,13 @@ const states = new WeakMap<object, SyncState>();
 function stateOf(services: Services): SyncState {
   let state = states.get(services.reminders);
   if (state === undefined) {
-    state = { lastForms: null, session: 0, permissionAsked: false, queue: Promise.resolve() };
+    state = {
+      lastForms: null,
+      session: 0,
+      permissionAsked: false,
+      accepted: 0,
+      queue: Promise.resolve(),
+    };
     states.set(services.reminders, state);
   }
   return state;
@@ -273,6 +326,7 @@ export function cancelFormReminders(services: Services): Promise<void> {
  */
 export function formAccepted(services: Services, formId: string): Promise<void> {
   const state = stateOf(services);
+  state.accepted += 1;
   if (state.lastForms !== null) {
     state.lastForms = state.lastForms.map((form) =>
       form.formid === formId ? { ...form, fillstatus: 'Yes' } : form,

@@ -11,7 +11,9 @@
 //   as a list without data). Side effects that must happen for every answer, even after the page
 //   was left (the form reminders), belong in `load`.
 // - With `internetCheck` (the default) the Internet check comes first; without a connection the
-//   page gets the "No internet connection" toast and nothing is sent ('quiet': no toast).
+//   page gets the "No internet connection" toast and nothing is sent ('quiet': no toast). The
+//   check trusts a look-up that reached the Internet a moment ago, so a load that then fails for
+//   want of a connection has the check look again, and without one ends as the check would.
 // - `loading` is true from after the check until the answer: the page's spinner. `onLoading` is
 //   told each time it turns on or off (a page whose one spinner several loads share).
 // - A failed load shows `failure(error)` as a toast (nothing when it is absent or answers
@@ -43,6 +45,7 @@ import { clientMadeAt, keptCopyRead, KEPT } from '../../storage/keptQueries';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
 import { defaultLog, tellFailure } from './loadFailure';
+import { offlineOnSecondLook } from './secondLook';
 import { useStillShown } from './screenLifetime';
 
 /**
@@ -147,7 +150,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     if (internetCheck) {
       let online: boolean;
       try {
-        online = await isInternetConnectivityAvailable(services.connectivity);
+        online = await isInternetConnectivityAvailable(services.connectivity, { trusted: true });
       } catch (error) {
         if (!stillShown()) return 'left';
         return failed(error, false);
@@ -170,6 +173,11 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
       return 'answered';
     } catch (error) {
       if (!stillShown()) return 'left';
+      if (internetCheck && (await offlineOnSecondLook(services.connectivity, error))) {
+        if (!stillShown()) return 'left';
+        if (internetCheck !== 'quiet') services.toasts.show(noInternetMessage);
+        return await failed(undefined, true);
+      }
       return await failed(error, isConnectionFailure(error));
     } finally {
       running.current -= 1;

@@ -1,7 +1,7 @@
 // The branch's banners: one at a time across the width (16:9), turning by itself every four
 // seconds, endless, with a dot per banner under them. A tap opens the banner's link.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTexts } from '../../../i18n';
 import type { HomeSliderModel } from '../../../api';
@@ -22,8 +22,10 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
   const fail = (address: string) =>
     setFailed((known) => (known.has(address) ? known : new Set(known).add(address)));
 
+  // In a low window (landscape) the banners are no higher than about half of it.
+  const window = useWindowDimensions();
   return (
-    <View style={styles.slider}>
+    <View style={[styles.slider, { maxWidth: window.height * 0.5 * (16 / 9) }]}>
       <Carousel
         items={banners}
         aspectRatio={16 / 9}
@@ -80,7 +82,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
 }
 
 const styles = StyleSheet.create({
-  slider: { alignSelf: 'stretch', gap: 8 },
+  slider: { alignSelf: 'stretch', width: '100%', marginHorizontal: 'auto', gap: 8 },
   page: { flex: 1, paddingHorizontal: 2 },
   image: { flex: 1, borderRadius: 12 },
   failed: {

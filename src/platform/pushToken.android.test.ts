@@ -1,5 +1,6 @@
-// The push adapter over expo-notifications' own JavaScript; only the native token manager under
-// it is scripted.
+// The Android push token through expo-notifications' own JavaScript; only the native token
+// manager under it is scripted.
+import './testing/nativeModules';
 import PushTokenManager from 'expo-notifications/build/PushTokenManager';
 
 import { setDebugLogSink } from './log';
