@@ -13,7 +13,12 @@ import {
   keptCopyRead,
 } from '../../storage/keptQueries';
 import { noInternetMessage, OfflineLine } from '../../ui';
-import { useServiceLoad, type LoadOutcome, type ServiceLoadOptions } from './useServiceLoad';
+import {
+  useServiceLoad,
+  type LoadOutcome,
+  type ServiceLoad,
+  type ServiceLoadOptions,
+} from './useServiceLoad';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -376,6 +381,28 @@ describe('the kept copy', () => {
     await act(async () => expect(await lastReload!()).toBe('answered'));
     expect(shown('data')).toBe('fresh list');
     expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
+
+  it('gives the same values at each drawing while nothing changed', async () => {
+    const { services } = await firstStart('kept list');
+    services.connectivity.setOffline();
+    const drawn: ServiceLoad<string>[] = [];
+    function Page({ drawing }: { drawing: number }) {
+      drawn.push(useServiceLoad<string>({ key: ['probe'], load: async () => 'never', keep: true }));
+      return <Text>{drawing}</Text>;
+    }
+    const page = (drawing: number) => (
+      <ServicesProvider services={services}>
+        <Page drawing={drawing} />
+      </ServicesProvider>
+    );
+    const view = render(page(1));
+    await flush();
+    view.rerender(page(2));
+    const [before, after] = drawn.slice(-2);
+    expect(after.offlineSince).toEqual(new Date(2026, 7, 1, 21, 5));
+    expect(after.offlineSince).toBe(before.offlineSince);
+    expect(after).toBe(before);
   });
 
   it('is shown when the request finds no connection under it, with the failure toast', async () => {
