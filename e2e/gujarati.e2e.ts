@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
@@ -202,7 +203,21 @@ test("a failed send, the profile's times and study, and the offline line are Guj
   await page.getByTestId('Home').waitFor({ timeout: 15000 });
   await page.getByTestId('graph-card').waitFor({ timeout: 15000 });
 
-  // The service refuses the answers: its failure text is told in Gujarati.
+  // The service refuses the answers: its failure text is told in Gujarati. (The form the first
+  // journey sent is open again.)
+  const listed = (await (await fetch(`${app.url}/tarovan/w_getform.php?userid=101`)).json()) as {
+    message: { formid: string }[];
+  };
+  const db = new Database(app.dbPath);
+  try {
+    for (const table of ['form_answers', 'form_fills']) {
+      db.prepare(`DELETE FROM ${table} WHERE userid = 101 AND formid = ?`).run(
+        listed.message[3].formid,
+      );
+    }
+  } finally {
+    db.close();
+  }
   await page.getByTestId('tab-Forms').click();
   await page.getByTestId('form-card-3').click();
   await page.getByTestId('question-0').waitFor({ timeout: 10000 });
@@ -237,7 +252,7 @@ test("a failed send, the profile's times and study, and the offline line are Guj
     const line = page.getByTestId('offline-line');
     await line.waitFor({ timeout: 15000 });
     const text = await line.innerText();
-    const [before] = gu('Offline: shown as of {{time}}').split('{{time}}');
+    const [before] = gujarati['Offline: shown as of {{time}}'].split('{{time}}');
     assert.ok(text.startsWith(before), `the offline line reads "${text}"`);
     assert.doesNotMatch(text, /[0-9A-Za-z]/);
     await settleForScreenshot(page, 300);
