@@ -11,7 +11,7 @@ import Database from 'better-sqlite3';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
-import { noCutTexts as noCutTextsWithin } from './textFit';
+import { graphCountsOverLabels, noCutTexts as noCutTextsWithin } from './textFit';
 
 let app: App;
 
@@ -94,6 +94,7 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
       ),
     points,
   );
+  assert.deepEqual(await graphCountsOverLabels(page, points), []);
   await settleForScreenshot(page, 300);
   await app.screenshot('gu-home');
 

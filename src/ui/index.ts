@@ -33,3 +33,4 @@ export * from './tapOutsideFields';
 export * from './Picture';
 export * from './pageHeading';
 export * from './CredentialsForm';
+export * from './reducedMotion';
