@@ -141,11 +141,12 @@ test('with less motion the carousels wait for the person and no confetti is draw
 test('no confetti over a payment the service could not record', async () => {
   const { page } = app;
   await freshStart(page);
-  await app.fault({ endpoint: 'w_adddonation.php', status: 500 });
+  await app.fault({
+    endpoint: 'w_adddonation.php',
+    body: '{"status":"0","message":"Invalid coupon details"}',
+    times: 1,
+  });
   await donate(page);
-  await page
-    .getByText('Your payment was received, but it could not be recorded', {})
-    .first()
-    .waitFor();
+  await page.getByTestId('thank-you-dialog').getByTestId('payment-not-recorded').waitFor();
   assert.equal(await page.getByTestId('confetti').count(), 0);
 });
