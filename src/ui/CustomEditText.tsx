@@ -1,5 +1,5 @@
 // The single-line text field with a floating label in a bordered white box.
-import { useId, useState, type ReactNode, type Ref } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -88,7 +88,15 @@ export function CustomEditText({
   const name = translated(label);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
-  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  const input = useRef<TextInputHandle>(null);
+  useImperativeHandle(inputRef, () => input.current as TextInputHandle);
+  const { error, changed } = useFieldValidation({
+    value,
+    validator,
+    form,
+    autoValidate,
+    focus: () => input.current?.focus(),
+  });
   const email = keyboardType === 'email-address';
 
   return (
@@ -106,7 +114,7 @@ export function CustomEditText({
       style={style}
     >
       <TextInput
-        ref={inputRef}
+        ref={input}
         testID={testID}
         accessibilityLabel={name}
         {...fieldErrorProps(errorId, error)}
@@ -127,6 +135,8 @@ export function CustomEditText({
         secureTextEntry={secureTextEntry}
         maxLength={maxLength}
         editable={editable}
+        // A read-only field is read, not a stop of the Tab key.
+        focusable={editable}
         placeholder={focused && placeholder !== undefined ? translated(placeholder) : undefined}
         placeholderTextColor={colors.fieldLabel}
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}

@@ -18,6 +18,10 @@ export interface FormField {
   validate(): boolean;
   /** Hides the error shown. */
   clear(): void;
+  /** Takes the keyboard's focus (a field that can). */
+  focus?(): void;
+  /** Whether the error is shown now. */
+  inError?(): boolean;
 }
 
 export interface FormValidation {
@@ -25,6 +29,8 @@ export interface FormValidation {
   validate(): boolean;
   /** Hides every error shown by a validation. */
   clearErrors(): void;
+  /** Puts the focus on the first field (in the order they came) whose error is shown. */
+  focusFirstError(): void;
   register(field: FormField): () => void;
 }
 
@@ -40,6 +46,14 @@ export function createFormValidation(): FormValidation {
     },
     clearErrors() {
       fields.forEach((field) => field.clear());
+    },
+    focusFirstError() {
+      for (const field of fields) {
+        if (field.focus && field.inError?.()) {
+          field.focus();
+          return;
+        }
+      }
     },
     register(field) {
       fields.add(field);
@@ -61,6 +75,8 @@ export interface FieldValidationOptions<T> {
   validator?: Validator<T>;
   form?: FormValidation;
   autoValidate?: AutoValidate;
+  /** Gives the field the focus, for the form's first field in error. */
+  focus?: () => void;
 }
 
 /**
@@ -72,14 +88,17 @@ export function useFieldValidation<T>({
   validator,
   form,
   autoValidate = false,
+  focus,
 }: FieldValidationOptions<T>): { error: string | undefined; changed: (next: T) => void } {
   const [shown, setShown] = useState<string | undefined>(undefined);
-  const latest = useRef({ value, validator, autoValidate });
+  const latest = useRef({ value, validator, autoValidate, focus });
+  // The error as last worked out by a validation, before the draw that shows it.
+  const lastError = useRef<string | undefined>(undefined);
   const pending = useRef<{ value: T } | null>(null);
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
-    latest.current = { value, validator, autoValidate };
+    latest.current = { value, validator, autoValidate, focus };
   });
 
   useEffect(() => {
@@ -88,11 +107,19 @@ export function useFieldValidation<T>({
       validate() {
         const current = pending.current ? pending.current.value : latest.current.value;
         const error = latest.current.validator?.(current);
+        lastError.current = error;
         setShown(error);
         return error === undefined;
       },
       clear() {
+        lastError.current = undefined;
         setShown(undefined);
+      },
+      focus() {
+        latest.current.focus?.();
+      },
+      inError() {
+        return latest.current.focus !== undefined && lastError.current !== undefined;
       },
     });
   }, [form]);
