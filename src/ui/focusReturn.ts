@@ -16,7 +16,8 @@ const inBrowser = () => Platform.OS === 'web' && typeof document !== 'undefined'
 export function captureFocus(): FocusMark {
   if (!inBrowser()) return undefined;
   const active = document.activeElement as HTMLElement | null;
-  if (!active || active === document.body) return undefined;
+  // The focus fell to the body as its control was drawn anew: hand it back to that control.
+  if (!active || active === document.body) return lost;
   return { element: active, testId: active.getAttribute('data-testid') } satisfies Mark;
 }
 
@@ -29,6 +30,16 @@ function markedElement(mark: Mark): HTMLElement | undefined {
   if (mark.testId === null) return undefined;
   const again = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(mark.testId)}"]`);
   return again ?? undefined;
+}
+
+/** Whether `element` is on the page and can take the focus now. */
+function takesFocus(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    element.tabIndex >= 0 &&
+    element.getAttribute('aria-disabled') !== 'true' &&
+    !element.hasAttribute('disabled')
+  );
 }
 
 /** Gives `node` (a control just drawn in place of the one pressed) the focus, in a browser. */
@@ -51,14 +62,17 @@ export function returnFocus(mark: FocusMark): void {
   }, 0);
 }
 
-/** How many frames a control drawn anew may take to come back (a save's round trip aside). */
-const REDRAW_FRAMES = 120;
+/** How long a control drawn anew may take to come back (a download's spinner, a save). */
+const REDRAW_MS = 15000;
+
+/** The control whose element went while it had the focus, until one takes its place. */
+let lost: Mark | undefined;
 
 /**
- * When the control that has the focus is drawn anew (its element replaced: a button redrawn
- * after a save, a card after a reload), the focus would fall to the page's body: it goes to the
+ * When the control that has the focus is drawn anew (its element replaced: a button that showed
+ * a spinner, a card after a reload), the focus would fall to the page's body: it goes to the
  * control that took its place (the same test id) as soon as that is drawn, unless the focus has
- * gone elsewhere meanwhile.
+ * gone elsewhere meanwhile. A layer opened in between hands the focus back to that control.
  */
 function keepFocusOverRedraws(): void {
   document.addEventListener('focusout', (event) => {
@@ -66,16 +80,34 @@ function keepFocusOverRedraws(): void {
     if (!left || (event as FocusEvent).relatedTarget) return;
     const testId = left.getAttribute?.('data-testid');
     if (!testId) return;
-    let frames = 0;
-    const look = () => {
+    requestAnimationFrame(() => {
       const now = document.activeElement;
-      if (now && now !== document.body) return;
-      if (left.isConnected) return;
-      const again = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`);
-      if (again) again.focus({ preventScroll: true });
-      else if ((frames += 1) < REDRAW_FRAMES) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+      // Only a control that went or can no longer take the focus (disabled while it works).
+      if ((now && now !== document.body) || takesFocus(left)) return;
+      const mark: Mark = { element: left, testId };
+      lost = mark;
+      const watch = new MutationObserver(() => {
+        const active = document.activeElement;
+        if (lost !== mark || (active && active !== document.body)) return stop();
+        const again = markedElement(mark);
+        if (again && takesFocus(again)) {
+          again.focus({ preventScroll: true });
+          stop();
+        }
+      });
+      const timer = setTimeout(() => stop(), REDRAW_MS);
+      function stop() {
+        watch.disconnect();
+        clearTimeout(timer);
+        if (lost === mark) lost = undefined;
+      }
+      watch.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['tabindex', 'aria-disabled', 'disabled'],
+      });
+    });
   });
 }
 
