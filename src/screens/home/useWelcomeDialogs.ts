@@ -111,6 +111,10 @@ export function useWelcomeDialogs({
   /** The dialog and the confetti over it; the confetti closes by itself 6.5 s later. */
   const openWithConfetti = useCallback(
     (welcome: boolean, active: boolean, afterConfetti: () => void, keptFee?: JournalEntry) => {
+      const notRecorded =
+        keptFee?.refusal !== undefined
+          ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }
+          : undefined;
       showAlert(dialogs, {
         welcome,
         uniqueId,
@@ -118,16 +122,14 @@ export function useWelcomeDialogs({
         paymentPending,
         active,
         receiptNamed: feeReceipt.get() !== undefined,
-        notRecorded:
-          keptFee?.refusal !== undefined
-            ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }
-            : undefined,
+        notRecorded,
         actions,
       });
-      const confetti = showGifAlert(dialogs);
+      // No confetti over a fee the service would not record.
+      const confetti = notRecorded === undefined ? showGifAlert(dialogs) : undefined;
       // Closing an overlay that is already closed (the back action) changes nothing.
       later(CONFETTI_MS, () => {
-        confetti.close();
+        confetti?.close();
         afterConfetti();
       });
     },
