@@ -4,6 +4,7 @@ const { join } = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // Native modules are reached only through the platform layer.
 const nativeModules = [
@@ -126,6 +127,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The phones' screen readers: the props they read are valid and complete (every rule of
+    // the ruleset, for both platforms, but the hint on every control, which it only suggests).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: Object.fromEntries(
+      Object.keys(reactNativeA11y.rules)
+        .filter((rule) => rule !== 'has-accessibility-hint')
+        .map((rule) => [`react-native-a11y/${rule}`, 'error']),
+    ),
   },
   {
     // Picture itself draws through expo-image.

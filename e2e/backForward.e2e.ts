@@ -339,9 +339,9 @@ journey('Back and Forward over the registration with corrections register what i
   await arrive(page, 'VerifyMobileScreen');
   await page.getByTestId('mobile-number').fill('9876507599');
   await page.goForward();
-  await page.waitForTimeout(600);
+  // The next step is drawn, then the page's refusal brings this one back on top.
+  await page.waitForURL((url) => url.pathname === '/register/mobile');
   await arrive(page, 'VerifyMobileScreen');
-  assert.equal(pathOf(page), '/register/mobile');
   await page.getByTestId('mobile-number').fill('');
   await page.goForward();
   await arrive(page, 'SignupBasic');

@@ -7,10 +7,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
-import { noCutTexts as noCutTextsWithin } from './textFit';
+import { graphCountsOverLabels, noCutTexts as noCutTextsWithin } from './textFit';
 
 let app: App;
 
@@ -93,6 +94,7 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
       ),
     points,
   );
+  assert.deepEqual(await graphCountsOverLabels(page, points), []);
   await settleForScreenshot(page, 300);
   await app.screenshot('gu-home');
 
@@ -189,6 +191,76 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await app.screenshot('gu-donation-thank-you');
   await page.getByRole('button', { name: gu('Got it!') }).click();
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
+});
+
+test("a failed send, the profile's times and study, and the offline line are Gujarati too", async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: gu('Login'), exact: true }).click();
+  await submitLogin(page);
+  await page.getByTestId('Home').waitFor({ timeout: 15000 });
+  await page.getByTestId('graph-card').waitFor({ timeout: 15000 });
+
+  // The service refuses the answers: its failure text is told in Gujarati. (The form the first
+  // journey sent is open again.)
+  const listed = (await (await fetch(`${app.url}/tarovan/w_getform.php?userid=101`)).json()) as {
+    message: { formid: string }[];
+  };
+  const db = new Database(app.dbPath);
+  try {
+    for (const table of ['form_answers', 'form_fills']) {
+      db.prepare(`DELETE FROM ${table} WHERE userid = 101 AND formid = ?`).run(
+        listed.message[3].formid,
+      );
+    }
+  } finally {
+    db.close();
+  }
+  await page.getByTestId('tab-Forms').click();
+  await page.getByTestId('form-card-3').click();
+  await page.getByTestId('question-0').waitFor({ timeout: 10000 });
+  await page.getByTestId('answer-0').click();
+  const choice = page.getByRole('dialog').last().getByRole('button', { name: '૬', exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+  await app.fault({ endpoint: 'w_addform.php', status: 500, times: 1 });
+  await page.getByTestId('form-submit').click();
+  await page
+    .getByText(gu('Your answers could not be sent. Please try again.'), { exact: true })
+    .waitFor();
+  await page
+    .getByRole('button', { name: gu('Back') })
+    .first()
+    .click();
+  await page.getByTestId('FormDetails').waitFor({ state: 'detached' });
+
+  // The profile writes the service's school times in Gujarati digits, the study in Gujarati.
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-save').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  const startTime = page.getByTestId('ProfilePage').getByText(/^[૦-૯]{2}:[૦-૯]{2}$/);
+  await startTime.first().waitFor();
+  const study = await page.getByTestId('profile-dharmik-study').innerText();
+  assert.ok(/\p{Script=Gujarati}/u.test(study), `the study reads "${study}"`);
+
+  // Out of reach: the page shows what it had under a Gujarati line, in Gujarati digits.
+  await page.context().setOffline(true);
+  try {
+    await page.getByTestId('tab-Home').click();
+    const line = page.getByTestId('offline-line');
+    await line.waitFor({ timeout: 15000 });
+    const text = await line.innerText();
+    const [before] = gujarati['Offline: shown as of {{time}}'].split('{{time}}');
+    assert.ok(text.startsWith(before), `the offline line reads "${text}"`);
+    assert.doesNotMatch(text, /[0-9A-Za-z]/);
+    await settleForScreenshot(page, 300);
+    await app.screenshot('gu-offline-line');
+  } finally {
+    await page.context().setOffline(false);
+  }
 });
 
 /** No text cut within `selector`, once the page has loaded. */

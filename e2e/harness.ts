@@ -207,6 +207,14 @@ export async function startApp(
     ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4: the page's scripts run as on a processor that many times slower (a busy
+  // machine, a cheap phone), so that a journey that waits on time rather than on what it waits
+  // for shows itself.
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN);
+  if (slowdown > 1) {
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   if (writeScreenshots) mkdirSync(screenshotDir, { recursive: true });
   return {
     url: service.url,

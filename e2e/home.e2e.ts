@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
+import { graphCountsOverLabels } from './textFit';
 
 let app: App;
 
@@ -104,6 +105,11 @@ test('the demo user logs in and sees the dashboard: scores, graph, banners and t
     (await page.getByTestId('graph-row-0').getAttribute('aria-label')) ?? '',
     new RegExp(`^${rows[0][0]}: ${rows[0][1]}$`),
   );
+  // No count lies over its activity's name.
+  const drawn = Object.values(score.data).map((value) =>
+    Number(value) > 0 ? String(value) : null,
+  );
+  assert.deepEqual(await graphCountsOverLabels(page, drawn), []);
 
   // The branch's banners with a dot each; the book collection card; no fee due, no group stored.
   const dots = page.getByTestId('carousel-dots');

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import { closeBrowser, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -220,17 +220,25 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   const list = page.getByRole('dialog').last();
   await listOpen(page);
   assert.equal(await box.getAttribute('aria-expanded'), 'true');
-  // The list holds the focus: Tab reaches its search box, the typed text narrows the list.
-  await tabTo(page, 'input', 'Search Here');
-  // The search box shows that it has the focus.
+  // The search box has the focus as the list opens (no empty stop before it), and shows it.
+  assert.equal((await focused(page)).name, 'Search Here');
   assert.equal(
     await list
       .getByPlaceholder('Search Here')
       .evaluate((input) => getComputedStyle(input).borderTopColor),
     'rgb(62, 64, 149)',
   );
-  await page.keyboard.type('1');
-  await tabTo(page, 'button', '1');
+  // Enter with several matches and none marked picks nothing and keeps the list and the focus.
+  assert.ok((await list.getByTestId('dropdown-row').count()) > 1);
+  await page.keyboard.press('Enter');
+  assert.equal((await focused(page)).name, 'Search Here');
+  assert.equal(await box.getAttribute('aria-expanded'), 'true');
+  // The arrows move the mark through the matches; Enter picks the one marked.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  const marked = await list.locator('[aria-current="true"]').innerText();
+  assert.equal(marked, await list.getByTestId('dropdown-row').first().innerText());
   await page.keyboard.press('Enter');
   await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
   // The box reads its question and the answer, and has the focus again.
@@ -240,14 +248,23 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
     { timeout: 5000 },
   );
   assert.match(label, /\d+$/);
-  assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
+  assert.equal(await nameOf(box), label.replace(/\d+$/, marked));
   assert.equal(await box.getAttribute('aria-expanded'), 'false');
+  // With one match left, Enter picks it.
+  await page.keyboard.press(' ');
+  await listOpen(page);
+  const all = await list.getByTestId('dropdown-row').allInnerTexts();
+  const unique = all.find((text) => all.filter((other) => other.includes(text)).length === 1)!;
+  await page.keyboard.type(unique);
+  await page.keyboard.press('Enter');
+  await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
+  assert.equal(await nameOf(box), label.replace(/\d+$/, unique));
   // Escape closes the list without choosing.
   await page.keyboard.press(' ');
   await listOpen(page);
   await page.keyboard.press('Escape');
   await list.getByPlaceholder('Search Here').waitFor({ state: 'detached' });
-  assert.equal(await nameOf(box), label.replace(/\d+$/, '1'));
+  assert.equal(await nameOf(box), label.replace(/\d+$/, unique));
 
   // Back to the list by the page's Back button, and to Home by the tab bar's Home key.
   await tabTo(page, 'button', 'Back');
@@ -340,8 +357,9 @@ test('registration by keyboard: Send OTP by Enter and Space, the code, the basic
   await titled(page, 'Basic Details – Tarovan');
   await headingFocused(page, 'Basic Details');
 
-  // The birthday field shows that it has the focus (its own input is unseen) and takes a date
-  // typed in.
+  // The birthday field is one Tab stop that shows it has the focus (its own input is unseen,
+  // and the browser's parts of it, month first, are no stops) and opens the calendar with Enter
+  // or Space.
   const frame = page.locator('[data-testid="birthday"]');
   const borders = () =>
     frame.evaluate((input) => {
@@ -351,15 +369,33 @@ test('registration by keyboard: Send OTP by Enter and Space, the code, the basic
       return colours;
     });
   const unfocused = await borders();
-  await tabTo(page, 'input', /Enter Birthday/);
-  assert.equal((await focused(page)).testId, 'birthday');
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { pickersOpened: string[] }).pickersOpened = opened;
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      opened.push(this.getAttribute('data-testid') ?? '');
+    };
+  });
+  await tabTo(page, 'button', /Enter Birthday/);
+  assert.equal((await focused(page)).testId, 'birthday-button');
   const focusedBorders = await borders();
   assert.ok(
     focusedBorders.some((colour, i) => colour !== unfocused[i] && colour === 'rgb(62, 64, 149)'),
     `the birthday field draws no focus: ${unfocused.join()} -> ${focusedBorders.join()}`,
   );
-  await page.keyboard.type('03042015');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { pickersOpened: string[] }).pickersOpened),
+    ['birthday', 'birthday'],
+  );
+  // What the calendar gives is shown in the field's order.
+  await frame.fill('2015-03-04');
   await page.getByText('04-03-2015').waitFor({ timeout: 5000 });
+  // The focus stays on the field's one stop; Tab leaves the field at once, for the next control.
+  assert.equal((await focused(page)).testId, 'birthday-button');
+  await page.keyboard.press('Tab');
+  assert.ok(!(await focused(page)).testId?.startsWith('birthday'));
 
   // The gender group: one Tab stop, the arrows choose.
   const male = page.getByRole('radio', { name: 'Male', exact: true });
@@ -382,4 +418,89 @@ test('registration by keyboard: Send OTP by Enter and Space, the code, the basic
   await page.keyboard.press('Shift+Tab');
   assert.equal((await focused(page)).name, 'Female');
   await app.checkA11y('keyboard-signup-basic');
+});
+
+test("a PAN in error after Pay Online takes the focus; the profile's read-only fields are no Tab stops", async () => {
+  const { page } = app;
+  await page.goto(app.url);
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByTestId('donation-tile').click();
+  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  // ADD by Enter: the stepper drawn in its place takes the focus; its last − gives it back to ADD.
+  await page.getByTestId('coupon-add-0').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'coupon-plus-0',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.getByTestId('coupon-minus-0').focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'coupon-add-0',
+    undefined,
+    { timeout: 5000 },
+  );
+  await page.getByTestId('category-0').fill('2500');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
+  await page.getByTestId('donor-mobile').fill('9822012345');
+  await page.getByTestId('donor-email').fill('ram.shah@example.com');
+  await page.getByTestId('donor-address-1').fill('14, Jain Society');
+  await page.getByTestId('donor-address-2').fill('Paldi');
+  await page.getByTestId('donor-city').fill('Pune');
+  await page.getByTestId('donor-pincode').fill('411001');
+  await page.getByTestId('donor-pan').fill('ABC');
+  const pay = page.getByRole('button', { name: 'Pay Online' });
+  await pay.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'donor-pan',
+    undefined,
+    { timeout: 5000 },
+  );
+  assert.equal(await page.getByTestId('sandbox-checkout').count(), 0);
+
+  // The profile: Tab goes from the name to the e-mail, past the two numbers it cannot change,
+  // and from the addresses to the school, past the area, zone and pincode.
+  await page.goto(app.url);
+  await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitLogin(page);
+  await page.getByTestId('DrawerPage').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-save').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  const stops: string[] = [];
+  await page.getByTestId('profile-name').focus();
+  for (let i = 0; i < 40 && !stops.includes('profile-save'); i += 1) {
+    stops.push((await focused(page)).testId ?? '');
+    await page.keyboard.press('Tab');
+  }
+  for (const readOnly of [
+    'profile-mobile',
+    'profile-whatsapp',
+    'profile-area',
+    'profile-zone',
+    'profile-pincode',
+  ]) {
+    assert.ok(!stops.includes(readOnly), `${readOnly} is a Tab stop: ${stops.join(', ')}`);
+  }
+  assert.ok(stops.includes('profile-email') && stops.includes('profile-school'), stops.join(', '));
+
+  // A Save by Enter: once it is done the focus is still on Save, not on the page's body.
+  const saved = page.waitForResponse((response) => response.url().includes('w_updateprofile.php'));
+  await page.getByTestId('profile-save').focus();
+  await page.keyboard.press('Enter');
+  await saved;
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'profile-save',
+    undefined,
+    { timeout: 5000 },
+  );
 });

@@ -145,6 +145,10 @@ test('offline, Home, Forms, News and Profile show their last content with the of
     assert.match((await line.innerText()).trim(), OFFLINE_LINE, visited.label);
     assert.equal(await visited.content(page), online.get(visited.label), visited.label);
     if (visited.label === 'Home') await app.checkA11y('home-offline');
+    // The kept profile is shown read-only: nothing can be saved offline.
+    if (visited.label === 'Profile') {
+      assert.equal(await page.getByRole('button', { name: 'Save' }).count(), 0);
+    }
     await toastsGone(page);
   }
 

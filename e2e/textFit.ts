@@ -46,3 +46,47 @@ export async function noCutTexts(page: Page, where: string, within?: string) {
   await page.waitForTimeout(300);
   assert.deepEqual(await cutTexts(page, within), [], `texts cut on ${where}`);
 }
+
+/**
+ * The rows of the dashboard's graph whose count lies over their label, once every count shows
+ * its row's value (`values`, by row, as drawn; null for a row not drawn).
+ */
+export async function graphCountsOverLabels(
+  page: Page,
+  values: (string | null)[],
+): Promise<string[]> {
+  await page.waitForFunction(
+    (counts) =>
+      counts.every((count, i) => {
+        if (count === null) return true;
+        const element = document.querySelector<HTMLElement>(`[data-testid="graph-count-${i}"]`);
+        return element?.textContent === count && getComputedStyle(element).opacity !== '0';
+      }),
+    values,
+  );
+  // (No named functions inside: the page has not the test runner's helpers for them.)
+  return page.evaluate((counts) => {
+    const over: string[] = [];
+    const range = document.createRange();
+    for (let i = 0; i < counts.length; i += 1) {
+      if (counts[i] === null) continue;
+      range.selectNodeContents(document.querySelector(`[data-testid="graph-count-${i}"]`)!);
+      const countBox = range.getBoundingClientRect();
+      const slot = document.querySelector(`[data-testid="graph-label-slot-${i}"]`)!;
+      for (const element of slot.querySelectorAll('*')) {
+        const own = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (!own || element.closest('[aria-hidden="true"]')) continue;
+        range.selectNodeContents(element);
+        const label = range.getBoundingClientRect();
+        if (countBox.left < label.right && countBox.right > label.left) {
+          over.push(
+            `row ${i}: "${counts[i]}" at ${Math.round(countBox.left)}–${Math.round(countBox.right)} over "${element.textContent}" at ${Math.round(label.left)}–${Math.round(label.right)}`,
+          );
+        }
+      }
+    }
+    return over;
+  }, values);
+}

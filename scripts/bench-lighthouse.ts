@@ -13,7 +13,7 @@
 // time, speed index, layout shift); the last line is the app's median score over the blank
 // app's: `ratio: 1.01`.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -41,7 +41,60 @@ interface Result {
 
 interface Chromium {
   port: number;
+  /** Resolves once every process of this browser has ended: nothing writes its profile then. */
   close(): Promise<void>;
+}
+
+/** How long the browser's processes get to end on their own before they are killed. */
+const CLOSE_GRACE_MS = 10000;
+
+/**
+ * Whether a process of the group is still running. The browser's helpers (the renderers, the
+ * crash handler that keeps its database in the profile) can outlive its main process: the
+ * profile is removed only once none is left. An ended process not yet reaped does not count.
+ */
+function groupRunning(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+  } catch {
+    return false;
+  }
+  if (process.platform !== 'linux') return true;
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // After the command's name: the state, the parent, the process group.
+      const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(pgrp) === group && state !== 'Z' && state !== 'X') return true;
+    } catch {
+      // the process ended meanwhile
+    }
+  }
+  return false;
+}
+
+/** Ends the browser's process group and resolves when none of its processes runs any more. */
+async function endGroup(child: ChildProcess): Promise<void> {
+  const group = child.pid;
+  if (group === undefined) return;
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-group, name);
+    } catch {
+      // the group has ended
+    }
+  };
+  signal('SIGTERM');
+  const killAt = Date.now() + CLOSE_GRACE_MS;
+  let killed = false;
+  while (groupRunning(group)) {
+    if (!killed && Date.now() > killAt) {
+      signal('SIGKILL');
+      killed = true;
+    }
+    await new Promise((next) => setTimeout(next, 50));
+  }
 }
 
 /** A headless Chromium with a fresh profile and its DevTools port. */
@@ -58,15 +111,12 @@ function launchChromium(profile: string): Promise<Chromium> {
   ];
   // Chromium's sandbox cannot run as root.
   if (process.getuid?.() === 0) flags.unshift('--no-sandbox');
+  // A process group of its own, so that its helpers are ended and waited for with it.
   const child: ChildProcess = spawn(process.env.CHROME_PATH ?? findChromium(), flags, {
     stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
   });
-  const close = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
+  const close = () => endGroup(child);
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {

@@ -97,6 +97,16 @@ function buildFaultDist() {
   return { dir, done };
 }
 
+/** The journeys of a TAP report (the file's top-level tests), each passed or not; skips left out. */
+function tapTests(text) {
+  const tests = [];
+  for (const [, not, name] of text.matchAll(/^(not )?ok \d+ - (.*)$/gm)) {
+    if (/#\s*(SKIP|TODO)\b/i.test(name)) continue;
+    tests.push({ name: name.replace(/\\#/g, '#'), ok: not === undefined });
+  }
+  return tests;
+}
+
 function runFile(file, args, env) {
   const started = Date.now();
   const tap = join(tmpdir(), `tarovan-e2e-${process.pid}-${basename(file)}.tap`);
@@ -122,16 +132,19 @@ function runFile(file, args, env) {
     child.on('exit', (code) => {
       let passed = 0;
       let failed = 0;
+      let tests = [];
       try {
         const text = readFileSync(tap, 'utf8');
         passed = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
         failed = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+        tests = tapTests(text);
         rmSync(tap, { force: true });
       } catch {
         // no report: the file did not get as far as its tests
       }
       if (code !== 0 && failed === 0) failed = 1;
-      resolve({ file, code, passed, failed, output, seconds: (Date.now() - started) / 1000 });
+      const seconds = (Date.now() - started) / 1000;
+      resolve({ file, code, passed, failed, tests, output, seconds });
     });
   });
 }
@@ -167,8 +180,11 @@ export async function prepareJourneys(files) {
   };
 }
 
-/** Runs the journeys; resolves with the counts and the per-file results. */
-export async function runJourneys({ names = [], args = [], workers, prepared } = {}) {
+/**
+ * Runs the journeys; resolves with the counts and the per-file results (each with its journeys,
+ * passed or not). `quiet`: a file's output is printed only when it failed.
+ */
+export async function runJourneys({ names = [], args = [], workers, prepared, quiet } = {}) {
   const files = journeyFiles(names);
   if (files.length === 0) throw new Error(`no journey matches ${names.join(', ')}`);
   const count = Number(process.env.E2E_WORKERS) || workers || defaultWorkers();
@@ -181,8 +197,9 @@ export async function runJourneys({ names = [], args = [], workers, prepared } =
   async function worker() {
     for (let file = queue.shift(); file; file = queue.shift()) {
       const result = await runFile(file, args, env);
+      const shownOutput = quiet && result.failed === 0 ? '' : result.output;
       process.stdout.write(
-        `\n── ${result.file}: ${result.passed} passed, ${result.failed} failed, ${result.seconds.toFixed(1)} s ──\n${result.output}`,
+        `\n── ${result.file}: ${result.passed} passed, ${result.failed} failed, ${result.seconds.toFixed(1)} s ──\n${shownOutput}`,
       );
       results.push(result);
     }

@@ -60,8 +60,11 @@ export type StatusRule = 'only 200' | 'other statuses answered' | '2xx answered'
 export interface Reading<T> {
   /** Fills the record from the decoded JSON answer; throws a `RecordTypeError` when it does not fit. */
   readonly decode: (json: unknown) => T;
-  /** The failure text: fixed, or made from the status. */
-  readonly failure: string | ((status: number) => string);
+  /**
+   * The failure text, one of the app's texts (shown in the language chosen); `{{status}}` in it
+   * stands for the answer's status.
+   */
+  readonly failure: string;
   readonly status: StatusRule;
   /**
    * 'declared': the body is read in the charset its Content-Type names (UTF-8 when it names none);
@@ -118,7 +121,7 @@ export const endpoints = {
   }),
   'w_getappversion.php': get('getAppVersion', [], {
     decode: AppVersion.fromJson,
-    failure: (status) => `${status} : Error getting app version details`,
+    failure: '{{status}} : Error getting app version details',
     bodyLog: 'app version data: ',
   }),
   'w_getlink.php': get('getYoutubeLink', [], {
@@ -137,7 +140,7 @@ export const endpoints = {
   'w_getarea.php': get('getAreaList', [], { decode: Area.fromJson, failure: 'Error getting area' }),
   'w_getstandard.php': get('getStandardList', ['areaid'], {
     decode: Standard.fromJson,
-    failure: (status) => `${status}: Error getting standards`,
+    failure: '{{status}}: Error getting standards',
   }),
   'w_getsangh.php': get('getSanghList', ['areaid'], {
     decode: Sangh.fromJson,

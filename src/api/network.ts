@@ -21,14 +21,24 @@ import {
 } from './endpoints';
 import { encodeFormBody, exchange, maskPasswords } from './http';
 
-/** An answer whose status the endpoint's rule refuses; the message is its failure text. */
+/** The failure text of an endpoint for a status, in English: its `{{status}}` filled in. */
+export const failureFor = (failure: string, status: number) =>
+  failure.replaceAll('{{status}}', String(status));
+
+/**
+ * An answer whose status the endpoint's rule refuses; the message is its failure text, and
+ * `failure` the app's text it was made from (`{{status}}` standing for the status), which a page
+ * shows in the language chosen.
+ */
 export class ServiceStatusError extends Error {
   readonly status: number;
+  readonly failure: string;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, failure: string = message) {
     super(message);
     this.name = 'ServiceStatusError';
     this.status = status;
+    this.failure = failure;
   }
 }
 
@@ -38,13 +48,9 @@ export class ServiceStatusError extends Error {
  * as the page shows it.
  */
 export class FailedAnswerError extends ServiceStatusError {
-  /** The operation's failure text, without the status before it. */
-  readonly failure: string;
-
   constructor(status: number, failure: string) {
-    super(status, `${status}: ${failure}`);
+    super(status, `${status}: ${failureFor(failure, status)}`, failure);
     this.name = 'FailedAnswerError';
-    this.failure = failure;
   }
 }
 
@@ -60,22 +66,19 @@ export const operationEndpoint = Object.fromEntries(
   (Object.keys(endpoints) as EndpointName[]).map((name) => [endpoints[name].operation, name]),
 ) as { readonly [O in OperationName]: EndpointOf<O> };
 
-function failureText(reading: Reading<unknown>, status: number): string {
-  return typeof reading.failure === 'string' ? reading.failure : reading.failure(status);
-}
-
 /** The error a status other than 200 comes to, by the endpoint's rule; undefined: not read. */
 function statusFailure(reading: Reading<unknown>, status: number): Error | undefined {
-  const failure = failureText(reading, status);
+  const { failure } = reading;
+  const text = failureFor(failure, status);
   switch (reading.status) {
     case 'only 200':
-      return new ServiceStatusError(status, failure);
+      return new ServiceStatusError(status, text, failure);
     case 'other statuses answered':
       return new FailedAnswerError(status, failure);
     case '2xx answered':
       return status >= 200 && status <= 299
         ? new FailedAnswerError(status, failure)
-        : new ServiceStatusError(status, failure);
+        : new ServiceStatusError(status, text, failure);
     case 'not read':
       return undefined;
   }

@@ -120,7 +120,7 @@ describe('numbers and dates', () => {
     ['a score of nought', () => formatNumber(0), '0', '૦'],
     ['an amount', () => formatAmount(1234567), '₹ 12,34,567', '₹ ૧૨,૩૪,૫૬૭'],
     ['a date', () => formatDate(day, 'dd MMM yyyy'), '05 Jan 2026', '૦૫ જાન્યુ ૨૦૨૬'],
-    ['a time', () => formatDate(day, 'hh:mm a'), '06:12 PM', '૦૬:૧૨ PM'],
+    ['a time', () => formatDate(day, 'hh:mm a'), '06:12 PM', '૦૬:૧૨ અપરાહ્ન'],
     [
       'a day and month',
       () => formatDate(day, 'EEEE, d MMMM'),

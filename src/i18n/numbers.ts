@@ -26,12 +26,32 @@ export function formatAmount(rupees: number, language: Language = currentLanguag
   return localDigits(rupeeText(rupees), language);
 }
 
-/** A date in a date-fns pattern, with the language's month and day names and digits. */
+/**
+ * Gujarati as date-fns writes it, but with the half of the day in Gujarati too (પૂર્વાહ્ન, before
+ * noon; અપરાહ્ન, after noon): its own locale leaves "AM" and "PM" in Latin letters.
+ */
+const gujarati: typeof gu = {
+  ...gu,
+  localize: {
+    ...gu.localize,
+    dayPeriod: (period, options) =>
+      period === 'am'
+        ? 'પૂર્વાહ્ન'
+        : period === 'pm'
+          ? 'અપરાહ્ન'
+          : gu.localize.dayPeriod(period, options),
+  },
+};
+
+/**
+ * A date in a date-fns pattern, with the language's month and day names and digits. Every date or
+ * time the app draws is written here (the texts' check holds the sources to it).
+ */
 export function formatDate(
   date: Date,
   pattern: string,
   language: Language = currentLanguage(),
 ): string {
   if (language !== 'gu') return format(date, pattern);
-  return localDigits(format(date, pattern, { locale: gu }), language);
+  return localDigits(format(date, pattern, { locale: gujarati }), language);
 }

@@ -1,7 +1,7 @@
 // The texts themselves: every area has both languages with the same keys, the English files hold
 // the English texts as they are, the Gujarati ones a text for each with the same `{{values}}`;
 // and every text the sources hand to `t`, the toasts or the error dialog is one of them.
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -203,5 +203,94 @@ describe("the sources' texts", () => {
       .filter((use) => use.builtIsFault && knownTexts(checker, use.node) === 'built')
       .map((use) => `${path.relative(root, use.file)}:${use.line} ${use.what}`);
     expect(built).toEqual([]);
+  });
+});
+
+// ---- texts the checks above cannot see where they are drawn
+
+describe('the texts drawn from elsewhere', () => {
+  const english = textsOf('en');
+  const gujarati = textsOf('gu');
+
+  it("are the endpoints' failure texts, each with its Gujarati", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { endpoints } = require('../api/endpoints') as typeof import('../api/endpoints');
+    const missing = Object.entries(endpoints)
+      .map(([name, endpoint]) => [name, endpoint.reading.failure] as const)
+      .filter(([, failure]) => english[failure] === undefined || gujarati[failure] === undefined)
+      .map(([name, failure]) => `${name}: "${failure}"`);
+    expect(missing).toEqual([]);
+  });
+
+  const parsed = (file: string) =>
+    ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true);
+  const where = (source: ts.SourceFile, node: ts.Node) =>
+    `${path.relative(root, source.fileName)}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+
+  /** A call whose text is for the developer (a log line) or an exception, not for the page. */
+  const forTheDeveloper = (node: ts.Node) => {
+    for (let at = node.parent; at && !ts.isFunctionLike(at); at = at.parent) {
+      if (ts.isNewExpression(at) || ts.isThrowStatement(at)) return true;
+      if (ts.isCallExpression(at) && /(?:log\.write|debugLog)$/.test(at.expression.getText())) {
+        return true;
+      }
+    }
+    return false;
+  };
+
+  it('in the kit are never put together from words and values', () => {
+    // A text made in the kit itself ("Offline: shown as of …") is drawn as it is made: in
+    // English whatever the language. Markup (an SVG document) is not a text.
+    const built: string[] = [];
+    for (const file of sources(path.join(root, 'src', 'ui'))) {
+      const source = parsed(file);
+      const visit = (node: ts.Node) => {
+        if (ts.isTemplateExpression(node) && !forTheDeveloper(node)) {
+          const words = [node.head, ...node.templateSpans.map((span) => span.literal)]
+            .map((part) => part.text)
+            .join('');
+          if (/\p{L}{2,}:?\s/u.test(words) && !/[<=]/.test(words)) {
+            built.push(`${where(source, node)} \`${node.getText()}\``);
+          }
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(built).toEqual([]);
+  });
+
+  // The patterns in which dates are written for the service or a file's name, not for a reader:
+  // the birthday and school times sent, the scheme's range as the service composes it (shown
+  // through `formDateText`), the credentials picture's name.
+  const servicePatterns = new Set(['yyyy-MM-dd', 'HH:mm', 'ddMMyyyy', 'dd MMM', 'dd MMM, yy']);
+
+  it('as dates and times go through the one formatter, in the language chosen', () => {
+    const elsewhere: string[] = [];
+    for (const file of sources(path.join(root, 'src'))) {
+      if (file === path.join(root, 'src', 'i18n', 'numbers.ts')) continue;
+      const source = parsed(file);
+      const visit = (node: ts.Node) => {
+        if (ts.isCallExpression(node)) {
+          const callee = node.expression.getText();
+          const pattern = node.arguments[1];
+          if (
+            callee === 'format' &&
+            !(pattern && ts.isStringLiteral(pattern) && servicePatterns.has(pattern.text))
+          ) {
+            elsewhere.push(`${where(source, node)} ${node.getText()}`);
+          }
+          if (/\.toLocale(?:Date|Time)?String$/.test(callee)) {
+            elsewhere.push(`${where(source, node)} ${node.getText()}`);
+          }
+        }
+        if (ts.isNewExpression(node) && /Intl\.DateTimeFormat$/.test(node.expression.getText())) {
+          elsewhere.push(`${where(source, node)} ${node.getText()}`);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(elsewhere).toEqual([]);
   });
 });

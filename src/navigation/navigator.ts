@@ -39,9 +39,12 @@ function dispatch(action: Action, before?: () => void): void {
   else beforeReady.push(move);
 }
 
-// When each page came on top, and where and when a main button was last pressed: the second
-// press of a double press must not reach the button that the first one's page put in its place.
-const shownAt = new Map<string, number>();
+// How many presses came before each page came on top, and where and when a main button was last
+// pressed: the second press of a double press must not reach the button that the first one's
+// page put in its place. The count, not the clock, tells whether the last press came before the
+// page (a page and a press can share a millisecond).
+const shownAfter = new Map<string, number>();
+let presses = 0;
 let lastPress = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
 
 /** The second press of a double press comes within this time and this distance of the first. */
@@ -50,9 +53,9 @@ const DOUBLE_PRESS_DISTANCE = 24;
 
 function notePageShown(): void {
   const key = navigationRef.getCurrentRoute()?.key;
-  if (key !== undefined && !shownAt.has(key)) shownAt.set(key, Date.now());
+  if (key !== undefined && !shownAfter.has(key)) shownAfter.set(key, presses);
   const live = new Set((navigationRef.getRootState()?.routes ?? []).map((route) => route.key));
-  for (const known of shownAt.keys()) if (!live.has(known)) shownAt.delete(known);
+  for (const known of shownAfter.keys()) if (!live.has(known)) shownAfter.delete(known);
 }
 
 /**
@@ -64,14 +67,16 @@ function notePageShown(): void {
  */
 export function takePress(pageKey: string | undefined, x = 0, y = 0, clickCount?: number): boolean {
   const now = Date.now();
-  const since = pageKey === undefined ? undefined : shownAt.get(pageKey);
+  const since = pageKey === undefined ? undefined : shownAfter.get(pageKey);
   const quick =
     clickCount !== undefined
       ? clickCount > 1
       : now - lastPress.at < DOUBLE_PRESS_MS &&
         Math.abs(x - lastPress.x) <= DOUBLE_PRESS_DISTANCE &&
         Math.abs(y - lastPress.y) <= DOUBLE_PRESS_DISTANCE;
-  const repeated = since !== undefined && since >= lastPress.at && quick;
+  // The last press came before this page was on top: it may be the one that opened it.
+  const repeated = since !== undefined && since === presses && quick;
+  presses += 1;
   lastPress = { at: now, x, y };
   return !repeated;
 }

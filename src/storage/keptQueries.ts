@@ -56,8 +56,6 @@ interface Keeping {
 }
 
 const keepings = new WeakMap<QueryClient, Keeping>();
-/** When each client was made: answers older than that were loaded by an earlier start. */
-const madeAt = new WeakMap<QueryClient, number>();
 
 /** A new cache with the app's rules. */
 export function createAppQueryClient(): QueryClient {
@@ -76,13 +74,7 @@ export function createAppQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
-  madeAt.set(client, Date.now());
   return client;
-}
-
-/** The moment the client was made (0 for a client made elsewhere). */
-export function clientMadeAt(client: QueryClient): number {
-  return madeAt.get(client) ?? 0;
 }
 
 const isKept = (query: Query) => query.queryKey[0] === KEPT && query.state.data !== undefined;

@@ -92,3 +92,15 @@ export const progressGradient = ['#F9AC4E', '#EC8609'] as const;
 
 /** Corner radius of the standard dialogs and of the screens' other dialogs. */
 export const dialogBorderRadius = 15.5;
+
+/**
+ * The edge of a filled control: invisible in the app's own colours (it takes the fill), drawn in
+ * the system's text colour in forced colours (Windows high contrast), where fills are dropped and
+ * a control without a border would be bare text.
+ */
+export const forcedColorsEdge = { borderWidth: 1, borderColor: 'transparent' } as const;
+/**
+ * The thicker edge of a chosen tile or tab: invisible in the app's own colours, in forced
+ * colours it tells the chosen one by its border, not by a fill that is gone.
+ */
+export const forcedColorsChosenEdge = { borderWidth: 3, borderColor: 'transparent' } as const;

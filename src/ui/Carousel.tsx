@@ -24,6 +24,7 @@ import {
 
 import { formatNumber, useTexts } from '../i18n';
 import { appWidth, colors } from '../theme';
+import { useReducedMotion } from './reducedMotion';
 
 /** Fast out, slow in. */
 export const pageEasing = Easing.bezier(0.4, 0, 0.2, 1);
@@ -62,7 +63,7 @@ export function Carousel<T>({
   renderItem,
   height,
   aspectRatio = 16 / 9,
-  autoPlay = true,
+  autoPlay: autoPlayAsked = true,
   interval = autoPlayInterval,
   loop = true,
   onPageChange,
@@ -87,6 +88,10 @@ export function Carousel<T>({
   const [position] = useState(() => new Animated.Value(wraps ? 1 : 0));
   const page = useRef(0);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
+  // With less motion asked for, the pages move only when the person moves them.
+  const motionReduced = useReducedMotion();
+  const autoPlay = autoPlayAsked && !motionReduced;
+  const rotates = autoPlay && count > 1;
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const latest = useRef({ count, wraps, loop, onPageChange, slotOf, autoPlay, interval, width });
 
@@ -252,6 +257,11 @@ export function Carousel<T>({
           styles.strip,
           { width: width * slots.length, height: pageHeight, transform: [{ translateX }] },
         ]}
+        // While it turns by itself the pages are not read out as they come; once only the
+        // person moves it, the page moved to is.
+        aria-live={rotates ? 'off' : 'polite'}
+        accessibilityLiveRegion={rotates ? 'none' : 'polite'}
+        testID={testID === undefined ? undefined : `${testID}-pages`}
       >
         {slots.map(({ item, index }, slot) => {
           const copy = wraps && (slot === 0 || slot === slots.length - 1);

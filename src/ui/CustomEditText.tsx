@@ -122,6 +122,7 @@ export function CustomEditText({
     autoValidate,
     clean: secureTextEntry ? cleanSecret : cleanText,
     limit: most,
+    focus: () => field.current?.focus(),
   });
   const email = keyboardType === 'email-address';
   // A paste the field cut: said under the field until the next change that is not that paste's.
@@ -179,6 +180,8 @@ export function CustomEditText({
         secureTextEntry={secureTextEntry}
         maxLength={most}
         editable={editable}
+        // A read-only field is read, not a stop of the Tab key.
+        focusable={editable}
         placeholder={focused && placeholder !== undefined ? translated(placeholder) : undefined}
         placeholderTextColor={colors.fieldLabel}
         autoCapitalize={autoCapitalize ?? (email ? 'none' : 'sentences')}

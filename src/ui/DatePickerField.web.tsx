@@ -2,7 +2,7 @@
 // the app's own field look.
 import { useState } from 'react';
 
-import { formatDate, useTexts } from '../i18n';
+import { formatDate, localDigits, useTexts } from '../i18n';
 import type { DatePickerFieldProps } from './DatePickerField';
 import { useFieldValidation } from './formValidation';
 import { images } from './images';
@@ -32,11 +32,12 @@ export function DatePickerField({
   const { language } = useTexts();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const [focused, setFocused] = useState(false);
+  const shown = text ?? (value ? formatDate(value, displayFormat, language) : undefined);
   return (
     <PickerBox
       focused={focused}
       label={label}
-      text={text ?? (value ? formatDate(value, displayFormat, language) : undefined)}
+      text={shown}
       placeholder={placeholder}
       icon={images.calendar}
       error={error}
@@ -46,6 +47,7 @@ export function DatePickerField({
       overlay={(errorId) => (
         <WebPickerInput
           onFocusChange={setFocused}
+          shown={shown === undefined ? undefined : localDigits(shown, language)}
           error={error}
           errorId={errorId}
           mode="date"

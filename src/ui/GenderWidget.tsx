@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
 
 import { translated, useTexts } from '../i18n';
-import { appWidth, boldStyle, colors, sized } from '../theme';
+import { appWidth, boldStyle, colors, forcedColorsChosenEdge, sized } from '../theme';
 import { choiceKeyProps } from './choiceKeys';
 import type { AssetSource } from './images';
 import { Picture } from './Picture';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
   },
-  selected: { backgroundColor: colors.brandBlue, height: 50 },
+  selected: { backgroundColor: colors.brandBlue, height: 50, ...forcedColorsChosenEdge },
   unselected: {
     backgroundColor: colors.white,
     borderColor: colors.textGrey,

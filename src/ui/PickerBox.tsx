@@ -4,7 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 
-import { translated, useTexts } from '../i18n';
+import { localDigits, translated, useTexts } from '../i18n';
 import { colors } from '../theme';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import type { AutoValidate, FormValidation, Validator } from './formValidation';
@@ -57,7 +57,7 @@ export interface PickerBoxProps {
 
 export function PickerBox({
   label,
-  text,
+  text: given,
   placeholder,
   icon,
   onPress,
@@ -69,8 +69,10 @@ export function PickerBox({
   overlay,
   focused = false,
 }: PickerBoxProps) {
-  useTexts();
+  const { language } = useTexts();
   const hint = placeholder === undefined ? undefined : translated(placeholder);
+  // A value the service gave as text ("07:30") is drawn in the language's digits too.
+  const text = given === undefined ? undefined : localDigits(given, language);
   const hasValue = text !== undefined;
   const errorId = useId();
   const box = (

@@ -33,7 +33,8 @@ export function pictureAccessibility(meaning: PictureMeaning) {
 
 export function Picture({ alt, decorative, ...props }: PictureProps) {
   const meaning: PictureMeaning = decorative ? { decorative } : { alt: alt ?? '' };
-  return <Image {...props} {...pictureAccessibility(meaning)} />;
+  // A photograph or a drawing stays as it is under iOS's Smart Invert.
+  return <Image accessibilityIgnoresInvertColors {...props} {...pictureAccessibility(meaning)} />;
 }
 
 export type PictureBackgroundProps = PictureProps & {

@@ -80,7 +80,9 @@ export function RoundedProgressBar({
       role="progressbar"
       accessible
       aria-label={translated(label)}
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: percentText }}
+      // The phones read a range or a text, not both: the range, which they read as a percentage.
+      // The web reads the text too (aria-valuetext), in the language's digits.
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
       aria-valuetext={percentText}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -8,7 +8,9 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type NativeSyntheticEvent,
   type StyleProp,
+  type TextInputKeyPressEventData,
   type ViewStyle,
 } from 'react-native';
 import { Text, TextInput } from './Text';
@@ -107,10 +109,19 @@ export function SearchableDropdown({
   const name = translated(label);
   const shownHint = hint === undefined ? undefined : translated(hint);
   const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
+  const [query, setQueryText] = useState('');
+  // The match the arrow keys have marked in the search box's list (-1: none yet).
+  const [marked, setMarked] = useState(-1);
+  const setQuery = (text: string) => {
+    setQueryText(text);
+    setMarked(-1);
+  };
   // The search box draws its focus itself (the browser's own outline is off).
   const [searchFocused, setSearchFocused] = useState(false);
   const shown = useMemo(() => filterItems(items, query, itemText), [items, query, itemText]);
+  // With one match left, it is the one Enter picks.
+  const markedIndex = shown.length === 1 ? 0 : Math.min(marked, shown.length - 1);
+  const list = useRef<FlatList<string>>(null);
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const chosen = value !== undefined && value !== '';
   const errorId = useId();
@@ -136,6 +147,31 @@ export function SearchableDropdown({
     setOpen(false);
     changed(item);
     onChange(item);
+  };
+
+  /** The arrow keys in the search box mark the next or the previous match. */
+  const onSearchKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const step = listStep(event.nativeEvent.key);
+    if (step === 0 || shown.length === 0) return;
+    (event as unknown as { preventDefault?: () => void }).preventDefault?.();
+    const next = Math.max(0, Math.min(shown.length - 1, markedIndex + step));
+    setMarked(next);
+    list.current?.scrollToIndex({ index: next, viewPosition: 0.5, animated: false });
+  };
+
+  /** The arrow keys in a list without search move the focus from row to row (web). */
+  const onListKey = (event: { key?: string; nativeEvent?: { key?: string }; target?: unknown }) => {
+    const step = listStep(event.key ?? event.nativeEvent?.key);
+    if (Platform.OS !== 'web' || step === 0) return;
+    const rows = [
+      ...((event as { currentTarget?: HTMLElement }).currentTarget?.querySelectorAll<HTMLElement>(
+        '[data-testid="dropdown-row"]',
+      ) ?? []),
+    ];
+    const at = rows.indexOf(document.activeElement as HTMLElement);
+    const next = rows[Math.max(0, Math.min(rows.length - 1, at < 0 ? 0 : at + step))];
+    (event as { preventDefault?: () => void }).preventDefault?.();
+    next?.focus();
   };
 
   return (
@@ -192,11 +228,14 @@ export function SearchableDropdown({
           aria-modal
           aria-label={name}
           accessibilityViewIsModal
-          {...focusOnOpenProps}
+          // With a search box, it takes the focus as the list opens.
+          {...(searchable ? {} : focusOnOpenProps)}
+          {...(Platform.OS === 'web' && !searchable ? { onKeyDown: onListKey } : {})}
         >
           <Pressable
             style={StyleSheet.absoluteFill}
             accessible={false}
+            focusable={false}
             onPress={() => setOpen(false)}
             testID="dropdown-backdrop"
           />
@@ -209,12 +248,23 @@ export function SearchableDropdown({
                 placeholderTextColor={colors.textGrey}
                 accessibilityLabel={t('Search Here')}
                 autoCorrect={false}
+                autoFocus
+                onKeyPress={onSearchKey}
+                // Enter picks the marked match (the only one, when one is left), else nothing.
+                blurOnSubmit={false}
+                onSubmitEditing={() => {
+                  const item = shown[markedIndex];
+                  if (item !== undefined) choose(item);
+                }}
                 onFocus={() => setSearchFocused(true)}
                 onBlur={() => setSearchFocused(false)}
                 style={[styles.search, searchFocused && styles.searchFocused]}
               />
             )}
             <FlatList
+              ref={list}
+              // The rows are the stops of the Tab key, not the scrolling list itself.
+              focusable={false}
               data={shown}
               keyExtractor={(item, index) => `${index}:${item}`}
               keyboardShouldPersistTaps="handled"
@@ -223,12 +273,17 @@ export function SearchableDropdown({
               initialNumToRender={ITEMS_FIRST_SCREEN}
               maxToRenderPerBatch={ITEMS_FIRST_SCREEN}
               windowSize={5}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ selected: item === value }}
+                  aria-current={searchable && index === markedIndex ? true : undefined}
+                  testID="dropdown-row"
                   onPress={() => choose(item)}
-                  style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                  style={({ pressed }) => [
+                    styles.item,
+                    (pressed || (searchable && index === markedIndex)) && styles.itemPressed,
+                  ]}
                 >
                   <Text
                     style={[styles.itemText, item === value && styles.itemChosen]}
@@ -244,6 +299,13 @@ export function SearchableDropdown({
       </Modal>
     </>
   );
+}
+
+/** How far an arrow key moves through a list: 1 down, -1 up, 0 for any other key. */
+function listStep(key: string | undefined): number {
+  if (key === 'ArrowDown') return 1;
+  if (key === 'ArrowUp') return -1;
+  return 0;
 }
 
 const styles = StyleSheet.create({

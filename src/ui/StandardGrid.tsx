@@ -5,7 +5,14 @@
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { translated, useTexts } from '../i18n';
-import { boldStyle, colors, mediumStyle, semiBoldStyle, sized } from '../theme';
+import {
+  boldStyle,
+  colors,
+  forcedColorsChosenEdge,
+  mediumStyle,
+  semiBoldStyle,
+  sized,
+} from '../theme';
 import { ChoiceGroup, choiceKeyProps } from './choiceKeys';
 import { FitText } from './FitText';
 
@@ -158,7 +165,7 @@ const styles = StyleSheet.create({
   },
   // As wide as a tile: the same padding and border, so a row's tiles share its width alike.
   tileGap: { flex: 1, paddingHorizontal: 8, borderWidth: 1, borderColor: 'transparent' },
-  tileChosen: { backgroundColor: colors.brandBlue, height: CHOSEN_ROW },
+  tileChosen: { backgroundColor: colors.brandBlue, height: CHOSEN_ROW, ...forcedColorsChosenEdge },
   tileOther: {
     backgroundColor: colors.white,
     borderWidth: 1,

@@ -12,7 +12,7 @@ import {
 
 import { translated, useTexts } from '../i18n';
 import { takePress } from '../navigation/navigator';
-import { blackMedium, colors, sized } from '../theme';
+import { blackMedium, colors, forcedColorsEdge, sized } from '../theme';
 import { FitText } from './FitText';
 
 export interface SubmitButtonProps {
@@ -71,7 +71,7 @@ export function SubmitButton({
         styles.button,
         outlined
           ? { backgroundColor: colors.white, borderColor: tone, borderWidth: 1.5 }
-          : { backgroundColor: tone },
+          : { backgroundColor: tone, ...forcedColorsEdge },
         pressed && !loading && !disabled && styles.pressed,
         style,
       ]}

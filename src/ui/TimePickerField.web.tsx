@@ -1,7 +1,7 @@
 // The web build's time field: the browser's time input under the app's own field look.
 import { useState } from 'react';
 
-import { formatDate, useTexts } from '../i18n';
+import { formatDate, localDigits, useTexts } from '../i18n';
 import { useFieldValidation } from './formValidation';
 import { images } from './images';
 import { PickerBox } from './PickerBox';
@@ -35,11 +35,12 @@ export function TimePickerField({
   const { language } = useTexts();
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   const [focused, setFocused] = useState(false);
+  const shown = text ?? (value ? formatDate(value, displayFormat, language) : undefined);
   return (
     <PickerBox
       focused={focused}
       label={label}
-      text={text ?? (value ? formatDate(value, displayFormat, language) : undefined)}
+      text={shown}
       placeholder={placeholder}
       icon={images.clock}
       error={error}
@@ -49,6 +50,7 @@ export function TimePickerField({
       overlay={(errorId) => (
         <WebPickerInput
           onFocusChange={setFocused}
+          shown={shown === undefined ? undefined : localDigits(shown, language)}
           error={error}
           errorId={errorId}
           mode="time"

@@ -42,10 +42,10 @@ describe('named states', () => {
   it('the progress bar carries its name and value', () => {
     render(<RoundedProgressBar value={0.93} label="Registration progress" />);
 
-    expect(screen.getByRole('progressbar', { name: 'Registration progress' })).toHaveProp(
-      'aria-valuetext',
-      '93 %',
-    );
+    const bar = screen.getByRole('progressbar', { name: 'Registration progress' });
+    expect(bar).toHaveProp('aria-valuetext', '93 %');
+    // The phones are given one of a range and a text: the range.
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 93 });
   });
 
   it('the dots are one named picture of the position', () => {

@@ -3,15 +3,49 @@
 // the app must hand back; a phone's screen reader returns to the page by itself.
 import { Platform } from 'react-native';
 
-/** Where the focus is now (an element of the page), to hand back later. */
+/** Where the focus is now (an element of the page, and its test id), to hand back later. */
 export type FocusMark = unknown;
+
+interface Mark {
+  element: HTMLElement;
+  testId: string | null;
+}
 
 const inBrowser = () => Platform.OS === 'web' && typeof document !== 'undefined';
 
 export function captureFocus(): FocusMark {
   if (!inBrowser()) return undefined;
-  const active = document.activeElement;
-  return active && active !== document.body ? active : undefined;
+  const active = document.activeElement as HTMLElement | null;
+  // The focus fell to the body as its control was drawn anew: hand it back to that control.
+  if (!active || active === document.body) return lost;
+  return { element: active, testId: active.getAttribute('data-testid') } satisfies Mark;
+}
+
+/**
+ * The element to hand the focus back to: the one marked, or when it has been drawn anew (a
+ * button that showed a spinner, a card redrawn) the one that now stands in its place.
+ */
+function markedElement(mark: Mark): HTMLElement | undefined {
+  if (mark.element.isConnected) return mark.element;
+  if (mark.testId === null) return undefined;
+  const again = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(mark.testId)}"]`);
+  return again ?? undefined;
+}
+
+/** Whether `element` is on the page and can take the focus now. */
+function takesFocus(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    element.tabIndex >= 0 &&
+    element.getAttribute('aria-disabled') !== 'true' &&
+    !element.hasAttribute('disabled')
+  );
+}
+
+/** Gives `node` (a control just drawn in place of the one pressed) the focus, in a browser. */
+export function takeFocus(node: unknown): void {
+  if (!inBrowser() || !node) return;
+  (node as HTMLElement).focus?.({ preventScroll: true });
 }
 
 /**
@@ -21,9 +55,60 @@ export function captureFocus(): FocusMark {
 export function returnFocus(mark: FocusMark): void {
   if (!inBrowser() || mark === undefined) return;
   setTimeout(() => {
-    const element = mark as HTMLElement;
-    if (!element.isConnected) return;
+    const element = markedElement(mark as Mark);
+    if (!element) return;
     const now = document.activeElement;
     if (!now || now === document.body || !now.isConnected) element.focus({ preventScroll: true });
   }, 0);
 }
+
+/** How long a control drawn anew may take to come back (a download's spinner, a save). */
+const REDRAW_MS = 15000;
+
+/** The control whose element went while it had the focus, until one takes its place. */
+let lost: Mark | undefined;
+
+/**
+ * When the control that has the focus is drawn anew (its element replaced: a button that showed
+ * a spinner, a card after a reload), the focus would fall to the page's body: it goes to the
+ * control that took its place (the same test id) as soon as that is drawn, unless the focus has
+ * gone elsewhere meanwhile. A layer opened in between hands the focus back to that control.
+ */
+function keepFocusOverRedraws(): void {
+  document.addEventListener('focusout', (event) => {
+    const left = event.target as HTMLElement | null;
+    if (!left || (event as FocusEvent).relatedTarget) return;
+    const testId = left.getAttribute?.('data-testid');
+    if (!testId) return;
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      // Only a control that went or can no longer take the focus (disabled while it works).
+      if ((now && now !== document.body) || takesFocus(left)) return;
+      const mark: Mark = { element: left, testId };
+      lost = mark;
+      const watch = new MutationObserver(() => {
+        const active = document.activeElement;
+        if (lost !== mark || (active && active !== document.body)) return stop();
+        const again = markedElement(mark);
+        if (again && takesFocus(again)) {
+          again.focus({ preventScroll: true });
+          stop();
+        }
+      });
+      const timer = setTimeout(() => stop(), REDRAW_MS);
+      function stop() {
+        watch.disconnect();
+        clearTimeout(timer);
+        if (lost === mark) lost = undefined;
+      }
+      watch.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['tabindex', 'aria-disabled', 'disabled'],
+      });
+    });
+  });
+}
+
+if (inBrowser()) keepFocusOverRedraws();

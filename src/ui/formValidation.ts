@@ -19,6 +19,10 @@ export interface FormField {
   validate(): boolean;
   /** Hides the error shown. */
   clear(): void;
+  /** Takes the keyboard's focus (a field that can). */
+  focus?(): void;
+  /** Whether the error is shown now. */
+  inError?(): boolean;
 }
 
 export interface FormValidation {
@@ -26,6 +30,8 @@ export interface FormValidation {
   validate(): boolean;
   /** Hides every error shown by a validation. */
   clearErrors(): void;
+  /** Puts the focus on the first field (in the order they came) whose error is shown. */
+  focusFirstError(): void;
   register(field: FormField): () => void;
 }
 
@@ -41,6 +47,14 @@ export function createFormValidation(): FormValidation {
     },
     clearErrors() {
       fields.forEach((field) => field.clear());
+    },
+    focusFirstError() {
+      for (const field of fields) {
+        if (field.focus && field.inError?.()) {
+          field.focus();
+          return;
+        }
+      }
     },
     register(field) {
       fields.add(field);
@@ -69,6 +83,8 @@ export interface FieldValidationOptions<T> {
   clean?: (value: T) => T;
   /** The most characters the cleaned text may hold; past it the field is invalid. */
   limit?: number;
+  /** Gives the field the focus, for the form's first field in error. */
+  focus?: () => void;
 }
 
 /** The field's error for a value: its own validator's first, then its length. */
@@ -98,14 +114,17 @@ export function useFieldValidation<T>({
   autoValidate = false,
   clean,
   limit,
+  focus,
 }: FieldValidationOptions<T>): { error: string | undefined; changed: (next: T) => void } {
   const [shown, setShown] = useState<string | undefined>(undefined);
-  const latest = useRef({ value, validator, autoValidate, clean, limit });
+  const latest = useRef({ value, validator, autoValidate, clean, limit, focus });
+  // The error as last worked out by a validation, before the draw that shows it.
+  const lastError = useRef<string | undefined>(undefined);
   const pending = useRef<{ value: T } | null>(null);
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
-    latest.current = { value, validator, autoValidate, clean, limit };
+    latest.current = { value, validator, autoValidate, clean, limit, focus };
   });
 
   useEffect(() => {
@@ -115,11 +134,19 @@ export function useFieldValidation<T>({
         const current = pending.current ? pending.current.value : latest.current.value;
         const { validator: rule, clean: cleaning, limit: most } = latest.current;
         const error = errorOf(current, rule, cleaning, most);
+        lastError.current = error;
         setShown(error);
         return error === undefined;
       },
       clear() {
+        lastError.current = undefined;
         setShown(undefined);
+      },
+      focus() {
+        latest.current.focus?.();
+      },
+      inError() {
+        return latest.current.focus !== undefined && lastError.current !== undefined;
       },
     });
   }, [form]);

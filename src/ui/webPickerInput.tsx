@@ -1,8 +1,12 @@
 // The browser's own date and time input, laid invisibly over a picker field on the web build:
 // a click opens the browser's picker, and the field above it shows the value in the app's format.
+// For the keyboard the field is one stop (a button named by its label and value) that opens the
+// same picker with Enter or Space: the input's own parts are no stops, since the browser orders
+// them by its own locale (month first) and a time's has an AM/PM part the field never shows.
 import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 
 import { translated } from '../i18n';
+import { fieldValueName } from './FieldBox';
 
 export type WebPickerMode = 'date' | 'time';
 
@@ -45,6 +49,8 @@ export interface WebPickerInputProps {
   /** The field's error, if shown, and the id of its line. */
   error?: string;
   errorId?: string;
+  /** The value as the field shows it, read with the label. */
+  shown?: string;
 }
 
 export function WebPickerInput({
@@ -59,8 +65,10 @@ export function WebPickerInput({
   onFocusChange,
   error,
   errorId,
+  shown: shownValue,
 }: WebPickerInputProps) {
   const input = useRef<HTMLInputElement | null>(null);
+  const button = useRef<HTMLDivElement | null>(null);
   const shownText = value ? toInputValue(value, mode) : '';
   const shown = useRef(shownText);
   const resync = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -95,33 +103,62 @@ export function WebPickerInput({
     resync.current = setTimeout(showKept, 0);
   };
 
+  const openPicker = () => {
+    try {
+      input.current?.showPicker?.();
+    } catch {
+      // A browser without a picker to open: the field stays as it is.
+    }
+  };
+
   return (
-    <input
-      ref={input}
-      type={mode}
-      aria-label={translated(label)}
-      aria-invalid={error !== undefined ? true : undefined}
-      aria-describedby={error !== undefined ? errorId : undefined}
-      data-testid={testID}
-      defaultValue={shownText}
-      min={minText}
-      max={maxText}
-      disabled={disabled}
-      onChange={onChange}
-      onFocus={() => onFocusChange?.(true)}
-      onBlur={() => {
-        showKept();
-        onFocusChange?.(false);
-      }}
-      onClick={(event) => {
-        try {
-          event.currentTarget.showPicker?.();
-        } catch {
-          // Some browsers open their picker only from their own button; the click still focuses.
-        }
-      }}
-      style={inputStyle}
-    />
+    <>
+      <div
+        ref={button}
+        role="button"
+        tabIndex={disabled ? -1 : 0}
+        aria-label={fieldValueName(translated(label), shownValue)}
+        aria-disabled={disabled || undefined}
+        aria-invalid={error !== undefined ? true : undefined}
+        aria-describedby={error !== undefined ? errorId : undefined}
+        data-testid={testID === undefined ? undefined : `${testID}-button`}
+        onKeyDown={(event) => {
+          if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
+          event.preventDefault();
+          openPicker();
+        }}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        style={{ ...inputStyle, pointerEvents: 'none' }}
+      />
+      <input
+        ref={input}
+        type={mode}
+        tabIndex={-1}
+        aria-hidden
+        data-testid={testID}
+        defaultValue={shownText}
+        min={minText}
+        max={maxText}
+        disabled={disabled}
+        onChange={onChange}
+        // The focus the input gets (a click, its picker closing) goes on to the field's button:
+        // in the input, Tab would walk through its parts.
+        onFocus={() => button.current?.focus({ preventScroll: true })}
+        onBlur={() => {
+          showKept();
+          onFocusChange?.(false);
+        }}
+        onClick={(event) => {
+          try {
+            event.currentTarget.showPicker?.();
+          } catch {
+            // Some browsers open their picker only from their own button; the click still focuses.
+          }
+        }}
+        style={inputStyle}
+      />
+    </>
   );
 }
 

@@ -18,9 +18,11 @@ describe('the web date field', () => {
         onChange={onChange}
         minimumDate={minimumDate}
         maximumDate={maximumDate}
+        testID="birthday"
       />,
     );
-    const input = screen.getByLabelText('Enter Birthday');
+    // The browser's input is no stop of its own: the field is one, named by label and value.
+    const input = screen.UNSAFE_getByProps({ 'data-testid': 'birthday' });
     const type = (text: string) => fireEvent(input, 'change', { target: { value: text } });
     return { onChange, input, type };
   }
@@ -33,7 +35,12 @@ describe('the web date field', () => {
       min: '2008-07-15',
       max: '2025-07-15',
       defaultValue: '2015-03-04',
-      'aria-label': 'Enter Birthday',
+      tabIndex: -1,
+    });
+    expect(screen.UNSAFE_getByProps({ 'data-testid': 'birthday-button' }).props).toMatchObject({
+      role: 'button',
+      tabIndex: 0,
+      'aria-label': 'Enter Birthday 04-03-2015',
     });
     expect(screen.getByText('04-03-2015')).toBeTruthy();
   });
@@ -64,11 +71,21 @@ describe('the web time field', () => {
   it('turns the input into a time on the value day and shows 24-hour text', () => {
     const onChange = jest.fn();
     render(
-      <WebTimePickerField label="From" value={new Date(2024, 0, 1, 9, 5)} onChange={onChange} />,
+      <WebTimePickerField
+        label="From"
+        value={new Date(2024, 0, 1, 9, 5)}
+        onChange={onChange}
+        testID="from"
+      />,
     );
     expect(screen.getByText('09:05')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ 'data-testid': 'from-button' }).props['aria-label']).toBe(
+      'From 09:05',
+    );
 
-    fireEvent(screen.getByLabelText('From'), 'change', { target: { value: '21:07' } });
+    fireEvent(screen.UNSAFE_getByProps({ 'data-testid': 'from' }), 'change', {
+      target: { value: '21:07' },
+    });
 
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 0, 1, 21, 7));
   });

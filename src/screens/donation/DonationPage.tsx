@@ -1,6 +1,7 @@
 // Where a visitor chooses what to give: donation coupons on swipeable cards, taken any number of
 // times, and free amounts for further categories. The bar at the bottom keeps the running total;
 // "Proceed" opens the donor details with the total and the chosen lines. No login is needed.
+import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 
@@ -13,6 +14,7 @@ import {
   blackSemiBold,
   boldStyle,
   colors,
+  forcedColorsEdge,
   mediumStyle,
   regularStyle,
   semiBoldStyle,
@@ -30,6 +32,7 @@ import {
   images,
   Picture,
   indianDigits,
+  takeFocus,
 } from '../../ui';
 import { useDonationPage, type Coupon } from './useDonationPage';
 
@@ -49,12 +52,25 @@ function QuantityControl({
   onChange: (step: 1 | -1) => void;
 }) {
   const { t, language } = useTexts();
+  // The control drawn in place of the one pressed (the stepper for ADD, ADD for the last −)
+  // takes the focus, which would otherwise fall to the page.
+  const swapped = useRef(false);
+  const swap = (step: 1 | -1) => {
+    swapped.current = true;
+    onChange(step);
+  };
+  const takesFocus = (node: unknown) => {
+    if (!node || !swapped.current) return;
+    swapped.current = false;
+    takeFocus(node);
+  };
   if (quantity === 0) {
     return (
       <Pressable
+        ref={takesFocus}
         accessibilityRole="button"
         accessibilityLabel={t('ADD {{title}}', { title })}
-        onPress={() => onChange(1)}
+        onPress={() => swap(1)}
         style={styles.add}
         testID={`coupon-add-${index}`}
       >
@@ -68,7 +84,7 @@ function QuantityControl({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('One {{title}} less', { title })}
-        onPress={() => onChange(-1)}
+        onPress={() => (quantity === 1 ? swap(-1) : onChange(-1))}
         hitSlop={6}
         style={styles.stepButton}
         testID={`coupon-minus-${index}`}
@@ -86,6 +102,7 @@ function QuantityControl({
         {formatNumber(quantity, language)}
       </Text>
       <Pressable
+        ref={takesFocus}
         accessibilityRole="button"
         accessibilityLabel={t('One {{title}} more', { title })}
         onPress={() => onChange(1)}
@@ -292,6 +309,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     borderRadius: 8,
+    ...forcedColorsEdge,
     backgroundColor: colors.brandBlue,
     alignItems: 'center',
   },

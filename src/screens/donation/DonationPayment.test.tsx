@@ -663,7 +663,7 @@ describe('in Gujarati', () => {
     scriptService();
     await showPayment({ ...example, amount: 2500 });
     expect(screen.getByTestId('donation-amount', hidden).props.children).toBe('₹ ૨,૫૦૦');
-    for (const text of ['દાતાની વિગતો', 'તમારું દાન', '₹ ૨૦૦૦થી વધુના દાન માટે પાન નંબર જરૂરી છે']) {
+    for (const text of ['દાતાની વિગતો', 'તમારું દાન', '₹ ૨,૦૦૦થી વધુના દાન માટે PAN નંબર જરૂરી છે']) {
       expect(screen.getByText(text, hidden)).toBeTruthy();
     }
     await payOnline();

@@ -124,6 +124,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
     Keyboard.dismiss();
     if (!details.form.validate()) {
       details.setShowErrors(true);
+      details.form.focusFirstError();
       return;
     }
     checkout.pay();

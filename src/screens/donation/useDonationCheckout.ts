@@ -81,10 +81,11 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
   const thank = useCallback(
     (tranid: string, recording: Recording) => {
       const documents: Documents = documentsOf(recording);
+      const notice = noticeOf(recording);
       showThankYou(dialogs, {
         tranid,
         documents,
-        notice: noticeOf(recording),
+        notice,
         actions: {
           isDownloading: () => fileDownload.downloading,
           downloadReceipt: (refresh) => download(documents.receipt, RECEIPT_NOT_FOUND, refresh),
@@ -93,6 +94,8 @@ export function useDonationCheckout({ lines, donor, fileDownload }: DonationChec
         },
         onGotIt: gotIt,
       });
+      // A payment the service could not record is no moment to celebrate.
+      if (notice.kind === 'notRecorded') return;
       const confetti = showGifAlert(dialogs);
       confettiTimer.current = setTimeout(() => confetti.close(), CONFETTI_MS);
     },

@@ -351,7 +351,7 @@ describe('in Gujarati', () => {
 
   it.each<[string, string, string, string]>([
     ['missform', 'No', 'અધૂરું', 'અધૂરું'],
-    ['fillform', 'Yes', 'ભરાઈ ગયું ', 'ભરાઈ ગયું '],
+    ['fillform', 'Yes', 'સબમિટ થઈ ગયું ', 'સબમિટ થઈ ગયું '],
     ['fillform', 'No', 'ફોર્મ ભરવા માટે તૈયાર છે', 'ભરવા તૈયાર'],
   ])('open %p, fillstatus %p: %p, side label %p', async (open, fillstatus, status, side) => {
     await showList(formList(formEntry({ open, fillstatus })));

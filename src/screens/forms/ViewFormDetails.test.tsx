@@ -150,7 +150,7 @@ describe('in Gujarati', () => {
     scriptSubmitted(submitted({ formfilldate: '2021-07-05 14:05:00', answer: ['12', '0'] }));
     showSubmitted();
     await answered();
-    expect(header()).toBe('ભર્યાનો સમય: ૦૫ જુલાઈ ૨૦૨૧ ૦૨:૦૫ PM');
+    expect(header()).toBe('સબમિટ કર્યાનો સમય: ૦૫ જુલાઈ ૨૦૨૧ ૦૨:૦૫ અપરાહ્ન');
     expect(fields()).toEqual(['૧૨', '૦']);
     expect(screen.getByText('ફોર્મ')).toBeTruthy();
   });

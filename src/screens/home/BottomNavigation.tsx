@@ -99,7 +99,7 @@ export function BottomNavigation({ current, enabled, onSelect }: BottomNavigatio
             disabled={!enabled}
             onPress={() => onSelect(index)}
             {...choiceKeyProps(() => onSelect(index), { disabled: !enabled, inTabOrder: selected })}
-            style={styles.tab}
+            style={[styles.tab, selected ? styles.tabChosen : styles.tabOther]}
             testID={`tab-${item.label}`}
           >
             <Picture
@@ -134,6 +134,10 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   tab: { flex: 1, alignItems: 'center', gap: 3, paddingHorizontal: 2 },
+  // The chosen tab's edge over it: unseen in the app's colours, drawn in forced colours (where
+  // its blue is gone); the others keep its room.
+  tabChosen: { borderTopWidth: 3, borderTopColor: 'transparent' },
+  tabOther: { paddingTop: 3 },
   icon: { width: 24, height: 24 },
   label: sized(mediumStyle, 12, { textAlign: 'center' }),
 });

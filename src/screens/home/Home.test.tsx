@@ -924,7 +924,7 @@ describe('in Gujarati', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(400);
     });
-    for (const heading of ['ચોવિહાર સ્કોર', 'બોનસ પોઈન્ટ', 'ચોવિહાર', 'પુસ્તક વિતરણ કેન્દ્ર']) {
+    for (const heading of ['ચોવિહાર સ્કોર', 'બોનસ પોઇન્ટ', 'ચોવિહાર', 'પુસ્તક વિતરણ કેન્દ્ર']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
     expect(text('chovihar-score')).toBe('૦૭');

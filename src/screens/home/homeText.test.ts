@@ -1,4 +1,4 @@
-import { barColor, barFraction, scoreText, wholeNumber } from './homeText';
+import { barColor, barFraction, countPlace, scoreText, wholeNumber } from './homeText';
 
 describe('the score texts', () => {
   it.each<[unknown, boolean, string | undefined]>([
@@ -61,4 +61,46 @@ describe('the graph', () => {
     if (read === 'fails') expect(() => wholeNumber(value, 'Gatha')).toThrow(TypeError);
     else expect(wholeNumber(value, 'Gatha')).toBe(read);
   });
+});
+
+describe("a bar's count", () => {
+  // A 300-wide row; the count 20 wide; the label 80 wide at its full size (it ends at 90).
+  const row = 300;
+  it.each([
+    [
+      'inside the long bar, right of the label',
+      1,
+      100,
+      { left: 250, inside: true, labelSlot: 100 },
+    ],
+    [
+      'beside the label when the bar is too short',
+      0.2,
+      100,
+      { left: 96, inside: false, labelSlot: 90 },
+    ],
+    [
+      'inside, right of a short label in a wide slot',
+      1,
+      1200,
+      { left: 250, inside: true, labelSlot: 300 },
+    ],
+    [
+      'beside the label of a wide slot when the bar is short',
+      0.3,
+      1200,
+      { left: 96, inside: false, labelSlot: 90 },
+    ],
+  ])('is %s', (_what, fraction, slot, place) => {
+    expect(countPlace({ row, count: 20, label: 80, slot, fraction })).toEqual(place);
+  });
+
+  it.each([0.05, 0.5, 1])(
+    'never lies over a label too long for its row (filled %p)',
+    (fraction) => {
+      const place = countPlace({ row, count: 30, label: 400, slot: 1200, fraction });
+      expect(place.left + 30).toBeLessThanOrEqual(row);
+      expect(place.labelSlot).toBeLessThanOrEqual(place.left);
+    },
+  );
 });

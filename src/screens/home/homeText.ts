@@ -65,3 +65,47 @@ export function barColor(index: number): string {
 export function labelSlotWidth(value: number): number {
   return Math.max(value, 0) * 100;
 }
+
+/** Room kept between a bar's label and its count, and at the row's ends. */
+export const COUNT_GAP = 6;
+/** The label's space from the row's left edge (the slot's padding). */
+export const LABEL_INSET = 10;
+
+/** Where a bar's count is drawn, in logical pixels from the row's left edge. */
+export interface CountPlace {
+  /** The count's left edge. */
+  left: number;
+  /** Within the filled part, at 90 % of its length; else beside the label. */
+  inside: boolean;
+  /** The label slot's width: narrowed when the count beside the label needs the room. */
+  labelSlot: number;
+}
+
+/**
+ * The count of a row `row` wide, filled to `fraction`, whose label is `label` wide at its full
+ * size in a slot `slot` wide: inside the filled part at 90 % of its length when it fits there
+ * right of the label; otherwise just right of the label, the label giving up room (and
+ * shrinking) when the row has too little. The count never lies over the label.
+ */
+export function countPlace({
+  row,
+  count,
+  label,
+  slot,
+  fraction,
+}: {
+  row: number;
+  count: number;
+  label: number;
+  slot: number;
+  fraction: number;
+}): CountPlace {
+  const slotWidth = Math.min(slot, row);
+  const labelEnd = Math.min(LABEL_INSET + label, slotWidth);
+  const insideLeft = 0.9 * fraction * row - count;
+  if (insideLeft >= labelEnd + COUNT_GAP) {
+    return { left: insideLeft, inside: true, labelSlot: slotWidth };
+  }
+  const left = Math.max(0, Math.min(labelEnd + COUNT_GAP, row - count - COUNT_GAP));
+  return { left, inside: false, labelSlot: Math.min(slotWidth, Math.max(0, left - COUNT_GAP)) };
+}

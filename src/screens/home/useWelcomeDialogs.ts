@@ -112,6 +112,10 @@ export function useWelcomeDialogs({
   /** The dialog and the confetti over it; the confetti closes by itself 6.5 s later. */
   const openWithConfetti = useCallback(
     (welcome: boolean, active: boolean, afterConfetti: () => void, keptFee?: JournalEntry) => {
+      const notRecorded =
+        keptFee?.refusal !== undefined
+          ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }
+          : undefined;
       showAlert(dialogs, {
         welcome,
         uniqueId,
@@ -119,18 +123,16 @@ export function useWelcomeDialogs({
         paymentPending,
         active,
         receiptNamed: feeReceipt.get() !== undefined,
-        notRecorded:
-          keptFee?.refusal !== undefined
-            ? { tranid: tranidOf(keptFee), reason: keptFee.refusal }
-            : undefined,
+        notRecorded,
         actions,
         // The login shown in the welcome has been seen: it is no longer kept for a next start.
         onClosed: welcome ? () => void forgetCreatedUser(services) : undefined,
       });
-      const confetti = showGifAlert(dialogs);
+      // No confetti over a fee the service would not record.
+      const confetti = notRecorded === undefined ? showGifAlert(dialogs) : undefined;
       // Closing an overlay that is already closed (the back action) changes nothing.
       later(CONFETTI_MS, () => {
-        confetti.close();
+        confetti?.close();
         afterConfetti();
       });
     },

@@ -10,7 +10,7 @@ import { settings } from '../../config/settings';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { colors } from '../../theme';
+import { colors, forcedColorsEdge } from '../../theme';
 import { AppBar, LoadingOverlay, OfflineLine, Picture } from '../../ui';
 import { usePageLoad } from './directLoad';
 import { infoStyles } from './infoStyles';
@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
+    ...forcedColorsEdge,
     backgroundColor: colors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',

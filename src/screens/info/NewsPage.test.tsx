@@ -4,7 +4,7 @@ import { ServiceStatusError, type NewsModel } from '../../api';
 import { i18n } from '../../i18n';
 import { mockOperation } from '../../platform/testing/fakes';
 import { tabBody } from '../shared/tabBodies';
-import NewsPage, { newsDateText } from './NewsPage';
+import NewsPage, { newsDateText, newsStart } from './NewsPage';
 import { answered, deferred, showInfoPage } from './testSupport';
 import './screens';
 
@@ -180,5 +180,18 @@ describe('the news in Gujarati', () => {
     showNews();
     await answered();
     expect(screen.getByText('કોઈ સમાચાર\nઉપલબ્ધ નથી')).toBeTruthy();
+  });
+});
+
+describe("a card's button", () => {
+  it.each([
+    ['a short news whole', 'Pathshala closed on Monday', 'Pathshala closed on Monday'],
+    [
+      'a long news by its first words',
+      'The annual exam of the pathshala will be held on Sunday morning at the upashray hall',
+      'The annual exam of the pathshala will…',
+    ],
+  ])('names %s', (_what, news, start) => {
+    expect(newsStart(news)).toBe(start);
   });
 });

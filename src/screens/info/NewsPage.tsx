@@ -114,7 +114,8 @@ function NewsCard({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('Read more')}
+        // Each card's button is named by its news, so a list of the page's buttons tells them apart.
+        accessibilityLabel={t('Read more: {{news}}', { news: newsStart(news) })}
         onPress={() => customDialog(dialogs, date, news)}
         hitSlop={6}
         style={styles.readMore}
@@ -134,6 +135,15 @@ function NewsCard({
       </Text>
     </View>
   );
+}
+
+/** The first words of a news text (at most about 40 characters), to name its card's button. */
+export function newsStart(news: string): string {
+  const text = news.replace(/\s+/g, ' ').trim();
+  if (text.length <= 40) return text;
+  const cut = text.slice(0, 40);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > 20 ? cut.slice(0, space) : cut).trimEnd()}…`;
 }
 
 /** The "Read more" dialog: the date in a blue pill, a close mark, and the whole text scrolling. */

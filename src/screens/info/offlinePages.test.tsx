@@ -10,6 +10,7 @@ import { mockOperation, type FakeServices } from '../../platform/testing/fakes';
 import FormList from '../forms/FormList';
 import { formEntry, formList, scriptSchemeDates } from '../forms/testSupport';
 import { NOW, activeUser, answered } from '../home/testing/dashboardService';
+import ProfilePage from '../profile/ProfilePage';
 import ContactUsPage from './ContactUsPage';
 import DownloadPage from './DownloadPage';
 import NewsPage from './NewsPage';
@@ -28,9 +29,15 @@ interface KeptPage {
   route: RouteName;
   operation: OperationName;
   answer: unknown;
-  /** A text of the answer, drawn on the page. */
+  /** A text of the answer, drawn on the page (or the value of one of its fields). */
   shown: string;
+  /** Answers the page's other loads, which keep nothing. */
+  others?: () => void;
+  /** The kept copy cannot be changed: its fields are read-only and there is no "Save". */
+  readOnly?: boolean;
 }
+
+const ProfileTab = () => <ProfilePage onRefresh={() => undefined} />;
 
 const pages: [string, KeptPage][] = [
   [
@@ -85,10 +92,40 @@ const pages: [string, KeptPage][] = [
       shown: 'Week 1: Ashadh Sud 1',
     },
   ],
+  [
+    'profile',
+    {
+      Page: ProfileTab,
+      route: 'DrawerPage',
+      operation: 'getProfileData',
+      answer: {
+        status: '1',
+        message: 'Profile found',
+        fullname: 'Aarav Mehul Shah',
+        gender: 'Male',
+        dob: '2014-05-12',
+        standard: '45',
+        uniquecode: 'TRV1001',
+        updateprofile: 'Yes',
+      },
+      shown: 'Aarav Mehul Shah',
+      others: () => {
+        mockOperation('getStandardList').mockResolvedValue({
+          message: [{ standardid: '45', areaid: '1', standard: '5th' }],
+        } as never);
+        mockOperation('getSanghList').mockResolvedValue({ message: [] } as never);
+      },
+      readOnly: true,
+    },
+  ],
 ];
+
+/** The page shows the text, as a text or as a field's value. */
+const drawn = (text: string) => screen.queryByText(text) ?? screen.queryByDisplayValue(text);
 
 function show(page: KeptPage, stored: Record<string, string>, setUp?: (s: FakeServices) => void) {
   scriptSchemeDates();
+  page.others?.();
   return showInfoPage(page.Page, page.route, setUp, stored);
 }
 
@@ -97,7 +134,7 @@ async function visitOnline(page: KeptPage): Promise<Record<string, string>> {
   mockOperation(page.operation).mockResolvedValue(page.answer as never);
   const { services, view } = show(page, activeUser);
   await answered();
-  expect(screen.getByText(page.shown)).toBeTruthy();
+  expect(drawn(page.shown)).toBeTruthy();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1500);
   });
@@ -113,9 +150,13 @@ describe.each(pages)('the %s', (_name, page) => {
     const { services } = show(page, kept, (s) => s.connectivity.setOffline());
     await answered();
     expect(asked).not.toHaveBeenCalled();
-    expect(screen.getByText(page.shown)).toBeTruthy();
+    expect(drawn(page.shown)).toBeTruthy();
     expect(screen.getByText('Offline: shown as of 01 Aug 10:00 AM')).toBeTruthy();
     expect(services.toasts.messages).toEqual(['No internet connection']);
+    if (page.readOnly) {
+      expect(drawn(page.shown)?.props.editable).toBe(false);
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    }
   });
 
   it('a load that fails with the connection up shows no kept copy', async () => {
@@ -123,7 +164,7 @@ describe.each(pages)('the %s', (_name, page) => {
     mockOperation(page.operation).mockRejectedValue(new SyntaxError('Unexpected token <'));
     show(page, kept);
     await answered();
-    expect(screen.queryByText(page.shown)).toBeNull();
+    expect(drawn(page.shown)).toBeNull();
     expect(screen.queryByTestId('offline-line')).toBeNull();
   });
 });

@@ -191,6 +191,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             label={t('Dharmik Study')}
             showLabel={false}
             items={studyChoices}
+            itemText={t}
             value={state.chosenStudy}
             onChange={chooseStudy}
             searchable={false}

@@ -270,12 +270,14 @@ export function useProfilePage() {
   const loadProfileData = profileLoad.reload;
   const { data: keptProfile, offlineSince } = profileLoad;
   // Without a connection the kept profile is shown, read-only: nothing can be saved offline.
+  // Once per kept copy (the moment it was loaded), not once per drawing.
+  const offlineAt = offlineSince?.getTime();
   useEffect(() => {
-    if (offlineSince === undefined || keptProfile === undefined) return;
+    if (offlineAt === undefined || keptProfile === undefined) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the kept copy, found once offline, fills the page's editable fields
     showProfile(keptProfile);
     patch({ editable: false });
-  }, [offlineSince, keptProfile, showProfile, patch]);
+  }, [offlineAt, keptProfile, showProfile, patch]);
 
   const setText = useCallback(
     (name: keyof ProfileTexts, text: string) =>

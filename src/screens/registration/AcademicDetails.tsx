@@ -43,6 +43,13 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
   const [standardNames, setStandardNames] = useState<string[]>([]);
   const [standardIds, setStandardIds] = useState<(string | undefined)[]>([]);
   const [chosen, setChosen] = useKeptState<number | undefined>('chosen', undefined);
+  // The chosen standard's id, kept with it: Forward may take the page in before the list, loaded
+  // again for the page drawn anew, has come.
+  const [chosenId, setChosenId] = useKeptState<string | undefined>('chosenId', undefined);
+  const choose = (index: number) => {
+    setChosen(index);
+    setChosenId(standardIds[index]);
+  };
 
   const loading = usePickList({
     key: 'standards',
@@ -74,7 +81,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
     }
     writeSignup({
       school: schoolName,
-      standard: standardIds[chosen],
+      standard: chosenId,
       start_time: schoolTime(from),
       end_time: schoolTime(to),
     });
@@ -123,7 +130,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         <StandardGrid
           names={standardNames}
           isSelected={(index) => index === chosen}
-          onChoose={setChosen}
+          onChoose={choose}
         />
       )}
       <Text style={styles.caption}>{t('School Timing')}</Text>

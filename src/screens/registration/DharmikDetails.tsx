@@ -40,6 +40,16 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
   const [chosenStudy, setChosenStudy] = useKeptState<string | undefined>('chosenStudy', undefined);
   // For two sanghs of the same name the later one wins.
   const [nameToSanghId, setNameToSanghId] = useState(new Map<string, string | undefined>());
+  // The chosen sangh's id, kept with its name: Forward may take the page in before the list,
+  // loaded again for the page drawn anew, has come.
+  const [chosenSanghId, setChosenSanghId] = useKeptState<string | undefined>(
+    'chosenSanghId',
+    undefined,
+  );
+  const chooseSangh = (name: string) => {
+    setChosenSangh(name);
+    setChosenSanghId(nameToSanghId.get(name));
+  };
 
   const loading = usePickList({
     key: 'sanghs',
@@ -72,7 +82,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
       return false;
     }
     writeSignup({
-      sanghid: nameToSanghId.get(chosenSangh),
+      sanghid: chosenSanghId,
       pathshala,
       dharmikeducation: chosenStudy,
     });
@@ -107,7 +117,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
         label="Sangh Name"
         items={sanghNames}
         value={chosenSangh}
-        onChange={setChosenSangh}
+        onChange={chooseSangh}
         validator={sanghValidator}
         form={form}
         autoValidate={showErrors}

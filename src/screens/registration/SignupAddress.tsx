@@ -74,6 +74,12 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
   // When two areas share a name, the later one wins.
   const nameToRecord = useRef(new Map<string, Area.Message>());
   const [chosenName, setChosenName] = useKeptState<string | undefined>('chosenName', undefined);
+  // The chosen area's record, kept with its name: Forward may take the page in before the list,
+  // loaded again for the page drawn anew, has come.
+  const [chosenArea, setChosenArea] = useKeptState<Area.Message | undefined>(
+    'chosenArea',
+    undefined,
+  );
   const proceeding = useRef(false);
 
   const loading = usePickList({
@@ -101,6 +107,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
     setAreaOpen(open);
     if (!open) showErrorDialog(dialogs, areaClosedMessage);
     setChosenName(areaName);
+    setChosenArea(record);
   };
 
   /**
@@ -109,7 +116,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
    */
   const takeIn = async (): Promise<boolean> => {
     Keyboard.dismiss();
-    const record = chosenName === undefined ? undefined : nameToRecord.current.get(chosenName);
+    const record = chosenName === undefined ? undefined : chosenArea;
     if (!form.validate() || !areaOpen || record === undefined) {
       setShowErrors(true);
       return false;

@@ -92,11 +92,23 @@ describe('the rules', () => {
 
   it('decides on a long address at once', () => {
     // Labels may hold dots: a check that tries every way of splitting them takes exponentially
-    // longer with each label.
-    const started = Date.now();
-    expect(isValidEmail(`a@${'a.'.repeat(2000)}-`)).toBe(false);
-    expect(isValidEmail(`a@${'a.'.repeat(2000)}org`)).toBe(true);
-    expect(Date.now() - started).toBeLessThan(100);
+    // longer with each label. The long addresses are timed against short ones of as many
+    // characters in all, checked just before, so a busy machine slows both alike.
+    const long = [`a@${'a.'.repeat(2000)}-`, `a@${'a.'.repeat(2000)}org`];
+    expect(long.map(isValidEmail)).toEqual([false, true]);
+    const short = Array.from({ length: 1000 }, (_, i) => (i % 2 ? 'a@a.-' : 'a@a.org'));
+    /** The shortest of a few timings of checking the addresses, in ms. */
+    const timed = (addresses: string[]) => {
+      let best = Infinity;
+      for (let round = 0; round < 5; round += 1) {
+        const started = performance.now();
+        addresses.forEach(isValidEmail);
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    const shortTime = timed(short);
+    expect(timed(long)).toBeLessThan(20 * shortTime + 1);
   });
 });
 

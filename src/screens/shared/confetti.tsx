@@ -3,15 +3,26 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appHeight, appWidth } from '../../theme';
-import { type DialogController, type DialogHandle, Picture, showDialog } from '../../ui';
+import {
+  type DialogController,
+  type DialogHandle,
+  motionReduced,
+  Picture,
+  showDialog,
+} from '../../ui';
 
 const confetti = require('../../../assets/images/confetti.gif');
 
+/** What stands for the confetti when none is drawn: closing it changes nothing. */
+const noConfetti: DialogHandle = { close: () => undefined, closed: Promise.resolve() };
+
 /**
  * The confetti over the dialog, across the screen's width from its top. It has no button: the
- * back action, the timed close or the app going to the background close it.
+ * back action, the timed close or the app going to the background close it. None is drawn while
+ * the person has asked for less motion.
  */
 export function showGifAlert(dialogs: DialogController): DialogHandle {
+  if (motionReduced()) return noConfetti;
   return showDialog(
     dialogs,
     () => (

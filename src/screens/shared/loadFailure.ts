@@ -1,21 +1,30 @@
 // How a page reads a failed load of an endpoint whose rule tells a failed answer apart (a
 // `FailedAnswerError`: the status the rule names): its toast puts the status before the page's
 // failure text, and it writes no exception line (the toast says it).
-import { FailedAnswerError } from '../../api';
+import { FailedAnswerError, ServiceStatusError } from '../../api';
 import { t } from '../../i18n';
 import type { Services } from '../../platform/types';
 
 /** A failed answer's toast, "status: text", the text in the language chosen. */
 export const failedAnswerText = (error: FailedAnswerError): string =>
-  t('{{status}}: {{failure}}', { status: error.status, failure: t(error.failure) });
+  t('{{status}}: {{failure}}', {
+    status: error.status,
+    failure: t(error.failure, { status: error.status }),
+  });
 
 /** A page's failure text, the failed answer's "status: text" for a failed answer. */
 export const failureWithStatus = (text: string) => (error: unknown) =>
   error instanceof FailedAnswerError ? failedAnswerText(error) : text;
 
-/** An error as its toast shows it: the error's own text. */
-export const errorText = (error: unknown) =>
-  error instanceof Error ? error.message : String(error);
+/**
+ * An error as its toast shows it: a refused status by the endpoint's failure text in the language
+ * chosen, any other error by its own text.
+ */
+export const errorText = (error: unknown) => {
+  if (error instanceof FailedAnswerError) return failedAnswerText(error);
+  if (error instanceof ServiceStatusError) return t(error.failure, { status: error.status });
+  return error instanceof Error ? error.message : String(error);
+};
 
 /** The developer log's line of a failed load or post, unless the page gives its own. */
 export const defaultLog = (error: unknown) => `Exception: ${String(error)}`;

@@ -150,10 +150,18 @@ const keptDonations = (stored: Record<string, string>) =>
     fields: [string, string][];
     refusal?: string;
     unconfirmed?: boolean;
+    sending?: boolean;
     keptAt: number;
   }[];
 const tranids = (stored: Record<string, string>) =>
   keptDonations(stored).map((donation) => new Map(donation.fields).get('tranid'));
+
+/** Resolves once the phone keeps a donation marked as on its way (its sending has started). */
+async function onItsWayKept(stored: Record<string, string>): Promise<void> {
+  while (!keptDonations(stored).some((donation) => donation.sending)) {
+    await new Promise((next) => setTimeout(next, 5));
+  }
+}
 
 it('three payments whose recording failed are recorded at the next start, each once', async () => {
   const phone: Record<string, string> = {};
@@ -183,7 +191,7 @@ it('a post whose answer was lost when the app stopped is recorded once after the
   // The service records it, but its answer comes too late for the app that sent it.
   await fault({ delayMs: 1500, times: 1 });
   const lost = recordPayment(run(phone), 'donation', paid('pay_JOURNALLOST001'));
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await onItsWayKept(phone);
   expect(tranids(phone)).toEqual(['pay_JOURNALLOST001']);
 
   expect(await resendAtStart(run(phone))).toEqual({ recorded: 1 });
@@ -361,7 +369,7 @@ describe('the wallet rule: a donation without a payment id is never recorded twi
     await fault({ delayMs: 1500, times: 1 });
     const donor = `Stopped Wallet ${Math.random().toString(36).slice(2, 9)}`;
     const onItsWay = recordPayment(run(phone), 'donation', paid(' ', 'paytm', donor));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await onItsWayKept(phone);
     // The app is gone; the next start finds the post marked as on its way.
     expect(await resendAtStart(run({ ...phone }))).toEqual({ unconfirmed: 1 });
     await onItsWay;

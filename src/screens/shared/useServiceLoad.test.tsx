@@ -6,9 +6,19 @@ import { Text } from 'react-native';
 import { createHttpNetwork } from '../../api';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
-import { createAppQueryClient, forgetKept, keptCopyRead } from '../../storage/keptQueries';
+import {
+  createAppQueryClient,
+  forgetKept,
+  keepOnPhone,
+  keptCopyRead,
+} from '../../storage/keptQueries';
 import { noInternetMessage, OfflineLine } from '../../ui';
-import { useServiceLoad, type LoadOutcome, type ServiceLoadOptions } from './useServiceLoad';
+import {
+  useServiceLoad,
+  type LoadOutcome,
+  type ServiceLoad,
+  type ServiceLoadOptions,
+} from './useServiceLoad';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -201,21 +211,6 @@ describe('useServiceLoad', () => {
     expect(toasts(services)).toEqual(['failed: down']);
   });
 
-  it('does not show an answer of an earlier opening, and loads afresh on opening', async () => {
-    const services = createFakeServices({ userid: 'TRV1001' });
-    const client = createAppQueryClient();
-    const first = show(services, { load: async () => 'old' }, client);
-    await flush();
-    first.unmount();
-    const answer = deferred<string>();
-    show(services, { load: () => answer.promise }, client);
-    await flush();
-    expect(shown('data')).toBe('-');
-    expect(shown('loading')).toBe('loading');
-    await act(async () => answer.resolve('new'));
-    expect(shown('data')).toBe('new');
-  });
-
   it("never shows one user's answer to another", async () => {
     const client = createAppQueryClient();
     const first = show(
@@ -293,6 +288,55 @@ describe('useServiceLoad', () => {
   });
 });
 
+describe('answers that come in the same millisecond as an opening', () => {
+  // The clock stands still unless a test moves it: answers and openings share one millisecond,
+  // as they can on a fast phone.
+  const MOMENT = new Date(2026, 7, 1, 21, 5);
+  beforeEach(() => {
+    jest.useFakeTimers({ now: MOMENT, doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('does not show an answer of an earlier opening, and loads afresh on opening', async () => {
+    const services = createFakeServices({ userid: 'TRV1001' });
+    const client = createAppQueryClient();
+    const first = show(services, { load: async () => 'old' }, client);
+    await flush();
+    expect(shown('data')).toBe('old');
+    first.unmount();
+    const answer = deferred<string>();
+    show(services, { load: () => answer.promise }, client);
+    await flush();
+    expect(shown('data')).toBe('-');
+    expect(shown('loading')).toBe('loading');
+    await act(async () => answer.resolve('new'));
+    expect(shown('data')).toBe('new');
+    expect(shown('loading')).toBe('idle');
+  });
+
+  it("'ifMissing' loads when the only answer is one an earlier start kept", async () => {
+    const services = createFakeServices({ userid: 'TRV1001' });
+    const earlier = show(services, { load: async () => 'kept dates', keep: true });
+    await flush();
+    // The kept copy is written down a moment after the answer.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    earlier.unmount();
+    expect(services.preferences.values.keptServerData).toContain('kept dates');
+
+    // The next start comes in the millisecond of that answer; its cache reads the kept copy.
+    jest.setSystemTime(MOMENT);
+    const client = createAppQueryClient();
+    await act(() => keepOnPhone(client, services.preferences, services.appInfo).restored);
+    const load = jest.fn(async () => 'dates');
+    show(services, { load, keep: true, opening: 'ifMissing' }, client);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shown('data')).toBe('dates');
+  });
+});
+
 describe('the kept copy', () => {
   // The clock goes on as it does (a request's time-out still comes), from a fixed evening.
   beforeEach(() => {
@@ -337,6 +381,28 @@ describe('the kept copy', () => {
     await act(async () => expect(await lastReload!()).toBe('answered'));
     expect(shown('data')).toBe('fresh list');
     expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
+
+  it('gives the same values at each drawing while nothing changed', async () => {
+    const { services } = await firstStart('kept list');
+    services.connectivity.setOffline();
+    const drawn: ServiceLoad<string>[] = [];
+    function Page({ drawing }: { drawing: number }) {
+      drawn.push(useServiceLoad<string>({ key: ['probe'], load: async () => 'never', keep: true }));
+      return <Text>{drawing}</Text>;
+    }
+    const page = (drawing: number) => (
+      <ServicesProvider services={services}>
+        <Page drawing={drawing} />
+      </ServicesProvider>
+    );
+    const view = render(page(1));
+    await flush();
+    view.rerender(page(2));
+    const [before, after] = drawn.slice(-2);
+    expect(after.offlineSince).toEqual(new Date(2026, 7, 1, 21, 5));
+    expect(after.offlineSince).toBe(before.offlineSince);
+    expect(after).toBe(before);
   });
 
   it('is shown when the request finds no connection under it, with the failure toast', async () => {

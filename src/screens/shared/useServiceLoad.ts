@@ -37,13 +37,14 @@
 //   user id the caller has just read from the preferences: nothing is awaited before the check
 //   (or, without one, the request), so loads a page starts together go out in the order started.
 import { hashKey, useQueryClient, type QueryState } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isConnectionFailure } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
-import { clientMadeAt, keptCopyRead, KEPT } from '../../storage/keptQueries';
+import { keptCopyRead, KEPT } from '../../storage/keptQueries';
 import { openPreferences } from '../../storage/preferences';
 import { isInternetConnectivityAvailable, noInternetMessage } from '../../ui';
+import { answerMark, markNow } from './answerOrder';
 import { defaultLog, tellFailure } from './loadFailure';
 import { offlineOnSecondLook } from './secondLook';
 import { useStillShown } from './screenLifetime';
@@ -107,13 +108,14 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
   });
 
   const [userId, setUserId] = useState<string>();
-  // When the load under way started; absent while none is.
+  // Where the start of the load under way stands in the cache's order; absent while none is.
   const [loadingSince, setLoadingSince] = useState<number>();
   const running = useRef(0);
   // When the kept answer shown for want of a connection was loaded.
   const [offlineCopyAt, setOfflineCopyAt] = useState<number>();
-  // Answers loaded before this moment are not this page's (an earlier opening, an earlier start).
-  const [shownFrom] = useState(() => (showEarlier ? clientMadeAt(client) : Date.now()));
+  // Answers stored before this mark are not this page's (an earlier opening); with
+  // `showEarlier` every answer loaded since the start is (0), but not a kept copy read back.
+  const [shownFrom] = useState(() => (showEarlier ? 0 : markNow(client)));
 
   const keyHash = hashKey(key);
   const fullKey = useCallback(
@@ -163,7 +165,7 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     }
 
     running.current += 1;
-    setLoadingSince(Date.now());
+    setLoadingSince(markNow(client));
     latest.current.onLoading?.(true);
     try {
       const data = await client.fetchQuery({ queryKey, queryFn: load, staleTime: 0 });
@@ -201,14 +203,16 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     void storedUserId(services).then((user) => {
       if (!stillShown()) return;
       const known = client.getQueryState(fullKey(user));
-      const loadedHere = known?.data !== undefined && known.dataUpdatedAt >= shownFrom;
+      const loadedHere =
+        known?.data !== undefined && answerMark(client, hashKey(fullKey(user))) > shownFrom;
       if (opening === 'load' || (opening === 'ifMissing' && !loadedHere)) void reloadFor(user);
       else setUserId(user);
     });
   }, [enabled, opening, reloadFor, services, client, stillShown, fullKey, shownFrom]);
 
   const hasData = state !== undefined && state.data !== undefined;
-  const fresh = hasData && state.dataUpdatedAt >= shownFrom;
+  const answeredAt = queryHash === undefined ? 0 : answerMark(client, queryHash);
+  const fresh = hasData && answeredAt > shownFrom;
   // A newer answer (of this page or another) ends the offline view by itself.
   const shownOffline = hasData && !fresh && offlineCopyAt === state.dataUpdatedAt;
   // The answer and the end of the spinner are drawn together: the cache tells of the answer
@@ -217,12 +221,17 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
     loadingSince !== undefined &&
     hasData &&
     state.fetchStatus === 'idle' &&
-    state.dataUpdatedAt >= loadingSince;
-  return {
-    data: fresh || shownOffline ? state.data : undefined,
-    loading: loadingSince !== undefined && !answeredNow,
-    offlineSince: shownOffline ? new Date(state.dataUpdatedAt) : undefined,
-    reload,
-    reloadFor,
-  };
+    answeredAt > loadingSince;
+  const data = fresh || shownOffline ? state.data : undefined;
+  const loading = loadingSince !== undefined && !answeredNow;
+  // The same values for as long as nothing changed: a page may hang effects on them.
+  const offlineAt = shownOffline ? state.dataUpdatedAt : undefined;
+  const offlineSince = useMemo(
+    () => (offlineAt === undefined ? undefined : new Date(offlineAt)),
+    [offlineAt],
+  );
+  return useMemo(
+    () => ({ data, loading, offlineSince, reload, reloadFor }),
+    [data, loading, offlineSince, reload, reloadFor],
+  );
 }

@@ -1,13 +1,21 @@
 // Points per activity as horizontal bars, each measured against the largest activity's points
 // (so the largest fills its row and none runs past it), beside the scheme's dates written sideways along the whole list of bars.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../../ui/Text';
 
 import { colors, mediumStyle, regularStyle, semiBoldStyle, sized } from '../../../theme';
 import { formatNumber, useTexts } from '../../../i18n';
 import { FitText } from '../../../ui';
-import { BAR_GAP, BAR_HEIGHT, barColor, barFraction, labelSlotWidth } from '../homeText';
+import {
+  BAR_GAP,
+  BAR_HEIGHT,
+  LABEL_INSET,
+  barColor,
+  barFraction,
+  countPlace,
+  labelSlotWidth,
+} from '../homeText';
 import { formDateText } from '../../shared/serviceDates';
 import { cardStyle } from './cardStyle';
 
@@ -112,6 +120,20 @@ function GraphBar({
     };
   }, [filled, fraction, value]);
 
+  // The count's place needs the row's width, the full count's and the label's at its full
+  // size; until they are measured the count is not drawn.
+  const [row, setRow] = useState(0);
+  const [countWidth, setCountWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const measured = (setter: (width: number) => void) => (event: LayoutChangeEvent) =>
+    setter(event.nativeEvent.layout.width);
+  const slot = labelSlotWidth(value);
+  const place =
+    row > 0 && countWidth > 0 && labelWidth > 0
+      ? countPlace({ row, count: countWidth, label: labelWidth, slot, fraction })
+      : undefined;
+  const shownValue = formatNumber(value, language);
+
   const width = filled.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
@@ -123,21 +145,37 @@ function GraphBar({
       })}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       testID={`graph-row-${index}`}
+      onLayout={measured(setRow)}
     >
       <Animated.View
         style={[styles.fill, { width, backgroundColor: barColor(index) }]}
         testID={`graph-fill-${index}`}
-      >
-        <Text style={styles.count} numberOfLines={1} testID={`graph-count-${index}`}>
-          {formatNumber(count, language)}
+      />
+      {/* The full count and the label at their full size, measured and never seen. */}
+      <View style={styles.probe} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.count} onLayout={measured(setCountWidth)}>
+          {shownValue}
         </Text>
-      </Animated.View>
+        <Text style={styles.label} onLayout={measured(setLabelWidth)}>
+          {label}
+        </Text>
+      </View>
       <View
-        style={[styles.labelSlot, { width: labelSlotWidth(value) }]}
+        style={[styles.labelSlot, { width: place?.labelSlot ?? slot }]}
         testID={`graph-label-slot-${index}`}
       >
         <FitText style={styles.label}>{label}</FitText>
       </View>
+      <Text
+        style={[
+          styles.count,
+          place === undefined ? styles.unplaced : { left: place.left },
+        ]}
+        numberOfLines={1}
+        testID={`graph-count-${index}`}
+      >
+        {formatNumber(count, language)}
+      </Text>
     </View>
   );
 }
@@ -168,11 +206,20 @@ const styles = StyleSheet.create({
   count: {
     ...sized(semiBoldStyle, 13, { color: colors.nearBlack }),
     position: 'absolute',
-    right: '10%',
     top: 0,
     bottom: 0,
     textAlignVertical: 'center',
     lineHeight: BAR_HEIGHT - 2,
+  },
+  unplaced: { opacity: 0 },
+  probe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
   },
   labelSlot: {
     position: 'absolute',
@@ -180,7 +227,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     maxWidth: '100%',
-    paddingLeft: 10,
+    paddingLeft: LABEL_INSET,
     paddingRight: 4,
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/Text';
 
 import { useTexts } from '../../../i18n';
-import { colors, mediumStyle, regularStyle, sized } from '../../../theme';
+import { colors, forcedColorsEdge, mediumStyle, regularStyle, sized } from '../../../theme';
 import { cardStyle } from './cardStyle';
 import { Picture } from '../../../ui';
 
@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 48,
     borderRadius: 10,
+    ...forcedColorsEdge,
     backgroundColor: colors.whatsAppGreen,
   },
   pressed: { opacity: 0.85 },
