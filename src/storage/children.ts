@@ -86,8 +86,17 @@ export function childLabel(child: Pick<ChildOnPhone, 'name' | 'uniqueId' | 'user
   return child.name || child.uniqueId || child.userid;
 }
 
+/** Writes a text key, leaving it alone when it holds that value already. */
+async function setText(
+  prefs: Preferences,
+  key: 'children' | 'activeChild' | 'formDrafts',
+  value?: string,
+) {
+  if (prefs.getString(key) !== value) await prefs.setString(key, value);
+}
+
 function saveChildren(prefs: Preferences, children: ChildOnPhone[]) {
-  return prefs.setString('children', children.length > 0 ? JSON.stringify(children) : undefined);
+  return setText(prefs, 'children', children.length > 0 ? JSON.stringify(children) : undefined);
 }
 
 /** The shown child's values of the child keys. */
@@ -168,7 +177,7 @@ export async function finishChildSwitch(prefs: Preferences): Promise<void> {
       prefs,
       storedChildren(prefs).filter((child) => child.userid !== leaving),
     );
-    await prefs.setString('formDrafts', withoutUser(prefs.getString('formDrafts'), leaving));
+    await setText(prefs, 'formDrafts', withoutUser(prefs.getString('formDrafts'), leaving));
     await prefs.setValue(childEntryKey(leaving), undefined);
   }
   // The chosen child's kept values go only after they are under the child keys: a note without
@@ -246,8 +255,10 @@ export async function loginAccepted(
   const othersShown = adding && shown !== child.userid && before.some((c) => c.userid === shown);
   if (!othersShown) {
     await saveLogin(prefs, answer);
-    await saveChildren(prefs, listed(adding ? before : []));
-    await prefs.setString('activeChild', child.userid);
+    // Not waited for, as the login's last writes: the frame opens at once. A start that finds
+    // them unsaved takes the logged-in user as the phone's one child (childrenOnPhone).
+    void saveChildren(prefs, listed(adding ? before : []));
+    void prefs.setString('activeChild', child.userid);
     return;
   }
   const values = await loginValues(answer);
@@ -270,8 +281,8 @@ export async function logoutShownChild(prefs: Preferences): Promise<ChildOnPhone
   );
   if (next === undefined) {
     await saveChildren(prefs, []);
-    await prefs.setString('activeChild', undefined);
-    await prefs.setString('formDrafts', withoutUser(prefs.getString('formDrafts'), leaving));
+    await setText(prefs, 'activeChild', undefined);
+    await setText(prefs, 'formDrafts', withoutUser(prefs.getString('formDrafts'), leaving));
     return undefined;
   }
   await prefs.setString(

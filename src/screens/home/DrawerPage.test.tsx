@@ -303,6 +303,7 @@ describe('the drawer', () => {
       expect(drawer.getByText(line)).toBeTruthy();
     }
     expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Add a child',
       'Home',
       'Contact Us',
       'Rules',
@@ -328,6 +329,7 @@ describe('the drawer', () => {
     expect(title()).toBe('તરોવન કેન્દ્ર');
     expect(tab('ફોર્મ')).toBeTruthy();
     expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'બાળક ઉમેરો',
       'હોમ',
       'અમારો સંપર્ક કરો',
       'નિયમો',

@@ -146,6 +146,9 @@ describe('the login request', () => {
       'areaName',
       'sansthaLogo',
       'inspired by',
+      // The children on the phone: this one.
+      'children',
+      'activeChild',
     ]);
     expect(services.preferences.values).toMatchObject({
       userid: '101',

@@ -14,7 +14,7 @@ export function useFormsOpen(userId: string) {
     key: ['homeForms'],
     load: async () => {
       const forms = await services.network.getFormList({ userid: userId });
-      void syncFormReminders(services, forms);
+      void syncFormReminders(services, forms, undefined, userId);
       const first = forms.message?.[0];
       // Only the first form counts: a later form that has started opens nothing.
       if (forms.status !== '1' || first === undefined) return false;
