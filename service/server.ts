@@ -14,7 +14,7 @@ import { registerBulk } from './bulk';
 import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
-import { protocol, valuesOf } from './protocol';
+import { firstTooLong, protocol, valuesOf } from './protocol';
 import { serveWebBuild } from './webBuild';
 
 export interface ServiceOptions {
@@ -116,6 +116,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
           return sendJson(reply, 200, {
             status: '0',
             [spoken.refusal ?? 'message']: `Missing field: ${missing}`,
+          });
+        const tooLong = firstTooLong(spoken, values);
+        if (tooLong !== undefined)
+          return sendJson(reply, 200, {
+            status: '0',
+            [spoken.refusal ?? 'message']: `Too long: ${tooLong}`,
           });
         const ctx: Context = { db, params: values, origin: originOf(request), now: now(), log };
         return sendJson(reply, 200, await handler(ctx));

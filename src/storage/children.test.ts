@@ -8,7 +8,7 @@ import {
   switchChild,
   valuesShown,
 } from './children';
-import { childEntryKey, childKeys, keyGroups, type PreferenceKey } from './keys';
+import { childEntryKey, childKeys, preferenceKeys, type PreferenceKey } from './keys';
 import { openPreferences, type Preferences } from './preferences';
 
 /** A login answer of the stand-in's shape for the child `n`. */
@@ -128,14 +128,38 @@ describe('the children on a phone', () => {
 });
 
 describe('which keys move with a switch', () => {
-  it('names a group for every key, and the child keys are the ones a login writes', () => {
-    expect(childKeys).toEqual(
-      expect.arrayContaining(['userid', 'activeStatus', 'sansthaLogo', 'isLaunchScreenHome']),
+  // What stays with the phone whoever is shown: its own keys, the payments journal (each entry
+  // names its user) and the values that hold every child's part under their user id.
+  const staying = new Set<PreferenceKey>([
+    'token',
+    'language',
+    'storageAccessAsked',
+    'formReminders',
+    'formReminderPermissionRefused',
+    'unreportedRegPayment',
+    'unrecordedDonations',
+    'formDrafts',
+    'keptServerData',
+    'children',
+    'activeChild',
+    'childSwitch',
+  ]);
+  const moves = (Object.keys(preferenceKeys) as PreferenceKey[]).map(
+    (key) => [key, staying.has(key) ? 'stays' : 'moves'] as const,
+  );
+
+  it('every key a login writes moves with the child', async () => {
+    const written = Object.keys(await alone(1)) as PreferenceKey[];
+    expect(written.filter((key) => staying.has(key))).toEqual([]);
+    expect([...childKeys].sort()).toEqual(
+      moves
+        .filter(([, group]) => group === 'moves')
+        .map(([key]) => key)
+        .sort(),
     );
-    expect(childKeys).not.toEqual(expect.arrayContaining(['token']));
   });
 
-  it.each(Object.entries(keyGroups) as [PreferenceKey, string][])('%s (%s)', async (key, group) => {
+  it.each(moves)('%s %s', async (key, group) => {
     const { prefs } = await phoneWith(1);
     // A value of the first child (or of the phone, while the first child is shown).
     await prefs.setValue(key, key === 'userid' ? '101' : 'first');
@@ -146,7 +170,7 @@ describe('which keys move with a switch', () => {
     await switchChild(prefs, '102');
     const second = (await alone(2))[key];
     const shownNow = prefs.getValue(key);
-    if (group === 'child') {
+    if (group === 'moves') {
       expect(shownNow).toBe(second);
       expect(keptValues(prefs, '101')?.[key]).toBe('first');
     } else {

@@ -8,7 +8,7 @@
 // chosen child's values are written over the child keys, then the active id is flipped and the
 // note taken away. A start that finds the note finishes the switch before anything reads the
 // store (openPreferences). No password is kept: the service knows a user by its ids.
-import { childEntryKey, childKeys, keyGroups, type PreferenceKey } from './keys';
+import { childEntryKey, childKeys, type PreferenceKey } from './keys';
 import { Preferences } from './preferences';
 import { saveLogin, type LoginAnswer } from './writeGroups';
 
@@ -115,7 +115,7 @@ export function keptValues(prefs: Preferences, userid: string): ChildValues | un
   if (!isRecord(entry)) return undefined;
   const values: ChildValues = {};
   for (const [key, value] of Object.entries(entry)) {
-    if (typeof value === 'string' && keyGroups[key as PreferenceKey] === 'child') {
+    if (typeof value === 'string' && childKeys.includes(key as PreferenceKey)) {
       values[key as PreferenceKey] = value;
     }
   }

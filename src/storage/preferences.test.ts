@@ -1,4 +1,5 @@
 import { FakePreferences } from '../platform/testing/fakes';
+import { keysOf, preferenceKeys, type PreferenceKey } from './keys';
 import { openPreferences } from './preferences';
 import {
   isActiveRegistration,
@@ -209,15 +210,72 @@ describe('write groups', () => {
     },
   );
 
-  it('logout changes only the two truth values, without waiting', async () => {
-    const { keys, prefs, waitedBeforeDone } = await run(
-      { userid: '12', isUserLogin: 'true' },
-      saveLogout,
-    );
+  // What a logout leaves on a shared phone: every key of the table, filled, then a logout.
+  const removed = [
+    'isUserLogin',
+    'isLaunchScreenHome',
+    'userid',
+    'areaid',
+    'mobileNo',
+    'email',
+    'whatsappGroup',
+    'officeAddress',
+    'offlinePayTime',
+    'person1',
+    'contact1',
+    'person2',
+    'contact2',
+    'schemeDetails',
+    'sansthaName',
+    'areaName',
+    'sansthaLogo',
+    'inspired by',
+    'bookDistAddress',
+    'bookDistTime',
+    'bookDistDate',
+    'regPayMode',
+    'activeStatus',
+    'formDrafts',
+    'keptServerData',
+  ];
+  const kept = [
+    'token',
+    'language',
+    'storageAccessAsked',
+    'formReminders',
+    'formReminderPermissionRefused',
+    'unreportedRegPayment',
+    'unrecordedDonations',
+    // The children on the phone: the last child's logout empties them itself (storage/children).
+    'children',
+    'activeChild',
+    'childSwitch',
+  ];
+
+  it('names every key once, as removed or kept by a logout', () => {
+    expect([...removed, ...kept].sort()).toEqual(Object.keys(preferenceKeys).sort());
+    expect(keysOf('user').sort()).toEqual([...removed].sort());
+  });
+
+  it.each([
+    ...removed.map((key) => [key, 'removed'] as const),
+    ...kept.map((key) => [key, 'kept'] as const),
+  ])('logout: %s is %s', async (key, fate) => {
+    const everyKey = Object.fromEntries(Object.keys(preferenceKeys).map((k) => [k, `of ${k}`]));
+    const { prefs, backend, waitedBeforeDone } = await run(everyKey, saveLogout);
     expect(waitedBeforeDone).toEqual([]);
-    expect(keys).toEqual(['isUserLogin', 'isLaunchScreenHome']);
+    if (fate === 'removed') {
+      expect(prefs.has(key as PreferenceKey)).toBe(false);
+      expect(backend.values).not.toHaveProperty([key]);
+    } else {
+      expect(backend.values[key]).toBe(`of ${key}`);
+    }
+  });
+
+  it('after a logout the splash and the dashboard read the two truth values as false', async () => {
+    const { prefs } = await run({ isUserLogin: 'true', isLaunchScreenHome: 'true' }, saveLogout);
     expect(prefs.getBool('isUserLogin')).toBe(false);
-    expect(prefs.getString('userid')).toBe('12');
+    expect(prefs.getBool('isLaunchScreenHome')).toBe(false);
   });
 
   it('user creation keeps a stored area id and writes the signup one otherwise', async () => {

@@ -49,6 +49,11 @@ export class Preferences {
     return this.write(key, value);
   }
 
+  /** Removes the key: it reads as absent (a truth value as false). */
+  remove(key: PreferenceKey): Promise<void> {
+    return this.write(key, undefined);
+  }
+
   private write(key: string, value: string | undefined): Promise<void> {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);

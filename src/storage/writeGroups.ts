@@ -1,7 +1,7 @@
 // The groups of preference writes made together, each in its fixed order. Writes are waited for
 // one after the other unless a group says otherwise.
 import type { Preferences } from './preferences';
-import type { TextKey } from './keys';
+import { keysOf, type TextKey } from './keys';
 
 type Text = string | null | undefined;
 
@@ -170,10 +170,13 @@ export async function saveOfflineUserCreation(
   ]);
 }
 
-/** Logout: only the two truth values change; the starting page opens at once. */
+/**
+ * Logout: every key that belongs to the user is removed (`isUserLogin` and `isLaunchScreenHome`
+ * then read as false), not waited for, so the starting page opens at once. What belongs to the
+ * phone and the payments journal stay.
+ */
 export function saveLogout(prefs: Preferences): void {
-  void prefs.setBool('isUserLogin', false);
-  void prefs.setBool('isLaunchScreenHome', false);
+  for (const key of keysOf('user')) void prefs.remove(key);
 }
 
 /** The stored registration counts as active when `activeStatus` is "active" in any case. */

@@ -1,5 +1,13 @@
 // The single-line text field with a floating label in a bordered white box.
-import { useId, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useId,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -13,6 +21,8 @@ import { TextInput, type TextInputHandle } from './Text';
 import { translated, useTexts } from '../i18n';
 import { colors, plainGlyphs } from '../theme';
 import { FieldBox, fieldErrorProps, fieldTextStyle } from './FieldBox';
+import { cleanSecret, cleanText, fieldLimits, PASTE_CUT, type FieldKind } from './fieldText';
+import { usePasteCut } from './pasteCut';
 import {
   useFieldValidation,
   type AutoValidate,
@@ -24,8 +34,16 @@ export interface CustomEditTextProps {
   value: string;
   onChangeText: (text: string) => void;
   label: string;
-  /** Yields the error text, or undefined when the text is valid. */
+  /**
+   * Yields the error text, or undefined when the text is valid. It is handed the text as the page
+   * sends it (`cleanText`; a secret entry's `cleanSecret`).
+   */
   validator?: Validator<string>;
+  /**
+   * What the field holds (a name, an address line, a pincode …): the most characters it takes
+   * (`fieldLimits`), which no typing or paste can pass and which the form's check holds to.
+   */
+  kind?: FieldKind;
   /** The form that validates this field with the others. */
   form?: FormValidation;
   /** Called when the field is tapped (gets the focus). */
@@ -42,6 +60,7 @@ export interface CustomEditTextProps {
   left?: ReactNode;
   /** At the end of the box, e.g. the password's eye button. */
   right?: ReactNode;
+  /** The most characters, when not its kind's. */
   maxLength?: number;
   editable?: boolean;
   /** Draw the label in the box (default); the label still names the field when hidden. */
@@ -58,11 +77,18 @@ export interface CustomEditTextProps {
   testID?: string;
 }
 
+/** Hands the field to a ref given by the page (a function or an object). */
+function handTo(ref: Ref<TextInputHandle> | undefined, node: TextInputHandle | null) {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as { current: TextInputHandle | null }).current = node;
+}
+
 export function CustomEditText({
   value,
   onChangeText,
   label,
   validator,
+  kind,
   form,
   onTap,
   onChanged,
@@ -84,12 +110,36 @@ export function CustomEditText({
   style,
   testID,
 }: CustomEditTextProps) {
-  useTexts();
+  const { t } = useTexts();
   const name = translated(label);
   const [focused, setFocused] = useState(false);
   const errorId = useId();
-  const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
+  const most = maxLength ?? (kind === undefined ? undefined : fieldLimits[kind]);
+  const { error, changed } = useFieldValidation({
+    value,
+    validator,
+    form,
+    autoValidate,
+    clean: secureTextEntry ? cleanSecret : cleanText,
+    limit: most,
+  });
   const email = keyboardType === 'email-address';
+  // A paste the field cut: said under the field until the next change that is not that paste's.
+  const [cut, setCut] = useState(false);
+  const cutLanding = useRef(false);
+  const field = useRef<TextInputHandle | null>(null);
+  usePasteCut(field, most, () => {
+    cutLanding.current = true;
+    setCut(true);
+  });
+  const setRefs: RefCallback<TextInputHandle> = useCallback(
+    (node) => {
+      field.current = node;
+      handTo(inputRef, node);
+    },
+    [inputRef],
+  );
+  const shownNote = cut && most !== undefined ? t(PASTE_CUT, { count: most }) : note;
 
   return (
     <FieldBox
@@ -99,14 +149,14 @@ export function CustomEditText({
       focused={focused}
       right={right}
       error={error}
-      note={note}
+      note={shownNote}
       disabled={!editable}
       showLabel={showLabel}
       errorId={errorId}
       style={style}
     >
       <TextInput
-        ref={inputRef}
+        ref={setRefs}
         testID={testID}
         accessibilityLabel={name}
         {...fieldErrorProps(errorId, error)}
@@ -114,6 +164,8 @@ export function CustomEditText({
         returnKeyType={returnKeyType}
         value={value}
         onChangeText={(text) => {
+          if (cutLanding.current) cutLanding.current = false;
+          else if (cut) setCut(false);
           changed(text);
           onChangeText(text);
           onChanged?.(text);
@@ -125,7 +177,7 @@ export function CustomEditText({
         onBlur={() => setFocused(false)}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
-        maxLength={maxLength}
+        maxLength={most}
         editable={editable}
         placeholder={focused && placeholder !== undefined ? translated(placeholder) : undefined}
         placeholderTextColor={colors.fieldLabel}

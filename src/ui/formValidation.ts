@@ -2,7 +2,8 @@
 // fields at once (the main button), and a field may also validate itself after every change.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { translated, useTexts } from '../i18n';
+import { t, translated, useTexts } from '../i18n';
+import { TEXT_TOO_LONG } from './fieldText';
 
 /** Yields the error text, or undefined when the value is valid. */
 export type Validator<T> = (value: T) => string | undefined;
@@ -61,6 +62,29 @@ export interface FieldValidationOptions<T> {
   validator?: Validator<T>;
   form?: FormValidation;
   autoValidate?: AutoValidate;
+  /**
+   * What the value is checked as: a text field's cleaning (`cleanText`), so that the validator
+   * sees what the page sends.
+   */
+  clean?: (value: T) => T;
+  /** The most characters the cleaned text may hold; past it the field is invalid. */
+  limit?: number;
+}
+
+/** The field's error for a value: its own validator's first, then its length. */
+function errorOf<T>(
+  value: T,
+  validator: Validator<T> | undefined,
+  clean: ((value: T) => T) | undefined,
+  limit: number | undefined,
+): string | undefined {
+  const checked = clean ? clean(value) : value;
+  const own = validator?.(checked);
+  if (own !== undefined) return own;
+  if (limit !== undefined && typeof checked === 'string' && checked.length > limit) {
+    return TEXT_TOO_LONG;
+  }
+  return undefined;
 }
 
 /**
@@ -72,14 +96,16 @@ export function useFieldValidation<T>({
   validator,
   form,
   autoValidate = false,
+  clean,
+  limit,
 }: FieldValidationOptions<T>): { error: string | undefined; changed: (next: T) => void } {
   const [shown, setShown] = useState<string | undefined>(undefined);
-  const latest = useRef({ value, validator, autoValidate });
+  const latest = useRef({ value, validator, autoValidate, clean, limit });
   const pending = useRef<{ value: T } | null>(null);
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
-    latest.current = { value, validator, autoValidate };
+    latest.current = { value, validator, autoValidate, clean, limit };
   });
 
   useEffect(() => {
@@ -87,7 +113,8 @@ export function useFieldValidation<T>({
     return form.register({
       validate() {
         const current = pending.current ? pending.current.value : latest.current.value;
-        const error = latest.current.validator?.(current);
+        const { validator: rule, clean: cleaning, limit: most } = latest.current;
+        const error = errorOf(current, rule, cleaning, most);
         setShown(error);
         return error === undefined;
       },
@@ -113,11 +140,16 @@ export function useFieldValidation<T>({
       pending.current = null;
       pendingTimer.current = null;
     }, 0);
-    if (latest.current.autoValidate === true) setShown(latest.current.validator?.(next));
+    const { autoValidate: auto, validator: rule, clean: cleaning, limit: most } = latest.current;
+    if (auto === true) setShown(errorOf(next, rule, cleaning, most));
   }, []);
 
   // Drawn in the current language (the validators yield the texts' English keys).
   useTexts();
-  const error = autoValidate === 'always' ? validator?.(value) : shown;
-  return { error: error === undefined ? undefined : translated(error), changed };
+  const error = autoValidate === 'always' ? errorOf(value, validator, clean, limit) : shown;
+  if (error === undefined) return { error, changed };
+  return {
+    error: error === TEXT_TOO_LONG ? t(TEXT_TOO_LONG, { count: limit ?? 0 }) : translated(error),
+    changed,
+  };
 }

@@ -12,6 +12,7 @@ export * from './dialogs';
 export * from './DialogIconButton';
 export * from './FitText';
 export * from './focusTrap';
+export * from './fieldText';
 export * from './formValidation';
 export * from './GenderWidget';
 export { images, type AssetSource } from './images';

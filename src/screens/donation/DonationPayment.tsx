@@ -210,6 +210,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             form={form}
             autoValidate={showErrors}
             autoCapitalize="words"
+            kind="name"
             testID="donor-name"
           />
           <CustomEditText
@@ -220,6 +221,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             form={form}
             autoValidate={showErrors}
             keyboardType="phone-pad"
+            kind="mobile"
             testID="donor-mobile"
           />
           <CustomEditText
@@ -231,6 +233,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             autoValidate={showErrors}
             keyboardType="email-address"
             note={texts.email !== '' ? t(EMAIL_NOTE) : undefined}
+            kind="email"
             testID="donor-email"
           />
           <CustomEditText
@@ -240,6 +243,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             validator={address1Rule}
             form={form}
             autoValidate={showErrors}
+            kind="addressLine"
             testID="donor-address-1"
           />
           <CustomEditText
@@ -249,6 +253,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             validator={address2Rule}
             form={form}
             autoValidate={showErrors}
+            kind="addressLine"
             testID="donor-address-2"
           />
           <CustomEditText
@@ -258,6 +263,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             validator={cityRule}
             form={form}
             autoValidate={showErrors}
+            kind="place"
             testID="donor-city"
           />
           <CustomEditText
@@ -267,6 +273,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
             validator={pincodeRule}
             form={form}
             autoValidate={showErrors}
+            kind="pincode"
             testID="donor-pincode"
           />
           <SearchableDropdown
@@ -299,6 +306,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
               autoValidate={showErrors}
               autoCapitalize="characters"
               note={t(PAN_NOTE)}
+              kind="pan"
               testID="donor-pan"
             />
           )}

@@ -1,5 +1,5 @@
 // The rules of the donor details form, each yielding its message or undefined when valid.
-import type { Validator } from '../../ui';
+import { cleanText, type Validator } from '../../ui';
 import { isValidEmail } from '../shared/emailSyntax';
 
 export const FULL_NAME_REQUIRED = 'Full name is required';
@@ -44,8 +44,8 @@ export const required =
  */
 const PAN = /^[A-Z]{3}[ABCFGHLJPT][A-Z][0-9]{4}[A-Z]$/;
 
-/** The PAN as it is sent: trimmed, in capitals. */
-export const panText = (text: string) => text.trim().toUpperCase();
+/** The PAN as it is sent: cleaned, in capitals. */
+export const panText = (text: string) => cleanText(text).toUpperCase();
 
 export const panRule: Validator<string> = (text) =>
   PAN.test(panText(text)) ? undefined : PAN_REQUIRED;

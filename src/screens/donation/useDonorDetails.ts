@@ -5,7 +5,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
-import { useFormValidation } from '../../ui';
+import { cleanTexts, useFormValidation } from '../../ui';
 import { useServiceLoad } from '../shared/useServiceLoad';
 import type { Donor } from './donationCheckout';
 import { needsPan, panText } from './donorRules';
@@ -133,16 +133,18 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
   /** The donor as the checkout and the recording take it. */
   const donor = useCallback((): Donor => {
     const current = latest.current;
+    // As the fields checked them: cleaned of invisible characters and spare blanks.
+    const texts = cleanTexts(current.texts);
     return {
-      name: current.texts.name,
-      phone: current.texts.mobile,
-      email: current.texts.email,
-      address1: current.texts.address1,
-      address2: current.texts.address2,
-      city: current.texts.city,
+      name: texts.name,
+      phone: texts.mobile,
+      email: texts.email,
+      address1: texts.address1,
+      address2: texts.address2,
+      city: texts.city,
       stateid: current.chosenStateId ?? '',
-      pincode: current.texts.pincode,
-      pan: needsPan(amount) ? panText(current.texts.pan) : '',
+      pincode: texts.pincode,
+      pan: needsPan(amount) ? panText(texts.pan) : '',
     };
   }, [amount]);
 

@@ -31,6 +31,7 @@ import {
   type Reply,
 } from './testing/dashboardService';
 import { WELCOME_TITLE } from './welcomeDialogs';
+import { keysOf } from '../../storage/keys';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -444,9 +445,14 @@ describe('the drawer', () => {
     expect(await drawerClosed()).toBe(true);
   });
 
-  it('logout clears the two truth values and the kept answers, and replaces the stack with the starting page', async () => {
+  it("logout removes the user's keys and the kept answers, and replaces the stack with the starting page", async () => {
     scriptDashboard();
-    const { services } = showFrame(undefined, { ...activeUser, isLaunchScreenHome: 'true' });
+    const { services } = showFrame(undefined, {
+      ...activeUser,
+      isLaunchScreenHome: 'true',
+      token: 'push-token',
+      storageAccessAsked: 'true',
+    });
     await answered();
     await openDrawer();
     // What the dashboard itself stored as it started is not the logout's.
@@ -461,13 +467,16 @@ describe('the drawer', () => {
     while (services.preferences.releaseOne());
     await answered();
     const saves = services.preferences.saves.map((save) => [save.key, save.value]);
-    expect(saves.filter(([key]) => key !== 'keptServerData')).toEqual([
-      ['isUserLogin', 'false'],
-      ['isLaunchScreenHome', 'false'],
-    ]);
-    expect(saves).toContainEqual(['keptServerData', null]);
+    // Every key of the user's is removed, and nothing else is written.
+    expect(saves.every(([, value]) => value === null)).toBe(true);
+    expect(new Set(saves.map(([key]) => key))).toEqual(new Set(keysOf('user')));
     expect(services.preferences.values.keptServerData ?? '').not.toContain('"kept"');
-    expect(services.preferences.values.userid).toBe('101');
+    for (const key of keysOf('user')) expect(services.preferences.values).not.toHaveProperty([key]);
+    // The phone's keys stay.
+    expect(services.preferences.values).toMatchObject({
+      token: 'push-token',
+      storageAccessAsked: 'true',
+    });
   });
 });
 
@@ -499,6 +508,6 @@ describe('logout on the real navigator', () => {
     expect(stackNames()).toEqual(['StartingPage']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.queryByTestId('DrawerPage', hidden)).toBeNull();
-    expect(services.preferences.values.isUserLogin).toBe('false');
+    expect(services.preferences.values).not.toHaveProperty('isUserLogin');
   });
 });

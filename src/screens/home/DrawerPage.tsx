@@ -41,6 +41,7 @@ import {
   usePageHeading,
 } from '../../ui';
 import { ChildList } from './ChildList';
+import { feeReceipt } from '../shared/feeReceipt';
 import { cancelFormReminders } from '../shared/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
 import { FrameDrawer } from './FrameDrawer';
@@ -260,8 +261,9 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
         saveLogout(prefs);
         void logoutShownChild(prefs);
         void cancelFormReminders(services);
-        // Nothing the service answered this user stays on the phone.
+        // Nothing the service answered this user stays on the phone, nor the fee's receipt.
         void forgetKept(queryClient);
+        feeReceipt.set(undefined);
         resetTo('StartingPage');
         return;
       }
@@ -269,6 +271,7 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
       const next = await logoutShownChild(prefs);
       void cancelFormReminders(services, leaving);
       void forgetUserKept(queryClient, leaving);
+      feeReceipt.set(undefined);
       if (!shown.current) return;
       if (next === undefined) {
         saveLogout(prefs);

@@ -6,7 +6,7 @@ import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
 import { colors } from '../../theme';
 import { DialogHost, createDialogController } from '../../ui';
-import LoginPage, { trimWhiteSpace } from './LoginPage';
+import LoginPage from './LoginPage';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -96,7 +96,7 @@ describe('the login request', () => {
     ['as typed', 'TRV1001', '123456', 'TRV1001', '123456'],
     ['spaces around both', '  TRV1001 ', '\t123456  ', 'TRV1001', '123456'],
     ['inner spaces', ' TRV 1001 ', '12 34', 'TRV 1001', '12 34'],
-    ['spaces only', '   ', ' ', '', ''],
+    ['invisible characters', '\uFEFFTRV\u200B1001\u0007', '123456\u202E', 'TRV1001', '123456'],
     ['other white space', '\u00A0TRV1001\u3000', '\u0085123456\n', 'TRV1001', '123456'],
   ])(
     'sends the trimmed texts in order with the stored token: %s',
@@ -113,10 +113,6 @@ describe('the login request', () => {
       expect(services.log.lines).toContain(`UCode: ${sentId}`);
     },
   );
-
-  it('keeps a byte order mark, which is not white space', () => {
-    expect(trimWhiteSpace('\uFEFFTRV1001 ')).toBe('\uFEFFTRV1001');
-  });
 
   it('on "Valid" stores the login, then replaces the whole stack with the frame', async () => {
     answerLogin(accepted);
@@ -294,6 +290,21 @@ describe('the form', () => {
     expect(login).not.toHaveBeenCalled();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryAllByRole('alert')).toHaveLength(messages.length);
+  });
+
+  // Blanks and invisible characters only are nothing typed (the button looks active: it counts
+  // characters).
+  it.each([
+    ['   ', ' \u200B', ['Unique ID is required', 'Password is requried']],
+    ['\u0000\u202E', '123456', ['Unique ID is required']],
+  ])('Proceed with %j and %j gives the required messages', async (id, pw, messages) => {
+    const login = answerLogin(accepted);
+    showLoginPage();
+    type('unique-id', id);
+    type('password', pw);
+    await proceed();
+    expect(login).not.toHaveBeenCalled();
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('turns Proceed blue once both fields hold a character', () => {

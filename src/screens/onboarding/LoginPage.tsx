@@ -37,21 +37,13 @@ import {
   usePageHeading,
   useDialogs,
   useFormValidation,
+  cleanSecret,
+  cleanText,
   type Validator,
 } from '../../ui';
 import { useServiceAction } from '../shared/useServiceAction';
 
 const smartphone = require('../../../assets/images/smartphone.png');
-
-// White space at either end: every code point of the Unicode White_Space property (unlike
-// `String.trim`, this includes U+0085 and leaves U+FEFF alone).
-const EDGE_WHITE_SPACE =
-  /^[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+|[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+$/g;
-
-/** The text without white space at either end; white space inside stays. */
-export function trimWhiteSpace(text: string): string {
-  return text.replace(EDGE_WHITE_SPACE, '');
-}
 
 const uniqueIdValidator: Validator<string> = (text) =>
   text === '' ? 'Unique ID is required' : undefined;
@@ -87,8 +79,10 @@ export default function LoginPage({ route }: ScreenProps<'LoginPage'>) {
     post: async () => {
       const prefs = await openPreferences(services.preferences);
       const token = prefs.getString('token');
-      const uniquecode = trimWhiteSpace(uniqueId);
-      const mobileno = trimWhiteSpace(password);
+      // As the fields checked them: the unique id cleaned, the password trimmed of blanks and
+      // invisible characters only.
+      const uniquecode = cleanText(uniqueId);
+      const mobileno = cleanSecret(password);
       services.log.write(`UCode: ${uniquecode}`);
       // Without a stored push token the request cannot be built and fails.
       const answer = await services.network.loginUser({ uniquecode, mobileno, token });
@@ -192,6 +186,7 @@ export default function LoginPage({ route }: ScreenProps<'LoginPage'>) {
               autoComplete="username"
               onSubmitEditing={submitFromField}
               returnKeyType="go"
+              kind="uniqueId"
               testID="unique-id"
             />
             <CustomEditText
@@ -206,6 +201,7 @@ export default function LoginPage({ route }: ScreenProps<'LoginPage'>) {
               autoCapitalize="none"
               onSubmitEditing={submitFromField}
               returnKeyType="go"
+              kind="password"
               testID="password"
               right={
                 <Pressable

@@ -19,6 +19,7 @@ import {
   GenderWidget,
   images,
   useFormValidation,
+  type FieldKind,
   type Validator,
 } from '../../ui';
 import { birthdayRange, birthdayValidator, studyChoices } from '../shared/childDetails';
@@ -57,12 +58,15 @@ export default function ProfilePage(_props: TabBodyProps) {
   const range = birthdayRange(today);
   const { editable } = state;
 
-  /** One labelled text field; `changeable` false keeps it read-only whatever the service allows. */
+  /**
+   * One labelled text field. A field with a kind can be changed when the service allows it, and
+   * the form checks its length; without one it is read-only whatever the service allows.
+   */
   const customField = (
     label: string,
     name: keyof ProfileTexts,
     testID: string,
-    changeable = true,
+    kind?: FieldKind,
   ) => (
     <Entry label={label}>
       <CustomEditText
@@ -70,7 +74,9 @@ export default function ProfilePage(_props: TabBodyProps) {
         showLabel={false}
         value={state.texts[name]}
         onChangeText={(text) => setText(name, text)}
-        editable={changeable && editable}
+        editable={kind !== undefined && editable}
+        kind={kind}
+        form={kind !== undefined && editable ? form : undefined}
         testID={testID}
       />
     </Entry>
@@ -91,9 +97,9 @@ export default function ProfilePage(_props: TabBodyProps) {
         keyboardShouldPersistTaps="handled"
         testID="profile-scroll"
       >
-        {customField(t('Name'), 'fullName', 'profile-name')}
-        {customField(t('Mobile Number'), 'mobile', 'profile-mobile', false)}
-        {customField(t('WhatsApp Number'), 'whatsapp', 'profile-whatsapp', false)}
+        {customField(t('Name'), 'fullName', 'profile-name', 'name')}
+        {customField(t('Mobile Number'), 'mobile', 'profile-mobile')}
+        {customField(t('WhatsApp Number'), 'whatsapp', 'profile-whatsapp')}
         <Entry label={t('Birthdate')}>
           <DatePickerField
             label={t('Birthdate')}
@@ -110,7 +116,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             testID="profile-birthdate"
           />
         </Entry>
-        {customField(t('Email Id'), 'email', 'profile-email')}
+        {customField(t('Email Id'), 'email', 'profile-email', 'email')}
         <Entry label={t('Gender')}>
           <ChoiceGroup
             role="radiogroup"
@@ -136,12 +142,12 @@ export default function ProfilePage(_props: TabBodyProps) {
             />
           </ChoiceGroup>
         </Entry>
-        {customField(t('Address1'), 'address1', 'profile-address1')}
-        {customField(t('Address2'), 'address2', 'profile-address2')}
-        {customField(t('Area'), 'area', 'profile-area', false)}
-        {customField(t('Zone'), 'zone', 'profile-zone', false)}
-        {customField(t('Pincode'), 'pincode', 'profile-pincode', false)}
-        {customField(t('School Name'), 'school', 'profile-school')}
+        {customField(t('Address1'), 'address1', 'profile-address1', 'addressLine')}
+        {customField(t('Address2'), 'address2', 'profile-address2', 'addressLine')}
+        {customField(t('Area'), 'area', 'profile-area')}
+        {customField(t('Zone'), 'zone', 'profile-zone')}
+        {customField(t('Pincode'), 'pincode', 'profile-pincode')}
+        {customField(t('School Name'), 'school', 'profile-school', 'school')}
         <Entry label={t('Academic Standard')}>
           {state.chosenStandard === undefined ? (
             <Text style={styles.fetching}>{t('Fetching...')}</Text>
@@ -179,7 +185,7 @@ export default function ProfilePage(_props: TabBodyProps) {
             testID="profile-end-time"
           />
         </Entry>
-        {customField(t('Pathshala Name'), 'pathshala', 'profile-pathshala')}
+        {customField(t('Pathshala Name'), 'pathshala', 'profile-pathshala', 'school')}
         <Entry label={t('Dharmik Study')}>
           <SearchableDropdown
             label={t('Dharmik Study')}

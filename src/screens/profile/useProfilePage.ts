@@ -16,6 +16,7 @@ import {
   type ValuesOf,
 } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
+import { cleanTexts } from '../../ui/fieldText';
 import { openPreferences } from '../../storage/preferences';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
 import { parseServiceDate } from '../shared/serviceDates';
@@ -126,7 +127,8 @@ export function updateFields(
   state: ProfileState,
   userId: string | undefined,
 ): ValuesOf<'w_updateprofile.php'> {
-  const { texts } = state;
+  // As the fields checked them: cleaned of invisible characters and spare blanks.
+  const texts = cleanTexts(state.texts);
   return {
     id: userId,
     email: texts.email,
@@ -145,7 +147,6 @@ export function updateFields(
     dharmikeducation: state.chosenStudy,
   };
 }
-
 
 /** An update answer's `msg`, or a failure when the service gave none. */
 function updateMessage(answer: UpdateProfileAnswer): string {

@@ -113,6 +113,7 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
         onChanged={() => form.validate()}
         validator={schoolValidator}
         form={form}
+        kind="school"
         testID="school-name"
       />
       <Text style={styles.caption}>{t('Academic Standard')}</Text>

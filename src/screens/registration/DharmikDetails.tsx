@@ -120,6 +120,7 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
         validator={pathshalaValidator}
         form={form}
         autoValidate={showErrors}
+        kind="school"
         testID="pathshala-name"
       />
       <SearchableDropdown

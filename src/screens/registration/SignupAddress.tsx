@@ -175,6 +175,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
         form={form}
         autoValidate={showErrors}
         note="Please enter your proper address."
+        kind="addressLine"
         testID="address-line-1"
       />
       <CustomEditText
@@ -184,6 +185,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
         validator={line2Validator}
         form={form}
         autoValidate={showErrors}
+        kind="addressLine"
         testID="address-line-2"
       />
       <CustomEditText
@@ -193,6 +195,7 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
         validator={areaTextValidator}
         form={form}
         autoValidate={showErrors}
+        kind="place"
         testID="area-station"
       />
       <SearchableDropdown

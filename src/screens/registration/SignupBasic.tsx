@@ -119,6 +119,7 @@ export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
         form={form}
         autoValidate={showErrors}
         autoCapitalize="words"
+        kind="name"
         testID="full-name"
       />
       <DatePickerField
@@ -155,6 +156,7 @@ export default function SignupBasic(_props: ScreenProps<'SignupBasic'>) {
         autoValidate={showErrors}
         keyboardType="email-address"
         note="We'll send unique id and password on this email."
+        kind="email"
         testID="email"
       />
     </RegistrationStepFrame>

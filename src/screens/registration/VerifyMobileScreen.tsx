@@ -21,6 +21,7 @@ import {
   TermsAndConditionWidget,
   useDialogs,
   useFormValidation,
+  cleanText,
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
@@ -30,7 +31,6 @@ import { useServiceAction } from '../shared/useServiceAction';
 
 const smartphone = require('../../../assets/images/smartphone.png');
 const whatsAppMark = require('../../../assets/images/whatsApp.svg');
-
 
 /** Only the length counts: exactly 10 characters, whichever they are. */
 const NUMBER_LENGTH = 10;
@@ -108,10 +108,11 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
   useForwardRule(() => {
     if (mobile === '' && whatsApp === '') return true;
     const req = signupRecord.get();
-    return req?.mobileno === mobile && req.whatsappno === whatsApp;
+    return req?.mobileno === cleanText(mobile) && req.whatsappno === cleanText(whatsApp);
   });
 
-  const complete = mobile.length === NUMBER_LENGTH && whatsApp.length === NUMBER_LENGTH;
+  const complete =
+    cleanText(mobile).length === NUMBER_LENGTH && cleanText(whatsApp).length === NUMBER_LENGTH;
 
   const sendOtpBtn = () => (
     <SubmitButton
@@ -126,7 +127,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
           form.validate();
           return;
         }
-        void sendOtp(mobile, whatsApp);
+        void sendOtp(cleanText(mobile), cleanText(whatsApp));
       }}
     />
   );
@@ -151,6 +152,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
         autoValidate={showErrors}
         onTap={() => setShowErrors(true)}
         keyboardType="phone-pad"
+        kind="mobile"
         testID="mobile-number"
       />
       <Pressable
@@ -184,6 +186,7 @@ export default function VerifyMobileScreen(_props: ScreenProps<'VerifyMobileScre
           autoValidate={showErrors}
           onTap={() => setShowErrors(true)}
           keyboardType="phone-pad"
+          kind="mobile"
           testID="whatsapp-number"
         />
       )}

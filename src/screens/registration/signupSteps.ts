@@ -4,6 +4,7 @@
 import { useState } from 'react';
 
 import { FailedAnswerError, RecordTypeError, SignupReq } from '../../api';
+import { cleanText } from '../../ui/fieldText';
 import { failedAnswerText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
 import { signupRecord } from '../shared/signupRecord';
@@ -60,6 +61,19 @@ export function startSignup(mobileno: string, whatsappno: string): void {
   signupRecord.set(req);
 }
 
+/** The members that hold what the parent typed: they are kept as the fields checked them. */
+const TYPED: readonly (keyof SignupReq)[] = [
+  'mobileno',
+  'whatsappno',
+  'email',
+  'fullname',
+  'address1',
+  'address2',
+  'area',
+  'school',
+  'pathshala',
+];
+
 /**
  * Writes a step's fields into the current signup record. Without a current record (no code has
  * been sent, or the user has already been created) nothing is kept, and the user-creation post
@@ -67,7 +81,13 @@ export function startSignup(mobileno: string, whatsappno: string): void {
  */
 export function writeSignup(fields: Partial<SignupReq>): void {
   const req = signupRecord.get();
-  if (req) Object.assign(req, fields);
+  if (!req) return;
+  const written = { ...fields };
+  for (const name of TYPED) {
+    const text = written[name];
+    if (text !== undefined) written[name] = cleanText(text);
+  }
+  Object.assign(req, written);
 }
 
 /**
