@@ -27,7 +27,7 @@ export function ChildList({
       <Text style={styles.title} role="heading">
         {t('Switch child')}
       </Text>
-      <View role="list" style={styles.list}>
+      <View style={styles.list}>
         {childrenOnPhone.map((child) => {
           const shown = child.userid === shownId;
           const name = childLabel(child);
@@ -39,7 +39,6 @@ export function ChildList({
           return (
             <Pressable
               key={child.userid}
-              role="listitem"
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: shown }}
