@@ -35,12 +35,10 @@ export function ChildList({
             child.uniqueId === '' ? undefined : t('Unique ID: {{id}}', { id: child.uniqueId }),
             child.branch === '' ? undefined : child.branch,
           ].filter((line): line is string => line !== undefined);
-          const label = [name, ...lines, ...(shown ? [t('Shown now')] : [])].join(', ');
           return (
             <Pressable
               key={child.userid}
               accessibilityRole="button"
-              accessibilityLabel={label}
               accessibilityState={{ selected: shown }}
               aria-current={shown ? 'true' : undefined}
               onPress={() => onChoose(child.userid)}
@@ -51,15 +49,14 @@ export function ChildList({
               ]}
               testID={`child-${child.userid}`}
             >
-              <Text style={styles.name}>
-                {name}
-                {shown ? ` · ${t('Shown now')}` : ''}
-              </Text>
+              {/* The row is named by what it shows, in order. */}
+              <Text style={styles.name}>{name}</Text>
               {lines.map((line) => (
                 <Text key={line} style={styles.line}>
                   {line}
                 </Text>
               ))}
+              {shown && <Text style={styles.shown}>{t('Shown now')}</Text>}
             </Pressable>
           );
         })}
@@ -83,4 +80,5 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: colors.pressedGrey },
   name: sized(semiBoldStyle, 16, { color: colors.brandBlue }),
   line: sized(regularStyle, 14, { color: colors.textGrey }),
+  shown: sized(semiBoldStyle, 13, { color: colors.brandBlue }),
 });

@@ -548,14 +548,16 @@ describe('the children on the phone', () => {
       await answered();
     };
     await openList();
-    expect(
-      screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string),
-    ).toEqual(
-      expect.arrayContaining([
-        'Aarav, Unique ID: TRV1001, Kendra Navrangpura, Shown now',
-        'Diya, Unique ID: TRV1002, Kendra Borivali',
-      ]),
-    );
+    // Each row shows (and is named by) the name, the unique id and the branch; the shown one is marked.
+    const rowText = (userid: string) =>
+      within(screen.getByTestId(`child-${userid}`))
+        .getAllByText(/./)
+        .map((line) => line.props.children as string);
+    expect([rowText('101'), rowText('102')]).toEqual([
+      ['Aarav', 'Unique ID: TRV1001', 'Kendra Navrangpura', 'Shown now'],
+      ['Diya', 'Unique ID: TRV1002', 'Kendra Borivali'],
+    ]);
+    expect(screen.getByTestId('child-101')).toHaveProp('accessibilityState', { selected: true });
     // Back (the browser's, as the phone's modal does by itself) closes the list alone.
     act(() => {
       runSystemBack();
