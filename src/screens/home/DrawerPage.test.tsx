@@ -597,8 +597,11 @@ describe('the children on the phone', () => {
       });
     }
     await openDrawer();
+    // A double press logs out the child shown alone.
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
     fireEvent.press(screen.getByTestId('drawer-Logout'));
     await answered();
+    expect(resetTo).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledWith('DrawerPage', { source: 'login', nowShown: 'Diya' });
     const prefs = await openPreferences(services.preferences);
     expect(prefs.getString('userid')).toBe('102');

@@ -250,7 +250,11 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
     push('LoginPage', { adding: true });
   };
 
+  // One logout per frame: a second press while the next child's frame opens logs out no one else.
+  const loggingOut = useRef(false);
   const logout = useCallback(async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     try {
       const prefs = await openPreferences(services.preferences);
       if (!shown.current) return;
