@@ -214,9 +214,18 @@ test('logout leads to the starting page for good', async () => {
   await page.getByTestId('drawer-Logout').click();
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('DrawerPage').count(), 0);
-  assert.equal(await stored(page, 'isUserLogin'), 'false');
-  assert.equal(await stored(page, 'isLaunchScreenHome'), 'false');
-  assert.equal(await stored(page, 'userid'), '101');
+  // Nothing of the user stays on the phone; the phone's own keys do.
+  for (const key of [
+    'isUserLogin',
+    'isLaunchScreenHome',
+    'userid',
+    'mobileNo',
+    'email',
+    'areaid',
+  ]) {
+    assert.equal(await stored(page, key), null, key);
+  }
+  assert.notEqual(await stored(page, 'token'), null);
 
   await page.reload();
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });

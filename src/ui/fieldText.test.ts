@@ -1,4 +1,4 @@
-import { cleanSecret, cleanText, cleanTexts, fieldLimits, tooLong } from './fieldText';
+import { cleanPasted, cleanSecret, cleanText, cleanTexts, fieldLimits, tooLong } from './fieldText';
 
 describe('cleanText', () => {
   it.each([
@@ -37,6 +37,23 @@ describe('cleanText', () => {
   it('is the same when run again', () => {
     const typed = ' \u202ERam\u0000  \u200BKumar\t\u00A0Shah\u000b ';
     expect(cleanText(cleanText(typed))).toBe(cleanText(typed));
+  });
+});
+
+describe('cleanPasted', () => {
+  it.each([
+    [
+      'a PAN copied with blanks, into an empty field',
+      ' abcpd1234e\u200B ',
+      true,
+      true,
+      'abcpd1234e',
+    ],
+    ['a word pasted between two', ' Kumar ', false, false, ' Kumar '],
+    ['a word pasted at the end', ' Shah\u000b ', false, true, ' Shah'],
+    ['lines pasted at the start', 'Flat 4\r\n\r\nPaldi ', true, false, 'Flat 4 Paldi '],
+  ])('%s', (_case, pasted, atStart, atEnd, landed) => {
+    expect(cleanPasted(pasted, atStart, atEnd)).toBe(landed);
   });
 });
 

@@ -68,6 +68,21 @@ export function cleanText(text: string): string {
 }
 
 /**
+ * A pasted piece as it lands in a field, before the field's most length cuts it: what the cleaning
+ * would remove takes no room. Blanks at an end of the piece go only where that end meets an end of
+ * the field (a piece pasted between two words keeps the blanks that part them).
+ */
+export function cleanPasted(text: string, atStart: boolean, atEnd: boolean): string {
+  const piece = text
+    .replace(BLANKS, ' ')
+    .replace(ESCAPE_SEQUENCE, '')
+    .replace(INVISIBLE, '')
+    .replace(BLANK_RUN, ' ');
+  const started = atStart ? piece.replace(/^ +/, '') : piece;
+  return atEnd ? started.replace(/ +$/, '') : started;
+}
+
+/**
  * A secret (a password) as it is checked and sent: invisible characters removed and the blanks at
  * either end, nothing inside changed, since a secret is compared character by character.
  */

@@ -1,7 +1,8 @@
-// Telling a paste that the field's most characters cut, in a browser: the input cuts it to its
-// `maxlength` silently, so the paste is measured against the room left before it lands.
+// A paste into a browser's field: it lands cleaned (what the form's cleaning would remove takes no
+// room), and a paste longer than the room the field has left is cut to it and said.
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { cleanPasted } from './fieldText';
 import type { TextInputHandle } from './Text';
 
 /** Calls `onCut` when a paste into the field is longer than the room the field has left. */
@@ -19,11 +20,19 @@ export function usePasteCut(
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const pasted = (event: ClipboardEvent) => {
       const most = latest.current.maxLength;
-      if (most === undefined) return;
-      // A single-line input drops the line breaks of what is pasted.
-      const text = (event.clipboardData?.getData('text') ?? '').replace(/[\r\n]/g, '');
-      const replaced = Math.abs((node.selectionEnd ?? 0) - (node.selectionStart ?? 0));
-      if (node.value.length - replaced + text.length > most) latest.current.onCut();
+      const given = event.clipboardData?.getData('text');
+      if (most === undefined || given === undefined) return;
+      const start = node.selectionStart ?? node.value.length;
+      const end = node.selectionEnd ?? start;
+      const text = cleanPasted(given, start === 0, end === node.value.length);
+      const cut = node.value.length - (end - start) + text.length > most;
+      if (text !== given) {
+        // Landed as the browser lands a paste (the field's input event, the undo history), so
+        // the field's most length cuts it as it would have.
+        event.preventDefault();
+        document.execCommand('insertText', false, text);
+      }
+      if (cut) latest.current.onCut();
     };
     node.addEventListener('paste', pasted);
     return () => node.removeEventListener('paste', pasted);

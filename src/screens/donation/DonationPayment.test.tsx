@@ -267,6 +267,50 @@ describe('the donor details', () => {
     expect(new Map(service.recorded()[0]).get('pan')).toBe(sent);
   });
 
+  // What the donor typed reaches the checkout's notes and the recording cleaned.
+  it.each([
+    ['donor-name', 'Ram\u0000\u0007\u001b[31m Kumar\u0008 Shah\u000b', 'name', 'Ram Kumar Shah'],
+    ['donor-name', ' Ram  Kumar\u202E Shah ', 'name', 'Ram Kumar Shah'],
+    ['donor-email', '  ram.shah@example.com ', 'email', 'ram.shah@example.com'],
+    ['donor-address-1', '14,\u200B Jain\tSociety', 'address', '14, Jain Society Paldi'],
+    ['donor-city', '\u2066Pune\u2069', 'city', 'Pune'],
+  ])('%s typed as %j is sent as %s %j', async (testID, typed, field, sent) => {
+    const service = scriptService();
+    await showPayment();
+    fillDonor();
+    type(testID, typed);
+    await payOnline();
+    expect(services.checkout.lastOptions?.description).toContain(`${field}: ${sent},`);
+    await outcome((s) => s.checkout.succeed('pay_CLEAN000000001'));
+    expect(new Map(service.recorded()[0]).get(field)).toBe(sent);
+  });
+
+  it.each([
+    ['donor-name', '\u0000\u200B\u202E \u0007', 'Full name is required'],
+    ['donor-address-2', ' \u2066\u2069\t', 'Address line 2 is required'],
+    ['donor-city', '\uFEFF\u00A0', 'City / Town is required'],
+  ])('%s typed as %j says %p', async (testID, typed, message) => {
+    scriptService();
+    await showPayment();
+    fillDonor();
+    type(testID, typed);
+    await payOnline();
+    expect(screen.getByText(message, hidden)).toBeTruthy();
+    expect(services.checkout.opened).toEqual([]);
+  });
+
+  it('a text longer than its field holds is refused before the checkout', async () => {
+    scriptService();
+    await showPayment();
+    fillDonor();
+    // As a value the field did not cut (a phone's autofill, say) would be.
+    type('donor-address-1', 'x'.repeat(101));
+    await payOnline();
+    expect(screen.getByText('At most 100 characters', hidden)).toBeTruthy();
+    expect(services.checkout.opened).toEqual([]);
+    expect(screen.getByTestId('donor-address-1', hidden).props.maxLength).toBe(100);
+  });
+
   it.each(['XXABCPD1234EXX', 'ABCXD1234E', 'ABCPD123E', ''])(
     'the PAN %p is refused',
     async (typed) => {
