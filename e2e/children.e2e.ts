@@ -155,8 +155,24 @@ test('two children on one phone: add, switch, their own pages, reminders and pay
     [DIYA.userid],
   );
 
-  // Back to Aarav, by the list (name, unique id, branch): his own scores.
-  await switchTo(page, AARAV.userid, 'children-list');
+  // Back to Aarav by the keyboard alone: Enter opens the list (name, unique id, branch), Tab
+  // reaches his row, Enter opens his app with his own scores.
+  await openDrawer(page);
+  await page.getByTestId('drawer-Switch child').focus();
+  await page.keyboard.press('Enter');
+  const aaravRow = page.getByTestId(`child-${AARAV.userid}`);
+  await aaravRow.waitFor();
+  await settleForScreenshot(page, 300);
+  await app.screenshot('children-list');
+  for (let tabs = 0; tabs < 6; tabs += 1) {
+    if (await aaravRow.evaluate((row) => row === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  assert.ok(await aaravRow.evaluate((row) => row === document.activeElement));
+  await page.keyboard.press('Enter');
+  await aaravRow.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => localStorage.getItem('tarovan:userid') === '101');
+  await dashboard(page);
   assert.equal(await scoreText(page), aaravScore);
   assert.equal(await page.getByTestId('payment-pending-card').count(), 0);
 
@@ -263,9 +279,13 @@ test('two children on one phone: add, switch, their own pages, reminders and pay
   await page.getByTestId(`child-${AARAV.userid}`).waitFor();
   await settleForScreenshot(page, 300);
   await app.screenshot('children-list-gu');
-  // Escape closes the list alone, then the drawer.
-  await page.keyboard.press('Escape');
+  // "Close" closes the list alone, Escape then the drawer.
+  await page.getByRole('button', { name: 'બંધ કરો', exact: true }).click();
   await page.getByTestId(`child-${AARAV.userid}`).waitFor({ state: 'detached' });
+  await page
+    .locator('[role="dialog"][aria-modal="true"]:not([data-testid="drawer"])')
+    .first()
+    .waitFor({ state: 'detached' });
   await page.getByTestId('drawer').waitFor();
   await page.keyboard.press('Escape');
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
