@@ -157,6 +157,7 @@ test('two children on one phone: add, switch, their own pages, reminders and pay
 
   // Back to Aarav by the keyboard alone: Enter opens the list (name, unique id, branch), Tab
   // reaches his row, Enter opens his app with his own scores.
+  await waitForNoToast(page);
   await openDrawer(page);
   await page.getByTestId('drawer-Switch child').focus();
   await page.keyboard.press('Enter');
