@@ -246,6 +246,10 @@ describe('write groups', () => {
     'formReminderPermissionRefused',
     'unreportedRegPayment',
     'unrecordedDonations',
+    // The children on the phone: the last child's logout empties them itself (storage/children).
+    'children',
+    'activeChild',
+    'childSwitch',
   ];
 
   it('names every key once, as removed or kept by a logout', () => {

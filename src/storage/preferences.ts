@@ -3,7 +3,8 @@
 // it) and completes when the value is saved; writing an absent value removes the key.
 import { debugLog } from '../platform/log';
 import type { PreferencesBackend } from '../platform/types';
-import type { BoolKey, PreferenceKey, TextKey } from './keys';
+import { finishChildSwitch } from './children';
+import type { BoolKey, ChildEntryKey, PreferenceKey, TextKey } from './keys';
 
 export class Preferences {
   private constructor(
@@ -38,6 +39,16 @@ export class Preferences {
     return this.write(key, value ? 'true' : 'false');
   }
 
+  /** A key's value as it is kept (a truth value as "true" or "false"), for moving it whole. */
+  getValue(key: PreferenceKey | ChildEntryKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** Writes a value as `getValue` gave it; an absent value removes the key. */
+  setValue(key: PreferenceKey | ChildEntryKey, value: string | undefined) {
+    return this.write(key, value);
+  }
+
   /** Removes the key: it reads as absent (a truth value as false). */
   remove(key: PreferenceKey): Promise<void> {
     return this.write(key, undefined);
@@ -46,7 +57,8 @@ export class Preferences {
   private write(key: string, value: string | undefined): Promise<void> {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
-    const saving = value === undefined ? this.backend.removeItem(key) : this.backend.setItem(key, value);
+    const saving =
+      value === undefined ? this.backend.removeItem(key) : this.backend.setItem(key, value);
     // A failed save is not reported: the loaded store keeps the new value for this process.
     return saving.catch((error: unknown) => {
       debugLog(`Exception: ${String(error)}`);
@@ -56,11 +68,17 @@ export class Preferences {
 
 const opened = new WeakMap<PreferencesBackend, Promise<Preferences>>();
 
-/** Opens the store behind a backend, loading it only the first time. */
+/**
+ * Opens the store behind a backend, loading it only the first time. A switch of child that an
+ * earlier run left half done is finished before the store is handed out (storage/children.ts).
+ */
 export function openPreferences(backend: PreferencesBackend): Promise<Preferences> {
   let store = opened.get(backend);
   if (!store) {
-    store = Preferences.load(backend);
+    store = Preferences.load(backend).then(async (prefs) => {
+      await finishChildSwitch(prefs);
+      return prefs;
+    });
     opened.set(backend, store);
     store.catch(() => opened.delete(backend));
   }
