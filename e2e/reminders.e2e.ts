@@ -48,7 +48,12 @@ function at(day: string, hour: number, days = 0, minute = 0): Date {
  * What the service's list should leave scheduled now for the user, worked out here on its own:
  * at the user's own minute after 08:00 and 18:00.
  */
-function expectedReminders(forms: ServiceForm[], now: Date, userid: string): string[] {
+function expectedReminders(
+  forms: ServiceForm[],
+  now: Date,
+  userid: string,
+  name: string,
+): string[] {
   const minute = reminderMinute(userid);
   const lines: [Date, string][] = [];
   for (const form of forms) {
@@ -59,13 +64,13 @@ function expectedReminders(forms: ServiceForm[], now: Date, userid: string): str
     if (ready > now) {
       lines.push([
         ready,
-        `form-reminder:${form.formid}:ready ${ready.toISOString()} ${form.description}: the form is ready to fill`,
+        `form-reminder:${userid}:${form.formid}:ready ${ready.toISOString()} ${name}'s form is ready to fill: ${form.description}`,
       ]);
     }
     if (lastDay > now) {
       lines.push([
         lastDay,
-        `form-reminder:${form.formid}:last-day ${lastDay.toISOString()} ${form.description}: last day to fill the form is tomorrow`,
+        `form-reminder:${userid}:${form.formid}:last-day ${lastDay.toISOString()} ${name}'s last day to fill the form is tomorrow: ${form.description}`,
       ]);
     }
   }
@@ -96,13 +101,14 @@ test("the schedule follows the dashboard's and the Forms tab's lists, a sent for
 
   const userid = (await page.evaluate(() => localStorage.getItem('tarovan:userid'))) ?? '';
   const before = await forms(userid);
-  const expected = expectedReminders(before, new Date(), userid);
+  // The reminders name the child, as the login gave the name.
+  const expected = expectedReminders(before, new Date(), userid, 'Aarav Shah');
   // The demo user's reminders are not on the hour.
   assert.notEqual(reminderMinute(userid), 0);
   // The demo user has an open week and one still ahead.
   const open = before.find((form) => form.open === 'fillform' && form.fillstatus !== 'Yes');
   assert.ok(open, 'the demo user has a form open for filling');
-  assert.ok(expected.some((line) => line.startsWith(`form-reminder:${open.formid}:`)));
+  assert.ok(expected.some((line) => line.startsWith(`form-reminder:${userid}:${open.formid}:`)));
   assert.ok(expected.some((line) => line.includes(':ready ')));
   await scheduleBecomes(page, expected);
 
@@ -124,7 +130,9 @@ test("the schedule follows the dashboard's and the Forms tab's lists, a sent for
   );
   await submit.click();
   await page.getByTestId('FormDetails').waitFor({ state: 'detached', timeout: 10000 });
-  const remaining = expected.filter((line) => !line.startsWith(`form-reminder:${open.formid}:`));
+  const remaining = expected.filter(
+    (line) => !line.startsWith(`form-reminder:${userid}:${open.formid}:`),
+  );
   assert.ok(remaining.length > 0 && remaining.length < expected.length);
   await scheduleBecomes(page, remaining);
   assert.equal(

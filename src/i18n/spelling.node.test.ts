@@ -53,7 +53,9 @@ const gujaratiWord = (word: string) => /^[\u0A81-\u0AE5\u0AF0-\u0AFF]+$/u.test(w
 (available || mustRun ? describe : describe.skip)('the Gujarati texts', () => {
   it('are spelled as the dictionary and the accepted words have them', () => {
     const texts = Object.values(textsOf('gu'));
-    const slips = unknownWords(texts)
+    // A value with the case ending written onto it ("{{name}}ની") is one word: neither is checked.
+    const words = texts.map((text) => text.replace(/\{\{\w+\}\}[\u0A81-\u0AFF]*/gu, ' '));
+    const slips = unknownWords(words)
       .filter((word) => gujaratiWord(word) && !accepted.has(word))
       .map((word) => `${word} in "${texts.find((text) => text.includes(word))}"`);
     expect(slips).toEqual([]);

@@ -8,13 +8,16 @@ export interface DrawerPageParams {
   source?: string;
   /** The tab to open on, for an active user (a tapped form reminder opens the Forms tab). */
   tab?: FrameTab;
+  /** After a logout that left other children on the phone: the child shown now, for a toast. */
+  nowShown?: string;
 }
 
 export type RootStackParamList = {
   SplashScreen: undefined;
   NotificationDetail: { title: string; body: string };
   StartingPage: undefined;
-  LoginPage: undefined;
+  /** `adding`: opened by the drawer's "Add a child", over the frame of the child shown. */
+  LoginPage: { adding?: boolean } | undefined;
   VerifyMobileScreen: undefined;
   OtpScreen: { mobileNo: string; otp: string };
   SignupBasic: undefined;

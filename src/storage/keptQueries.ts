@@ -8,7 +8,8 @@
 // be reached; a long list is kept to its first `settings.keptListMax` items. A copy written by
 // another app version is dropped unread, one older than `KEPT_MAX_AGE_MS` too. Whether a write
 // keeps anything new is told by each query's answer count, without reading the copies. Logout
-// forgets the cache and the kept copy.
+// forgets the cache and the kept copy; with other children on the phone, only the answers of the
+// child logged out.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient, type Query } from '@tanstack/react-query';
 import {
@@ -253,4 +254,14 @@ export async function forgetKept(client: QueryClient): Promise<void> {
   await keeping?.restored;
   client.clear();
   await keeping?.persister.removeClient();
+}
+
+/**
+ * The logout of one child while others stay on the phone: the cache forgets that child's answers
+ * (every key carries the user id after its first member), and the kept copy is written without
+ * them.
+ */
+export async function forgetUserKept(client: QueryClient, userid: string): Promise<void> {
+  await keepings.get(client)?.restored;
+  client.removeQueries({ predicate: (query) => query.queryKey[1] === userid });
 }

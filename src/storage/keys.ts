@@ -6,7 +6,10 @@
  * Whose a stored value is:
  * - `user`: belongs to the user logged in (or registering) on this phone: what the login, the
  *   registration and the user's pages write. A logout removes every one of them, so the next
- *   parent on a shared phone finds nothing of the last.
+ *   parent on a shared phone finds nothing of the last. With several children on the phone
+ *   (storage/children.ts) they are the shown child's: a switch of child puts them away under the
+ *   child's own key and brings the other's, and the logout of one child while others stay shows
+ *   the next instead.
  * - `phone`: belongs to the phone, whoever uses it (the push token, the language, the storage
  *   grant, the reminders switch and the permission's answer); a logout keeps it.
  * - `paymentsJournal`: money the gateway took that the service has not recorded yet; kept across
@@ -17,6 +20,12 @@ export type KeyGroup = 'user' | 'phone' | 'paymentsJournal';
 interface KeyEntry {
   type: 'text' | 'bool';
   group: KeyGroup;
+  /**
+   * A `user` value that holds every child's part, each under its user id (form drafts, the kept
+   * answers): a switch of child leaves it where it is, and the logout of one child while others
+   * stay takes out only that child's part.
+   */
+  perUserId?: true;
 }
 
 export const preferenceKeys = {
@@ -53,7 +62,7 @@ export const preferenceKeys = {
   // Answers chosen on an observance form and not yet sent: a JSON object
   // { [userid]: { [formid]: { [questionid]: answer } } }, forgotten once the service has answered
   // a post of that form.
-  formDrafts: { type: 'text', group: 'user' },
+  formDrafts: { type: 'text', group: 'user', perUserId: true },
   // Donations the gateway reported as paid whose recording the service has not answered yet: a
   // JSON list of { id, fields } with the recording post's fields in order.
   unrecordedDonations: { type: 'text', group: 'paymentsJournal' },
@@ -64,7 +73,15 @@ export const preferenceKeys = {
   // news, rules, contacts, downloads, the profile): the server-data cache's kept copy, a JSON
   // object written by its persister, with the app version it was written by. Never a password,
   // a one-time code or a payment answer.
-  keptServerData: { type: 'text', group: 'user' },
+  keptServerData: { type: 'text', group: 'user', perUserId: true },
+  // The children logged in on this phone, in the order they were added: a JSON list of
+  // { userid, name, uniqueId, branch }. No password: the service knows a user by its ids.
+  children: { type: 'text', group: 'phone' },
+  // The user id of the child whose values the user keys hold now.
+  activeChild: { type: 'text', group: 'phone' },
+  // A switch to another child that has begun and not ended: a JSON object { to, leaving? }. A
+  // start that finds it finishes the switch (storage/children.ts).
+  childSwitch: { type: 'text', group: 'phone' },
   // Checkouts about to open whose outcome has not arrived: a JSON list of
   // { id, kind, userid, amount, at }, kept until the checkout reports one; one a start finds is
   // told to the parent once (a payment that may have gone through) and forgotten.
@@ -95,3 +112,15 @@ export const boolKeys = allKeys.filter((key) => preferenceKeys[key].type === 'bo
 export function keysOf(group: KeyGroup): PreferenceKey[] {
   return allKeys.filter((key) => preferenceKeys[key].group === group);
 }
+
+/**
+ * The keys that hold the shown child's values: the user keys but those holding every child's
+ * part. They move with a switch of child (storage/children.ts), in the table's order.
+ */
+export const childKeys: readonly PreferenceKey[] = keysOf('user').filter(
+  (key) => !('perUserId' in preferenceKeys[key]),
+);
+
+/** The key under which a child who is not shown keeps the values of the child keys. */
+export type ChildEntryKey = `child:${string}`;
+export const childEntryKey = (userid: string): ChildEntryKey => `child:${userid}`;

@@ -267,6 +267,10 @@ describe('write groups', () => {
     'unreportedRegPayment',
     'unrecordedDonations',
     'openedCheckouts',
+    // The children on the phone: the last child's logout empties them itself (storage/children).
+    'children',
+    'activeChild',
+    'childSwitch',
   ];
 
   it('names every key once, as removed or kept by a logout', () => {

@@ -5,7 +5,8 @@
 // value removes the key. A write never rejects.
 import { debugLog } from '../platform/log';
 import type { PreferencesBackend } from '../platform/types';
-import type { BoolKey, PreferenceKey, TextKey } from './keys';
+import { finishChildSwitch } from './children';
+import type { BoolKey, ChildEntryKey, PreferenceKey, TextKey } from './keys';
 
 export class Preferences {
   private constructor(
@@ -42,6 +43,16 @@ export class Preferences {
     return this.write(key, value ? 'true' : 'false');
   }
 
+  /** A key's value as it is kept (a truth value as "true" or "false"), for moving it whole. */
+  getValue(key: PreferenceKey | ChildEntryKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** Writes a value as `getValue` gave it; an absent value removes the key. Yields whether saved. */
+  setValue(key: PreferenceKey | ChildEntryKey, value: string | undefined): Promise<boolean> {
+    return this.write(key, value);
+  }
+
   /** Removes the key: it reads as absent (a truth value as false). Yields whether it was saved. */
   remove(key: PreferenceKey): Promise<boolean> {
     return this.write(key, undefined);
@@ -69,11 +80,17 @@ export class Preferences {
 
 const opened = new WeakMap<PreferencesBackend, Promise<Preferences>>();
 
-/** Opens the store behind a backend, loading it only the first time. */
+/**
+ * Opens the store behind a backend, loading it only the first time. A switch of child that an
+ * earlier run left half done is finished before the store is handed out (storage/children.ts).
+ */
 export function openPreferences(backend: PreferencesBackend): Promise<Preferences> {
   let store = opened.get(backend);
   if (!store) {
-    store = Preferences.load(backend);
+    store = Preferences.load(backend).then(async (prefs) => {
+      await finishChildSwitch(prefs);
+      return prefs;
+    });
     opened.set(backend, store);
     store.catch(() => opened.delete(backend));
   }

@@ -19,6 +19,18 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Whether a modal dialog drawn after `root`, outside it, is open (shown) over it. */
+function modalAbove(root: HTMLElement): boolean {
+  return [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
+    (layer) =>
+      layer !== root &&
+      layer.getClientRects().length > 0 &&
+      !root.contains(layer) &&
+      !layer.contains(root) &&
+      (root.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+}
+
 export function useFocusTrap(ref: RefObject<unknown>, active: boolean, onEscape: () => void) {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -34,6 +46,8 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean, onEscape:
     const onKeyDown = (event: KeyboardEvent) => {
       const root = ref.current as HTMLElement | null;
       if (!root) return;
+      // A dialog opened over the panel (drawn after it) has the keys: Escape closes that alone.
+      if (modalAbove(root)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();

@@ -296,8 +296,8 @@ describe("the phone's form reminders", () => {
   // On 1 July 2021 the week of 5 July is still to be filled: both of its reminders lie ahead,
   // at user 101's minute after the hour.
   const week1 = [
-    'form-reminder:7:ready 2021-07-13 08:41: Week 1: Ashadh Sud 1: the form is ready to fill',
-    'form-reminder:7:last-day 2021-07-14 18:41: Week 1: Ashadh Sud 1: last day to fill the form is tomorrow',
+    'form-reminder:101:7:ready 2021-07-13 08:41: Week 1: Ashadh Sud 1: the form is ready to fill',
+    'form-reminder:101:7:last-day 2021-07-14 18:41: Week 1: Ashadh Sud 1: last day to fill the form is tomorrow',
   ];
 
   beforeEach(() => {

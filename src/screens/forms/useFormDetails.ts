@@ -153,7 +153,7 @@ export function useFormDetails({ formId }: { formId: string }) {
       // once it has accepted the answers, the form's reminders go at once. The answer is told,
       // and the list shown anew, whether or not the page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
-      if (answer.status === '1') void formAccepted(services, formId);
+      if (answer.status === '1') void formAccepted(services, formId, userid ?? '');
       services.toasts.show(message);
       if (!stillShown()) formSent(formId);
       return answer;

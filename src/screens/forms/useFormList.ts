@@ -80,7 +80,7 @@ export function useFormList({ onLoaded }: UseFormListOptions = {}) {
       const answer = await services.network.getFormList(query);
       const entries = answer.status === '1' ? [...listOf(answer.message, FORM_LIST_FAILED)] : [];
       // The phone's reminders follow every list, even one that comes after the page was left.
-      void syncFormReminders(services, answer);
+      void syncFormReminders(services, answer, undefined, query.userid);
       if (answer.status !== '1') throw new NoDataError('form list');
       loaded.current = answer;
       return entries;

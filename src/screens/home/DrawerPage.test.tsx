@@ -32,6 +32,7 @@ import {
 } from './testing/dashboardService';
 import { WELCOME_TITLE } from './welcomeDialogs';
 import { keysOf } from '../../storage/keys';
+import { runSystemBack } from '../../platform/systemBack';
 
 jest.mock('../../navigation', () => ({
   ...jest.requireActual('../../navigation'),
@@ -305,6 +306,7 @@ describe('the drawer', () => {
       expect(drawer.getByText(line)).toBeTruthy();
     }
     expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Add a child',
       'Home',
       'Contact Us',
       'Rules',
@@ -330,6 +332,7 @@ describe('the drawer', () => {
     expect(title()).toBe('તરોવન કેન્દ્ર');
     expect(tab('ફોર્મ')).toBeTruthy();
     expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'બાળક ઉમેરો',
       'હોમ',
       'અમારો સંપર્ક કરો',
       'નિયમો',
@@ -508,5 +511,111 @@ describe('logout on the real navigator', () => {
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.queryByTestId('DrawerPage', hidden)).toBeNull();
     expect(services.preferences.values).not.toHaveProperty('isUserLogin');
+  });
+});
+
+describe('the children on the phone', () => {
+  const roster = [
+    { userid: '101', name: 'Aarav', uniqueId: 'TRV1001', branch: 'Kendra Navrangpura' },
+    { userid: '102', name: 'Diya', uniqueId: 'TRV1002', branch: 'Kendra Borivali' },
+  ];
+  const twoChildren = {
+    ...activeUser,
+    children: JSON.stringify(roster),
+    activeChild: '101',
+    'child:102': JSON.stringify({ userid: '102', isUserLogin: 'true', activeStatus: 'Active' }),
+  };
+
+  it('one child: the name and "Add a child", which opens the login over the frame', async () => {
+    scriptDashboard();
+    showFrame(undefined, { ...activeUser, children: JSON.stringify([roster[0]]) });
+    await answered();
+    await openDrawer();
+    const drawer = within(screen.getByTestId('drawer'));
+    expect(drawer.getByTestId('drawer-child-name').props.children).toBe('Aarav');
+    expect(drawer.queryByRole('button', { name: 'Switch child' })).toBeNull();
+    fireEvent.press(drawer.getByRole('button', { name: 'Add a child' }));
+    expect(push).toHaveBeenCalledWith('LoginPage', { adding: true });
+    expect(await drawerClosed()).toBe(true);
+  });
+
+  it('"Switch child" lists them; Back closes the list, a choice opens the frame for that child', async () => {
+    scriptDashboard();
+    const { services, dialogs } = showFrame(undefined, twoChildren);
+    await answered();
+    await openDrawer();
+    const openList = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Switch child' }));
+      await answered();
+    };
+    await openList();
+    // Each row shows (and is named by) the name, the unique id and the branch; the shown one is marked.
+    const rowText = (userid: string) =>
+      within(screen.getByTestId(`child-${userid}`))
+        .getAllByText(/./)
+        .map((line) => line.props.children as string);
+    expect([rowText('101'), rowText('102')]).toEqual([
+      ['Aarav', 'Unique ID: TRV1001', 'Kendra Navrangpura', 'Shown now'],
+      ['Diya', 'Unique ID: TRV1002', 'Kendra Borivali'],
+    ]);
+    expect(screen.getByTestId('child-101')).toHaveProp('accessibilityState', { selected: true });
+    // Back (the browser's, as the phone's modal does by itself) closes the list alone.
+    act(() => {
+      runSystemBack();
+    });
+    expect(dialogs.entries()).toHaveLength(0);
+    // The drawer stays open under it.
+    expect(screen.getByTestId('drawer')).toBeTruthy();
+
+    await openList();
+    fireEvent.press(screen.getByTestId('child-102'));
+    await answered();
+    expect(dialogs.entries()).toHaveLength(0);
+    expect(resetTo).toHaveBeenCalledWith('DrawerPage', { source: 'login' });
+    const prefs = await openPreferences(services.preferences);
+    expect(prefs.getString('userid')).toBe('102');
+    expect(prefs.getString('mobileNo')).toBeUndefined();
+    expect(JSON.parse(services.preferences.values['child:101'])).toMatchObject({
+      userid: '101',
+      mobileNo: '9876543210',
+    });
+    // Nothing is sent for a switch beyond what the new frame loads.
+    expect(services.network.callsOf('loginUser')).toEqual([]);
+  });
+
+  it('logout of the child shown opens the frame for the next, and takes only the leaving one’s', async () => {
+    scriptDashboard();
+    const { services } = showFrame(undefined, twoChildren);
+    await answered();
+    const at = new Date(NOW.getTime() + 86_400_000);
+    for (const userid of ['101', '102']) {
+      await services.reminders.schedule({
+        id: `form-reminder:${userid}:1:ready`,
+        at,
+        title: 'Tarovan Kendra',
+        body: userid,
+        data: { userid },
+      });
+    }
+    await openDrawer();
+    // A double press logs out the child shown alone.
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    await answered();
+    expect(resetTo).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('DrawerPage', { source: 'login', nowShown: 'Diya' });
+    const prefs = await openPreferences(services.preferences);
+    expect(prefs.getString('userid')).toBe('102');
+    expect(prefs.getBool('isUserLogin')).toBe(true);
+    expect(JSON.parse(services.preferences.values.children)).toEqual([roster[1]]);
+    expect(services.preferences.values).not.toHaveProperty('child:101');
+    expect([...services.reminders.scheduled.keys()]).toEqual(['form-reminder:102:1:ready']);
+  });
+
+  it('the frame opened after such a logout says whose app it is now', async () => {
+    scriptDashboard();
+    const { services } = showFrame({ source: 'login', nowShown: 'Diya' });
+    await answered();
+    expect(services.toasts.messages).toContain("This is now Diya's app");
   });
 });

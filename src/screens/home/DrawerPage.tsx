@@ -12,7 +12,15 @@ import { useTexts } from '../../i18n';
 import { push, resetTo, type RouteName, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
-import { forgetKept } from '../../storage/keptQueries';
+import {
+  childLabel,
+  childrenOnPhone,
+  logoutShownChild,
+  shownChild,
+  switchChild,
+  type ChildOnPhone,
+} from '../../storage/children';
+import { forgetKept, forgetUserKept } from '../../storage/keptQueries';
 import { isActiveRegistration, saveLogout } from '../../storage/writeGroups';
 import {
   appWidth,
@@ -24,7 +32,15 @@ import {
   semiBoldStyle,
   sized,
 } from '../../theme';
-import { appBarIcon, type AssetSource, Picture, usePageHeading } from '../../ui';
+import {
+  appBarIcon,
+  type AssetSource,
+  Picture,
+  showDialog,
+  useDialogs,
+  usePageHeading,
+} from '../../ui';
+import { ChildList } from './ChildList';
 import { feeReceipt } from '../shared/feeReceipt';
 import { cancelFormReminders } from '../shared/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
@@ -57,6 +73,9 @@ interface StoredFrame {
   logo: string;
   inspiredBy: string;
   active: boolean;
+  /** The child shown and every child on the phone (the shown one too). */
+  child?: ChildOnPhone;
+  children: ChildOnPhone[];
 }
 
 /** The page of the current tab; a new key makes a new page. */
@@ -78,7 +97,9 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
     logo: '',
     inspiredBy: '',
     active: false,
+    children: [],
   });
+  const dialogs = useDialogs();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The first dashboard hands on what registration passed; after a login it gets nothing.
   const [body, setBody] = useState<Body>(() => {
@@ -119,6 +140,8 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
         logo,
         inspiredBy: prefs.getString('inspired by') ?? '',
         active: isActiveRegistration(prefs),
+        child: shownChild(prefs),
+        children: childrenOnPhone(prefs),
       });
     } catch (error) {
       if (shown.current) services.log.write(`Exception: ${String(error)}`);
@@ -176,17 +199,90 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
     [closeDrawer],
   );
 
+  // After a logout that left another child on the phone: whose app it is now.
+  const nowShown = useRef(route.params?.nowShown);
+  useEffect(() => {
+    if (nowShown.current === undefined) return;
+    services.toasts.show(t("This is now {{name}}'s app", { name: nowShown.current }), {
+      duration: 'long',
+    });
+    nowShown.current = undefined;
+  }, [services, t]);
+
+  /** Shows another child of the phone: the frame opens for them as after their login. */
+  const showChild = useCallback(
+    async (userid: string) => {
+      try {
+        const prefs = await openPreferences(services.preferences);
+        if (!shown.current) return;
+        closeDrawer();
+        if ((prefs.getString('userid') ?? '') === userid) return;
+        await switchChild(prefs, userid);
+        if (!shown.current) return;
+        resetTo('DrawerPage', { source: 'login' });
+      } catch (error) {
+        services.log.write(`Exception: ${String(error)}`);
+      }
+    },
+    [services, closeDrawer],
+  );
+
+  const openChildList = () => {
+    showDialog(
+      dialogs,
+      (close) => (
+        <ChildList
+          childrenOnPhone={stored.children}
+          shownId={stored.child?.userid}
+          onChoose={(userid) => {
+            close();
+            void showChild(userid);
+          }}
+          onClose={close}
+        />
+      ),
+      { label: 'Switch child', key: 'child-list' },
+    );
+  };
+
+  const addChild = () => {
+    closeDrawer();
+    push('LoginPage', { adding: true });
+  };
+
+  // One logout per frame: a second press while the next child's frame opens logs out no one else.
+  const loggingOut = useRef(false);
   const logout = useCallback(async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     try {
       const prefs = await openPreferences(services.preferences);
       if (!shown.current) return;
-      // Not waited for: the starting page opens at once and replaces every page.
-      saveLogout(prefs);
-      void cancelFormReminders(services);
-      // Nothing the service answered this user stays on the phone, nor the fee's receipt.
-      void forgetKept(queryClient);
+      const leaving = prefs.getString('userid') ?? '';
+      const others = childrenOnPhone(prefs).filter((child) => child.userid !== leaving);
+      if (others.length === 0) {
+        // Not waited for: the starting page opens at once and replaces every page.
+        saveLogout(prefs);
+        void logoutShownChild(prefs);
+        void cancelFormReminders(services);
+        // Nothing the service answered this user stays on the phone, nor the fee's receipt.
+        void forgetKept(queryClient);
+        feeReceipt.set(undefined);
+        resetTo('StartingPage');
+        return;
+      }
+      // Another child stays: the frame opens for them, and only the leaving child's go.
+      const next = await logoutShownChild(prefs);
+      void cancelFormReminders(services, leaving);
+      void forgetUserKept(queryClient, leaving);
       feeReceipt.set(undefined);
-      resetTo('StartingPage');
+      if (!shown.current) return;
+      if (next === undefined) {
+        saveLogout(prefs);
+        resetTo('StartingPage');
+        return;
+      }
+      resetTo('DrawerPage', { source: 'login', nowShown: childLabel(next) });
     } catch (error) {
       services.log.write(`Exception: ${String(error)}`);
     }
@@ -238,6 +334,12 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
             areaName={stored.areaName}
             inspiredBy={stored.inspiredBy}
           />
+          <ChildHeader
+            child={stored.child}
+            canSwitch={stored.children.length > 1}
+            onSwitch={openChildList}
+            onAdd={addChild}
+          />
           <DrawerItem label="Home" icon={icons.home} onPress={() => chooseFromDrawer(0)} />
           <DrawerItem
             label="Contact Us"
@@ -282,6 +384,53 @@ function DrawerHeader({
       {logo !== '' && <DrawerLogo key={logo} logo={logo} />}
       {lines.map((line, i) => customText(line, i))}
     </View>
+  );
+}
+
+/**
+ * Whose app it is: the child's name, then "Switch child" (with more than one child on the phone)
+ * and "Add a child".
+ */
+function ChildHeader({
+  child,
+  canSwitch,
+  onSwitch,
+  onAdd,
+}: {
+  child?: ChildOnPhone;
+  canSwitch: boolean;
+  onSwitch: () => void;
+  onAdd: () => void;
+}) {
+  const name = child === undefined ? '' : childLabel(child);
+  return (
+    <View style={styles.childHeader}>
+      {name !== '' && (
+        <Text style={styles.childName} numberOfLines={2} testID="drawer-child-name">
+          {name}
+        </Text>
+      )}
+      <View style={styles.childActions}>
+        {canSwitch && <ChildAction label="Switch child" onPress={onSwitch} />}
+        <ChildAction label="Add a child" onPress={onAdd} />
+      </View>
+    </View>
+  );
+}
+
+function ChildAction({ label, onPress }: { label: string; onPress: () => void }) {
+  const { t } = useTexts();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(label)}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.childAction, pressed && styles.itemPressed]}
+      testID={`drawer-${label}`}
+    >
+      <Text style={styles.childActionLabel}>{t(label)}</Text>
+    </Pressable>
   );
 }
 
@@ -385,6 +534,25 @@ const styles = StyleSheet.create({
   logo: { width: appWidth * 0.3, height: appWidth * 0.3, marginBottom: 8 },
   headerLine: sized(semiBoldStyle, 15, { textAlign: 'center' }),
   headerValue: sized(regularStyle, 14, { color: colors.nearBlack, textAlign: 'center' }),
+  childHeader: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.dividerColor,
+  },
+  childName: sized(semiBoldStyle, 17, { color: colors.brandBlue, textAlign: 'center' }),
+  childActions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  childAction: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.brandBlue,
+  },
+  childActionLabel: sized(semiBoldStyle, 14, { color: colors.brandBlue }),
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,8 +28,8 @@ const pending = { ...activeUser, activeStatus: 'Pending' };
 
 /** What the dashboard's default form list asks for on 1 August 2026 (user 101: at :41). */
 const week1 = [
-  'form-reminder:1:last-day 2026-08-08 18:41: Week 1: last day to fill the form is tomorrow',
-  'form-reminder:1:ready 2026-08-09 08:41: Week 1: the form is ready to fill',
+  'form-reminder:101:1:last-day 2026-08-08 18:41: Week 1: last day to fill the form is tomorrow',
+  'form-reminder:101:1:ready 2026-08-09 08:41: Week 1: the form is ready to fill',
 ];
 
 function showFrame(params?: DrawerPageParams, stored: Record<string, string> = activeUser) {
@@ -78,7 +78,7 @@ describe("the dashboard's form request", () => {
     expect(services.reminders.summary).toEqual(week1);
 
     // Another form's post was accepted: the list is asked for again.
-    await act(async () => formAccepted(services, '2'));
+    await act(async () => formAccepted(services, '2', '101'));
 
     spies.forms.mockResolvedValue({
       ...formsStarting('2026-08-09', '2026-07-01'),

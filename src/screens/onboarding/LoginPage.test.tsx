@@ -43,12 +43,15 @@ const accepted: LoginModel = {
   inspiredby: 'Shri Gurudev',
 };
 
-function showLoginPage(stored: Record<string, string> = { token: TOKEN }) {
+function showLoginPage(
+  stored: Record<string, string> = { token: TOKEN },
+  params?: { adding?: boolean },
+) {
   const services = createFakeServices(stored);
   const dialogs = createDialogController();
   const props = {
     navigation: {},
-    route: { key: 'login', name: 'LoginPage' },
+    route: { key: 'login', name: 'LoginPage', params },
   } as unknown as Parameters<typeof LoginPage>[0];
   const view = render(
     <ServicesProvider services={services}>
@@ -142,6 +145,9 @@ describe('the login request', () => {
       'areaName',
       'sansthaLogo',
       'inspired by',
+      // The children on the phone: this one.
+      'children',
+      'activeChild',
     ]);
     expect(services.preferences.values).toMatchObject({
       userid: '101',
@@ -396,5 +402,51 @@ describe('the layout follows the keyboard', () => {
     type('unique-id', 'TRV1001');
     setKeyboard(services, true);
     expect(screen.getByTestId('unique-id')).toHaveProp('value', 'TRV1001');
+  });
+});
+
+describe('"Add a child" from the drawer', () => {
+  const shown = {
+    token: TOKEN,
+    isUserLogin: 'true',
+    userid: '102',
+    areaid: '1',
+    mobileNo: '9898012345',
+    activeStatus: 'Pending',
+    children: JSON.stringify([{ userid: '102', name: 'Diya', uniqueId: 'TRV1002', branch: 'K' }]),
+  };
+
+  it('keeps the child shown aside and opens the frame for the one added', async () => {
+    answerLogin({ ...accepted, name: 'Aarav', uniquecode: 'TRV1001' });
+    const { services } = showLoginPage(shown, { adding: true });
+    await logIn('TRV1001', '123456');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(resetTo).toHaveBeenCalledWith('DrawerPage', { source: 'login' });
+    const { values } = services.preferences;
+    expect([values.userid, values.mobileNo, values.activeStatus]).toEqual([
+      '101',
+      '9876543210',
+      'Active',
+    ]);
+    expect(JSON.parse(values['child:102'])).toMatchObject({
+      userid: '102',
+      mobileNo: '9898012345',
+      activeStatus: 'Pending',
+    });
+    expect(JSON.parse(values.children).map((c: { name: string }) => c.name)).toEqual([
+      'Diya',
+      'Aarav',
+    ]);
+    expect(values).not.toHaveProperty('childSwitch');
+  });
+
+  it('a login refused there changes nothing', async () => {
+    answerLogin({ message: 'Invalid' });
+    const { services } = showLoginPage(shown, { adding: true });
+    await logIn('TRV1001', 'wrong');
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(services.preferences.values).toEqual(shown);
   });
 });

@@ -1,5 +1,7 @@
 // The login of a registered parent with the unique id and the password the organisation issued.
 // An accepted login stores the user's data and replaces the whole stack with the navigation frame.
+// Opened from the drawer's "Add a child", it logs nobody out: the child joins the others on the
+// phone and the frame opens for them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
@@ -9,7 +11,7 @@ import type { LoginModel } from '../../api';
 import { pop, resetTo, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences, type Preferences } from '../../storage/preferences';
-import { saveLogin } from '../../storage/writeGroups';
+import { loginAccepted } from '../../storage/children';
 import {
   appHeight,
   appWidth,
@@ -48,7 +50,8 @@ const uniqueIdValidator: Validator<string> = (text) =>
 const passwordValidator: Validator<string> = (text) =>
   text === '' ? 'Password is requried' : undefined;
 
-export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
+export default function LoginPage({ route }: ScreenProps<'LoginPage'>) {
+  const adding = route?.params?.adding === true;
   const { t } = useTexts();
   const services = useServices();
   const dialogs = useDialogs();
@@ -99,10 +102,11 @@ export default function LoginPage(_props: ScreenProps<'LoginPage'>) {
       showErrorDialog(dialogs, 'Invalid Loginid or Password');
       return;
     }
-    await saveLogin(prefs, answer);
+    // A first login writes the login's keys; a child added from the drawer joins the others.
+    await loginAccepted(prefs, answer, adding);
     if (!shown.current) return;
     resetTo('DrawerPage', { source: 'login' });
-  }, [runLogin, dialogs]);
+  }, [runLogin, dialogs, adding]);
 
   const proceedBtn = () => {
     Keyboard.dismiss();

@@ -6,6 +6,7 @@ import { openPreferences } from '../../storage/preferences';
 import { reminderMinute } from './reminderMinute';
 import {
   cancelFormReminders,
+  formAccepted,
   formReminders,
   planReminders,
   setFormRemindersEnabled,
@@ -39,10 +40,10 @@ const list = (...forms: Form[]): FormListModel => ({
 });
 
 /** User 101's reminders come 41 minutes after their hour. */
-const ready = (id: string, day: string, time = '08:41') =>
-  `form-reminder:${id}:ready ${day} ${time}: Week ${id}: the form is ready to fill`;
-const lastDay = (id: string, day: string, time = '18:41') =>
-  `form-reminder:${id}:last-day ${day} ${time}: Week ${id}: last day to fill the form is tomorrow`;
+const ready = (id: string, day: string, time = '08:41', user = '101') =>
+  `form-reminder:${user}:${id}:ready ${day} ${time}: Week ${id}: the form is ready to fill`;
+const lastDay = (id: string, day: string, time = '18:41', user = '101') =>
+  `form-reminder:${user}:${id}:last-day ${day} ${time}: Week ${id}: last day to fill the form is tomorrow`;
 
 function setUp(stored: Record<string, string> = activeUser): FakeServices {
   return createFakeServices(stored);
@@ -129,11 +130,11 @@ describe('the reminders a form list asks for at 1 August 2026, 10:00', () => {
   it('each reminder carries the tap target and the form', () => {
     const [reminder] = formReminders([form('7')], NOW, '101');
     expect(reminder).toEqual({
-      id: 'form-reminder:7:last-day',
+      id: 'form-reminder:101:7:last-day',
       at: new Date(2026, 7, 4, 18, 41, 0),
       title: 'Tarovan Kendra',
       body: 'Week 7: last day to fill the form is tomorrow',
-      data: { screen: 'OPEN_FORMS', formid: '7' },
+      data: { screen: 'OPEN_FORMS', formid: '7', userid: '101' },
     });
   });
 });
@@ -156,7 +157,7 @@ describe('a season of forms', () => {
     const times = reminders.map((reminder) => reminder.at.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(reminders[0]).toMatchObject({
-      id: 'form-reminder:1:ready',
+      id: 'form-reminder:101:1:ready',
       at: new Date(2026, 7, 2, 8, 41),
     });
     // The title once, and one text for each reminder built.
@@ -198,8 +199,8 @@ describe("each user's minute after the hour", () => {
       const services = setUp({ ...activeUser, userid });
       await syncFormReminders(services, list(upcoming), now);
       expect(services.reminders.summary).toEqual([
-        ready('1', '2026-08-10', morning),
-        lastDay('1', '2026-08-11', evening),
+        ready('1', '2026-08-10', morning, userid),
+        lastDay('1', '2026-08-11', evening, userid),
       ]);
       // The user's own minute: a later list moves nothing.
       services.reminders.calls = [];
@@ -249,7 +250,7 @@ describe('bringing the schedule in line with a new list', () => {
       list(form('1', { fillstatus: 'Yes', open: 'viewform' }), ...(first.message ?? []).slice(1)),
       now,
     );
-    expect(services.reminders.calls).toEqual(['cancel form-reminder:1:last-day']);
+    expect(services.reminders.calls).toEqual(['cancel form-reminder:101:1:last-day']);
     expect(services.reminders.summary).toEqual([
       lastDay('3', '2026-08-06'),
       ready('2', '2026-08-10'),
@@ -297,7 +298,7 @@ describe('bringing the schedule in line with a new list', () => {
     await services.reminders.schedule(other);
     await syncFormReminders(services, list(), now);
     expect([...services.reminders.scheduled.keys()]).toEqual(['other']);
-    expect(planReminders([], [other])).toEqual({ cancel: [], schedule: [] });
+    expect(planReminders([], [other], '101')).toEqual({ cancel: [], schedule: [] });
   });
 
   it('a scheduler fault is logged, never thrown, and the next list still applies', async () => {
@@ -420,8 +421,74 @@ describe('in Gujarati', () => {
     await syncFormReminders(services, list(upcoming), now);
     expect(services.reminders.calls.filter((call) => call.startsWith('cancel'))).toHaveLength(2);
     expect(services.reminders.summary).toEqual([
-      'form-reminder:2:ready 2026-08-10 08:41: Week 2: ફોર્મ ભરવા માટે તૈયાર છે',
-      'form-reminder:2:last-day 2026-08-11 18:41: Week 2: ફોર્મ ભરવાનો છેલ્લો દિવસ આવતીકાલે છે',
+      'form-reminder:101:2:ready 2026-08-10 08:41: Week 2: ફોર્મ ભરવા માટે તૈયાર છે',
+      'form-reminder:101:2:last-day 2026-08-11 18:41: Week 2: ફોર્મ ભરવાનો છેલ્લો દિવસ આવતીકાલે છે',
+    ]);
+  });
+});
+
+describe('several children on one phone', () => {
+  const upcoming = form('2', {
+    open: 'upcoming',
+    fillStartDate: '2026-08-10',
+    fillEndDate: '2026-08-12',
+  });
+  const twoChildren = {
+    ...activeUser,
+    children: JSON.stringify([
+      { userid: '101', name: 'Aarav', uniqueId: 'TRV1001', branch: 'A' },
+      { userid: '102', name: 'Diya', uniqueId: 'TRV1002', branch: 'B' },
+    ]),
+    'child:102': JSON.stringify({ userid: '102', activeStatus: 'Active' }),
+  };
+
+  it("each child's list keeps their own reminders, named, at their own minute", async () => {
+    const services = setUp(twoChildren);
+    await syncFormReminders(services, list(upcoming), now, '101');
+    await syncFormReminders(services, list(upcoming, form('3')), now, '102');
+    expect(services.reminders.summary).toEqual([
+      "form-reminder:102:3:last-day 2026-08-04 18:40: Diya's last day to fill the form is tomorrow: Week 3",
+      "form-reminder:102:2:ready 2026-08-10 08:40: Diya's form is ready to fill: Week 2",
+      "form-reminder:101:2:ready 2026-08-10 08:41: Aarav's form is ready to fill: Week 2",
+      "form-reminder:102:2:last-day 2026-08-11 18:40: Diya's last day to fill the form is tomorrow: Week 2",
+      "form-reminder:101:2:last-day 2026-08-11 18:41: Aarav's last day to fill the form is tomorrow: Week 2",
+    ]);
+
+    // A form Diya sent goes for her alone; her logout takes only hers.
+    await formAccepted(services, '2', '102');
+    expect(services.reminders.summary.filter((line) => line.includes('Diya'))).toHaveLength(1);
+    await cancelFormReminders(services, '102');
+    expect(services.reminders.summary.every((line) => line.includes('Aarav'))).toBe(true);
+    expect(services.reminders.summary).toHaveLength(2);
+
+    // The switch off and on again brings back only the children still on the phone.
+    await setFormRemindersEnabled(services, false, now);
+    await setFormRemindersEnabled(services, true, now);
+    expect(services.reminders.summary).toHaveLength(2);
+  });
+
+  it('a child whose registration is not active gets none, whoever is shown', async () => {
+    const services = setUp({
+      ...twoChildren,
+      'child:102': JSON.stringify({ userid: '102', activeStatus: 'Pending' }),
+    });
+    await syncFormReminders(services, list(upcoming), now, '102');
+    expect(services.reminders.summary).toEqual([]);
+  });
+
+  it('a reminder of an earlier version, without a child in its id, is replaced by the next list', async () => {
+    const services = setUp();
+    await services.reminders.schedule({
+      id: 'form-reminder:2:ready',
+      at: new Date(2026, 7, 10, 8, 41),
+      title: 'Tarovan Kendra',
+      body: 'Week 2: the form is ready to fill',
+      data: { screen: 'OPEN_FORMS', formid: '2' },
+    });
+    await syncFormReminders(services, list(upcoming), now, '101');
+    expect(services.reminders.summary).toEqual([
+      ready('2', '2026-08-10'),
+      lastDay('2', '2026-08-11'),
     ]);
   });
 });

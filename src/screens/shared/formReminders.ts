@@ -6,6 +6,12 @@
 // Reminders of forms now submitted, missed or gone are cancelled. The drawer's switch turns them
 // off and on; logout cancels them all.
 //
+// Every child on the phone has reminders of their own: each reminder's id names its child, a list
+// brings in line only its own child's reminders, and a switch of child leaves the others as they
+// are (only the shown child's list is loaded, as after a login). A reminder names its child when
+// the phone knows the name, so that a parent sees whose form it is; a child's logout cancels
+// only theirs.
+//
 // The minute after the hour is the user's own, worked out from the user id: every phone of the
 // scheme opening the app at 18:00 sharp would bring the service its whole week's load at once;
 // spread over 45 minutes, a user's reminders still come at the same minute from sync to sync.
@@ -21,14 +27,17 @@ import type { FormListModel } from '../../api';
 import { settings } from '../../config/settings';
 import { t, type Translate } from '../../i18n';
 import type { Reminder, Services } from '../../platform/types';
+import { childrenOnPhone, childValue } from '../../storage/children';
 import { openPreferences, type Preferences } from '../../storage/preferences';
-import { isActiveRegistration } from '../../storage/writeGroups';
 import { OPEN_FORMS } from './pushScreens';
 import { reminderMinute } from './reminderMinute';
 
 type Form = FormListModel.Message;
 
-/** Every form reminder's id begins so; the rest is the form's id and the kind of reminder. */
+/**
+ * Every form reminder's id begins so; the rest is the child's user id, the form's id and the kind
+ * of reminder (ids of earlier versions have no user id).
+ */
 export const REMINDER_ID_PREFIX = 'form-reminder:';
 
 export const REMINDER_TITLE = 'Tarovan Kendra';
@@ -41,11 +50,25 @@ export const readyText = (description: string, translate: Translate = t) =>
   translate('{{description}}: the form is ready to fill', { description });
 export const lastDayText = (description: string, translate: Translate = t) =>
   translate('{{description}}: last day to fill the form is tomorrow', { description });
+/** The texts of a child whose name the phone knows. */
+export const namedReadyText = (name: string, description: string, translate: Translate = t) =>
+  translate("{{name}}'s form is ready to fill: {{description}}", { name, description });
+export const namedLastDayText = (name: string, description: string, translate: Translate = t) =>
+  translate("{{name}}'s last day to fill the form is tomorrow: {{description}}", {
+    name,
+    description,
+  });
 
 export type ReminderKind = 'ready' | 'last-day';
 
-export const reminderId = (formId: string, kind: ReminderKind) =>
-  `${REMINDER_ID_PREFIX}${formId}:${kind}`;
+export const reminderId = (userId: string, formId: string, kind: ReminderKind) =>
+  `${REMINDER_ID_PREFIX}${userId}:${formId}:${kind}`;
+
+/** The child a reminder is for; undefined for an id of an earlier version, which names none. */
+function ownerOf(id: string): string | undefined {
+  const parts = id.slice(REMINDER_ID_PREFIX.length).split(':');
+  return parts.length >= 3 ? parts[0] : undefined;
+}
 
 /** The local calendar day of a service date text, or null when it is no date. */
 function dayOf(text: string | undefined): Date | null {
@@ -73,9 +96,14 @@ interface Moment {
  * not submitted (`fillstatus` other than "Yes"), not missed (`open` other than "missform"), and
  * either open for filling (`open` "fillform") or with its fill window still ahead. Only the
  * soonest `settings.remindersMax` are built (the phones keep no more pending), and only their
- * texts are written.
+ * texts are written. With the child's `name` the texts name them.
  */
-export function formReminders(forms: readonly Form[], now: Date, userId: string): Reminder[] {
+export function formReminders(
+  forms: readonly Form[],
+  now: Date,
+  userId: string,
+  name = '',
+): Reminder[] {
   const minute = reminderMinute(userId);
   const at = (day: Date, hour: number) => setMinutes(setHours(day, hour), minute);
   const moments: Moment[] = [];
@@ -101,12 +129,18 @@ export function formReminders(forms: readonly Form[], now: Date, userId: string)
     .sort((a, b) => a.moment.at.getTime() - b.moment.at.getTime() || a.index - b.index)
     .slice(0, settings.remindersMax);
   const title = t(REMINDER_TITLE);
+  const bodyOf = (kind: ReminderKind, description: string) => {
+    if (kind === 'ready') {
+      return name === '' ? readyText(description) : namedReadyText(name, description);
+    }
+    return name === '' ? lastDayText(description) : namedLastDayText(name, description);
+  };
   return soonest.map(({ moment: { formid, kind, at: moment, description } }) => ({
-    id: reminderId(formid, kind),
+    id: reminderId(userId, formid, kind),
     at: moment,
     title,
-    body: kind === 'ready' ? readyText(description) : lastDayText(description),
-    data: { screen: OPEN_FORMS, formid },
+    body: bodyOf(kind, description),
+    data: { screen: OPEN_FORMS, formid, userid: userId },
   }));
 }
 
@@ -152,12 +186,23 @@ export interface ReminderPlan {
   schedule: Reminder[];
 }
 
-/** What brings the phone's schedule (`scheduled`) in line with the wanted reminders. */
-export function planReminders(wanted: readonly Reminder[], scheduled: readonly Reminder[]) {
+/**
+ * What brings the phone's schedule (`scheduled`) in line with the wanted reminders of the child
+ * `userId`: the other children's reminders stay (those of ids that name no child go).
+ */
+export function planReminders(
+  wanted: readonly Reminder[],
+  scheduled: readonly Reminder[],
+  userId: string,
+) {
   const byId = new Map(wanted.map((reminder) => [reminder.id, reminder]));
   const kept = new Set<string>();
   const cancel: string[] = [];
-  for (const reminder of scheduled.filter(isFormReminder)) {
+  const theirs = (reminder: Reminder) => {
+    const owner = ownerOf(reminder.id);
+    return owner === undefined || owner === userId;
+  };
+  for (const reminder of scheduled.filter(isFormReminder).filter(theirs)) {
     const want = byId.get(reminder.id);
     if (want !== undefined && sameReminder(want, reminder)) kept.add(reminder.id);
     else cancel.push(reminder.id);
@@ -173,7 +218,7 @@ export function reminderPlan(
   userId: string,
   scheduled: readonly Reminder[],
 ): ReminderPlan {
-  return planReminders(formReminders(forms, now, userId), scheduled);
+  return planReminders(formReminders(forms, now, userId), scheduled, userId);
 }
 
 /** The drawer's switch: on unless the user turned it off. */
@@ -183,10 +228,13 @@ export function remindersEnabled(prefs: Preferences): boolean {
 
 /** What the app knows between syncs: one per scheduler, so one per process in the app. */
 interface SyncState {
-  /** The last form list of this login, or null when none came since the start or the logout. */
-  lastForms: readonly Form[] | null;
-  /** Changes at logout: a sync asked for before it does nothing. */
-  session: number;
+  /** Each child's last form list since the start, until their logout. */
+  lastForms: Map<string, readonly Form[]>;
+  /** Counts the logouts; a sync asked for before its child's logout does nothing. */
+  logouts: number;
+  /** The count at each child's last logout, and at the last logout of every child. */
+  loggedOut: Map<string, number>;
+  allLoggedOut: number;
   /** The permission has been asked for in this process. */
   permissionAsked: boolean;
   /** How many form posts the service has accepted in this process. */
@@ -201,8 +249,10 @@ function stateOf(services: Services): SyncState {
   let state = states.get(services.reminders);
   if (state === undefined) {
     state = {
-      lastForms: null,
-      session: 0,
+      lastForms: new Map(),
+      logouts: 0,
+      loggedOut: new Map(),
+      allLoggedOut: 0,
       permissionAsked: false,
       accepted: 0,
       queue: Promise.resolve(),
@@ -244,51 +294,75 @@ async function askPermission(services: Services, prefs: Preferences, state: Sync
   if (!granted) await prefs.setBool('formReminderPermissionRefused', true);
 }
 
-async function bringInLine(services: Services, forms: readonly Form[], now: () => Date) {
+/** Whether the child has been logged out since the count `at`. */
+const loggedOutSince = (state: SyncState, userId: string, at: number) =>
+  state.allLoggedOut > at || (state.loggedOut.get(userId) ?? 0) > at;
+
+async function shownUser(services: Services): Promise<string> {
+  return (await openPreferences(services.preferences)).getString('userid') ?? '';
+}
+
+async function bringInLine(
+  services: Services,
+  userId: string,
+  forms: readonly Form[],
+  now: () => Date,
+) {
   const state = stateOf(services);
   const prefs = await openPreferences(services.preferences);
+  const shown = (prefs.getString('userid') ?? '') === userId;
+  const child = childrenOnPhone(prefs).find((one) => one.userid === userId);
   // Reminders lead to the Forms tab, which only an active registration can use.
+  const active = (childValue(prefs, userId, 'activeStatus') ?? '').toLowerCase() === 'active';
   const wanted =
-    remindersEnabled(prefs) && isActiveRegistration(prefs)
-      ? formReminders(forms, now(), prefs.getString('userid') ?? '')
+    remindersEnabled(prefs) && active && (shown || child !== undefined)
+      ? formReminders(forms, now(), userId, child?.name ?? '')
       : [];
-  const plan = planReminders(wanted, await services.reminders.list());
+  const plan = planReminders(wanted, await services.reminders.list(), userId);
   if (plan.schedule.length > 0) await askPermission(services, prefs, state);
   for (const id of plan.cancel) await services.reminders.cancel(id);
   for (const reminder of plan.schedule) await services.reminders.schedule(reminder);
 }
 
-async function cancelAll(services: Services) {
+async function cancelAll(services: Services, userId?: string) {
   const scheduled = await services.reminders.list();
-  for (const reminder of scheduled.filter(isFormReminder)) {
+  const cancelled = (reminder: Reminder) =>
+    userId === undefined || (ownerOf(reminder.id) ?? userId) === userId;
+  for (const reminder of scheduled.filter(isFormReminder).filter(cancelled)) {
     await services.reminders.cancel(reminder.id);
   }
 }
 
 /**
- * Brings the phone's reminders in line with a form list answer of the logged-in user. An answer
- * whose `status` is not "1", or without its `message` list, tells nothing about the forms and
- * changes nothing. Never fails: a fault of the scheduler is written to the debug log.
+ * Brings the phone's reminders in line with a form list answer of the child `userId` (by default
+ * the child shown). An answer whose `status` is not "1", or without its `message` list, tells
+ * nothing about the forms and changes nothing. Never fails: a fault of the scheduler is written
+ * to the debug log.
  */
 export function syncFormReminders(
   services: Services,
   list: FormListModel,
   now: () => Date = () => new Date(),
+  userId?: string,
 ): Promise<void> {
   if (list.status !== '1' || list.message === undefined) return Promise.resolve();
   const state = stateOf(services);
   const forms = [...list.message];
-  state.lastForms = forms;
-  const session = state.session;
+  const at = state.logouts;
+  if (userId !== undefined) state.lastForms.set(userId, forms);
   return enqueue(services, async () => {
+    const user = userId ?? (await shownUser(services));
+    if (loggedOutSince(state, user, at)) return;
+    state.lastForms.set(user, forms);
     await whenIdle();
-    if (session === stateOf(services).session) await bringInLine(services, forms, now);
+    if (!loggedOutSince(state, user, at)) await bringInLine(services, user, forms, now);
   });
 }
 
 /**
- * The drawer's switch. Off cancels every form reminder; on schedules them again from the last
- * list, and, being the user's own choice, may ask for a permission refused before.
+ * The drawer's switch (for every child on the phone). Off cancels every form reminder; on
+ * schedules them again from each child's last list, and, being the user's own choice, may ask for
+ * a permission refused before.
  */
 export function setFormRemindersEnabled(
   services: Services,
@@ -307,33 +381,50 @@ export function setFormRemindersEnabled(
       await prefs.setBool('formReminderPermissionRefused', false);
       state.permissionAsked = false;
     }
-    if (state.lastForms !== null) await bringInLine(services, state.lastForms, now);
+    for (const [userId, forms] of state.lastForms) await bringInLine(services, userId, forms, now);
   });
 }
 
-/** Logout: every form reminder is cancelled and the last list forgotten. */
-export function cancelFormReminders(services: Services): Promise<void> {
+/**
+ * Logout: the form reminders of the child `userId` are cancelled and their last list forgotten;
+ * without a child, every child's (the last child on the phone logged out).
+ */
+export function cancelFormReminders(services: Services, userId?: string): Promise<void> {
   const state = stateOf(services);
-  state.session += 1;
-  state.lastForms = null;
-  return enqueue(services, () => cancelAll(services));
+  state.logouts += 1;
+  if (userId === undefined) {
+    state.allLoggedOut = state.logouts;
+    state.lastForms.clear();
+  } else {
+    state.loggedOut.set(userId, state.logouts);
+    state.lastForms.delete(userId);
+  }
+  return enqueue(services, () => cancelAll(services, userId));
 }
 
 /**
- * The service has accepted a post of form `formId`: its reminders are cancelled at once, without
- * waiting for the next list, and the last list counts it as submitted (so that the drawer's
- * switch does not bring them back).
+ * The service has accepted a post of form `formId` by the child `userId`: its reminders are
+ * cancelled at once, without waiting for the next list, and the last list counts it as submitted
+ * (so that the drawer's switch does not bring them back).
  */
-export function formAccepted(services: Services, formId: string): Promise<void> {
+export function formAccepted(services: Services, formId: string, userId: string): Promise<void> {
   const state = stateOf(services);
   state.accepted += 1;
-  if (state.lastForms !== null) {
-    state.lastForms = state.lastForms.map((form) =>
-      form.formid === formId ? { ...form, fillstatus: 'Yes' } : form,
+  const last = state.lastForms.get(userId);
+  if (last !== undefined) {
+    state.lastForms.set(
+      userId,
+      last.map((form) => (form.formid === formId ? { ...form, fillstatus: 'Yes' } : form)),
     );
   }
   return enqueue(services, async () => {
-    const ids = new Set([reminderId(formId, 'ready'), reminderId(formId, 'last-day')]);
+    const ids = new Set([
+      reminderId(userId, formId, 'ready'),
+      reminderId(userId, formId, 'last-day'),
+      // As earlier versions named them.
+      `${REMINDER_ID_PREFIX}${formId}:ready`,
+      `${REMINDER_ID_PREFIX}${formId}:last-day`,
+    ]);
     const scheduled = await services.reminders.list();
     for (const reminder of scheduled.filter((one) => ids.has(one.id))) {
       await services.reminders.cancel(reminder.id);

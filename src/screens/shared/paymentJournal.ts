@@ -30,6 +30,7 @@
 import type { FormFields, ValuesOf } from '../../api';
 import type { Services } from '../../platform/types';
 import { feeReceipt } from './feeReceipt';
+import { setChildValues } from '../../storage/children';
 import { openPreferences } from '../../storage/preferences';
 
 /** The two kinds of payment. */
@@ -317,7 +318,12 @@ function judged(entry: JournalEntry, answer: PaymentAnswer): Recording {
 /** A fee the service has recorded for the user logged in on this phone: the fee is paid. */
 async function feeRecorded(services: JournalServices, entry: JournalEntry, receipt: string) {
   const prefs = await openPreferences(services.preferences);
-  if (feeUserOf(entry) !== (prefs.getString('userid') ?? '')) return;
+  const user = feeUserOf(entry) ?? '';
+  if (user !== (prefs.getString('userid') ?? '')) {
+    // Another child of this phone, not shown now: their kept values say the fee is paid.
+    await setChildValues(prefs, user, { regPayMode: 'Online', activeStatus: 'Active' });
+    return;
+  }
   feeReceipt.set(receipt);
   await prefs.setString('regPayMode', 'Online');
   await prefs.setString('activeStatus', 'Active');

@@ -8,7 +8,7 @@ function setUp() {
     log: (line) => lines.push(line),
     pushDetail: (title, body) => opened.push({ how: 'push', title, body }),
     resetToDetail: (title, body) => opened.push({ how: 'reset', title, body }),
-    openForms: () => opened.push({ how: 'forms', title: '', body: '' }),
+    openForms: (userid) => opened.push({ how: 'forms', title: '', body: userid ?? '' }),
     now: () => clock,
   });
   return { handlers, opened, lines, advance: (ms: number) => (clock += ms) };
@@ -163,5 +163,14 @@ describe('a form reminder', () => {
     handlers.resume(reminder());
     handlers.resume(reminder());
     expect(opened.map((o) => o.how)).toEqual(['forms']);
+  });
+
+  it("tapped, names the child it is for, so that child's app opens", () => {
+    const { handlers, opened } = setUp();
+    handlers.resume({
+      ...reminder('form-reminder:102:4:ready'),
+      data: { screen: 'OPEN_FORMS', formid: '4', userid: '102' },
+    });
+    expect(opened).toEqual([{ how: 'forms', title: '', body: '102' }]);
   });
 });

@@ -16,8 +16,11 @@ export interface PushTargets {
   pushDetail(title: string, body: string): void;
   /** Replaces the whole stack with the detail page. */
   resetToDetail(title: string, body: string): void;
-  /** Opens the Forms tab for a logged-in, active user, the starting page otherwise. */
-  openForms(): void;
+  /**
+   * Opens the Forms tab for a logged-in, active user, the starting page otherwise; a reminder of
+   * another child on the phone (`userid`) shows that child first.
+   */
+  openForms(userid?: string): void;
   now?: () => number;
 }
 
@@ -25,6 +28,7 @@ interface DetailTexts {
   title?: string;
   body?: string;
   screen?: string;
+  userid?: string;
 }
 
 class UnreadableMessage extends Error {}
@@ -48,6 +52,7 @@ function readData(message: PushMessage): DetailTexts {
     title: textOrAbsent(data.title),
     body: textOrAbsent(data.body),
     screen: textOrAbsent(data.screen),
+    userid: textOrAbsent(data.userid),
   };
 }
 
@@ -117,7 +122,7 @@ export function createPushHandlers(targets: PushTargets) {
       if (!texts || isRepeat(message, texts)) return;
       markActed(message, texts);
       targets.log(`OnResume called \n msg: ${describe(message)} \n screen :${texts.screen}`);
-      if (texts.screen === OPEN_FORMS) targets.openForms();
+      if (texts.screen === OPEN_FORMS) targets.openForms(texts.userid);
       else openDetail(texts);
     },
 
@@ -126,7 +131,7 @@ export function createPushHandlers(targets: PushTargets) {
       const texts = guarded(() => readData(message));
       if (!texts) return;
       markActed(message, texts);
-      if (texts.screen === OPEN_FORMS) targets.openForms();
+      if (texts.screen === OPEN_FORMS) targets.openForms(texts.userid);
       else targets.resetToDetail(texts.title ?? '', texts.body ?? '');
     },
 

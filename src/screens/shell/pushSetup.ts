@@ -2,6 +2,7 @@
 // settings confirmation, and the registration token kept under `token`.
 import { push, resetTo } from '../../navigation';
 import type { Services } from '../../platform/types';
+import { switchChild } from '../../storage/children';
 import { openPreferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
 import { createPushHandlers, type PushHandlers } from './pushHandlers';
@@ -10,9 +11,11 @@ import { createPushHandlers, type PushHandlers } from './pushHandlers';
  * A tapped form reminder: the frame on its Forms tab for a logged-in user whose registration is
  * active, the starting page for anybody else. Either replaces every page.
  */
-export async function openFormsTab(services: Services): Promise<void> {
+export async function openFormsTab(services: Services, userid?: string): Promise<void> {
   try {
     const prefs = await openPreferences(services.preferences);
+    // A reminder of another child on this phone: their app is shown first.
+    if (prefs.getBool('isUserLogin') && userid !== undefined) await switchChild(prefs, userid);
     if (prefs.getBool('isUserLogin') && isActiveRegistration(prefs)) {
       resetTo('DrawerPage', { tab: 'FormList' });
     } else {
@@ -28,7 +31,7 @@ export function navigatorPushHandlers(services: Services): PushHandlers {
     log: (line) => services.log.write(line),
     pushDetail: (title, body) => push('NotificationDetail', { title, body }),
     resetToDetail: (title, body) => resetTo('NotificationDetail', { title, body }),
-    openForms: () => void openFormsTab(services),
+    openForms: (userid) => void openFormsTab(services, userid),
   });
 }
 

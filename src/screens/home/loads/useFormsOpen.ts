@@ -61,7 +61,7 @@ export function useFormsOpen(userId: string) {
     load: async () => {
       const accepted = formsAcceptedCount(services);
       const forms = await services.network.getFormList({ userid: userId });
-      void syncFormReminders(services, forms);
+      void syncFormReminders(services, forms, undefined, userId);
       const first = forms.message?.[0];
       // Only the first form counts: a later form that has started opens nothing.
       const firstStartsAt =
