@@ -138,6 +138,7 @@ describe('which keys move with a switch', () => {
     'formReminderPermissionRefused',
     'unreportedRegPayment',
     'unrecordedDonations',
+    'openedCheckouts',
     'formDrafts',
     'keptServerData',
     'children',
