@@ -20,7 +20,7 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
 
 // `npm run test:chaos` (CHAOS_LONG=1) walks 20 seeds of 14 actions; `npm test` two short ones.
 const long = process.env.CHAOS_LONG === '1';
@@ -309,13 +309,7 @@ async function donate(
   await page.getByTestId('coupon-add-0').click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill(name);
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('chaos@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page, { name, email: 'chaos@example.com' });
   await page.getByRole('button', { name: 'Pay Online' }).click();
   const confirmed = await checkout(page, outcome, drop, killed);
   if (!confirmed) return false;

@@ -7,7 +7,14 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  fillDonorDetails,
+  settleForScreenshot,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 
 let app: App;
 
@@ -98,13 +105,7 @@ async function donate(page: Page) {
   await page.getByTestId('coupon-add-0').click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   await page.getByTestId('sandbox-pay').click();

@@ -10,7 +10,7 @@ import { afterEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, fillDonorDetails, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App | undefined;
 
@@ -81,13 +81,7 @@ async function fillDonor(current: App, screenshot?: string, amount = '₹ 3,000'
     await settleForScreenshot(page, 400);
     await current.screenshot(screenshot);
   }
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   if ((await page.getByTestId('donor-pan').count()) > 0) {
     await page.getByTestId('donor-pan').fill('abcpd1234e');
   }

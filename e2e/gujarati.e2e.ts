@@ -10,7 +10,14 @@ import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  fillDonorDetails,
+  settleForScreenshot,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 import { graphCountsOverLabels, noCutTexts as noCutTextsWithin } from './textFit';
 
 let app: App;
@@ -168,13 +175,7 @@ test('a parent whose phone prefers Gujarati logs in, fills a form, reads the pro
   await page.getByRole('button', { name: gu('Proceed') }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
   await shows(page, gu('Donor Details'), gu("YOU'RE DONATING"));
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await page.getByTestId('donor-pan').fill('abcpd1234e');
   await settleForScreenshot(page, 300);
   await app.screenshot('gu-donation-payment');

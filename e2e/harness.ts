@@ -256,6 +256,41 @@ export async function submitLogin(
   await form.getByTestId('proceed').click();
 }
 
+/** A donor's details as the journeys type them; a journey gives what it must see sent. */
+export interface DonorDetails {
+  name: string;
+  mobile: string;
+  email: string;
+  address1: string;
+  address2: string;
+  city: string;
+  pincode: string;
+}
+
+/** On the donor page: types a donor's details (the PAN, where asked for, is left to the journey). */
+export async function fillDonorDetails(
+  page: Page,
+  donor: Partial<DonorDetails> = {},
+): Promise<void> {
+  const details: DonorDetails = {
+    name: 'Ram Kumar Shah',
+    mobile: '9822012345',
+    email: 'ram.shah@example.com',
+    address1: '14, Jain Society',
+    address2: 'Paldi',
+    city: 'Pune',
+    pincode: '411001',
+    ...donor,
+  };
+  await page.getByTestId('donor-name').fill(details.name);
+  await page.getByTestId('donor-mobile').fill(details.mobile);
+  await page.getByTestId('donor-email').fill(details.email);
+  await page.getByTestId('donor-address-1').fill(details.address1);
+  await page.getByTestId('donor-address-2').fill(details.address2);
+  await page.getByTestId('donor-city').fill(details.city);
+  await page.getByTestId('donor-pincode').fill(details.pincode);
+}
+
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').waitFor();

@@ -8,7 +8,7 @@ import { afterEach, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
 
 let app: App | undefined;
 
@@ -233,13 +233,7 @@ test('with the storage full, a paid donation is recorded all the same', async ()
   await page.getByTestId('coupon-add-0').click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await fillStorage(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
@@ -265,13 +259,7 @@ test('with the storage full, a donation the service cannot take is told as recei
   await page.getByTestId('coupon-add-0').click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await fillStorage(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
@@ -384,13 +372,7 @@ test('Forward to the donor page after the choice changed does not charge the old
   await page.getByTestId('DonationPayment').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   const posting = page.waitForResponse((response) => response.url().includes('w_adddonation.php'));
