@@ -4,7 +4,7 @@
 // stored registration is active.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/Text';
 
 import { settings } from '../../config/settings';
@@ -24,7 +24,7 @@ import {
   semiBoldStyle,
   sized,
 } from '../../theme';
-import { appBarIcon, type AssetSource, Picture, usePageHeading } from '../../ui';
+import { appBarIcon, type AssetSource, NARROW_BAR_WIDTH, Picture, usePageHeading } from '../../ui';
 import { feeReceipt } from '../shared/feeReceipt';
 import { cancelFormReminders } from '../shared/formReminders';
 import { BottomNavigation, tabItems } from './BottomNavigation';
@@ -70,6 +70,7 @@ interface Body {
 export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPage'>) {
   const services = useServices();
   const { t } = useTexts();
+  const { width: windowWidth } = useWindowDimensions();
   // The title bar's text, an app text drawn in the current language.
   const queryClient = useQueryClient();
   const [title, setTitle] = useState(FRAME_TITLE);
@@ -213,16 +214,18 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
             contentFit="contain"
           />
         </Pressable>
+        {/* A title too long for one line (a zoomed page) takes a second and the bar grows; on a
+            narrow bar the application icon leaves it the room. */}
         <Text
           style={styles.title}
-          numberOfLines={1}
+          numberOfLines={2}
           role="heading"
           testID="frame-title"
           {...frameHeading}
         >
           {t(title)}
         </Text>
-        {appBarIcon()}
+        {windowWidth < NARROW_BAR_WIDTH ? null : appBarIcon()}
       </View>
 
       <View style={styles.body}>
@@ -355,7 +358,7 @@ function DrawerItem({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
