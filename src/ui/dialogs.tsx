@@ -92,7 +92,7 @@ export function createDialogController(): DialogController {
     notify();
     // Back to what opened it, within the dialogs that stay; once the last has gone, the host
     // hands the focus back when the layer has faded.
-    if (stack.length > 0) closing.forEach((entry) => returnFocus(entry.opener));
+    if (stack.length > 0) closing.forEach((entry) => returnFocus(entry.opener, false));
     closing.forEach((entry) => {
       settle.get(entry.id)?.();
       settle.delete(entry.id);

@@ -70,16 +70,17 @@ export function setPageHeading(node: unknown, shown: boolean): void {
 /**
  * Puts the focus back on `mark` once the layer has left the page, unless something else (a new
  * page's heading, another dialog) has taken it meanwhile. When the marked element is gone, with
- * no control in its place (its page was left), the shown page's heading takes it.
+ * no control in its place (its page was left), the shown page's heading takes it, unless
+ * `toPage` is false (a dialog closed over another that stays).
  */
-export function returnFocus(mark: FocusMark): void {
+export function returnFocus(mark: FocusMark, toPage = true): void {
   if (!inBrowser()) return;
   setTimeout(() => {
     const now = document.activeElement;
     if (now && now !== document.body && now.isConnected) return;
     const element =
       (mark === undefined ? undefined : markedElement(mark as Mark)) ??
-      (pageHeading?.isConnected ? pageHeading : undefined);
+      (toPage && pageHeading?.isConnected ? pageHeading : undefined);
     element?.focus({ preventScroll: true });
   }, 0);
 }
