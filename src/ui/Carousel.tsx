@@ -52,6 +52,12 @@ export interface CarouselProps<T> {
   /** Called with the page the carousel moves to, whatever moved it. */
   onPageChange?: (index: number) => void;
   ref?: Ref<CarouselHandle>;
+  /**
+   * Only the page in view is reached (banners): in a browser the others are neither Tab stops
+   * nor read, and the arrow keys on the page turn it. Otherwise (default) Tab onto a control of
+   * a page out of view brings that page into view (the coupons' ADD).
+   */
+  shownOnly?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -68,6 +74,7 @@ export function Carousel<T>({
   loop = true,
   onPageChange,
   ref,
+  shownOnly = false,
   style,
   testID,
 }: CarouselProps<T>) {
@@ -231,11 +238,20 @@ export function Carousel<T>({
 
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
-  // Only the page in view is a Tab stop; the arrow keys on it turn the pages, and the focus goes
-  // to the page turned to. A browser scrolls the clipped frame itself to show a focused control;
-  // that scroll is undone, since the strip's own shift is what shows a page.
+  // A browser scrolls the clipped frame itself to show a focused control; that scroll is undone,
+  // since the strip's own shift is what shows a page. With `shownOnly` only the page in view is
+  // a Tab stop; the arrow keys on it turn the pages, and the focus goes to the page turned to.
+  // Otherwise a page reached by Tab (a control of a page not in view) becomes the page in view.
   const frame = useRef<View>(null);
   const keyTurned = useRef(false);
+  const focusPage = (index: number) => {
+    const node = frame.current as unknown as { scrollLeft?: number } | null;
+    if (Platform.OS === 'web' && node && node.scrollLeft) node.scrollLeft = 0;
+    if (!shownOnly && index !== page.current) {
+      move(index, 0);
+      startTimer();
+    }
+  };
   const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
     const direction = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (direction === 0 || count < 2) return;
@@ -268,7 +284,7 @@ export function Carousel<T>({
       onLayout={onLayout}
       testID={testID}
       {...swipe.panHandlers}
-      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+      {...(Platform.OS === 'web' && shownOnly ? { onKeyDown } : {})}
     >
       <Animated.View
         style={[
@@ -287,11 +303,8 @@ export function Carousel<T>({
             <View
               key={slot}
               style={{ width, height: pageHeight }}
-              {...slotProps(copy || (Platform.OS === 'web' && index !== inView))}
-              onFocus={() => {
-                const node = frame.current as unknown as { scrollLeft?: number } | null;
-                if (Platform.OS === 'web' && node && node.scrollLeft) node.scrollLeft = 0;
-              }}
+              {...slotProps(copy || (shownOnly && Platform.OS === 'web' && index !== inView))}
+              onFocus={() => focusPage(index)}
             >
               {renderItem(item, index)}
             </View>
@@ -304,8 +317,8 @@ export function Carousel<T>({
 
 /**
  * The two copies that make the strip endless are only drawn: a screen reader skips them and the
- * keyboard cannot reach them (the browser's `inert`), so each page is met once. In a browser the
- * pages out of view are hidden so too: the keyboard meets only the page shown.
+ * keyboard cannot reach them (the browser's `inert`), so each page is met once. With `shownOnly`,
+ * in a browser, the pages out of view are hidden so too: only the page shown is met.
  */
 function slotProps(hidden: boolean) {
   const web =
