@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { closeBrowser, outline, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -52,6 +52,8 @@ async function choose(page: Page, dropdown: string, item: string) {
   await page.getByRole('button', { name: dropdown }).click();
   const dialog = page.getByRole('dialog').last();
   await dialog.waitFor();
+  // The list is one dialog, named by its field (no unnamed one around it).
+  assert.deepEqual((await outline(page)).dialogs, [dropdown]);
   const choice = dialog.getByRole('button', { name: item, exact: true });
   await choice.click();
   await choice.waitFor({ state: 'detached' });
@@ -224,10 +226,17 @@ test('a child registered to pay at the centre lands on the dashboard with the fe
     area: 'Adajan',
     sangh: 'Shri Adajan Jain Sangh',
   });
+  // One heading of the first level on the page, which the dialog over it adds none to: its title
+  // names the one dialog element.
+  await page.getByRole('dialog', { name: 'Your Scheme' }).waitFor();
+  assert.deepEqual(await outline(page), { h1: ['Payment'], dialogs: ['Your Scheme'] });
   await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.deepEqual(await outline(page), { h1: ['Payment'], dialogs: [] });
   await page.getByRole('button', { name: 'Pay Offline' }).click();
 
   await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
+  assert.equal((await outline(page)).h1.length, 1, (await outline(page)).h1.join());
   await page.getByText('Tarovan Kendra office, Shantinath Complex, Adajan, Surat 395009').waitFor();
   await page.getByText('Every day, 10:00 AM to 1:00 PM').waitFor();
   await settleForScreenshot(page, 1200);

@@ -81,18 +81,18 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   // Weeks 1 and 3 and the special form submitted, week 2 missed, week 4 open, week 5 not yet.
   await openForms(page);
   assert.equal(await page.getByTestId('frame-title').innerText(), 'Forms');
-  assert.deepEqual(
-    await Promise.all([0, 1, 2, 3, 4, 5].map((i) => status(page, i))),
-    [
-      'Submitted ',
-      'Unfinished',
-      'Submitted ',
-      'Form is ready to fill',
-      'Submitted ',
-      'Form is ready to fill',
-    ],
+  assert.deepEqual(await Promise.all([0, 1, 2, 3, 4, 5].map((i) => status(page, i))), [
+    'Submitted ',
+    'Unfinished',
+    'Submitted ',
+    'Form is ready to fill',
+    'Submitted ',
+    'Form is ready to fill',
+  ]);
+  assert.match(
+    await page.getByTestId('form-card-3').innerText(),
+    /Date: \s*\d\d \w{3} - \d\d \w{3}/,
   );
-  assert.match(await page.getByTestId('form-card-3').innerText(), /Date: \s*\d\d \w{3} - \d\d \w{3}/);
   await settleForScreenshot(page, 300);
   await app.screenshot('form-list');
 
@@ -133,7 +133,25 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   const posted = page.waitForRequest((request: Request) =>
     request.url().endsWith('/w_addform.php'),
   );
-  await page.getByTestId('form-submit').click();
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/w_addform.php')) posts += 1;
+  });
+  // Fast taps on Submit, kept up until the form has closed and two more after: one post, and the
+  // taps that land on the list under the finger (its tab bar) do nothing.
+  const submit = await page.getByTestId('form-submit').boundingBox();
+  assert.ok(submit);
+  const [x, y] = [submit.x + submit.width / 2, submit.y + submit.height / 2];
+  let closed = false;
+  void page
+    .getByTestId('FormDetails')
+    .waitFor({ state: 'detached', timeout: 10000 })
+    .then(() => (closed = true));
+  await page.mouse.click(x, y);
+  for (let after = 0; after < 2;) {
+    await page.mouse.click(x, y);
+    if (closed) after += 1;
+  }
   const body = new URLSearchParams((await posted).postData() ?? '');
   assert.deepEqual([...body.keys()], ['formid', 'userid', 'questionid', 'answer']);
   assert.equal(body.get('formid'), formId);
@@ -144,6 +162,8 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   // The list reloads with the form submitted.
   await page.getByTestId('FormDetails').waitFor({ state: 'detached' });
   await page.getByText('Form submitted successfully').waitFor();
+  assert.equal(posts, 1);
+  assert.equal(await page.getByTestId('frame-title').innerText(), 'Forms');
   await page.waitForFunction(
     () => document.querySelector('[data-testid="form-status-3"]')?.textContent === 'Submitted ',
   );

@@ -303,3 +303,20 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
 }
+
+/**
+ * The page's structure as a screen reader meets it: the texts of the first-level headings drawn
+ * (a page left under the one shown is not), and the name of each element of role dialog ("" for
+ * one without a name).
+ */
+export function outline(page: Page): Promise<{ h1: string[]; dialogs: string[] }> {
+  // (No named functions inside: the page has not the helper the test runner names them with.)
+  return page.evaluate(() => ({
+    h1: [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'))
+      .map((heading) => (heading.textContent ?? '').trim()),
+    dialogs: [...document.querySelectorAll('[role="dialog"]')]
+      .filter((e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'))
+      .map((dialog) => dialog.getAttribute('aria-label') ?? ''),
+  }));
+}

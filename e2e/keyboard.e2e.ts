@@ -201,6 +201,49 @@ test('log in, the tabs, the drawer and a news item by keyboard alone', async () 
   assert.match(await page.getByTestId('profile-end-time').inputValue(), /^\d\d:\d\d$/);
   await app.checkA11y('keyboard-profile');
 
+  // A list without a search box (the dharmik study): it holds the focus as it opens, the arrows
+  // move it from row to row (held at either end), Enter picks the row that has it.
+  const study = page.getByTestId('profile-dharmik-study');
+  await study.focus();
+  await page.keyboard.press('Enter');
+  const studyList = page.getByRole('dialog').last();
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[aria-modal="true"]:not([role])') &&
+      document.activeElement
+        ?.closest('[role="dialog"]')
+        ?.querySelector('[data-testid="dropdown-row"]') != null,
+    null,
+    { timeout: 5000 },
+  );
+  assert.equal(await studyList.getByPlaceholder('Search Here').count(), 0);
+  const rows = await studyList.getByTestId('dropdown-row').allInnerTexts();
+  assert.ok(rows.length > 2, rows.join());
+  const rowFocused = () =>
+    page.evaluate(() =>
+      document.activeElement?.getAttribute('data-testid') === 'dropdown-row'
+        ? (document.activeElement as HTMLElement).innerText
+        : '',
+    );
+  const met: string[] = [];
+  for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
+    await page.keyboard.press(key);
+    met.push(await rowFocused());
+  }
+  assert.deepEqual(met, [rows[0], rows[1], rows[2], rows[1], rows[0], rows[0]]);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('dropdown-row').first().waitFor({ state: 'detached' });
+  assert.ok(
+    (await study.getAttribute('aria-label'))?.endsWith(rows[1]),
+    `${await study.getAttribute('aria-label')} after ${rows[1]}`,
+  );
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'profile-dharmik-study',
+    null,
+    { timeout: 5000 },
+  );
+
   // The Forms tab, a form opened by Enter, an answer chosen in its drop-down's dialog.
   await tabTo(page, 'tab', 'Profile');
   await page.keyboard.press('ArrowLeft');

@@ -198,7 +198,11 @@ test('at 200 % the basic details, the scheme and the welcome dialogs fit and rea
   const scheme = page.getByTestId('scheme-dialog');
   await scheme.waitFor({ timeout: 10000 });
   await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
-  await reachable(page, page.getByRole('heading', { name: 'Your Scheme' }), 'the scheme title');
+  await reachable(
+    page,
+    page.getByTestId('scheme-dialog').getByText('Your Scheme'),
+    'the scheme title',
+  );
   await reachable(page, scheme.getByRole('button', { name: 'Got it!' }), 'Got it!');
   await noCutTexts(page, 'the scheme dialog', '[data-testid="scheme-dialog"]');
   await readsOnSaffron(page, "You're subscribed to the below chovihar scheme");
@@ -253,4 +257,37 @@ test('at 200 % the payment successful dialog fits and its subtitle reads', async
   await noCutTexts(page, 'the payment dialog', '[data-testid="welcome-dialog"]');
   await readsOnSaffron(page, "You're all set to use the Tarovan app");
   await app.checkA11y('zoom-payment-dialog');
+});
+
+test('at 320 px and 200 % Home shows its whole title and the WhatsApp button holds its label', async () => {
+  const { page } = app;
+  await unzoom(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await login(page, 'TRV1001', '123456');
+  // A 320 px screen at 200 % lays out 160 CSS pixels.
+  const cdp = zoomed.get(page) ?? (await page.context().newCDPSession(page));
+  zoomed.set(page, cdp);
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: 160,
+    height: 320,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await page.getByTestId('join-whatsapp').scrollIntoViewIfNeeded();
+  await noCutTexts(page, 'the bar of Home', ':has(> [data-testid="frame-title"])');
+  await noCutTexts(page, 'the WhatsApp card', '[data-testid="whatsapp-card"]');
+  // The button's label lies within the button, and the button within the screen.
+  const outside = await page.getByTestId('join-whatsapp').evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const label = range.getBoundingClientRect();
+    return label.left < box.left - 0.5 ||
+      label.right > box.right + 0.5 ||
+      box.right > document.documentElement.clientWidth + 0.5
+      ? `label ${label.left.toFixed(0)}–${label.right.toFixed(0)}, button ${box.left.toFixed(0)}–${box.right.toFixed(0)}`
+      : '';
+  });
+  assert.equal(outside, '', 'the WhatsApp button');
+  await unzoom(page);
 });

@@ -4,6 +4,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
+import { holdTapsAfterClose } from './tapBurst';
 
 /** The navigator's label, also its id. */
 export const MAIN_NAVIGATOR = 'Main Navigator';
@@ -134,7 +135,10 @@ export function pop(result?: unknown): void {
     const resolve = waiting.get(key);
     waiting.delete(key);
     resolve?.(result);
-    if (result !== undefined) buried.add(key);
+    if (result !== undefined) {
+      buried.add(key);
+      holdTapsAfterClose();
+    }
   }
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }

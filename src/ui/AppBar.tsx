@@ -49,6 +49,11 @@ export interface AppBarProps {
    * for a bar shown over a page that has a heading of its own.
    */
   pageHeading?: boolean;
+  /**
+   * Whether the title is drawn as a heading (default: as `pageHeading`); false where the page
+   * shows its own heading, so that a page has one.
+   */
+  titleIsHeading?: boolean;
 }
 
 /**
@@ -58,7 +63,15 @@ export interface AppBarProps {
 export const NARROW_BAR_WIDTH = 280;
 
 /** The bar itself; the screen's safe-area view keeps it below the status bar. */
-export function AppBar({ title, onBack, right, style, tint, pageHeading = true }: AppBarProps) {
+export function AppBar({
+  title,
+  onBack,
+  right,
+  style,
+  tint,
+  pageHeading = true,
+  titleIsHeading = pageHeading,
+}: AppBarProps) {
   const { t } = useTexts();
   const { width } = useWindowDimensions();
   const heading = usePageHeading(pageHeading);
@@ -84,7 +97,7 @@ export function AppBar({ title, onBack, right, style, tint, pageHeading = true }
       <Text
         style={[styles.title, tint !== undefined && { color: tint }]}
         numberOfLines={2}
-        role="heading"
+        role={titleIsHeading ? 'heading' : undefined}
         {...heading}
       >
         {translated(title)}

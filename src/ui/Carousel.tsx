@@ -52,6 +52,12 @@ export interface CarouselProps<T> {
   /** Called with the page the carousel moves to, whatever moved it. */
   onPageChange?: (index: number) => void;
   ref?: Ref<CarouselHandle>;
+  /**
+   * Only the page in view is reached (banners): in a browser the others are neither Tab stops
+   * nor read, and the arrow keys on the page turn it. Otherwise (default) Tab onto a control of
+   * a page out of view brings that page into view (the coupons' ADD).
+   */
+  shownOnly?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -68,6 +74,7 @@ export function Carousel<T>({
   loop = true,
   onPageChange,
   ref,
+  shownOnly = false,
   style,
   testID,
 }: CarouselProps<T>) {
@@ -87,6 +94,10 @@ export function Carousel<T>({
 
   const [position] = useState(() => new Animated.Value(wraps ? 1 : 0));
   const page = useRef(0);
+  // The page in view, drawn: only its controls take the focus and are read.
+  // (Of a list of that many pages: a new list starts at its first.)
+  const [inViewOf, setInView] = useState({ count, page: 0 });
+  const inView = inViewOf.count === count ? inViewOf.page : 0;
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   // With less motion asked for, the pages move only when the person moves them.
   const motionReduced = useReducedMotion();
@@ -111,6 +122,7 @@ export function Carousel<T>({
       if (wrap && step === -1 && target === n - 1 && page.current === 0) toSlot = 0;
       const changed = target !== page.current;
       page.current = target;
+      setInView({ count: n, page: target });
       if (changed) latest.current.onPageChange?.(target);
       const run = Animated.timing(position, {
         toValue: toSlot,
@@ -226,18 +238,39 @@ export function Carousel<T>({
 
   const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
 
-  // A page reached by the keyboard (Tab onto a control of a page not in view) becomes the page in
-  // view. A browser scrolls the clipped frame itself to show the focused control; that scroll is
-  // undone, since the strip's own shift is what shows a page.
+  // A browser scrolls the clipped frame itself to show a focused control; that scroll is undone,
+  // since the strip's own shift is what shows a page. With `shownOnly` only the page in view is
+  // a Tab stop; the arrow keys on it turn the pages, and the focus goes to the page turned to.
+  // Otherwise a page reached by Tab (a control of a page not in view) becomes the page in view.
   const frame = useRef<View>(null);
+  const keyTurned = useRef(false);
   const focusPage = (index: number) => {
     const node = frame.current as unknown as { scrollLeft?: number } | null;
     if (Platform.OS === 'web' && node && node.scrollLeft) node.scrollLeft = 0;
-    if (index !== page.current) {
+    if (!shownOnly && index !== page.current) {
       move(index, 0);
       startTimer();
     }
   };
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const direction = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (direction === 0 || count < 2) return;
+    event.preventDefault?.();
+    keyTurned.current = true;
+    step(direction);
+    startTimer();
+  };
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    if (node.scrollLeft) node.scrollLeft = 0;
+    if (!keyTurned.current) return;
+    keyTurned.current = false;
+    const shown = [...node.querySelectorAll<HTMLElement>('[tabindex="0"], a[href]')].find(
+      (control) => control.closest('[inert]') === null,
+    );
+    shown?.focus({ preventScroll: true });
+  }, [inView]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -251,6 +284,7 @@ export function Carousel<T>({
       onLayout={onLayout}
       testID={testID}
       {...swipe.panHandlers}
+      {...(Platform.OS === 'web' && shownOnly ? { onKeyDown } : {})}
     >
       <Animated.View
         style={[
@@ -269,7 +303,7 @@ export function Carousel<T>({
             <View
               key={slot}
               style={{ width, height: pageHeight }}
-              {...slotProps(copy)}
+              {...slotProps(copy || (shownOnly && Platform.OS === 'web' && index !== inView))}
               onFocus={() => focusPage(index)}
             >
               {renderItem(item, index)}
@@ -283,20 +317,21 @@ export function Carousel<T>({
 
 /**
  * The two copies that make the strip endless are only drawn: a screen reader skips them and the
- * keyboard cannot reach them (the browser's `inert`), so each page is met once.
+ * keyboard cannot reach them (the browser's `inert`), so each page is met once. With `shownOnly`,
+ * in a browser, the pages out of view are hidden so too: only the page shown is met.
  */
-function slotProps(copy: boolean) {
+function slotProps(hidden: boolean) {
   const web =
     Platform.OS === 'web'
       ? {
           ref: (node: unknown) => {
             const element = node as HTMLElement | null;
-            if (copy) element?.setAttribute('inert', '');
+            if (hidden) element?.setAttribute('inert', '');
             else element?.removeAttribute('inert');
           },
         }
       : {};
-  if (!copy) return web;
+  if (!hidden) return web;
   return {
     ...web,
     'aria-hidden': true,

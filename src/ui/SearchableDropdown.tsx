@@ -27,7 +27,7 @@ import {
   sized,
   withGujarati,
 } from '../theme';
-import { dialogLayerRole, focusOnOpenProps } from './dialogs';
+import { dialogLayerRole, focusOnOpenProps, modalDialogProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import { captureFocus, returnFocus, type FocusMark } from './focusReturn';
 import {
@@ -221,13 +221,19 @@ export function SearchableDropdown({
           if (!runSystemBack()) setOpen(false);
         }}
         onDismiss={() => returnFocus(opener.current)}
+        {...modalDialogProps(name)}
       >
         <View
           style={styles.layer}
-          role={dialogLayerRole}
-          aria-modal
-          aria-label={name}
-          accessibilityViewIsModal
+          // In a browser the modal's own element is the dialog, named by `modalDialogProps`.
+          {...(Platform.OS === 'web'
+            ? {}
+            : {
+                role: dialogLayerRole,
+                'aria-modal': true,
+                'aria-label': name,
+                accessibilityViewIsModal: true,
+              })}
           // With a search box, it takes the focus as the list opens.
           {...(searchable ? {} : focusOnOpenProps)}
           {...(Platform.OS === 'web' && !searchable ? { onKeyDown: onListKey } : {})}

@@ -54,7 +54,10 @@ describe('showErrorDialog', () => {
     });
     await act(() => i18n.changeLanguage('gu'));
     try {
-      expect(screen.getByRole('heading')).toHaveTextContent('અરે!');
+      // The title names the dialog (it is no heading of the page).
+      expect(screen.getByText('અરે!')).toBeTruthy();
+      expect(screen.getByLabelText('અરે!')).toHaveProp('role', 'dialog');
+      expect(screen.queryByRole('heading')).toBeNull();
       expect(screen.getByText('Mobile number already registered')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'સમજાઈ ગયું!' })).toBeTruthy();
       expect(screen.getByLabelText('ભૂલ')).toBeTruthy();

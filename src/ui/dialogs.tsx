@@ -92,7 +92,7 @@ export function createDialogController(): DialogController {
     notify();
     // Back to what opened it, within the dialogs that stay; once the last has gone, the host
     // hands the focus back when the layer has faded.
-    if (stack.length > 0) closing.forEach((entry) => returnFocus(entry.opener));
+    if (stack.length > 0) closing.forEach((entry) => returnFocus(entry.opener, false));
     closing.forEach((entry) => {
       settle.get(entry.id)?.();
       settle.delete(entry.id);
@@ -154,7 +154,13 @@ export const focusOnOpenProps = {
   },
 };
 
-function dialogLayerProps(label: string | undefined) {
+/**
+ * The props of a dialog's layer in a `Modal`. On a phone the layer is the dialog: named, modal to
+ * the screen reader. In a browser the modal's own element is already a `role=dialog` (see
+ * `modalDialogProps`), so the layer only takes the focus: one dialog element per dialog.
+ */
+export function dialogLayerProps(label: string | undefined) {
+  if (Platform.OS === 'web') return focusOnOpenProps;
   return {
     role: dialogLayerRole,
     'aria-modal': true,
@@ -162,6 +168,14 @@ function dialogLayerProps(label: string | undefined) {
     accessibilityViewIsModal: true,
     ...focusOnOpenProps,
   } as const;
+}
+
+/**
+ * The props of a `Modal` holding a dialog named `label`: in a browser the modal's element is the
+ * dialog (its role and `aria-modal` are the modal's own), and is named here.
+ */
+export function modalDialogProps(label: string | undefined): object {
+  return Platform.OS === 'web' && label !== undefined ? { 'aria-label': label } : {};
 }
 
 /** A layer that only draws: no dialog, nothing a screen reader reads, no focus. */
@@ -208,6 +222,8 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
   // The dialogs' names follow the language.
   useTexts();
   const top = entries[entries.length - 1];
+  // The topmost dialog a screen reader reads (an overlay such as confetti is none) names the modal.
+  const named = entries.filter((entry) => !entry.decorative).at(-1);
   const open = entries.length > 0;
   // What had the focus before the first of the open dialogs.
   const returnTo = useRef<FocusMark>(undefined);
@@ -230,6 +246,7 @@ export function DialogHost({ controller = appDialogs, children }: DialogHostProp
     <DialogContext.Provider value={controller}>
       {children}
       <Modal
+        {...modalDialogProps(named?.label && translated(named.label))}
         transparent
         visible={entries.length > 0}
         animationType="fade"

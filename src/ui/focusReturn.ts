@@ -16,8 +16,14 @@ const inBrowser = () => Platform.OS === 'web' && typeof document !== 'undefined'
 export function captureFocus(): FocusMark {
   if (!inBrowser()) return undefined;
   const active = document.activeElement as HTMLElement | null;
-  // The focus fell to the body as its control was drawn anew: hand it back to that control.
-  if (!active || active === document.body) return lost;
+  // The focus fell to the body as its control was drawn anew or disabled while it worked (a
+  // download opens its dialog once it is done): hand it back to that control, or else to the
+  // control that was pressed last.
+  if (!active || active === document.body || !active.isConnected) {
+    if (lost) return lost;
+    const again = pressed && markedElement(pressed);
+    return again ? pressed : undefined;
+  }
   return { element: active, testId: active.getAttribute('data-testid') } satisfies Mark;
 }
 
@@ -48,17 +54,34 @@ export function takeFocus(node: unknown): void {
   (node as HTMLElement).focus?.({ preventScroll: true });
 }
 
+/** The heading of the page shown last, which takes the focus when its opener is gone. */
+let pageHeading: HTMLElement | undefined;
+
+/**
+ * Names the heading of the page now shown (`undefined`: that page has gone), for a layer whose
+ * opener has gone meanwhile: a dialog whose button started again from the first page.
+ */
+export function setPageHeading(node: unknown, shown: boolean): void {
+  if (!inBrowser()) return;
+  if (shown) pageHeading = (node as HTMLElement | null) ?? undefined;
+  else if (pageHeading === node) pageHeading = undefined;
+}
+
 /**
  * Puts the focus back on `mark` once the layer has left the page, unless something else (a new
- * page's heading, another dialog) has taken it meanwhile or the element is gone.
+ * page's heading, another dialog) has taken it meanwhile. When the marked element is gone, with
+ * no control in its place (its page was left), the shown page's heading takes it, unless
+ * `toPage` is false (a dialog closed over another that stays).
  */
-export function returnFocus(mark: FocusMark): void {
-  if (!inBrowser() || mark === undefined) return;
+export function returnFocus(mark: FocusMark, toPage = true): void {
+  if (!inBrowser()) return;
   setTimeout(() => {
-    const element = markedElement(mark as Mark);
-    if (!element) return;
     const now = document.activeElement;
-    if (!now || now === document.body || !now.isConnected) element.focus({ preventScroll: true });
+    if (now && now !== document.body && now.isConnected) return;
+    const element =
+      (mark === undefined ? undefined : markedElement(mark as Mark)) ??
+      (toPage && pageHeading?.isConnected ? pageHeading : undefined);
+    element?.focus({ preventScroll: true });
   }, 0);
 }
 
@@ -67,6 +90,33 @@ const REDRAW_MS = 15000;
 
 /** The control whose element went while it had the focus, until one takes its place. */
 let lost: Mark | undefined;
+
+/** The control pressed last (by pointer, Enter or Space), as the press began. */
+let pressed: Mark | undefined;
+
+const controls = '[tabindex], button, a[href], input, select, textarea';
+
+/**
+ * Marks the control a press begins on. A dialog that opens once the press's work is done (a
+ * download, a save) finds the focus on the body when that control was disabled meanwhile: it
+ * hands the focus back to the control pressed, not to the page.
+ */
+function markPresses(): void {
+  const mark = (event: Event) => {
+    const target = event.target as HTMLElement | null;
+    const control = target?.closest?.<HTMLElement>(controls);
+    if (!control || control === document.body) return;
+    pressed = { element: control, testId: control.getAttribute('data-testid') };
+  };
+  document.addEventListener('pointerdown', mark, true);
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter' || event.key === ' ') mark(event);
+    },
+    true,
+  );
+}
 
 /**
  * When the control that has the focus is drawn anew (its element replaced: a button that showed
@@ -111,4 +161,7 @@ function keepFocusOverRedraws(): void {
   });
 }
 
-if (inBrowser()) keepFocusOverRedraws();
+if (inBrowser()) {
+  keepFocusOverRedraws();
+  markPresses();
+}

@@ -6,6 +6,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, type Text } from 'react-native';
 
+import { setPageHeading } from './focusReturn';
+
 function focusHeading(node: Text) {
   if (Platform.OS === 'web') {
     (node as unknown as HTMLElement).focus({ preventScroll: true });
@@ -29,7 +31,9 @@ export function usePageHeading(enabled = true) {
   useEffect(() => {
     const node = ref.current;
     if (!first.current || !node) return;
+    setPageHeading(node, true);
     focusHeading(node);
+    return () => setPageHeading(node, false);
   }, []);
   useEffect(() => {
     if (!navigation || Platform.OS !== 'web') return;
@@ -44,6 +48,7 @@ export function usePageHeading(enabled = true) {
       stopWatching();
     });
     const offFocus = navigation.addListener('focus', () => {
+      if (first.current) setPageHeading(ref.current, true);
       if (!covered) return;
       covered = false;
       // The closed page leaves the document a moment later, with the focus if it had it.

@@ -82,7 +82,7 @@ function ErrorDialogBody({
           testID="error-dialog-icon"
         />
       )}
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title}>
         {title === undefined ? t('Oops!') : translated(title)}
       </Text>
       <Text style={styles.message}>{translated(message)}</Text>

@@ -223,7 +223,7 @@ export default function DonationPage(_props: ScreenProps<'DonationPage'>) {
               />
             )}
             <View style={styles.categories} testID="donation-categories">
-              <Text style={styles.heading} role="heading">
+              <Text style={styles.heading} role="heading" aria-level={2}>
                 {t('Other Donation Categories')}
               </Text>
               {page.categories.map((category, index) => (

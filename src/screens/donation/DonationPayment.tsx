@@ -200,7 +200,7 @@ export default function DonationPayment({ route, navigation }: ScreenProps<'Dona
         </PictureBackground>
 
         <View style={styles.form}>
-          <Text style={styles.heading} role="heading">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             {t('Donor Details')}
           </Text>
           <CustomEditText

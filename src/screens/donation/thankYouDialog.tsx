@@ -75,7 +75,7 @@ function ThankYouDialog({ content }: { content: ThankYouContent }) {
       <View style={styles.card}>
         <Picture source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" decorative />
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title}>
             {t(THANK_YOU_TITLE)}
           </Text>
           <Text style={styles.subtitle}>{t(THANK_YOU_TEXT)}</Text>

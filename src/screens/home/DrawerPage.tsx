@@ -4,7 +4,7 @@
 // stored registration is active.
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/Text';
 
 import { settings } from '../../config/settings';
@@ -35,6 +35,7 @@ import {
 import {
   appBarIcon,
   type AssetSource,
+  NARROW_BAR_WIDTH,
   Picture,
   showDialog,
   useDialogs,
@@ -89,6 +90,7 @@ interface Body {
 export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPage'>) {
   const services = useServices();
   const { t } = useTexts();
+  const { width: windowWidth } = useWindowDimensions();
   // The title bar's text, an app text drawn in the current language.
   const queryClient = useQueryClient();
   const [title, setTitle] = useState(FRAME_TITLE);
@@ -309,16 +311,18 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
             contentFit="contain"
           />
         </Pressable>
+        {/* A title too long for one line (a zoomed page) takes a second and the bar grows; on a
+            narrow bar the application icon leaves it the room. */}
         <Text
           style={styles.title}
-          numberOfLines={1}
+          numberOfLines={2}
           role="heading"
           testID="frame-title"
           {...frameHeading}
         >
           {t(title)}
         </Text>
-        {appBarIcon()}
+        {windowWidth < NARROW_BAR_WIDTH ? null : appBarIcon()}
       </View>
 
       <View style={styles.body}>
@@ -504,7 +508,7 @@ function DrawerItem({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   titleBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,

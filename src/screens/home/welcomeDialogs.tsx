@@ -98,7 +98,7 @@ function AlertDialog({ content, close }: { content: AlertContent; close: () => v
       <View ref={region} collapsable={false} style={styles.captured} testID="captured-region">
         <Picture decorative source={gradient} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title}>
             {t(title)}
           </Text>
           <Text style={styles.subtitle}>{t("You're all set to use the Tarovan app")}</Text>

@@ -139,7 +139,8 @@ export default function LoginPage({ route }: ScreenProps<'LoginPage'>) {
       </View>
 
       {keyboardShown ? (
-        <AppBar title="Login" onBack={goBack} pageHeading={false} />
+        // The page's heading while its own is hidden by the keyboard (no focus moves to it).
+        <AppBar title="Login" onBack={goBack} pageHeading={false} titleIsHeading />
       ) : (
         <View style={styles.progress}>
           <RoundedProgressBar

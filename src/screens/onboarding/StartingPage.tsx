@@ -168,6 +168,7 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
             items={imageAddresses}
             aspectRatio={16 / 9}
             onPageChange={setCurrentIndex}
+            shownOnly
             testID="starting-carousel"
             renderItem={() => (
               <View style={styles.slide}>

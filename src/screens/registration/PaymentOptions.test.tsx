@@ -162,7 +162,8 @@ describe('the page and its scheme dialog', () => {
   it('shows the fee, both ways to pay, the contact line and, 500 ms later, the scheme', async () => {
     const { dialogs } = showPaymentOptions();
     expect(screen.getByTestId('PaymentOptions')).toBeTruthy();
-    expect(screen.getAllByRole('heading', { name: 'Payment' })).toHaveLength(2);
+    // The step's heading is the page's only one; the bar's title is no second heading.
+    expect(screen.getAllByRole('heading', { name: 'Payment' })).toHaveLength(1);
     expect(screen.getByTestId('step-progress')).toHaveProp('aria-valuenow', 93);
     expect(
       screen.getByText(

@@ -91,7 +91,7 @@ function SchemeDialog({
         contentFit="cover"
         testID={orvelin ? 'scheme-card-gradiant2' : 'scheme-card-gradiant'}
       >
-        <Text style={styles.dialogTitle} role="heading">
+        <Text style={styles.dialogTitle}>
           {t('Your Scheme')}
         </Text>
         <Text style={styles.dialogText}>{t("You're subscribed to the below chovihar scheme")}</Text>

@@ -80,7 +80,11 @@ describe('the registration step frame', () => {
 
   it('the fee pages keep the title bar and put the progress bar in the content', () => {
     showFrame({ name: 'PaymentOptions', title: 'Registration Fee', titleBar: 'always' });
-    expect(screen.getByRole('heading', { name: 'Registration Fee' })).toBeTruthy();
+    // The bar shows the title, and the step's heading is the page's one heading.
+    expect(screen.getByText('Registration Fee')).toBeTruthy();
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      heading.title,
+    ]);
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(screen.getByTestId('step-progress')).toHaveProp('aria-valuenow', 93);
   });
@@ -147,7 +151,10 @@ describe('the registration step frame', () => {
     render(
       <ServicesProvider services={createFakeServices()}>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="VerifyMobileScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="VerifyMobileScreen"
+            screenOptions={{ headerShown: false }}
+          >
             <Stack.Screen name="VerifyMobileScreen" component={step('VerifyMobileScreen')} />
             <Stack.Screen name="OtpScreen" component={step('OtpScreen')} />
           </Stack.Navigator>

@@ -149,7 +149,13 @@ export function RegistrationStepFrame({
       {withTitleBar ? (
         // Above the spinner's layer: the back arrow answers while the page waits.
         <View style={styles.titleBar}>
-          <AppBar title={title} onBack={goBack} pageHeading={titleBar === 'always' && !heading} />
+          <AppBar
+            title={title}
+            onBack={goBack}
+            pageHeading={titleBar === 'always' && !heading}
+            // The step's own heading, when it is shown, is the page's one.
+            titleIsHeading={!heading || keyboardShown}
+          />
         </View>
       ) : (
         <View style={styles.progress}>{progress}</View>

@@ -64,7 +64,7 @@ export function NotRecordedNotice({ tranid, reason, withoutPaymentId }: NotRecor
 function NotRecordedTitle() {
   const { t: text } = useTexts();
   return (
-    <Text style={styles.title} role="heading">
+    <Text style={styles.title}>
       {text(NOT_RECORDED_TITLE)}
     </Text>
   );

@@ -30,6 +30,7 @@ export function BannerSlider({ banners, current, onPageChange, onOpen }: BannerS
         items={banners}
         aspectRatio={16 / 9}
         onPageChange={onPageChange}
+        shownOnly
         testID="banner-carousel"
         renderItem={(banner, index) => {
           const address = banner.banner ?? '';

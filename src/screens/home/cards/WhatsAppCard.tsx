@@ -13,9 +13,8 @@ export function WhatsAppCard({ enabled, onJoin }: { enabled: boolean; onJoin: ()
   const { t } = useTexts();
   return (
     <View style={[cardStyle, styles.card]} testID="whatsapp-card">
-      <Text style={styles.text} numberOfLines={2}>
-        {t('Join our WhatsApp group to stay connected.')}
-      </Text>
+      {/* On a narrow or zoomed screen the offer and the button's label wrap, never cut. */}
+      <Text style={styles.text}>{t('Join our WhatsApp group to stay connected.')}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Join WhatsApp Group')}
@@ -43,15 +42,23 @@ const styles = StyleSheet.create({
   text: sized(regularStyle, 15, { color: colors.nearBlack, textAlign: 'center' }),
   button: {
     flexDirection: 'row',
+    // Where the logo and the label do not fit side by side, the label goes under the logo.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     minHeight: 48,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
     borderRadius: 10,
     ...forcedColorsEdge,
     backgroundColor: colors.whatsAppGreen,
   },
   pressed: { opacity: 0.85 },
-  logo: { width: 22, height: 22 },
-  label: sized(mediumStyle, 16, { color: colors.white }),
+  logo: { width: 22, height: 22, flexShrink: 0 },
+  label: {
+    ...sized(mediumStyle, 16, { color: colors.white, textAlign: 'center' }),
+    flexShrink: 1,
+    minWidth: 0,
+  },
 });
