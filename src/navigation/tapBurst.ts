@@ -27,7 +27,8 @@ function listen(): void {
   window.addEventListener(
     'pointerdown',
     (event) => {
-      const press = { at: performance.now(), x: event.clientX, y: event.clientY };
+      // The moment the tap was made, not when a busy page got round to it.
+      const press = { at: event.timeStamp, x: event.clientX, y: event.clientY };
       swallowing =
         holding &&
         press.at - lastPress.at < RUN_MS &&
