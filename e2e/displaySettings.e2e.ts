@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   closeBrowser,
   fillDonorDetails,
+  openDonorPage,
   settleForScreenshot,
   startApp,
   submitLogin,
@@ -99,12 +100,7 @@ test('in forced colours the main buttons keep their edge and the chosen tab is t
 
 /** A coupon's donation through the sandbox checkout, up to the thank-you. */
 async function donate(page: Page) {
-  await page.getByTestId('donation-tile').click();
-  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('coupon-add-0').click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await openDonorPage(page);
   await fillDonorDetails(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });

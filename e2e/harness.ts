@@ -256,6 +256,16 @@ export async function submitLogin(
   await form.getByTestId('proceed').click();
 }
 
+/** From the starting page: the donation page with its first coupon added, then Proceed to the donor page. */
+export async function openDonorPage(page: Page): Promise<void> {
+  await page.getByTestId('donation-tile').click();
+  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('coupon-add-0').click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+}
+
 /** A donor's details as the journeys type them; a journey gives what it must see sent. */
 export interface DonorDetails {
   name: string;

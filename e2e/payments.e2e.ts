@@ -7,7 +7,7 @@ import { afterEach, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, openDonorPage, startApp, submitLogin, type App } from './harness';
 
 let app: App | undefined;
 
@@ -49,12 +49,7 @@ function recorded(current: App) {
 
 /** A ₹ 500 coupon paid through the sandbox from the starting page; yields the recording post. */
 async function payDonation(page: Page) {
-  await page.getByTestId('donation-tile').click();
-  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('coupon-add-0').click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await openDonorPage(page);
   await fillDonorDetails(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });

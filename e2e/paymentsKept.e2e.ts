@@ -8,7 +8,7 @@ import { afterEach, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, openDonorPage, startApp, submitLogin, type App } from './harness';
 
 let app: App | undefined;
 
@@ -227,12 +227,7 @@ test('a registration killed with its checkout open opens the welcome with the fe
 
 test('with the storage full, a paid donation is recorded all the same', async () => {
   const { page } = await fresh();
-  await page.getByTestId('donation-tile').click();
-  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('coupon-add-0').click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await openDonorPage(page);
   await fillDonorDetails(page);
   await fillStorage(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
@@ -253,12 +248,7 @@ test('with the storage full, a paid donation is recorded all the same', async ()
 test('with the storage full, a donation the service cannot take is told as received but not recorded', async () => {
   const { page } = await fresh();
   await app!.fault({ endpoint: 'w_adddonation.php', status: 500 });
-  await page.getByTestId('donation-tile').click();
-  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('coupon-add-0').click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await openDonorPage(page);
   await fillDonorDetails(page);
   await fillStorage(page);
   await page.getByRole('button', { name: 'Pay Online' }).click();
@@ -357,12 +347,7 @@ test('Back with the registration checkout open, then "Pay Online" again, pays fo
 
 test('Forward to the donor page after the choice changed does not charge the old amount', async () => {
   const { page } = await fresh();
-  await page.getByTestId('donation-tile').click();
-  await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('coupon-add-0').click();
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
+  await openDonorPage(page);
   await page.goBack();
   await page.getByTestId('DonationPayment').waitFor({ state: 'detached' });
   await page.getByTestId('coupon-plus-0').click();
