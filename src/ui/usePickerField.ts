@@ -62,8 +62,7 @@ export function usePickerField({
   const { error, changed } = useFieldValidation({ value, validator, form, autoValidate });
   // Only a time field has a clock; a date field's picker is left to the phone's own locale.
   const clock24 = mode === 'time' ? (is24Hour ?? true) : undefined;
-  const format =
-    displayFormat ?? (mode === 'date' ? 'dd-MM-yyyy' : clock24 ? 'HH:mm' : 'hh:mm a');
+  const format = displayFormat ?? (mode === 'date' ? 'dd-MM-yyyy' : clock24 ? 'HH:mm' : 'hh:mm a');
   return {
     language,
     error,
