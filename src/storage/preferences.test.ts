@@ -1,6 +1,7 @@
 import { FakePreferences } from '../platform/testing/fakes';
 import { keysOf, preferenceKeys, type PreferenceKey } from './keys';
 import { openPreferences } from './preferences';
+import { keysWhose, unstated } from './testing/keyFates';
 import {
   isActiveRegistration,
   saveLogin,
@@ -231,50 +232,11 @@ describe('write groups', () => {
   );
 
   // What a logout leaves on a shared phone: every key of the table, filled, then a logout.
-  const removed = [
-    'isUserLogin',
-    'isLaunchScreenHome',
-    'userid',
-    'areaid',
-    'mobileNo',
-    'email',
-    'whatsappGroup',
-    'officeAddress',
-    'offlinePayTime',
-    'person1',
-    'contact1',
-    'person2',
-    'contact2',
-    'schemeDetails',
-    'sansthaName',
-    'areaName',
-    'sansthaLogo',
-    'inspired by',
-    'bookDistAddress',
-    'bookDistTime',
-    'bookDistDate',
-    'regPayMode',
-    'activeStatus',
-    'formDrafts',
-    'keptServerData',
-  ];
-  const kept = [
-    'token',
-    'language',
-    'storageAccessAsked',
-    'formReminders',
-    'formReminderPermissionRefused',
-    'unreportedRegPayment',
-    'unrecordedDonations',
-    'openedCheckouts',
-    // The children on the phone: the last child's logout empties them itself (storage/children).
-    'children',
-    'activeChild',
-    'childSwitch',
-  ];
+  const removed = keysWhose('logout', 'removed');
+  const kept = keysWhose('logout', 'kept');
 
   it('names every key once, as removed or kept by a logout', () => {
-    expect([...removed, ...kept].sort()).toEqual(Object.keys(preferenceKeys).sort());
+    expect(unstated(Object.keys(preferenceKeys))).toEqual({ missing: [], unknown: [] });
     expect(keysOf('user').sort()).toEqual([...removed].sort());
   });
 
