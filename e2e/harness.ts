@@ -340,11 +340,27 @@ export async function chooseFromList(
   search?: string,
 ): Promise<void> {
   await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
+  const dialog = page.getByRole('dialog', { name: dropdown, exact: true });
   await dialog.waitFor();
-  const { dialogs } = await outline(page);
-  if (dialogs.length !== 1 || dialogs[0] !== dropdown) {
-    throw new Error(`the list of ${dropdown} opened as the dialogs ${JSON.stringify(dialogs)}`);
+  // Once a dialog closed before it (the area's refusal) has gone, the list is the only one.
+  const alone = await page
+    .waitForFunction(
+      (name) => {
+        const shown = [...document.querySelectorAll('[role="dialog"]')].filter(
+          (e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'),
+        );
+        return shown.length === 1 && shown[0].getAttribute('aria-label') === name;
+      },
+      dropdown,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!alone) {
+    const { dialogs } = await outline(page);
+    throw new Error(`the list of ${dropdown} opened among the dialogs ${JSON.stringify(dialogs)}`);
   }
   if (search !== undefined) await dialog.getByPlaceholder('Search Here').fill(search);
   const choice = dialog.getByRole('button', { name: item, exact: true });
