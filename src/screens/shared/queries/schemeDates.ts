@@ -18,10 +18,7 @@ async function loadSchemeDates(network: Services['network']): Promise<ChoviharDa
   return readChoviharDates(await network.getChoviharDate());
 }
 
-export type SchemeDatesOptions = Omit<
-  ServiceLoadOptions<ChoviharDates>,
-  'key' | 'load' | 'keep'
->;
+export type SchemeDatesOptions = Omit<ServiceLoadOptions<ChoviharDates>, 'key' | 'load' | 'keep'>;
 
 /** The scheme's dates through the cache; the caller says when it loads and what it shows. */
 export function useSchemeDates(options: SchemeDatesOptions) {
