@@ -10,7 +10,6 @@ import { useFormListLoad } from '../shared/queries/forms';
 import { onFormSent } from './formSent';
 import { cardAction, dateRange } from './formText';
 
-
 export interface FormListState {
   loading: boolean;
   /** The forms of the last good answer, in the service's order. */

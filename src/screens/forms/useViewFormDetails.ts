@@ -25,13 +25,13 @@ interface Submitted {
 
 export function useViewFormDetails({ formId }: { formId: string }) {
   const view = useSubmittedFormLoad<Submitted>(formId, (answer) => {
-      const questions = answer.question ?? [];
-      const count = Math.min(questions.length, answer.answer.length);
-      // Read in full before anything is shown: an answer that is not a text fails the view.
-      const pairs = questions
-        .slice(0, count)
-        .map((question, i) => ({ question, answer: viewFormAnswer(answer, i) }));
-      return { submittedOn: submittedOnText(answer.formfilldate), pairs };
+    const questions = answer.question ?? [];
+    const count = Math.min(questions.length, answer.answer.length);
+    // Read in full before anything is shown: an answer that is not a text fails the view.
+    const pairs = questions
+      .slice(0, count)
+      .map((question, i) => ({ question, answer: viewFormAnswer(answer, i) }));
+    return { submittedOn: submittedOnText(answer.formfilldate), pairs };
   });
   const state: ViewFormDetailsState = {
     loading: view.loading,

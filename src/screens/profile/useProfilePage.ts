@@ -8,11 +8,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import {
-  type ProfileModel,
-  type UpdateProfileAnswer,
-  type ValuesOf,
-} from '../../api';
+import { type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { cleanTexts } from '../../ui/fieldText';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
