@@ -201,4 +201,28 @@ module.exports = defineConfig([
     ],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
+  {
+    // A page's loads go through the module of their resource: a key of the server-data cache is
+    // written only by its key factory in src/screens/shared/queries. (The colour rule of the
+    // block above is repeated: a later block's selectors replace an earlier block's.)
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      'src/screens/shared/queries/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/testSupport.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiterals,
+        {
+          selector:
+            "CallExpression[callee.name='useServiceLoad'] > ObjectExpression > Property[key.name='key']",
+          message:
+            "Load through the resource's module in src/screens/shared/queries: its key factory names the answer.",
+        },
+      ],
+    },
+  },
 ]);

@@ -3,6 +3,7 @@
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import type { AnswerOf } from '../../api';
 import { settings } from '../../config/settings';
 import { formatAmount, t } from '../../i18n';
 import { NavigationRouteContext } from '@react-navigation/native';
@@ -12,7 +13,7 @@ import { useForwardRule } from '../../navigation/forwardMoves';
 import { useServices } from '../../platform/ServicesContext';
 import { useFormValidation } from '../../ui';
 import { useLoadOnce, useStillShown } from '../shared/screenLifetime';
-import { useServiceLoad } from '../shared/useServiceLoad';
+import { useDonationPageLoad } from '../shared/queries/donation';
 import {
   categoryTotal,
   couponPrice,
@@ -59,50 +60,53 @@ export function useDonationPage() {
 
   const log = useCallback((line: string) => services.log.write(line), [services]);
 
-  const getCouponList = useCallback(async () => {
-    const answer = await services.network.getCouponList();
-    if (!stillShown()) return false;
-    const loaded = (answer.message ?? []).map((item) => ({
-      id: item.id ?? '',
-      image: item.image ?? '',
-      title: item.title ?? '',
-      description: item.description ?? '',
-      amount: item.amount ?? '',
-    }));
-    setCoupons(loaded);
-    setQuantities(loaded.map(() => 0));
-    setDonorCount(answer.donationcount === undefined ? '' : String(answer.donationcount));
-    return true;
-  }, [services.network, stillShown]);
+  const takeCoupons = useCallback(
+    (answer: AnswerOf<'w_getcoupon.php'>) => {
+      if (!stillShown()) return false;
+      const loaded = (answer.message ?? []).map((item) => ({
+        id: item.id ?? '',
+        image: item.image ?? '',
+        title: item.title ?? '',
+        description: item.description ?? '',
+        amount: item.amount ?? '',
+      }));
+      setCoupons(loaded);
+      setQuantities(loaded.map(() => 0));
+      setDonorCount(answer.donationcount === undefined ? '' : String(answer.donationcount));
+      return true;
+    },
+    [stillShown],
+  );
 
-  const getDonationCategory = useCallback(async () => {
+  const clearCategories = useCallback(() => {
     setCategories([]);
     setCategoryTexts([]);
     setCategoryAmounts([]);
-    const answer = await services.network.getDonationCategory();
-    if (!stillShown()) return;
-    const loaded = (answer.message ?? []).map((item) => ({
-      id: item.categoryid ?? '',
-      name: item.category ?? '',
-    }));
-    setCategories(loaded);
-    setCategoryTexts(loaded.map(() => ''));
-    setCategoryAmounts(loaded.map(() => 0));
-  }, [services.network, stillShown]);
+  }, []);
+
+  const takeCategories = useCallback(
+    (answer: AnswerOf<'w_getdonationcategory.php'>) => {
+      if (!stillShown()) return;
+      const loaded = (answer.message ?? []).map((item) => ({
+        id: item.categoryid ?? '',
+        name: item.category ?? '',
+      }));
+      setCategories(loaded);
+      setCategoryTexts(loaded.map(() => ''));
+      setCategoryAmounts(loaded.map(() => 0));
+    },
+    [stillShown],
+  );
 
   /**
    * The coupons, then the categories, on the shared load wrapper; a failure of the coupons stops
    * before the categories, and what was loaded before a failure stays.
    */
-  const pageLoad = useServiceLoad<boolean>({
-    key: ['donationPage'],
-    load: async () => {
-      if (!(await getCouponList())) return false;
-      await getDonationCategory();
-      return true;
-    },
-    failure: () => LOAD_FAILED,
-    opening: 'none',
+  const pageLoad = useDonationPageLoad({
+    coupons: takeCoupons,
+    clearCategories,
+    categories: takeCategories,
+    failure: LOAD_FAILED,
     onLoading: setLoading,
   });
   const reloadPage = pageLoad.reload;

@@ -6,7 +6,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../platform/ServicesContext';
 import { cleanTexts, useFormValidation } from '../../ui';
-import { useServiceLoad } from '../shared/useServiceLoad';
+import { useDonorCountriesLoad } from '../shared/queries/donation';
 import type { Donor } from './donationCheckout';
 import { needsPan, panText } from './donorRules';
 import { LOAD_FAILED } from './useDonationPage';
@@ -94,10 +94,8 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
   );
 
   /** The countries, then the states of India, on the shared load wrapper as the page opens. */
-  useServiceLoad<boolean>({
-    key: ['donorCountries'],
-    load: async () => {
-      const answer = await services.network.getCountryList();
+  useDonorCountriesLoad({
+    countries: async (answer) => {
       if (!stillShown()) return false;
       const byName = new Map<string, string>();
       const names = (answer.message ?? []).map((item) => {
@@ -111,7 +109,7 @@ export function useDonorDetails(amount: number, stillShown: () => boolean) {
       await getStateList(byName.get(DEFAULT_COUNTRY));
       return true;
     },
-    failure: () => LOAD_FAILED,
+    failure: LOAD_FAILED,
   });
 
   /** A country chosen: its states are loaded; a failure shows nothing. */

@@ -11,7 +11,7 @@ import type { FormListModel } from '../../api';
 import { boldStyle, colors, mediumStyle, regularStyle, sized } from '../../theme';
 import { OfflineLine, Picture } from '../../ui';
 import type { TabBodyProps } from '../shared/tabBodies';
-import { useFormDate } from '../shared/schemeDates';
+import { useFormDate } from '../shared/queries/schemeDates';
 import { cardAction, cardState, dateRange } from './formText';
 import { useFormList } from './useFormList';
 

@@ -8,21 +8,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { endpointUrl, formFields, type AddFormAnswer, type FormDetailsModel } from '../../api';
+import { formFields, type AddFormAnswer, type FormDetailsModel } from '../../api';
 import { pop } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { errorText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
-import { useServiceLoad } from '../shared/useServiceLoad';
+import { useFormAccepted, useFormQuestionsLoad } from '../shared/queries/forms';
 import { useServiceAction } from '../shared/useServiceAction';
 import { formAccepted } from '../shared/formReminders';
 import { formSent } from './formSent';
 import { dropDraft, keepDraft, readDraft, restoredAnswer, type FormDraft } from './formDrafts';
 import { answerOptions, commaTerminated } from './formText';
-import { listOf } from './useFormList';
-
-export const FORM_DETAILS_FAILED = 'Failed to get form details response';
 
 export interface FormDetailsState {
   /** The questions are being loaded. */
@@ -82,15 +79,10 @@ export function useFormDetails({ formId }: { formId: string }) {
   }, []);
 
   // The questions, on the shared load wrapper, each time the page opens.
-  const questionsLoad = useServiceLoad<readonly FormDetailsModel.Message[]>({
-    key: ['formQuestions', formId],
-    load: async () => {
+  const questionsLoad = useFormQuestionsLoad(formId, {
+    read: async (items) => {
       const prefs = await openPreferences(services.preferences);
-      const query = { areaid: prefs.getString('areaid') ?? '' };
-      services.log.write(`FormDetails Url: ${endpointUrl('w_getformquestion.php', query)}`);
-      const answer = await services.network.getFormDetails(query);
-      const items = listOf(answer.message, FORM_DETAILS_FAILED);
-      if (!stillShown()) return items;
+      if (!stillShown()) return;
       const draft = readDraft(prefs, prefs.getString('userid') ?? '', formId);
       const questions: FormDetailsModel.Message[] = [];
       const options: string[][] = [];
@@ -106,9 +98,7 @@ export function useFormDetails({ formId }: { formId: string }) {
         // The questions read before a bad maximum stay.
         patch({ questions, options, answers });
       }
-      return items;
     },
-    failure: errorText,
     onLoading: (loading) => patch(loading ? { loading, complete: false } : { loading }),
     onAnswer: () => patch({ complete: true }),
   });
@@ -130,6 +120,7 @@ export function useFormDetails({ formId }: { formId: string }) {
     [formId, patch, services],
   );
 
+  const accepted = useFormAccepted();
   // The post, on the shared action wrapper: the covering spinner while it is under way, one post
   // at a time however often "Submit" is pressed.
   const send = useServiceAction<void, AddFormAnswer>({
@@ -153,7 +144,10 @@ export function useFormDetails({ formId }: { formId: string }) {
       // once it has accepted the answers, the form's reminders go at once. The answer is told,
       // and the list shown anew, whether or not the page is still shown.
       void dropDraft(prefs, userid ?? '', formId);
-      if (answer.status === '1') void formAccepted(services, formId, userid ?? '');
+      if (answer.status === '1') {
+        void formAccepted(services, formId, userid ?? '');
+        accepted(formId);
+      }
       services.toasts.show(message);
       if (!stillShown()) formSent(formId);
       return answer;

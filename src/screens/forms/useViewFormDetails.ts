@@ -1,11 +1,8 @@
 // A submitted form, read-only: when it was submitted, and each question with its answer. The
 // service pairs questions and answers by position; when their counts differ, only the pairs that
 // exist are shown. Loaded each time the page opens; the last copy is shown offline.
-import { endpointUrl, viewFormAnswer, type FormDetailsModel } from '../../api';
-import { useServices } from '../../platform/ServicesContext';
-import { openPreferences } from '../../storage/preferences';
-import { useServiceLoad } from '../shared/useServiceLoad';
-import { NoDataError, formsFailure, formsLog } from './useFormList';
+import { viewFormAnswer, type FormDetailsModel } from '../../api';
+import { useSubmittedFormLoad } from '../shared/queries/submittedForms';
 import { submittedOnText } from './formText';
 
 export interface SubmittedAnswer {
@@ -27,26 +24,14 @@ interface Submitted {
 }
 
 export function useViewFormDetails({ formId }: { formId: string }) {
-  const services = useServices();
-  const view = useServiceLoad<Submitted>({
-    key: ['submittedForm', formId],
-    load: async () => {
-      const prefs = await openPreferences(services.preferences);
-      const query = { userid: prefs.getString('userid') ?? '', formid: formId };
-      services.log.write(`ViewFormDetails Url: ${endpointUrl('w_getfillform.php', query)}`);
-      const answer = await services.network.viewFormDetails(query);
-      if (answer.status !== '1') throw new NoDataError('submitted form');
-      const questions = answer.question ?? [];
-      const count = Math.min(questions.length, answer.answer.length);
-      // Read in full before anything is shown: an answer that is not a text fails the view.
-      const pairs = questions
-        .slice(0, count)
-        .map((question, i) => ({ question, answer: viewFormAnswer(answer, i) }));
-      return { submittedOn: submittedOnText(answer.formfilldate), pairs };
-    },
-    failure: formsFailure,
-    log: formsLog,
-    keep: true,
+  const view = useSubmittedFormLoad<Submitted>(formId, (answer) => {
+    const questions = answer.question ?? [];
+    const count = Math.min(questions.length, answer.answer.length);
+    // Read in full before anything is shown: an answer that is not a text fails the view.
+    const pairs = questions
+      .slice(0, count)
+      .map((question, i) => ({ question, answer: viewFormAnswer(answer, i) }));
+    return { submittedOn: submittedOnText(answer.formfilldate), pairs };
   });
   const state: ViewFormDetailsState = {
     loading: view.loading,

@@ -11,13 +11,14 @@ import { useServices } from '../../platform/ServicesContext';
 import { openPreferences } from '../../storage/preferences';
 import { isActiveRegistration } from '../../storage/writeGroups';
 import { launchURL, useDialogs } from '../../ui';
-import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
+import { useUpdateDialogOnResume } from '../shared/versionCheck';
+import { useAppVersionLoad } from '../shared/queries/dashboard';
 import { keptFeeOf } from '../shared/checkout';
 import { useFileDownload } from '../shared/fileDownload';
 import { isSendingFee, tranidOf } from '../shared/paymentJournal';
 import type { FrameTabProps } from '../shared/tabBodies';
-import { useSchemeDates } from '../shared/schemeDates';
-import { useServiceLoad, type LoadOutcome } from '../shared/useServiceLoad';
+import { useSchemeDates } from '../shared/queries/schemeDates';
+import type { LoadOutcome } from '../shared/useServiceLoad';
 import { useStillShown } from '../shared/screenLifetime';
 import { DATES_FAILED } from './loads/datesText';
 import { useBanners } from './loads/useBanners';
@@ -179,11 +180,10 @@ export function useHome({ uniqueId, password, paymentPending, onRefresh }: HomeP
     userId: stored.userId,
     onLoading: setLoading,
   });
-  const version = useServiceLoad({
-    key: ['appVersion'],
-    load: () => checkAppVersion(services, dialogs, { stillShown }),
-    failure: () => VERSION_FAILED,
-    opening: 'none',
+  const version = useAppVersionLoad({
+    dialogs,
+    stillShown,
+    failure: VERSION_FAILED,
     onLoading: setLoading,
   });
 

@@ -9,46 +9,21 @@ import { useTexts } from '../../i18n';
 import { settings } from '../../config/settings';
 import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
-import { openPreferences } from '../../storage/preferences';
 import { colors, forcedColorsEdge } from '../../theme';
 import { AppBar, LoadingOverlay, OfflineLine, Picture } from '../../ui';
-import { usePageLoad } from './directLoad';
+import { useContactLoad, type Contact } from '../shared/queries/contacts';
 import { infoStyles } from './infoStyles';
 
 export const CONTACT_FAILED = 'Having issue while getting contact data!';
 
 const callIcon = require('../../../assets/images/contact.svg');
 
-interface Contact {
-  address: string;
-  person1: string;
-  contact1: string;
-  person2: string;
-  contact2: string;
-}
-
 const noContact: Contact = { address: '', person1: '', contact1: '', person2: '', contact2: '' };
 
 export default function ContactUsPage(_props: ScreenProps<'ContactUsPage'>) {
   const { t } = useTexts();
   const services = useServices();
-  const load = usePageLoad<Contact>({
-    key: 'contactUs',
-    request: async ({ preferences, network }) => {
-      const prefs = await openPreferences(preferences);
-      const message = (await network.getContactUs({ areaid: prefs.getString('areaid') ?? '' }))
-        .message;
-      if (message === undefined) throw new TypeError('ContactUsModel: the answer has no message');
-      return {
-        address: message.address ?? '',
-        person1: message.person1 ?? '',
-        contact1: message.contact1 ?? '',
-        person2: message.person2 ?? '',
-        contact2: message.contact2 ?? '',
-      };
-    },
-    failure: CONTACT_FAILED,
-  });
+  const load = useContactLoad({ failure: CONTACT_FAILED });
   const contact = load.data ?? noContact;
 
   /**

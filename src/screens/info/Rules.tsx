@@ -9,7 +9,8 @@ import { pop, type ScreenProps } from '../../navigation';
 import { useServices } from '../../platform/ServicesContext';
 import { colors } from '../../theme';
 import { AppBar, LoadingOverlay, OfflineLine } from '../../ui';
-import { NO_DATA, usePageLoad } from './directLoad';
+import { useRulesLoad } from '../shared/queries/rules';
+import { NO_DATA } from './directLoad';
 import { infoStyles } from './infoStyles';
 
 export const RULES_FAILED = 'Having issue while getting rules!';
@@ -17,15 +18,9 @@ export const RULES_FAILED = 'Having issue while getting rules!';
 export default function Rules(_props: ScreenProps<'Rules'>) {
   const { t } = useTexts();
   const services = useServices();
-  const load = usePageLoad<RulesModel.Message[]>({
-    key: 'rules',
-    request: async ({ network }) => {
-      const items = (await network.getRules()).message;
-      if (items === undefined) throw new TypeError('RulesModel: the answer has no message');
-      return items;
-    },
+  const load = useRulesLoad({
     failure: RULES_FAILED,
-    onAnswer: (items) => {
+    onAnswer: (items: RulesModel.Message[]) => {
       if (items.length === 0) services.toasts.show(NO_DATA);
     },
   });

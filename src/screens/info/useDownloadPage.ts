@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { DownloadFileModel } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
-import { openPreferences } from '../../storage/preferences';
 import { useFileDownload } from '../shared/fileDownload';
-import { NO_DATA, usePageLoad } from './directLoad';
+import { useDownloadListLoad } from '../shared/queries/downloads';
+import { NO_DATA } from './directLoad';
 
 export const DOWNLOADS_FAILED = 'Having issue while getting download data!';
 
@@ -21,15 +21,7 @@ export function useDownloadPage() {
     void download._prepare();
   }, [download]);
 
-  const load = usePageLoad<DownloadFileModel.Message[]>({
-    key: 'downloads',
-    request: async ({ preferences, network }) => {
-      const prefs = await openPreferences(preferences);
-      const items = (await network.getDownloadList({ areaid: prefs.getString('areaid') ?? '' }))
-        .message;
-      if (items === undefined) throw new TypeError('DownloadFileModel: the answer has no message');
-      return items;
-    },
+  const load = useDownloadListLoad({
     failure: DOWNLOADS_FAILED,
     onAnswer: (items) => {
       if (items.length === 0) services.toasts.show(NO_DATA);

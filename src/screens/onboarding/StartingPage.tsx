@@ -31,8 +31,8 @@ import {
   usePageHeading,
 } from '../../ui';
 import { defaultLog } from '../shared/loadFailure';
-import { useServiceLoad } from '../shared/useServiceLoad';
-import { checkAppVersion, useUpdateDialogOnResume } from '../shared/versionCheck';
+import { useStartingPageLoad } from '../shared/queries/startingPage';
+import { useUpdateDialogOnResume } from '../shared/versionCheck';
 
 const SCHEME_TITLE = 'ChAturmasHik Chovihar Scheme';
 const NO_VIDEO_LINK = 'Registration youtube link not available';
@@ -62,47 +62,20 @@ export default function StartingPage(_props: ScreenProps<'StartingPage'>) {
 
   const imageAddresses = sliderItems.map((item) => item.image ?? '');
 
-  const getYoutubeLink = useCallback(async () => {
-    try {
-      const answer = await services.network.getYoutubeLink();
-      if (!stillShown()) return;
-      if (answer.status === '1') setVideoLink(answer.link);
-      else services.toasts.show(NO_VIDEO_LINK);
-    } catch (error) {
-      if (!stillShown()) return;
-      services.log.write(defaultLog(error));
-      services.toasts.show('Having issue while getting video link!');
-    }
-  }, [services, stillShown]);
-
-  const getSliderImage = useCallback(async () => {
-    const answer = await services.network.getSliderImage();
-    if (!stillShown()) return;
-    if (answer.message === undefined) throw new Error('The slider answer has no message list');
-    setSliderItems([...answer.message]);
-  }, [services.network, stillShown]);
-
   // The version check, the video link and the slider, one after the other on the shared load
   // wrapper, once as the page opens (coming back from the login or registration pages does not
   // load again).
-  const pageLoad = useServiceLoad<boolean>({
-    key: ['startingPage'],
-    load: async () => {
-      try {
-        await checkAppVersion(services, dialogs, { stillShown });
-      } catch (error) {
-        if (!stillShown()) return false;
-        services.log.write(defaultLog(error));
-        services.toasts.show('Having issue while getting app Version!');
-      }
-      if (!stillShown()) return false;
-      await getYoutubeLink();
-      if (!stillShown()) return false;
-      await getSliderImage();
-      return true;
+  const pageLoad = useStartingPageLoad({
+    dialogs,
+    stillShown,
+    versionFailure: 'Having issue while getting app Version!',
+    linkFailure: 'Having issue while getting video link!',
+    videoLink: (answer) => {
+      if (answer.status === '1') setVideoLink(answer.link);
+      else services.toasts.show(NO_VIDEO_LINK);
     },
-    failure: () => 'Having issue while loading data!',
-    log: defaultLog,
+    slides: setSliderItems,
+    failure: 'Having issue while loading data!',
   });
   const { loading } = pageLoad;
 

@@ -8,22 +8,18 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import {
-  endpointUrl,
-  type AnswerOf,
-  type ProfileModel,
-  type UpdateProfileAnswer,
-  type ValuesOf,
-} from '../../api';
+import { type ProfileModel, type UpdateProfileAnswer, type ValuesOf } from '../../api';
 import { useServices } from '../../platform/ServicesContext';
 import { cleanTexts } from '../../ui/fieldText';
-import { openPreferences } from '../../storage/preferences';
 import { TODAY_REFUSED, schoolTime } from '../shared/childDetails';
 import { parseServiceDate } from '../shared/serviceDates';
-import { errorText } from '../shared/loadFailure';
 import { useStillShown } from '../shared/screenLifetime';
-import { useServiceAction } from '../shared/useServiceAction';
-import { useServiceLoad } from '../shared/useServiceLoad';
+import {
+  useProfileLoad,
+  useProfileSanghsLoad,
+  useProfileSave,
+  useProfileStandardsLoad,
+} from '../shared/queries/profile';
 
 /** The texts of the page's text fields, by the profile's facts. */
 export interface ProfileTexts {
@@ -154,14 +150,6 @@ function updateMessage(answer: UpdateProfileAnswer): string {
   return answer.msg;
 }
 
-/** A profile answer whose `status` is not "1": the page shows its `message`, if any. */
-class ProfileRefusal extends Error {
-  constructor(readonly text: string | undefined) {
-    super('The profile answer was refused');
-    this.name = 'ProfileRefusal';
-  }
-}
-
 export function useProfilePage() {
   const services = useServices();
   const stillShown = useStillShown();
@@ -181,12 +169,8 @@ export function useProfilePage() {
 
   // The area's lists, started by the profile load with the area it read; each fills its own part.
   const listArea = useRef('');
-  const standardList = useServiceLoad<AnswerOf<'w_getstandard.php'>>({
-    key: ['profileStandards'],
-    load: () => services.network.getStandardList({ areaid: listArea.current }),
-    internetCheck: false,
-    opening: 'none',
-    failure: () => 'Having issue while loading standard list!',
+  const standardList = useProfileStandardsLoad({
+    areaId: () => listArea.current,
     onAnswer: (answer) => {
       const items = answer.message ?? [];
       patch({
@@ -195,12 +179,8 @@ export function useProfilePage() {
       });
     },
   });
-  const sanghList = useServiceLoad<AnswerOf<'w_getsangh.php'>>({
-    key: ['profileSanghs'],
-    load: () => services.network.getSanghList({ areaid: listArea.current }),
-    internetCheck: false,
-    opening: 'none',
-    failure: () => 'Having issue while loading sangh list!',
+  const sanghList = useProfileSanghsLoad({
+    areaId: () => listArea.current,
     onAnswer: (answer) => {
       const sanghMap = new Map<string, string | undefined>();
       const sanghNames = (answer.message ?? []).map((item) => {
@@ -237,12 +217,8 @@ export function useProfilePage() {
     [patch],
   );
 
-  const profileLoad = useServiceLoad<ProfileModel>({
-    key: ['profile'],
-    load: async () => {
-      const prefs = await openPreferences(services.preferences);
-      const areaId = prefs.getString('areaid') ?? '';
-      const userId = prefs.getString('userid');
+  const profileLoad = useProfileLoad({
+    onStart: ({ userId, areaId }) => {
       if (stillShown()) {
         setIds({ userId, areaId });
         // The lists are only started: the profile does not wait for them.
@@ -251,19 +227,12 @@ export function useProfilePage() {
         patch({ sanghNames: [], sanghMap: new Map() });
         void loadSanghs(userId ?? '');
       }
-      const query = { userid: userId ?? '' };
-      log(`Profile Url: ${endpointUrl('w_getuserprofile.php', query)}`);
-      const profile = await services.network.getProfileData(query);
-      if (profile.status !== '1') throw new ProfileRefusal(profile.message);
-      // An unreadable birthdate or standard fails the load (and is not kept).
+    },
+    // An unreadable birthdate or standard fails the load (and is not kept).
+    check: (profile) => {
       parseServiceDate(profile.dob, 'dob');
       wholeNumber(profile.standard, 'standard');
-      return profile;
     },
-    failure: (error) =>
-      error instanceof ProfileRefusal ? error.text || undefined : errorText(error),
-    log: (error) => (error instanceof ProfileRefusal ? undefined : `Exception: ${String(error)}`),
-    keep: true,
     onAnswer: showProfile,
     onLoading: (loading) => patch({ loading }),
   });
@@ -325,16 +294,11 @@ export function useProfilePage() {
   );
 
   // The save, on the shared action wrapper: one post at a time however often "Save" is pressed.
-  const save = useServiceAction<void, UpdateProfileAnswer>({
-    post: async () => {
-      const answer = await services.network.updateProfile(updateFields(state, ids.userId));
-      // The result is told whether or not the page is still shown: a parent who left the tab
-      // learns that the change was taken, or lost.
-      toast(updateMessage(answer));
-      return answer;
-    },
-    failure: errorText,
-    tellAfterLeaving: true,
+  const save = useProfileSave({
+    fields: () => updateFields(state, ids.userId),
+    // The result is told whether or not the page is still shown: a parent who left the tab
+    // learns that the change was taken, or lost.
+    told: (answer) => toast(updateMessage(answer)),
   });
   const runSave = save.run;
 

@@ -7,8 +7,6 @@ import { Text } from '../../ui/Text';
 import { useTexts } from '../../i18n';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
-import { useServices } from '../../platform/ServicesContext';
-import { signupRecord } from '../shared/signupRecord';
 import { blackSemiBold, colors, regularStyle, sized } from '../../theme';
 import {
   CustomEditText,
@@ -20,7 +18,8 @@ import {
 } from '../../ui';
 import { schoolTime } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, usePickList, writeSignup } from './signupSteps';
+import { useStandardPickList } from '../shared/queries/pickLists';
+import { writeSignup } from './signupSteps';
 
 const school = require('../../../assets/images/school.png');
 
@@ -33,7 +32,6 @@ const toValidator: Validator<Date | undefined> = (time) =>
 
 export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) {
   const { t } = useTexts();
-  const services = useServices();
   const form = useFormValidation();
   // Kept for the page: Forward brings it back as the parent left it.
   const [schoolName, setSchoolName] = useKeptState('schoolName', '');
@@ -51,17 +49,13 @@ export default function AcademicDetails(_props: ScreenProps<'AcademicDetails'>) 
     setChosenId(standardIds[index]);
   };
 
-  const loading = usePickList({
-    key: 'standards',
+  const loading = useStandardPickList({
     initialLoading: true,
     reset: () => {
       setStandardNames([]);
       setStandardIds([]);
     },
-    // The area chosen at the address step.
-    request: () => services.network.getStandardList({ areaid: signupRecord.get()?.areaid ?? '' }),
-    apply: (answer) => {
-      const items = listItems(answer.message);
+    apply: (items) => {
       setStandardNames(items.map((item) => item.standard ?? ''));
       setStandardIds(items.map((item) => item.standardid));
     },

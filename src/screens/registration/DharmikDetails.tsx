@@ -6,8 +6,6 @@ import { Keyboard } from 'react-native';
 import { useTexts } from '../../i18n';
 import { push, type ScreenProps } from '../../navigation';
 import { useForwardRule, useKeptState } from '../../navigation/forwardMoves';
-import { useServices } from '../../platform/ServicesContext';
-import { signupRecord } from '../shared/signupRecord';
 import {
   CustomEditText,
   SearchableDropdown,
@@ -17,7 +15,8 @@ import {
 } from '../../ui';
 import { studyChoices } from '../shared/childDetails';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, usePickList, writeSignup } from './signupSteps';
+import { useSanghPickList } from '../shared/queries/pickLists';
+import { writeSignup } from './signupSteps';
 
 const jainism = require('../../../assets/images/jainism.png');
 
@@ -30,7 +29,6 @@ const studyValidator: Validator<string | undefined> = (choice) =>
 
 export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
   const { t } = useTexts();
-  const services = useServices();
   const form = useFormValidation();
   // Kept for the page: Forward brings it back as the parent left it.
   const [pathshala, setPathshala] = useKeptState('pathshala', '');
@@ -51,16 +49,14 @@ export default function DharmikDetails(_props: ScreenProps<'DharmikDetails'>) {
     setChosenSanghId(nameToSanghId.get(name));
   };
 
-  const loading = usePickList({
-    key: 'sanghs',
+  const loading = useSanghPickList({
     reset: () => {
       setSanghNames([]);
       setNameToSanghId(new Map());
     },
-    request: () => services.network.getSanghList({ areaid: signupRecord.get()?.areaid ?? '' }),
-    apply: (answer) => {
+    apply: (items) => {
       const byName = new Map<string, string | undefined>();
-      const names = listItems(answer.message).map((item) => {
+      const names = items.map((item) => {
         const name = item.sanghname ?? '';
         byName.set(name, item.sanghid);
         return name;

@@ -21,7 +21,8 @@ import {
   type Validator,
 } from '../../ui';
 import { RegistrationStepFrame } from './RegistrationStepFrame';
-import { listItems, usePickList, writeSignup } from './signupSteps';
+import { useAreaPickList } from '../shared/queries/pickLists';
+import { writeSignup } from './signupSteps';
 import { useStillShown } from '../shared/screenLifetime';
 
 const gps = require('../../../assets/images/gps.png');
@@ -82,15 +83,13 @@ export default function SignupAddress(_props: ScreenProps<'SignupAddress'>) {
   );
   const proceeding = useRef(false);
 
-  const loading = usePickList({
-    key: 'areas',
+  const loading = useAreaPickList({
     reset: () => {
       nameToRecord.current = new Map();
     },
-    request: () => services.network.getAreaList(),
-    apply: (answer) => {
+    apply: (items) => {
       const byName = new Map<string, Area.Message>();
-      const names = listItems(answer.message).map((record) => {
+      const names = items.map((record) => {
         const areaName = record.areaname ?? '';
         byName.set(areaName, record);
         return areaName;

@@ -1,57 +1,10 @@
-// What the registration pages share beyond their frame: the pick-list loads and the writes into
-// the current signup record.
-
-import { useState } from 'react';
+// What the registration pages share beyond their frame: the writes into the current signup
+// record (the pick-list loads are in screens/shared/queries/pickLists.ts).
 
 import { FailedAnswerError, RecordTypeError, SignupReq } from '../../api';
 import { cleanText } from '../../ui/fieldText';
 import { failedAnswerText } from '../shared/loadFailure';
-import { useStillShown } from '../shared/screenLifetime';
 import { signupRecord } from '../shared/signupRecord';
-import { useServiceLoad } from '../shared/useServiceLoad';
-
-/** How a step loads its pick list from the service. */
-export interface PickListLoad<T> {
-  /** Clears the earlier list, just before the request. */
-  reset(): void;
-  request(): Promise<T>;
-  /** Takes the answer in; an error here counts as a failed load. */
-  apply(answer: T): void;
-  /** The toast of a failed load. */
-  failure: string;
-}
-
-/**
- * A step's pick list, on the shared load wrapper as the page opens: the Internet check first ("No
- * internet connection" and nothing sent without it), the spinner while the service answers, and
- * the step's own toast on a failure. A page that was left meanwhile changes nothing. Answers the
- * spinner's state, `initialLoading` until the first load starts.
- */
-export function usePickList<T>(
-  load: PickListLoad<T> & { key: string; initialLoading?: boolean },
-): boolean {
-  const stillShown = useStillShown();
-  const [loading, setLoading] = useState(load.initialLoading ?? false);
-  useServiceLoad<boolean>({
-    key: ['pickList', load.key],
-    load: async () => {
-      load.reset();
-      const answer = await load.request();
-      if (!stillShown()) return false;
-      load.apply(answer);
-      return true;
-    },
-    failure: () => load.failure,
-    onLoading: setLoading,
-  });
-  return loading;
-}
-
-/** The items of a list answer; an answer without `message` is a failed load. */
-export function listItems<T>(items: T[] | undefined): T[] {
-  if (items === undefined) throw new RecordTypeError('the answer has no "message" list');
-  return items;
-}
 
 /** A sent code starts a new, empty signup record with the two numbers, dropping any earlier one. */
 export function startSignup(mobileno: string, whatsappno: string): void {

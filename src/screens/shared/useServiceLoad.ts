@@ -3,7 +3,8 @@
 //
 // Contract:
 // - `key` names the answer in the cache (the query's name and what it depends on, e.g.
-//   `['forms']`, `['formDetails', formId]`); the stored user's id is added to it, so one user
+//   `['forms']`, `['formQuestions', formId]`, written only by the resource's key factory in
+//   `screens/shared/queries`); the stored user's id is added to it, so one user
 //   never sees another's answers. Pages that show the same answer give the same key and share it:
 //   one request in flight at a time, and an answer any of them gets is drawn by all.
 // - `load` asks the service and answers the decoded record; it throws for a failed load (a
@@ -21,7 +22,8 @@
 // - Once the page has been left, an answer or a failure changes nothing on it: no toast, no
 //   state change, no log line. The answer still goes into the cache.
 // - Nothing is tried again by itself. `opening: 'load'` (the default) loads each time the page
-//   opens; `'ifMissing'` only when no answer was loaded since the app started; `'none'` waits
+//   opens; `'ifMissing'` only when no answer was loaded since the app started (or a post has
+//   changed it since: `invalidateLoads`); `'none'` waits
 //   for `reload()`. `enabled: false` holds the opening load until it turns true (a key part not
 //   known yet).
 // - `data` is the answer of the last good load made since the page opened (or by another page
@@ -36,7 +38,7 @@
 // - `reload()` loads now and tells what came of it. `reloadFor(userId)` does the same for the
 //   user id the caller has just read from the preferences: nothing is awaited before the check
 //   (or, without one, the request), so loads a page starts together go out in the order started.
-import { hashKey, useQueryClient, type QueryState } from '@tanstack/react-query';
+import { hashKey, useQueryClient, type QueryClient, type QueryState } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isConnectionFailure } from '../../api';
@@ -82,6 +84,33 @@ export interface ServiceLoad<T> {
 /** The cache key of a page's answer: kept or not, the user, then the page's own key. */
 function cacheKey(keep: boolean, userId: string, key: readonly unknown[]): unknown[] {
   return [keep ? KEPT : 'live', userId, ...key];
+}
+
+/**
+ * A post changed what the answers under `key` (a key of a resource's factory, or its first
+ * members) tell, for every user and kept or not: the next opening that would draw the answer it
+ * has (`opening: 'ifMissing'`, or a page that asks only when it has none) loads afresh instead.
+ * Nothing is loaded by itself.
+ */
+export function invalidateLoads(client: QueryClient, key: readonly unknown[]): Promise<void> {
+  const prefix = hashKey(key).slice(0, -1);
+  return client.invalidateQueries({
+    predicate: (query) => {
+      const own = hashKey(query.queryKey.slice(2));
+      return own === hashKey(key) || own.startsWith(`${prefix},`);
+    },
+    refetchType: 'none',
+  });
+}
+
+/** Whether the answer under `key` for `userId` was changed by a post since it was loaded. */
+export function loadInvalidated(
+  client: QueryClient,
+  keep: boolean,
+  userId: string,
+  key: readonly unknown[],
+): boolean {
+  return client.getQueryState(cacheKey(keep, userId, key))?.isInvalidated === true;
 }
 
 async function storedUserId(services: ReturnType<typeof useServices>): Promise<string> {
@@ -204,7 +233,9 @@ export function useServiceLoad<T>(options: ServiceLoadOptions<T>): ServiceLoad<T
       if (!stillShown()) return;
       const known = client.getQueryState(fullKey(user));
       const loadedHere =
-        known?.data !== undefined && answerMark(client, hashKey(fullKey(user))) > shownFrom;
+        known?.data !== undefined &&
+        !known.isInvalidated &&
+        answerMark(client, hashKey(fullKey(user))) > shownFrom;
       if (opening === 'load' || (opening === 'ifMissing' && !loadedHere)) void reloadFor(user);
       else setUserId(user);
     });

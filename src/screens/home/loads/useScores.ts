@@ -1,9 +1,7 @@
 // The score card and the graph: one answer of w_gethomepagescore.php, read for the user's branch
 // (branches whose name begins with "A" pad the counts and show the Biyasana line).
 import type { HomeGraphModel } from '../../../api';
-import { useServices } from '../../../platform/ServicesContext';
-import { exceptionUnlessAnswered, failureWithStatus } from '../../shared/loadFailure';
-import { useServiceLoad } from '../../shared/useServiceLoad';
+import { useScoresLoad } from '../../shared/queries/dashboard';
 import { graphHeight, padsScores, scoreText, textForm, wholeNumber } from '../homeText';
 
 export const GRAPH_FAILED = 'Having issue while getting graph data!';
@@ -49,14 +47,8 @@ export function readScores(score: HomeGraphModel, sansthaName: string | undefine
 
 /** Loaded when the dashboard has read the stored user (`reload`). */
 export function useScores(userId: string, sansthaName: string | undefined) {
-  const { network } = useServices();
-  return useServiceLoad<Scores>({
-    key: ['homeScores', sansthaName ?? ''],
-    load: async () => readScores(await network.getHomeScore({ userid: userId }), sansthaName),
-    failure: failureWithStatus(GRAPH_FAILED),
-    log: exceptionUnlessAnswered,
-    internetCheck: false,
-    opening: 'none',
-    keep: true,
+  return useScoresLoad<Scores>(userId, sansthaName, {
+    read: (score) => readScores(score, sansthaName),
+    failure: GRAPH_FAILED,
   });
 }

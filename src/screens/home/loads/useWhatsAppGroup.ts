@@ -1,10 +1,8 @@
 // The WhatsApp card: the area's group link (asked for only while no group is stored) and the
 // join, which registers it with the service and then opens the group.
-import type { JoinWhatsAppGroupAnswer } from '../../../api';
 import { useServices } from '../../../platform/ServicesContext';
 import { launchURL } from '../../../ui';
-import { useServiceAction } from '../../shared/useServiceAction';
-import { useServiceLoad } from '../../shared/useServiceLoad';
+import { useWhatsAppGroupLoad } from '../../shared/queries/dashboard';
 
 export const GROUP_FAILED = 'Having issue while getting data!';
 export const JOIN_FAILED = 'Having issue while join whatsAppGroup!';
@@ -18,24 +16,12 @@ export interface WhatsAppGroupOptions {
 
 export function useWhatsAppGroup({ areaId, userId, onLoading }: WhatsAppGroupOptions) {
   const services = useServices();
-  const group = useServiceLoad<string | null>({
-    key: ['whatsAppGroup', areaId ?? ''],
-    load: async () => {
-      const answer = await services.network.getWhatsAppLink({ areaid: areaId ?? '' });
-      if (answer.message === undefined) throw new TypeError('message: expected an object');
-      return answer.message.status === 1 ? (answer.message.whatsappgroup ?? null) : null;
-    },
-    failure: () => GROUP_FAILED,
-    log: (error) => `Graph Exception: ${String(error)}`,
-    opening: 'none',
+  const { group, groupLink, join } = useWhatsAppGroupLoad({
+    areaId,
+    userId,
+    failure: GROUP_FAILED,
+    joinFailure: JOIN_FAILED,
     onLoading,
-  });
-  const groupLink = group.data ?? undefined;
-
-  const join = useServiceAction<void, JoinWhatsAppGroupAnswer>({
-    post: () => services.network.joinWhatsAppGroup({ userid: userId, whatsappgroup: groupLink }),
-    failure: () => JOIN_FAILED,
-    onBusy: onLoading,
   });
 
   const runJoin = join.run;

@@ -3,26 +3,28 @@
 // Forms tab share. The dashboard asks for it each time it opens; the Forms tab only when nothing
 // has been loaded since the app started, and draws whichever answer comes first, so its bar is
 // filled whichever tab opened first (a tapped form reminder opens the Forms tab straight away).
-import { ServiceStatusError } from '../../api';
-import { useServices } from '../../platform/ServicesContext';
-import type { Services } from '../../platform/types';
-import { readChoviharDates, type ChoviharDates } from './serviceDates';
-import { useServiceLoad, type ServiceLoadOptions } from './useServiceLoad';
+import { ServiceStatusError } from '../../../api';
+import { useServices } from '../../../platform/ServicesContext';
+import type { Services } from '../../../platform/types';
+import { readChoviharDates, type ChoviharDates } from '../serviceDates';
+import { useServiceLoad, type ServiceLoadOptions } from '../useServiceLoad';
 
-const SCHEME_DATES_KEY = ['schemeDates'] as const;
+export const schemeDateKeys = {
+  all: ['schemeDates'] as const,
+};
 
 /** Asks for the scheme's dates: a status other than 200 fails the load. */
 async function loadSchemeDates(network: Services['network']): Promise<ChoviharDates> {
   return readChoviharDates(await network.getChoviharDate());
 }
 
-export type SchemeDatesOptions = Omit<ServiceLoadOptions<ChoviharDates>, 'key' | 'load'>;
+export type SchemeDatesOptions = Omit<ServiceLoadOptions<ChoviharDates>, 'key' | 'load' | 'keep'>;
 
 /** The scheme's dates through the cache; the caller says when it loads and what it shows. */
 export function useSchemeDates(options: SchemeDatesOptions) {
   const { network } = useServices();
   return useServiceLoad<ChoviharDates>({
-    key: SCHEME_DATES_KEY,
+    key: schemeDateKeys.all,
     load: () => loadSchemeDates(network),
     internetCheck: false,
     keep: true,
