@@ -63,6 +63,15 @@ const colourLiterals = [
     message: 'Name the colour in src/theme (colors.ts) and use the name.',
   },
 ];
+// A name or hint for a screen reader is a text too. ESLint keeps one `no-restricted-syntax` per
+// file, the last block's, so every block that sets it lists the selectors that apply there.
+const spokenLiterals = [
+  {
+    selector:
+      'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|alt)$/] > Literal',
+    message: 'A name or hint for a screen reader is a text too: write it as t(...).',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -116,14 +125,6 @@ module.exports = defineConfig([
           noStrings: true,
           ignoreProps: true,
           allowedStrings: ['*', '•', '-', '–', '/', ':', '.', ',', '✓', '+', '−', '×', '₹'],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|alt)$/] > Literal',
-          message: 'A name or hint for a screen reader is a text too: write it as t(...).',
         },
       ],
     },
@@ -202,9 +203,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
+    // Drawn sources: colours as above, and no written-out name or hint for a screen reader.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/**/testSupport.tsx',
+      'src/platform/SandboxCheckout.tsx',
+      ...stillEnglish,
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...spokenLiterals] },
+  },
+  {
     // A page's loads go through the module of their resource: a key of the server-data cache is
-    // written only by its key factory in src/screens/shared/queries. (The colour rule of the
-    // block above is repeated: a later block's selectors replace an earlier block's.)
+    // written only by its key factory in src/screens/shared/queries. (The colour and screen-reader
+    // selectors of the blocks above are repeated: a later block's selectors replace an earlier one's.)
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: [
       'src/screens/shared/queries/**',
@@ -216,6 +229,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         ...colourLiterals,
+        ...spokenLiterals,
         {
           selector:
             "CallExpression[callee.name='useServiceLoad'] > ObjectExpression > Property[key.name='key']",
