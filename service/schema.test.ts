@@ -213,11 +213,13 @@ describe('a new step', () => {
   ])('is undone when %s, and runs at the next open', async (_name, broken, message) => {
     const file = fileOf(FIRST);
     const before = rowsOf(file);
+    const first = `${file}.before`;
+    fs.copyFileSync(file, first);
     await expect(openDatabase(file, now, { migrations: [...MIGRATIONS, broken] })).rejects.toThrow(
       message,
     );
     expect(version(file)).toBe(latest);
-    expect(rowsOf(file)).toEqual(before);
+    expect(rowsOf(file, first)).toEqual(before);
     (await openDatabase(file, now, { migrations: steps })).db.close();
     expect(count(file)).toBe(2);
   });
