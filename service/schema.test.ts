@@ -243,6 +243,15 @@ describe('a file the service cannot use is refused, left as it was, saying what 
       'it is not an SQLite database (file is not a database)',
     ],
     [
+      'a file cut short',
+      async () => {
+        const file = tempDbPath();
+        fs.writeFileSync(file, fs.readFileSync(await latestFile()).subarray(0, 8192));
+        return file;
+      },
+      'it is a damaged SQLite database (database disk image is malformed)',
+    ],
+    [
       'a file of a newer schema',
       async () => fileOf(`${FIRST}\nPRAGMA user_version = ${latest + 1};`),
       `it is of schema version ${latest + 1}, and this stand-in knows versions up to ${latest}. ` +

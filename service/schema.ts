@@ -1,6 +1,7 @@
 // Opening the service's SQLite file: its schema version (SQLite's `user_version`), checked against
 // its tables, and the steps of migrations.ts that bring an older file up to date. A file the
-// service cannot use (not a database, from a newer schema, tables that are not its version's) is
+// service cannot use (not a database or a damaged one, from a newer schema, tables that are not
+// its version's) is
 // refused before the service listens, with what was found and what to do.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -156,15 +157,18 @@ export async function openDatabase(
   const db = new Database(file);
   try {
     let found: number;
+    let tables: Tables;
     try {
       found = db.pragma('user_version', { simple: true }) as number;
+      tables = tablesOf(db);
     } catch (error) {
-      const code = (error as { code?: string }).code;
-      if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT')
-        throw refuse(file, `it is not an SQLite database (${(error as Error).message})`, '');
+      const { code, message } = error as { code?: string; message: string };
+      if (code === 'SQLITE_NOTADB')
+        throw refuse(file, `it is not an SQLite database (${message})`, '');
+      if (code === 'SQLITE_CORRUPT')
+        throw refuse(file, `it is a damaged SQLite database (${message})`, '');
       throw error;
     }
-    const tables = tablesOf(db);
     if (found > latest)
       throw refuse(
         file,
