@@ -1,8 +1,7 @@
 // Opening the service's SQLite file: its schema version (SQLite's `user_version`), checked against
 // its tables, and the steps of migrations.ts that bring an older file up to date. A file the
 // service cannot use (not a database or a damaged one, from a newer schema, tables that are not
-// its version's) is
-// refused before the service listens, with what was found and what to do.
+// its version's) is refused before the service listens, with what was found and what to do.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
