@@ -258,6 +258,11 @@ describe('a file the service cannot use is refused, left as it was, saying what 
         'A newer checkout made it: bring this one up to date to keep its data.',
     ],
     [
+      'a file of a version below zero',
+      async () => fileOf(`${FIRST}\nPRAGMA user_version = -1;`),
+      'it is of schema version -1, which no stand-in makes',
+    ],
+    [
       'an uncounted file without a column of the first schema',
       async () => firstWithout("whatsappjoined TEXT NOT NULL DEFAULT ''"),
       'it has tables, but not those of the first schema (no column users.whatsappjoined)',

@@ -168,6 +168,8 @@ export async function openDatabase(
         throw refuse(file, `it is a damaged SQLite database (${message})`, '');
       throw error;
     }
+    if (found < 0)
+      throw refuse(file, `it is of schema version ${found}, which no stand-in makes`, '');
     if (found > latest)
       throw refuse(
         file,
