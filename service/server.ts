@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { accountEndpoints } from './account';
 import { contentEndpoints } from './content';
 import type { Context, Handler } from './context';
-import { getFile, openDatabase } from './db';
+import { getFile } from './db';
 import { donationEndpoints } from './donations';
 import { registerBulk } from './bulk';
 import { compressAnswers } from './compression';
@@ -16,10 +16,14 @@ import { registerFaults } from './faults';
 import { formEndpoints } from './forms';
 import { NOT_BUILT_TEXT, PRIVACY_HTML, TERMS_HTML } from './pages';
 import { firstTooLong, protocol, valuesOf } from './protocol';
+import { openDatabase } from './schema';
 import { serveWebBuild } from './webBuild';
 
 export interface ServiceOptions {
-  /** The SQLite file; created, with its folder, and seeded when new or empty. */
+  /**
+   * The SQLite file; created, with its folder, and seeded when new or empty, brought up to date
+   * when of an older schema (schema.ts). A file it cannot use makes the service refuse to start.
+   */
   dbPath: string;
   /** Registers the fault-injection control (/__faults); off by default. */
   faults?: boolean;
@@ -60,7 +64,7 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => new Date());
-  const { db } = await openDatabase(options.dbPath, now());
+  const { db } = await openDatabase(options.dbPath, now(), { log });
   // Closing does not wait for open connections: a client that gave up on a delayed answer may
   // leave its connection open for the whole keep-alive time.
   const app = Fastify({ logger: false, forceCloseConnections: true });
