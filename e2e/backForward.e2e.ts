@@ -7,7 +7,14 @@ import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, startApp, type App } from './harness';
+import {
+  closeBrowser,
+  closeSchemeDialog,
+  fillRegistrationStep,
+  registerUntil,
+  startApp,
+  type App,
+} from './harness';
 
 // Each journey has a service, a database and a browser context of its own (`E2E_DIST` names
 // another build to run them on).
@@ -50,82 +57,13 @@ function requestsTo(page: Page, endpoint: string): Request[] {
   return seen;
 }
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
-/** Sends the code and enters it: the basic details are next. */
-async function verifyMobile(page: Page, mobile: string) {
-  await page.getByTestId('mobile-number').fill(mobile);
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  const { message: code } = (await (await sent).json()) as { message: string };
-  await arrive(page, 'OtpScreen');
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await arrive(page, 'SignupBasic');
-}
-
-interface Child {
-  name: string;
-  email: string;
-  female?: boolean;
-}
-
-async function fillBasic(page: Page, child: Child) {
-  await page.getByTestId('full-name').fill(child.name);
-  await page.getByTestId('birthday').fill('2015-03-04');
-  const gender = child.female ? 'Female' : 'Male';
-  await page.getByRole('radio', { name: gender, exact: true }).click();
-  await page.getByTestId('email').fill(child.email);
-}
-
-async function fillAddress(page: Page) {
-  await arrive(page, 'SignupAddress');
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'Pincode', 'Navrangpura');
-}
-
-async function fillAcademic(page: Page) {
-  await arrive(page, 'AcademicDetails');
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-}
-
-async function fillDharmik(page: Page) {
-  await arrive(page, 'DharmikDetails');
-  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-}
-
 const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed' }).click();
 
 /** From the starting page through every step up to the fee page, its scheme dialog closed. */
 async function registerUpToFee(page: Page, mobile: string) {
-  await openRegistration(page);
-  await verifyMobile(page, mobile);
-  await fillBasic(page, { name: 'Aarav Fee Shah', email: `${mobile}@example.org` });
-  await proceed(page);
-  await fillAddress(page);
-  await proceed(page);
-  await fillAcademic(page);
-  await proceed(page);
-  await fillDharmik(page);
-  await proceed(page);
-  await arrive(page, 'PaymentOptions');
-  await page.getByRole('button', { name: 'Got it!' }).click();
-  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
+  await openStart(page);
+  await registerUntil(page, 'payment', { child: { mobile, name: 'Aarav Fee Shah' } });
+  await closeSchemeDialog(page);
 }
 
 /** What the stand-in recorded for a user, read from its SQLite file. */
@@ -140,16 +78,15 @@ function recordedUser(mobile: string): Record<string, unknown> | undefined {
   }
 }
 
-async function openRegistration(page: Page) {
+async function openStart(page: Page) {
   await page.goto(app.url);
   await arrive(page, 'StartingPage');
-  await page.getByRole('button', { name: 'Registration', exact: true }).click();
-  await arrive(page, 'VerifyMobileScreen');
 }
 
 journey('a double click on "Send OTP" and on "Resend OTP" sends one code each', async (page) => {
   const sends = requestsTo(page, 'w_sendmsg.php');
-  await openRegistration(page);
+  await openStart(page);
+  await registerUntil(page, 'mobile');
   // The OTP page's countdown runs on a clock the journey can move on.
   await page.clock.install();
   await page.getByTestId('mobile-number').fill('9876507101');
@@ -265,19 +202,13 @@ async function backClosesList(page: Page, box: string, route: string) {
 }
 
 journey('Back with a registration list open closes the list only', async (page) => {
-  await openRegistration(page);
-  await verifyMobile(page, '9876507401');
-  await fillBasic(page, { name: 'Aarav List Shah', email: 'list@example.org' });
-  await proceed(page);
-  await arrive(page, 'SignupAddress');
+  const child = { mobile: '9876507401', name: 'Aarav List Shah', email: 'list@example.org' };
+  await openStart(page);
+  await registerUntil(page, 'address', { child });
   await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
   await backClosesList(page, 'pincode', 'SignupAddress');
   assert.equal(await page.getByTestId('address-line-1').inputValue(), '12, Shanti Kunj');
-  await fillAddress(page);
-  await proceed(page);
-  await fillAcademic(page);
-  await proceed(page);
-  await arrive(page, 'DharmikDetails');
+  await registerUntil(page, 'dharmik', { child, from: 'address' });
   await page.getByTestId('pathshala-name').fill('Pathshala');
   for (const box of ['sangh-name', 'dharmik-study']) {
     await backClosesList(page, box, 'DharmikDetails');
@@ -332,8 +263,8 @@ journey('Back with the donor country or state list open closes the list only', a
 
 journey('Back and Forward over the registration with corrections register what is on screen', async (page) => {
   const posts = requestsTo(page, 'w_adduser.php');
-  await openRegistration(page);
-  await verifyMobile(page, '9876507501');
+  await openStart(page);
+  await registerUntil(page, 'basic', { child: { mobile: '9876507501' } });
   // A number typed after the code was sent is not the one verified: Forward leaves it there.
   await page.goBack();
   await arrive(page, 'VerifyMobileScreen');
@@ -344,10 +275,11 @@ journey('Back and Forward over the registration with corrections register what i
   await arrive(page, 'VerifyMobileScreen');
   await page.getByTestId('mobile-number').fill('');
   await page.goForward();
-  await arrive(page, 'SignupBasic');
-  await fillBasic(page, { name: 'Aarav Old Shah', email: 'old@example.org', female: true });
-  await proceed(page);
-  await fillAddress(page);
+  await registerUntil(page, 'address', {
+    from: 'basic',
+    child: { name: 'Aarav Old Shah', email: 'old@example.org', gender: 'Female' },
+  });
+  await fillRegistrationStep(page, 'address');
 
   // Back to the basic details, the name and e-mail corrected, Forward: the address is as left.
   await page.goBack();
@@ -360,13 +292,8 @@ journey('Back and Forward over the registration with corrections register what i
   assert.equal(await page.getByTestId('address-line-1').inputValue(), '12, Shanti Kunj');
   assert.equal(await page.getByTestId('area-station').inputValue(), 'Navrangpura');
   await proceed(page);
-  await fillAcademic(page);
-  await proceed(page);
-  await fillDharmik(page);
-  await proceed(page);
-  await arrive(page, 'PaymentOptions');
-  await page.getByRole('button', { name: 'Got it!' }).click();
-  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
+  await registerUntil(page, 'payment', { from: 'academic' });
+  await closeSchemeDialog(page);
 
   // All the way back: a name that is no name is refused by Forward, which shows why.
   for (const step of ['DharmikDetails', 'AcademicDetails', 'SignupAddress', 'SignupBasic']) {

@@ -7,7 +7,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import {
+  chooseFromList,
+  closeBrowser,
+  fillRegistrationStep,
+  registerUntil,
+  settleForScreenshot,
+  startApp,
+  type App,
+} from './harness';
 
 let app: App;
 
@@ -29,15 +37,6 @@ async function arrive(page: Page, route: string) {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 /** Waits for a toast with this text and tells whether it lies on top of everything drawn. */
 async function toastOnTop(page: Page, text: string): Promise<boolean> {
   const toast = page.getByRole('alert').filter({ hasText: text });
@@ -56,21 +55,6 @@ async function toastOnTop(page: Page, text: string): Promise<boolean> {
     layers.forEach((layer, i) => (layer.style.pointerEvents = before[i] ?? ''));
     return hit !== null && node.contains(hit);
   });
-}
-
-async function fillAcademic(page: Page) {
-  await arrive(page, 'AcademicDetails');
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-}
-
-async function fillDharmik(page: Page, sangh: string) {
-  await arrive(page, 'DharmikDetails');
-  await choose(page, 'Sangh Name', sangh);
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
 }
 
 test('Back and Forward move through the login and the registration steps', async () => {
@@ -110,25 +94,15 @@ test('Back and Forward move through the login and the registration steps', async
   await page.getByRole('button', { name: 'Registration', exact: true }).click();
   await arrive(page, 'VerifyMobileScreen');
   assert.equal(pathOf(page), '/register/mobile');
-  await page.getByTestId('mobile-number').fill('9876507001');
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  const { message: code } = (await (await sent).json()) as { message: string };
-  await arrive(page, 'OtpScreen');
-  await page.getByTestId('otp-code').fill(code);
+  const child = { mobile: '9876507001', name: 'Aarav Back Shah', email: 'back@example.org' };
+  const { code } = await registerUntil(page, 'otp', { from: 'mobile', child });
+  await fillRegistrationStep(page, 'otp', { code });
   // A double press of "Proceed" acts once: the basic details open without any message.
   await page.getByRole('button', { name: 'Proceed' }).dblclick();
   await arrive(page, 'SignupBasic');
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('Full name is required').count(), 0);
-  await page.getByTestId('full-name').fill('Aarav Back Shah');
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByRole('radio', { name: 'Male', exact: true }).click();
-  await page.getByTestId('email').fill('back@example.org');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await arrive(page, 'SignupAddress');
+  await registerUntil(page, 'address', { from: 'basic', child });
   assert.equal(pathOf(page), '/register/address');
   await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
   await page.goBack();
@@ -138,13 +112,11 @@ test('Back and Forward move through the login and the registration steps', async
   await page.getByRole('button', { name: 'Proceed' }).click();
 
   // The parent picks the wrong area and goes on up to the fee page.
-  await arrive(page, 'SignupAddress');
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Borivali');
-  await choose(page, 'Pincode', 'Borivali');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await fillAcademic(page);
+  await registerUntil(page, 'academic', {
+    from: 'address',
+    child: { area: 'Borivali', pincode: 'Borivali' },
+  });
+  await fillRegistrationStep(page, 'academic');
   // In three columns the last row's lone tile is as wide as the others.
   await page.setViewportSize({ width: 480, height: 823 });
   // The grid lays itself out again at the new width: both tiles are measured once drawn.
@@ -158,11 +130,12 @@ test('Back and Forward move through the login and the registration steps', async
   assert.ok(first > 0 && Math.abs(first - last) < 1, `tiles ${first} and ${last} wide`);
   await page.setViewportSize({ width: 411, height: 823 });
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await fillDharmik(page, 'Shri Borivali (West) Jain Sangh');
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  await registerUntil(page, 'payment', {
+    from: 'dharmik',
+    child: { sangh: 'Shri Borivali (West) Jain Sangh' },
+  });
 
   // The ORVELIN scheme dialog reads; Back closes it first, then walks back to the address.
-  await arrive(page, 'PaymentOptions');
   await page.getByTestId('scheme-card-gradiant2').waitFor({ timeout: 10000 });
   await settleForScreenshot(page, 600);
   await app.screenshot('payment-options-scheme-orvelin');
@@ -188,13 +161,9 @@ test('Back and Forward move through the login and the registration steps', async
   await page.goBack();
   await arrive(page, 'SignupAddress');
   await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'Pincode', 'Navrangpura');
+  await chooseFromList(page, 'Pincode', 'Navrangpura');
   await page.getByRole('button', { name: 'Proceed' }).click();
-  await fillAcademic(page);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await fillDharmik(page, 'Shri Ambawadi Jain Sangh');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await arrive(page, 'PaymentOptions');
+  await registerUntil(page, 'payment', { from: 'academic' });
   await page.getByTestId('scheme-card-gradiant').waitFor({ timeout: 10000 });
   await page.goBack();
   await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });

@@ -7,7 +7,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, outline, settleForScreenshot, startApp, type App } from './harness';
+import {
+  closeBrowser,
+  outline,
+  registerUntil,
+  settleForScreenshot,
+  startApp,
+  type App,
+} from './harness';
 
 let app: App;
 
@@ -48,61 +55,11 @@ interface CreatedUser {
   userid: string | number;
 }
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  // The list is one dialog, named by its field (no unnamed one around it).
-  assert.deepEqual((await outline(page)).dialogs, [dropdown]);
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 /** From the starting page through the registration steps up to the fee page. */
 async function registerUpToFee(page: Page, child: Child) {
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Registration', exact: true }).click();
-
-  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('mobile-number').fill(child.mobile);
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  const { message: code } = (await (await sent).json()) as { message: string };
-
-  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
-  await page.getByTestId('full-name').fill(child.name);
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByRole('radio', { name: 'Male', exact: true }).click();
-  await page.getByTestId('email').fill(`${child.mobile}@example.org`);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill(child.area);
-  await choose(page, 'Pincode', child.area);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
-  await choose(page, 'Sangh Name', child.sangh);
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await registerUntil(page, 'payment', { child: { ...child, pincode: child.area } });
 }
 
 /** The values the app keeps in the browser's storage. */

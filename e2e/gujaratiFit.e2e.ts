@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import {
+  chooseFromList,
+  closeBrowser,
+  registerUntil,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 import { noCutTexts } from './textFit';
 
 let app: App;
@@ -99,15 +106,6 @@ async function touchTap(page: Page, testId: string) {
   await cdp.detach();
 }
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 test('a Gujarati phone starts in Gujarati; from the starting page to the fee pages, at 320 px and 200 %, no Gujarati text is cut or drawn in another face', async () => {
@@ -131,17 +129,14 @@ test('a Gujarati phone starts in Gujarati; from the starting page to the fee pag
   await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
   await fitsAndShapes(page, 'the mobile number', '[data-testid="VerifyMobileScreen"]');
   await app.screenshot('gu-verify-mobile');
-  await page.getByTestId('mobile-number').fill('9876507791');
-  await page.getByRole('checkbox', { name: 'આ જ મારો વોટ્સએપ નંબર પણ છે.' }).click();
-  const answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'OTP મોકલો' }).click();
-  const code = ((await (await answered).json()) as { message: string }).message;
-  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
+  const walk = {
+    language: 'gu',
+    child: { mobile: '9876507791', name: 'Aarav Gujarati Shah', email: 'gujarati@example.org' },
+  } as const;
+  const { code } = await registerUntil(page, 'otp', { ...walk, from: 'mobile' });
   await fitsAndShapes(page, 'the one-time code', '[data-testid="OtpScreen"]');
   await app.screenshot('gu-otp');
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByRole('button', { name: 'આગળ વધો' }).click();
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
+  await registerUntil(page, 'basic', { ...walk, from: 'otp', code });
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
   await page.getByText('પૂરું નામ જરૂરી છે').waitFor();
   await fitsAndShapes(page, 'the basic details', '[data-testid="SignupBasic"]');
@@ -154,34 +149,20 @@ test('a Gujarati phone starts in Gujarati; from the starting page to the fee pag
 
   // The rest of the steps and the fee pages at 320 px, each with its errors shown first.
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.getByTestId('full-name').fill('Aarav Gujarati Shah');
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByTestId('email').fill('gujarati@example.org');
-  await page.getByRole('button', { name: 'આગળ વધો' }).click();
-  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
+  await registerUntil(page, 'address', { ...walk, from: 'basic' });
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
   await page.getByText('સરનામું લીટી ૧ જરૂરી છે').waitFor();
   await fitsAndShapes(page, 'the address', '[data-testid="SignupAddress"]');
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'પિનકોડ', 'Navrangpura');
-  await page.getByRole('button', { name: 'આગળ વધો' }).click();
-  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
+  await registerUntil(page, 'academic', { ...walk, from: 'address' });
   await page.getByRole('radio', { name: '5th' }).waitFor();
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
   await page.getByText('શાળાનું નામ જરૂરી છે').waitFor();
   await fitsAndShapes(page, 'the school', '[data-testid="AcademicDetails"]');
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.getByRole('button', { name: 'આગળ વધો' }).click();
-  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
+  await registerUntil(page, 'dharmik', { ...walk, from: 'academic' });
   await page.getByRole('button', { name: 'આગળ વધો' }).click();
   await page.getByText('પાઠશાળાનું નામ જરૂરી છે').waitFor();
   await fitsAndShapes(page, 'the dharmik details', '[data-testid="DharmikDetails"]');
-  await choose(page, 'સંઘનું નામ', 'Shri Ambawadi Jain Sangh');
+  await chooseFromList(page, 'સંઘનું નામ', 'Shri Ambawadi Jain Sangh');
   await page.getByTestId('pathshala-name').fill('Pathshala');
   // The levels of study are the app's own: drawn in Gujarati, and the list fits.
   await page.getByRole('button', { name: 'ધાર્મિક અભ્યાસ' }).click();

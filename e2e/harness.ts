@@ -4,7 +4,15 @@
 // TAROVAN_SCREENSHOTS=1 (`npm run screenshots`); otherwise a screenshot step checks the screen's
 // accessibility alone.
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -299,6 +307,227 @@ export async function fillDonorDetails(
   await page.getByTestId('donor-address-2').fill(details.address2);
   await page.getByTestId('donor-city').fill(details.city);
   await page.getByTestId('donor-pincode').fill(details.pincode);
+}
+
+/** The language a journey's harness steps press the app's controls in. */
+export type JourneyLanguage = 'en' | 'gu';
+
+// The app's Gujarati texts by their English ones, from its own language files.
+const gujaratiDir = join(root, 'src', 'i18n', 'locales', 'gu');
+const gujarati: Record<string, string> = Object.assign(
+  {},
+  ...readdirSync(gujaratiDir)
+    .filter((file) => file.endsWith('.json'))
+    .map((file) => JSON.parse(readFileSync(join(gujaratiDir, file), 'utf8')) as object),
+);
+
+/** One of the app's texts as the app shows it in `language`. */
+export function inLanguage(english: string, language: JourneyLanguage = 'en'): string {
+  if (language === 'en') return english;
+  const text = gujarati[english];
+  if (text === undefined) throw new Error(`no Gujarati for "${english}" in ${gujaratiDir}`);
+  return text;
+}
+
+/**
+ * Opens the pick list of the field `dropdown` (its label), checks it is one dialog named by the
+ * field, optionally types a search, and takes `item`.
+ */
+export async function chooseFromList(
+  page: Page,
+  dropdown: string,
+  item: string,
+  search?: string,
+): Promise<void> {
+  await page.getByRole('button', { name: dropdown }).click();
+  const dialog = page.getByRole('dialog', { name: dropdown, exact: true });
+  await dialog.waitFor();
+  // Once a dialog closed before it (the area's refusal) has gone, the list is the only one.
+  const alone = await page
+    .waitForFunction(
+      (name) => {
+        const shown = [...document.querySelectorAll('[role="dialog"]')].filter(
+          (e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'),
+        );
+        return shown.length === 1 && shown[0].getAttribute('aria-label') === name;
+      },
+      dropdown,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!alone) {
+    const { dialogs } = await outline(page);
+    throw new Error(`the list of ${dropdown} opened among the dialogs ${JSON.stringify(dialogs)}`);
+  }
+  if (search !== undefined) await dialog.getByPlaceholder('Search Here').fill(search);
+  const choice = dialog.getByRole('button', { name: item, exact: true });
+  await choice.click();
+  await choice.waitFor({ state: 'detached' });
+}
+
+/** The registration's steps in their order, each by the route name of its page. */
+export const registrationSteps = {
+  mobile: 'VerifyMobileScreen',
+  otp: 'OtpScreen',
+  basic: 'SignupBasic',
+  address: 'SignupAddress',
+  academic: 'AcademicDetails',
+  dharmik: 'DharmikDetails',
+  payment: 'PaymentOptions',
+} as const;
+export type RegistrationStep = keyof typeof registrationSteps;
+const stepOrder = Object.keys(registrationSteps) as RegistrationStep[];
+
+/** What the registration walk enters; a journey gives what it must see sent or shown. */
+export interface Registrant {
+  mobile: string;
+  name: string;
+  /** As the date input takes it. */
+  birthday: string;
+  gender: 'Male' | 'Female';
+  /** `<mobile>@example.org` unless given. */
+  email?: string;
+  address1: string;
+  address2: string;
+  /** The area or station typed. */
+  area: string;
+  /** The area taken from the pincode list (as the service names it). */
+  pincode: string;
+  school: string;
+  /** The standard's tile (as the service names it). */
+  standard: string;
+  from: string;
+  to: string;
+  /** The sangh taken from its list (as the service names it). */
+  sangh: string;
+  pathshala: string;
+  /** The level of dharmik study, in English (the list shows the app's text in its language). */
+  study: string;
+}
+
+export const registrant: Registrant = {
+  mobile: '9876507901',
+  name: 'Aarav Mehulbhai Shah',
+  birthday: '2015-03-04',
+  gender: 'Male',
+  address1: '12, Shanti Kunj',
+  address2: 'Near Swastik Char Rasta',
+  area: 'Navrangpura',
+  pincode: 'Navrangpura',
+  school: 'Shreyas Vidyalaya',
+  standard: '5th',
+  from: '07:05',
+  to: '12:00',
+  sangh: 'Shri Ambawadi Jain Sangh',
+  pathshala: 'Pathshala',
+  study: 'Std-7: Above 5 pratikraman',
+};
+
+export interface RegistrationOptions {
+  /** Values in place of `registrant`'s. */
+  child?: Partial<Registrant>;
+  language?: JourneyLanguage;
+  /**
+   * The step shown now, to go on from (filled, then left with its button); by default the
+   * starting page is shown and its "Registration" opens the first step.
+   */
+  from?: RegistrationStep;
+  /** The code sent, where the walk starts on its step. */
+  code?: string;
+}
+
+/** The page of a step as the parent sees it (a page left below stays drawn, but hidden). */
+export function registrationPage(page: Page, step: RegistrationStep) {
+  return page.locator(`[data-testid="${registrationSteps[step]}"]:visible`);
+}
+
+/**
+ * Fills the step shown, without leaving it: the mobile number (also the WhatsApp number), the
+ * code (`code`), the basic details, the address, the school, the dharmik details.
+ */
+export async function fillRegistrationStep(
+  page: Page,
+  step: Exclude<RegistrationStep, 'payment'>,
+  { child = {}, language = 'en', code }: RegistrationOptions = {},
+): Promise<void> {
+  const values = { ...registrant, ...child };
+  const t = (english: string) => inLanguage(english, language);
+  switch (step) {
+    case 'mobile':
+      await page.getByTestId('mobile-number').fill(values.mobile);
+      await page.getByRole('checkbox', { name: t('This is also my WhatsApp number.') }).click();
+      return;
+    case 'otp':
+      if (code === undefined) throw new Error('the code step needs the code sent');
+      await page.getByTestId('otp-code').fill(code);
+      return;
+    case 'basic':
+      await page.getByTestId('full-name').fill(values.name);
+      await page.getByTestId('birthday').fill(values.birthday);
+      await page.getByRole('radio', { name: t(values.gender), exact: true }).click();
+      await page.getByTestId('email').fill(values.email ?? `${values.mobile}@example.org`);
+      return;
+    case 'address':
+      await page.getByTestId('address-line-1').fill(values.address1);
+      await page.getByTestId('address-line-2').fill(values.address2);
+      await page.getByTestId('area-station').fill(values.area);
+      await chooseFromList(page, t('Pincode'), values.pincode);
+      return;
+    case 'academic':
+      await page.getByTestId('school-name').fill(values.school);
+      await page.getByRole('radio', { name: values.standard, exact: true }).click();
+      await page.getByTestId('time-from').fill(values.from);
+      await page.getByTestId('time-to').fill(values.to);
+      return;
+    case 'dharmik':
+      await chooseFromList(page, t('Sangh Name'), values.sangh);
+      await page.getByTestId('pathshala-name').fill(values.pathshala);
+      await chooseFromList(page, t('Dharmik Study'), t(values.study));
+      return;
+  }
+}
+
+/**
+ * The registration walked as a parent walks it, each step filled and left with its button, up
+ * to the step `until`, which is shown as it opened (the fee page with its scheme dialog coming).
+ * Yields the code sent, read from the service's answer as the parent reads the SMS.
+ */
+export async function registerUntil(
+  page: Page,
+  until: RegistrationStep,
+  options: RegistrationOptions = {},
+): Promise<{ code: string | undefined }> {
+  const { from = 'mobile', language = 'en' } = options;
+  const t = (english: string) => inLanguage(english, language);
+  let code = options.code;
+  if (options.from === undefined) {
+    await page.getByRole('button', { name: t('Registration'), exact: true }).click();
+  }
+  const steps = stepOrder.slice(stepOrder.indexOf(from), stepOrder.indexOf(until));
+  for (const step of steps) {
+    if (step === 'payment') break;
+    await registrationPage(page, step).waitFor({ timeout: 20000 });
+    await fillRegistrationStep(page, step, { ...options, code });
+    if (step === 'mobile') {
+      const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
+      await page.getByRole('button', { name: t('Send OTP') }).click();
+      ({ message: code } = (await (await sent).json()) as { message: string });
+    } else {
+      await page.getByRole('button', { name: t('Proceed') }).click();
+    }
+  }
+  await registrationPage(page, until).waitFor({ timeout: 20000 });
+  return { code };
+}
+
+/** On the fee page: waits for the scheme dialog that opens by itself and closes it. */
+export async function closeSchemeDialog(page: Page, language: JourneyLanguage = 'en') {
+  const scheme = page.getByTestId('scheme-dialog');
+  await scheme.getByRole('button', { name: inLanguage('Got it!', language) }).click();
+  await scheme.waitFor({ state: 'detached' });
 }
 
 export async function logout(page: Page): Promise<void> {

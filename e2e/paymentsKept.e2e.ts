@@ -8,7 +8,16 @@ import { afterEach, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fillDonorDetails, openDonorPage, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  closeSchemeDialog,
+  fillDonorDetails,
+  openDonorPage,
+  registerUntil,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 
 let app: App | undefined;
 
@@ -97,53 +106,11 @@ async function freeStorage(page: Page) {
   });
 }
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
-/** From the starting page through the registration steps up to the fee page. */
+/** From the starting page through the registration steps up to the fee page, its scheme closed. */
 async function registerUpToFee(page: Page, mobile: string) {
-  await page.getByRole('button', { name: 'Registration', exact: true }).click();
-  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('mobile-number').fill(mobile);
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  const { message: code } = (await (await sent).json()) as { message: string };
-  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
-  await page.getByTestId('full-name').fill('Aarav Kept Shah');
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByRole('radio', { name: 'Male', exact: true }).click();
-  await page.getByTestId('email').fill(`${mobile}@example.org`);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'Pincode', 'Navrangpura');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
-  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
+  await registerUntil(page, 'payment', { child: { mobile, name: 'Aarav Kept Shah' } });
   // The scheme dialog opens by itself half a second later.
-  await page.getByRole('button', { name: 'Got it!' }).click();
+  await closeSchemeDialog(page);
 }
 
 interface CreatedUser {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, type App } from './harness';
+import { chooseFromList, closeBrowser, settleForScreenshot, startApp, type App } from './harness';
 
 let app: App;
 
@@ -39,16 +39,6 @@ async function sendCode(page: Page): Promise<string> {
   assert.equal(answer.status, '1');
   assert.match(answer.message, /^\d{6}$/);
   return answer.message;
-}
-
-async function choose(page: Page, dropdown: string, item: string, search?: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  if (search !== undefined) await dialog.getByPlaceholder('Search Here').fill(search);
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
 }
 
 test('a parent registers a child from the starting page up to the fee page', async () => {
@@ -123,7 +113,7 @@ test('a parent registers a child from the starting page up to the fee page', asy
   await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
   await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
   await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'Pincode', 'Ghatkopar', 'ghat');
+  await chooseFromList(page, 'Pincode', 'Ghatkopar', 'ghat');
   const closed = page.getByText(
     'We are currently not accepting registration from your area. Please come back later!',
   );
@@ -132,7 +122,7 @@ test('a parent registers a child from the starting page up to the fee page', asy
   await app.screenshot('signup-address-closed');
   await page.getByRole('button', { name: 'Got it!' }).click();
   await closed.waitFor({ state: 'detached' });
-  await choose(page, 'Pincode', 'Navrangpura');
+  await chooseFromList(page, 'Pincode', 'Navrangpura');
   await app.screenshot('signup-address-filled');
   await page.getByRole('button', { name: 'Proceed' }).click();
 
@@ -152,9 +142,9 @@ test('a parent registers a child from the starting page up to the fee page', asy
   await page.getByText('Sangh name is required').waitFor();
   await page.getByText('Pathshala name is required').waitFor();
   await page.getByText('Dharmik study is required').waitFor();
-  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh', 'amba');
+  await chooseFromList(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh', 'amba');
   await page.getByTestId('pathshala-name').fill('Ambawadi Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await chooseFromList(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
   await app.screenshot('dharmik-details-filled');
   await page.getByRole('button', { name: 'Proceed' }).click();
 

@@ -6,7 +6,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fillDonorDetails, logout, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  closeSchemeDialog,
+  fillDonorDetails,
+  logout,
+  registerUntil,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 
 let app: App;
 const lines: string[] = [];
@@ -21,55 +30,22 @@ after(async () => {
   await closeBrowser();
 });
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 /** A registration to pay at the centre: the code the parent typed and the issued credentials. */
 async function register(page: Page) {
   await page.goto(app.url);
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Registration', exact: true }).click();
-  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('mobile-number').fill('9876507001');
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  const { message: code } = (await (await sent).json()) as { message: string };
-  await page.getByTestId('OtpScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByRole('button', { name: 'Proceed' }).click();
-
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
-  await page.getByTestId('full-name').fill('Kavya Secret Shah');
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByRole('radio', { name: 'Female', exact: true }).click();
-  await page.getByTestId('email').fill('9876507001@example.org');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Adajan');
-  await choose(page, 'Pincode', 'Adajan');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
-  await choose(page, 'Sangh Name', 'Shri Adajan Jain Sangh');
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Got it!' }).click();
+  const { code } = await registerUntil(page, 'payment', {
+    child: {
+      mobile: '9876507001',
+      name: 'Kavya Secret Shah',
+      gender: 'Female',
+      area: 'Adajan',
+      pincode: 'Adajan',
+      sangh: 'Shri Adajan Jain Sangh',
+    },
+  });
+  assert.ok(code, 'a code was sent');
+  await closeSchemeDialog(page);
   await page.getByRole('button', { name: 'Pay Offline' }).click();
   await page.getByTestId('PayOfflineScreen').waitFor({ timeout: 10000 });
   const creation = page.waitForResponse((response) => response.url().includes('w_adduser.php'));

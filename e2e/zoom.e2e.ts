@@ -8,7 +8,14 @@ import { after, before, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  fillRegistrationStep,
+  registerUntil,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 import { noCutTexts } from './textFit';
 
 let app: App;
@@ -128,15 +135,6 @@ async function fresh(page: Page) {
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
 }
 
-async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 test('at 320 px the starting page, Home and the first registration step cut no text', async () => {
   const { page } = app;
   await page.setViewportSize({ width: 320, height: 640 });
@@ -155,42 +153,16 @@ test('at 200 % the basic details, the scheme and the welcome dialogs fit and rea
   const { page } = app;
   await unzoom(page);
   await fresh(page);
-  await page.getByRole('button', { name: 'Registration', exact: true }).click();
-  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('mobile-number').fill('9876507701');
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const answered = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  const code = ((await (await answered).json()) as { message: string }).message;
-  await page.getByTestId('otp-code').fill(code);
-  await page.getByRole('button', { name: 'Proceed' }).click();
+  const child = { mobile: '9876507701', name: 'Aarav Zoom Shah', email: 'zoom@example.org' };
+  await registerUntil(page, 'basic', { child });
 
   // The full name's label, at a phone's width and zoomed.
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
   await noCutTexts(page, 'the basic details at 412 px', '[data-testid="SignupBasic"]');
   await zoomTo200(page);
   await noCutTexts(page, 'the basic details at 200 %', '[data-testid="SignupBasic"]');
   await unzoom(page);
-  await page.getByTestId('full-name').fill('Aarav Zoom Shah');
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByTestId('email').fill('zoom@example.org');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('SignupAddress').waitFor({ timeout: 10000 });
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await page.getByTestId('area-station').fill('Navrangpura');
-  await choose(page, 'Pincode', 'Navrangpura');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('AcademicDetails').waitFor({ timeout: 10000 });
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('DharmikDetails').waitFor({ timeout: 10000 });
-  await choose(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await registerUntil(page, 'dharmik', { child, from: 'basic' });
+  await fillRegistrationStep(page, 'dharmik', { child });
 
   // The scheme dialog comes as the fee page opens: zoomed, its title and "Got it!" are reached.
   await zoomTo200(page);

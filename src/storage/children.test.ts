@@ -10,6 +10,7 @@ import {
 } from './children';
 import { childEntryKey, childKeys, preferenceKeys, type PreferenceKey } from './keys';
 import { openPreferences, type Preferences } from './preferences';
+import { keysWhose } from './testing/keyFates';
 
 /** A login answer of the stand-in's shape for the child `n`. */
 const answer = (n: number, status = 'Active') => ({
@@ -130,21 +131,7 @@ describe('the children on a phone', () => {
 describe('which keys move with a switch', () => {
   // What stays with the phone whoever is shown: its own keys, the payments journal (each entry
   // names its user) and the values that hold every child's part under their user id.
-  const staying = new Set<PreferenceKey>([
-    'token',
-    'language',
-    'storageAccessAsked',
-    'formReminders',
-    'formReminderPermissionRefused',
-    'unreportedRegPayment',
-    'unrecordedDonations',
-    'openedCheckouts',
-    'formDrafts',
-    'keptServerData',
-    'children',
-    'activeChild',
-    'childSwitch',
-  ]);
+  const staying = new Set(keysWhose('childSwitch', 'stays'));
   const moves = (Object.keys(preferenceKeys) as PreferenceKey[]).map(
     (key) => [key, staying.has(key) ? 'stays' : 'moves'] as const,
   );

@@ -1,6 +1,13 @@
 import { FakePreferences } from '../platform/testing/fakes';
 import { keysOf, preferenceKeys, type PreferenceKey } from './keys';
 import { openPreferences } from './preferences';
+import { keysWhose, unstated } from './testing/keyFates';
+import {
+  loginWrites,
+  offlineUserWrites,
+  onlineUserWrites,
+  signupAreaWrites,
+} from './testing/writeOrders';
 import {
   isActiveRegistration,
   saveLogin,
@@ -131,42 +138,16 @@ describe('write groups', () => {
       'login',
       {},
       (prefs: Parameters<typeof saveLogin>[0]) => saveLogin(prefs, login),
-      [
-        'userid',
-        'areaid',
-        'mobileNo',
-        'email',
-        'whatsappGroup',
-        'officeAddress',
-        'offlinePayTime',
-        'person1',
-        'contact1',
-        'person2',
-        'contact2',
-        'bookDistAddress',
-        'bookDistTime',
-        'bookDistDate',
-        'regPayMode',
-        'activeStatus',
-      ],
-      ['isUserLogin', 'sansthaName', 'areaName', 'sansthaLogo', 'inspired by'],
+      loginWrites.waited,
+      loginWrites.then,
     ],
     [
       'signup area',
       {},
       (prefs: Parameters<typeof saveLogin>[0]) =>
         saveSignupArea(prefs, { ...login, areaid: '5', schemedetails: 'S' }),
-      [
-        'areaid',
-        'officeAddress',
-        'offlinePayTime',
-        'person1',
-        'contact1',
-        'person2',
-        'contact2',
-        'schemeDetails',
-      ],
-      ['sansthaName', 'areaName', 'sansthaLogo', 'inspired by'],
+      signupAreaWrites.waited,
+      signupAreaWrites.then,
     ],
     [
       'online user creation, no area stored',
@@ -177,23 +158,8 @@ describe('write groups', () => {
           { userid: '40', bcaddress: 'Hall' },
           { areaid: '5', mobileno: '1', email: 'e' },
         ),
-      [
-        'areaid',
-        'userid',
-        'mobileNo',
-        'email',
-        'whatsappGroup',
-        'regPayMode',
-        'person1',
-        'contact1',
-        'person2',
-        'contact2',
-        'regPayMode',
-        'bookDistAddress',
-        'bookDistTime',
-        'bookDistDate',
-      ],
-      [],
+      ['areaid', ...onlineUserWrites.waited],
+      onlineUserWrites.then,
     ],
     [
       'offline user creation, area already stored',
@@ -204,22 +170,8 @@ describe('write groups', () => {
           { userid: '41' },
           { areaid: '5', mobileno: '1', email: 'e' },
         ),
-      [
-        'userid',
-        'mobileNo',
-        'email',
-        'whatsappGroup',
-        'person1',
-        'contact1',
-        'person2',
-        'contact2',
-        'bookDistAddress',
-        'bookDistTime',
-        'bookDistDate',
-        'regPayMode',
-        'activeStatus',
-      ],
-      [],
+      offlineUserWrites.waited,
+      offlineUserWrites.then,
     ],
   ])(
     '%s: writes in order, waiting for each, then the rest',
@@ -231,50 +183,11 @@ describe('write groups', () => {
   );
 
   // What a logout leaves on a shared phone: every key of the table, filled, then a logout.
-  const removed = [
-    'isUserLogin',
-    'isLaunchScreenHome',
-    'userid',
-    'areaid',
-    'mobileNo',
-    'email',
-    'whatsappGroup',
-    'officeAddress',
-    'offlinePayTime',
-    'person1',
-    'contact1',
-    'person2',
-    'contact2',
-    'schemeDetails',
-    'sansthaName',
-    'areaName',
-    'sansthaLogo',
-    'inspired by',
-    'bookDistAddress',
-    'bookDistTime',
-    'bookDistDate',
-    'regPayMode',
-    'activeStatus',
-    'formDrafts',
-    'keptServerData',
-  ];
-  const kept = [
-    'token',
-    'language',
-    'storageAccessAsked',
-    'formReminders',
-    'formReminderPermissionRefused',
-    'unreportedRegPayment',
-    'unrecordedDonations',
-    'openedCheckouts',
-    // The children on the phone: the last child's logout empties them itself (storage/children).
-    'children',
-    'activeChild',
-    'childSwitch',
-  ];
+  const removed = keysWhose('logout', 'removed');
+  const kept = keysWhose('logout', 'kept');
 
   it('names every key once, as removed or kept by a logout', () => {
-    expect([...removed, ...kept].sort()).toEqual(Object.keys(preferenceKeys).sort());
+    expect(unstated(Object.keys(preferenceKeys))).toEqual({ missing: [], unknown: [] });
     expect(keysOf('user').sort()).toEqual([...removed].sort());
   });
 

@@ -1,10 +1,13 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n, type Language } from '../i18n';
 import { DatePickerField } from './DatePickerField';
+import { TimePickerField } from './TimePickerField';
 
 const minimumDate = new Date(2008, 6, 15);
 const maximumDate = new Date(2025, 6, 15);
+const pickerProps = { label: 'When', value: undefined, onChange: () => undefined, testID: 'field' };
 
 describe('the phone date field', () => {
   it('opens the picker from the field and hands over the picked day', () => {
@@ -43,4 +46,28 @@ describe('the phone date field', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enter Birthday' }));
     expect(screen.UNSAFE_getByType(DateTimePicker).props.themeVariant).toBe('light');
   });
+
+  // A date's wheels follow the app's language; a time's follow its clock, a 24-hour one drawn
+  // with the 24-hour locale whatever the language.
+  it.each<[string, typeof TimePickerField, { is24Hour?: boolean }, Language, string, unknown]>([
+    ['a date field in English', DatePickerField, {}, 'en', 'date', undefined],
+    ['a date field in Gujarati', DatePickerField, {}, 'gu', 'date', 'gu_IN'],
+    ['a time field in Gujarati', TimePickerField, {}, 'gu', 'time', 'en_GB'],
+    [
+      'a 12-hour time field in Gujarati',
+      TimePickerField,
+      { is24Hour: false },
+      'gu',
+      'time',
+      'gu_IN',
+    ],
+  ])(
+    '%s opens its own picker in its locale',
+    async (_case, Field, clock, language, mode, locale) => {
+      await act(() => i18n.changeLanguage(language));
+      render(<Field {...pickerProps} {...clock} />);
+      fireEvent.press(screen.getByTestId('field'));
+      expect(screen.UNSAFE_getByType(DateTimePicker).props).toMatchObject({ mode, locale });
+    },
+  );
 });

@@ -1,4 +1,4 @@
-// The native date and time picker behind the two fields: Android's own dialog, and on iOS a
+// The native date and time picker behind the picker field: Android's own dialog, and on iOS a
 // spinner in a small dialog with "Cancel" and "Done". The app is light only: the iOS wheels are
 // drawn light even when the phone is dark, or they would be white on the white card.
 import DateTimePicker from '@react-native-community/datetimepicker';

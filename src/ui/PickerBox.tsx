@@ -7,34 +7,8 @@ import { Text } from './Text';
 import { localDigits, translated, useTexts } from '../i18n';
 import { colors } from '../theme';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
-import type { AutoValidate, FormValidation, Validator } from './formValidation';
 import type { AssetSource } from './images';
 import { Picture } from './Picture';
-
-/** Props the date and the time field share. */
-export interface PickerFieldProps {
-  /** The chosen value; the field shows the hint while there is none. */
-  value: Date | undefined;
-  /** A value the user picked; the screen decides whether to keep it. */
-  onChange: (value: Date) => void;
-  label: string;
-  /** Shown while no value is chosen (e.g. "dd-mm-yyyy"). */
-  placeholder?: string;
-  /** Where the picker opens; the value, else now. */
-  initialValue?: Date;
-  /** date-fns pattern of the shown value. */
-  displayFormat?: string;
-  /** Shown in place of the formatted value (a value the service gave as text). */
-  text?: string;
-  disabled?: boolean;
-  /** Draw the label in the box (default); the label still names the field when hidden. */
-  showLabel?: boolean;
-  validator?: Validator<Date | undefined>;
-  form?: FormValidation;
-  autoValidate?: AutoValidate;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 export interface PickerBoxProps {
   label: string;

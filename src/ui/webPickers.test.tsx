@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DatePickerField as WebDatePickerField } from './DatePickerField.web';
-import { TimePickerField as WebTimePickerField } from './TimePickerField.web';
+import { DatePickerField as WebDatePickerField } from './DatePickerField';
+import { TimePickerField as WebTimePickerField } from './TimePickerField';
 import { fromInputValue, toInputValue } from './webPickerInput';
+
+// The date and time fields over the picker field the web bundle takes.
+jest.mock('./PickerField', () => jest.requireActual('./PickerField.web'));
 
 const minimumDate = new Date(2008, 6, 15);
 const maximumDate = new Date(2025, 6, 15);

@@ -5,6 +5,7 @@
 // with items has its item type as `<Record>.Message`, with a `fromJson` of its own.
 /* eslint-disable @typescript-eslint/no-empty-object-type -- a record's interface takes its members from its schema */
 import { int, item, record, text, type Infer } from '../decode';
+import { areaDetails, areaName } from './area';
 
 // LoginModel: the answer of w_checklogin.php. `message` is "Valid" for an accepted login.
 const loginModel = record('LoginModel', {
@@ -16,28 +17,8 @@ const loginModel = record('LoginModel', {
   whatsappgroup: text(),
   paymentmode: text(),
   paymentstatus: text(),
-  areaid: text(),
-  areaname: text(),
-  officeaddress: text(),
-  emailid: text(),
-  loginid: text(),
-  password: text(),
-  person1: text(),
-  contact1: text(),
-  person2: text(),
-  contact2: text(),
-  sansthaname: text(),
-  sansthaloginname: text(),
-  inspiredby: text(),
-  logo: text(),
-  bookdistaddress: text(),
-  bookdisttime: text(),
-  bookdistdate: text(),
-  offlinepaymentaddress: text(),
-  offlinepaymenttime: text(),
-  schemedetails: text(),
-  reg_start_date: text(),
-  reg_end_date: text(),
+  ...areaName,
+  ...areaDetails,
 });
 
 export interface LoginModel extends Infer<typeof loginModel> {}

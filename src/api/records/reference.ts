@@ -4,34 +4,15 @@
 // `fromJson`; its item type is `<Record>.Message`, with a `fromJson` of its own.
 /* eslint-disable @typescript-eslint/no-empty-object-type -- a record's interface takes its members from its schema */
 import { int, listOf, record, text, type Infer } from '../decode';
+import { areaDetails, areaName } from './area';
 
 // Area: the answer of w_getarea.php. Registration in an area is open while
 // reg_start_date ≤ serverdate ≤ reg_end_date.
 const areaMessage = record('Area.Message', {
-  areaid: text(),
-  areaname: text(),
+  ...areaName,
   zone: text(),
   pincode: text(),
-  officeaddress: text(),
-  emailid: text(),
-  loginid: text(),
-  password: text(),
-  person1: text(),
-  contact1: text(),
-  person2: text(),
-  contact2: text(),
-  sansthaname: text(),
-  sansthaloginname: text(),
-  inspiredby: text(),
-  logo: text(),
-  bookdistaddress: text(),
-  bookdisttime: text(),
-  bookdistdate: text(),
-  offlinepaymentaddress: text(),
-  offlinepaymenttime: text(),
-  schemedetails: text(),
-  reg_start_date: text(),
-  reg_end_date: text(),
+  ...areaDetails,
   serverdate: text(),
 });
 const area = record('Area', { message: listOf(areaMessage) });

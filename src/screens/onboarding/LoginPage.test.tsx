@@ -4,6 +4,7 @@ import { formFields, type LoginModel, type ValuesOf } from '../../api';
 import { pop, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices, mockOperation } from '../../platform/testing/fakes';
+import { allWrites, loginWrites } from '../../storage/testing/writeOrders';
 import { colors } from '../../theme';
 import { DialogHost, createDialogController } from '../../ui';
 import LoginPage from './LoginPage';
@@ -124,27 +125,7 @@ describe('the login request', () => {
     expect(resetTo).toHaveBeenCalledTimes(1);
     expect(resetTo).toHaveBeenCalledWith('DrawerPage', { source: 'login' });
     expect(services.preferences.saves.map((save) => save.key)).toEqual([
-      'userid',
-      'areaid',
-      'mobileNo',
-      'email',
-      'whatsappGroup',
-      'officeAddress',
-      'offlinePayTime',
-      'person1',
-      'contact1',
-      'person2',
-      'contact2',
-      'bookDistAddress',
-      'bookDistTime',
-      'bookDistDate',
-      'regPayMode',
-      'activeStatus',
-      'isUserLogin',
-      'sansthaName',
-      'areaName',
-      'sansthaLogo',
-      'inspired by',
+      ...allWrites(loginWrites),
       // The children on the phone: this one.
       'children',
       'activeChild',

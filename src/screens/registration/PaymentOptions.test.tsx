@@ -9,6 +9,7 @@ import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices, type FakeServices } from '../../platform/testing/fakes';
 import { feeReceipt } from '../shared/feeReceipt';
 import { signupRecord } from '../shared/signupRecord';
+import { allWrites, onlineUserWrites } from '../../storage/testing/writeOrders';
 import { DialogHost, createDialogController } from '../../ui';
 import PaymentOptions from './PaymentOptions';
 import { NOT_RECORDED_TITLE } from '../shared/NotRecorded';
@@ -278,19 +279,7 @@ describe('"Pay Online" creates the user', () => {
     // (The journal's note of the checkout about to open comes after the group.)
     expect(services.preferences.saves.map((save) => save.key)).toEqual([
       ...first,
-      'userid',
-      'mobileNo',
-      'email',
-      'whatsappGroup',
-      'regPayMode',
-      'person1',
-      'contact1',
-      'person2',
-      'contact2',
-      'regPayMode',
-      'bookDistAddress',
-      'bookDistTime',
-      'bookDistDate',
+      ...allWrites(onlineUserWrites),
       'openedCheckouts',
     ]);
     expect(services.preferences.values).toMatchObject({
