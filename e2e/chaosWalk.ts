@@ -21,6 +21,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import { chaosFaultWeights, drawerPages, tabPages } from './pages';
 
 // `npm run test:chaos` (CHAOS_LONG=1) walks 20 seeds of 14 actions; `npm test` two short ones.
 const long = process.env.CHAOS_LONG === '1';
@@ -67,23 +68,18 @@ function generator(seed: number) {
 type Outcome = 'pay' | 'wallet' | 'fail' | 'cancel';
 const OUTCOMES: readonly Outcome[] = ['pay', 'pay', 'wallet', 'fail', 'cancel'];
 const ACTION_KINDS = ['donate', 'donate', 'register', 'fee', 'browse', 'form', 'profile'] as const;
-/** The faulted endpoints; the two recording payments come up most, a third of the faults. */
-const FAULT_ENDPOINTS = [
-  ...Array.from({ length: 3 }, () => ['w_adddonation.php', 'w_regpayment.php']).flat(),
-  'w_adduser.php',
-  'w_getcoupon.php',
-  'w_checklogin.php',
-  'w_getform.php',
-  'w_getformquestion.php',
-  'w_addform.php',
-  'w_getuserprofile.php',
-  'w_updateprofile.php',
-  'w_getnews.php',
-  'w_getrules.php',
-  'w_getcontactus.php',
-  'w_getdownload.php',
-  'w_sendmsg.php',
-];
+/** The faulted endpoints, each as often as its weight: the heaviest in turn, then the others. */
+function faultEndpoints(weights: Readonly<Record<string, number>>): string[] {
+  const named = Object.entries(weights).filter(([, weight]) => weight > 0);
+  const most = Math.max(...named.map(([, weight]) => weight));
+  const heavy = named.filter(([, weight]) => weight === most).map(([endpoint]) => endpoint);
+  const rest = named.filter(([, weight]) => weight < most);
+  return [
+    ...Array.from({ length: most }, () => heavy).flat(),
+    ...rest.flatMap(([endpoint, weight]) => Array.from({ length: weight }, () => endpoint)),
+  ];
+}
+const FAULT_ENDPOINTS = faultEndpoints(chaosFaultWeights);
 const FAULTS: readonly Record<string, unknown>[] = [
   { status: 500 },
   { body: 'malformed' },
@@ -386,27 +382,14 @@ async function openDrawerPage(page: Page, label: string, route: string) {
   await page.getByTestId(route).waitFor({ state: 'detached' });
 }
 
-const TABS = ['Home', 'Forms', 'News', 'Profile'] as const;
-const DRAWER_PAGES = [
-  ['Rules', 'Rules'],
-  ['Contact Us', 'ContactUsPage'],
-  ['Download', 'DownloadPage'],
-] as const;
-const TAB_PAGE: Record<(typeof TABS)[number], string> = {
-  Home: 'Home',
-  Forms: 'FormList',
-  News: 'NewsPage',
-  Profile: 'ProfilePage',
-};
-
-/** A user's round: a tab or two and a drawer page. */
+/** A user's round: a tab or two and a drawer page, each of all the frame has (e2e/pages.ts). */
 async function browse(page: Page, rnd: ReturnType<typeof generator>, say: (line: string) => void) {
   await login(page, 'TRV1001', '123456');
-  const tab = rnd.pick(TABS);
-  const [label, route] = rnd.pick(DRAWER_PAGES);
-  say(`  tab ${tab}, drawer ${label}`);
-  await page.getByTestId(`tab-${tab}`).click();
-  await shown(page, TAB_PAGE[tab]);
+  const tab = rnd.pick(tabPages);
+  const { label, route } = rnd.pick(drawerPages);
+  say(`  tab ${tab.label}, drawer ${label}`);
+  await page.getByTestId(`tab-${tab.label}`).click();
+  await shown(page, tab.body);
   await openDrawerPage(page, label, route);
   await page.getByTestId('tab-Home').click();
   await shown(page, 'Home');

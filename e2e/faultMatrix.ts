@@ -29,7 +29,10 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
+import type { EndpointName } from '../src/api/endpoints';
+import type { PageName } from '../src/navigation/testing/pages';
 import { closeBrowser, logout, startApp, type App } from './harness';
+import { faultRowsOf, pageReach, type DrawerPageName, type FaultJourney } from './pages';
 
 export const TIMEOUT_MS = 1500;
 
@@ -41,6 +44,8 @@ export type Text = string | RegExp;
 
 export interface Screen {
   name: string;
+  /** The page whose loads or posts it faults (its row in `faultPages`, e2e/pages.ts). */
+  page: PageName;
   /** How the screen is reached, as the table says it. */
   reach: string;
   /** The control that makes the screen ask again (also how it is reached from where it stands). */
@@ -59,7 +64,7 @@ export interface Screen {
    * answered), and what the screen shows once it works.
    */
   endpoints: readonly {
-    endpoint: string;
+    endpoint: EndpointName;
     texts: Partial<Record<Fault, Text | null>>;
     works(page: Page): Promise<void>;
   }[];
@@ -181,11 +186,35 @@ export async function clear() {
   await fetch(`${app.url}/__faults`, { method: 'DELETE' });
 }
 
+/** The rows of `faultPages` run so far by this journey: "Rules · w_getrules.php". */
+const ran = new Set<string>();
+
+/** Notes that the page's endpoint went through the faults (passed or not). */
+export function ranRow(page: PageName, endpoint: EndpointName) {
+  ran.add(`${page} · ${endpoint}`);
+}
+
+/**
+ * The journey's last test: every row `faultPages` (e2e/pages.ts) gives the journey was run, so
+ * that a page's endpoint named there is never left out by the journey without a word.
+ */
+export function ranEveryRow(journey: FaultJourney) {
+  const missing = faultRowsOf(journey).filter((row) => !ran.has(row));
+  assert.deepEqual(
+    missing.map(
+      (row) =>
+        `${row} is given to e2e/${journey}.e2e.ts in e2e/pages.ts \`faultPages\`, which ran no screen of it; add a Screen to faultMatrix.ts and run it there`,
+    ),
+    [],
+  );
+}
+
 /** One screen through every fault of every endpoint it calls. */
 export async function runScreen(screen: Screen, testName: string) {
   const { page } = app;
   const failures: string[] = [];
   for (const { endpoint, texts, works } of screen.endpoints) {
+    ranRow(screen.page, endpoint);
     for (const fault of FAULTS) {
       const expected = texts[fault];
       if (expected === undefined) continue;
@@ -243,6 +272,7 @@ export async function runScreen(screen: Screen, testName: string) {
 export async function runTogether(screen: Screen, testName: string) {
   const { page } = app;
   const failures: string[] = [];
+  for (const { endpoint } of screen.endpoints) ranRow(screen.page, endpoint);
   for (const fault of FAULTS) {
     const cases = screen.endpoints.flatMap(({ endpoint, texts, works }) => {
       const expected = texts[fault];
@@ -299,6 +329,7 @@ export async function runTogether(screen: Screen, testName: string) {
 
 export const startingPage: Screen = {
   name: 'Starting page',
+  page: 'StartingPage',
   reach: 'the app loaded',
   control: 'loading the app again',
   async enter(page) {
@@ -352,12 +383,13 @@ export const proceed = (page: Page, route: string) =>
 export const registrationStep = (
   name: string,
   from: string,
-  route: string,
-  endpoint: string,
+  route: PageName,
+  endpoint: EndpointName,
   failure: string,
   works: (page: Page) => Promise<void>,
 ): Screen => ({
   name,
+  page: route,
   reach: `registration, Proceed on ${from}`,
   control: `Proceed on ${from} again`,
   enter: async (page) => {
@@ -374,6 +406,7 @@ export const registrationStep = (
 
 export const verifyMobile: Screen = {
   name: 'Mobile verification',
+  page: 'VerifyMobileScreen',
   reach: 'starting page, Registration',
   control: 'Send OTP again',
   async enter(page) {
@@ -428,6 +461,7 @@ export const dharmikDetails = registrationStep(
 
 export const donationPage: Screen = {
   name: 'Donation page',
+  page: 'DonationPage',
   reach: 'starting page, donation tile',
   control: 'the donation tile again',
   async enter(page) {
@@ -435,7 +469,7 @@ export const donationPage: Screen = {
     await page.getByTestId('DonationPage').waitFor({ timeout: 10000 });
   },
   leave: (page) => back(page, 'DonationPage'),
-  endpoints: ['w_getcoupon.php', 'w_getdonationcategory.php'].map((endpoint) => ({
+  endpoints: (['w_getcoupon.php', 'w_getdonationcategory.php'] as const).map((endpoint) => ({
     endpoint,
     texts: fixed('Having issue while loading data!'),
     async works(page) {
@@ -448,6 +482,7 @@ export const donationPage: Screen = {
 
 export const donorDetails: Screen = {
   name: 'Donor details',
+  page: 'DonationPayment',
   reach: 'donation page, a coupon, Proceed',
   control: 'Proceed on the donation page again',
   async enter(page) {
@@ -455,7 +490,7 @@ export const donorDetails: Screen = {
     await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
   },
   leave: (page) => back(page, 'DonationPayment'),
-  endpoints: ['w_getcountry.php', 'w_getstate.php'].map((endpoint) => ({
+  endpoints: (['w_getcountry.php', 'w_getstate.php'] as const).map((endpoint) => ({
     endpoint,
     texts: fixed('Having issue while loading data!'),
     async works(page) {
@@ -467,6 +502,7 @@ export const donorDetails: Screen = {
 
 export const login: Screen = {
   name: 'Login',
+  page: 'LoginPage',
   reach: 'starting page, Login',
   control: 'Proceed again',
   async enter(page) {
@@ -495,6 +531,7 @@ export const login: Screen = {
 // request, as the service client counts it.
 export const home: Screen = {
   name: 'Home',
+  page: 'Home',
   reach: 'login TRV1001, Home tab',
   control: 'the Home tab again',
   async enter(page) {
@@ -533,6 +570,7 @@ export const home: Screen = {
 // start is the offline journey's.
 export const homeStart: Screen = {
   name: 'Home',
+  page: 'Home',
   reach: 'login TRV1001, a new start',
   control: 'a new start',
   async enter(page) {
@@ -556,12 +594,13 @@ export const homeStart: Screen = {
 const listTab = (
   name: string,
   label: string,
-  body: string,
-  endpoint: string,
+  body: PageName,
+  endpoint: EndpointName,
   failure: string,
   firstCard: string,
 ): Screen => ({
   name,
+  page: body,
   reach: `frame, ${label} tab`,
   control: `the ${label} tab again`,
   enter: (page) => tab(page, label, body),
@@ -588,6 +627,7 @@ export const formList = listTab(
 
 export const profile: Screen = {
   name: 'Profile',
+  page: 'ProfilePage',
   reach: 'frame, Profile tab',
   control: 'the Profile tab again',
   enter: (page) => tab(page, 'Profile', 'ProfilePage'),
@@ -614,24 +654,27 @@ export const profile: Screen = {
   ],
 };
 
+/** A page of the drawer (its entry's label from `pageReach`) and its one list. */
 export const drawerPage = (
   name: string,
-  label: string,
-  route: string,
-  endpoint: string,
+  route: DrawerPageName,
+  endpoint: EndpointName,
   texts: Partial<Record<Fault, Text>>,
   ready: string,
-): Screen => ({
-  name,
-  reach: `drawer, ${label}`,
-  control: `the drawer's ${label} again`,
-  enter: (page) => openFromDrawer(page, label, route),
-  leave: (page) => back(page, route),
-  endpoints: [{ endpoint, texts, works: (page) => shown(page, ready) }],
-});
+): Screen => {
+  const label = pageReach[route].drawer;
+  return {
+    name,
+    page: route,
+    reach: `drawer, ${label}`,
+    control: `the drawer's ${label} again`,
+    enter: (page) => openFromDrawer(page, label, route),
+    leave: (page) => back(page, route),
+    endpoints: [{ endpoint, texts, works: (page) => shown(page, ready) }],
+  };
+};
 
 export const rules = drawerPage(
-  'Rules',
   'Rules',
   'Rules',
   'w_getrules.php',
@@ -640,7 +683,6 @@ export const rules = drawerPage(
 );
 export const contact = drawerPage(
   'Contact us',
-  'Contact Us',
   'ContactUsPage',
   'w_getcontactus.php',
   fixed('Having issue while getting contact data!'),
@@ -648,7 +690,6 @@ export const contact = drawerPage(
 );
 export const downloads = drawerPage(
   'Downloads',
-  'Download',
   'DownloadPage',
   'w_getdownload.php',
   {
@@ -683,6 +724,7 @@ export function setOpenFormId(id: string) {
 
 export const submittedForm: Screen = {
   name: 'Submitted form',
+  page: 'ViewFormDetails',
   reach: 'Forms tab, a submitted form',
   control: 'the submitted form again',
   async enter(page) {
@@ -707,6 +749,7 @@ export const submittedForm: Screen = {
 
 export const formQuestions: Screen = {
   name: 'Form filling',
+  page: 'FormDetails',
   reach: 'Forms tab, the open form',
   control: 'the open form again',
   async enter(page) {
@@ -730,6 +773,7 @@ export const formQuestions: Screen = {
  */
 export const formSubmit: Screen = {
   name: 'Form filling',
+  page: 'FormDetails',
   reach: 'Forms tab, the open form, Submit',
   control: 'Submit again',
   async ready(page) {
@@ -764,6 +808,7 @@ export const formSubmit: Screen = {
 /** Save on the Profile tab, with the profile as loaded: the stand-in keeps the same values. */
 export const profileSave: Screen = {
   name: 'Profile save',
+  page: 'ProfilePage',
   reach: 'Profile tab, Save',
   control: 'the Profile tab again, Save',
   async ready(page) {
@@ -795,6 +840,7 @@ export const opened: Page[] = [];
 
 export const whatsAppJoin: Screen = {
   name: 'Home',
+  page: 'Home',
   reach: 'login TRV1001, the WhatsApp card',
   control: 'Join WhatsApp Group again',
   async ready(page) {
@@ -831,6 +877,7 @@ export const ADD_USER_FAILED = 'Having issue while add user!';
 /** A fee page at the end of the registration, and its button that creates the user. */
 export interface FeePage {
   name: string;
+  page: PageName;
   reach: string;
   route: string;
   button: string;
@@ -852,6 +899,7 @@ export async function schemeDialogClosed(page: Page) {
 
 export const onlineFee: FeePage = {
   name: 'Fee page',
+  page: 'PaymentOptions',
   reach: 'registration, Proceed on DharmikDetails',
   route: 'PaymentOptions',
   button: 'Pay Online',
@@ -867,6 +915,7 @@ export const onlineFee: FeePage = {
 
 export const offlineFee: FeePage = {
   name: 'Pay offline',
+  page: 'PayOfflineScreen',
   reach: 'fee page, Pay Offline',
   route: 'PayOfflineScreen',
   button: 'Proceed',
@@ -888,6 +937,7 @@ export const offlineFee: FeePage = {
 export async function runFeePage(fee: FeePage, testName: string) {
   const { page } = app;
   const failures: string[] = [];
+  ranRow(fee.page, 'w_adduser.php');
   for (const fault of FAULTS) {
     const expected = fault === 'offline' ? OFFLINE : ADD_USER_FAILED;
     await toastsGone(page);

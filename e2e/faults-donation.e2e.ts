@@ -9,6 +9,7 @@ import {
   overlayGone,
   runScreen,
   startingPageOpened,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -26,3 +27,5 @@ test('the donation page and the donor details show their failure texts and load 
   await runScreen(donorDetails, t.name);
   await back(page, 'DonationPage');
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-donation'));

@@ -12,10 +12,12 @@ import {
   offlineFee,
   onlineFee,
   registerToFee,
+  ranRow,
   rows,
   runFeePage,
   watchToasts,
   welcomed,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -45,6 +47,7 @@ test('the fee page creates the user once the faults are cleared, and tells a fai
 
   // Paid in the checkout, the report refused: the parent is told, and the frame opens.
   errors.length = 0;
+  ranRow('PaymentOptions', 'w_regpayment.php');
   await app.fault({ endpoint: 'w_regpayment.php', times: 1, status: 500 });
   await page.getByTestId('sandbox-pay').click();
   const { seen, found } = await watchToasts(page, 'Having issue!');
@@ -61,3 +64,5 @@ test('the fee page creates the user once the faults are cleared, and tells a fai
   assert.deepEqual(errors, []);
   await logout(page);
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-fee'));

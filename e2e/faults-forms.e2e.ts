@@ -12,6 +12,7 @@ import {
   setOpenFormId,
   submittedForm,
   tab,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -31,3 +32,5 @@ test('the form pages show their failure texts, and load and submit again', async
   for (const screen of [submittedForm, formQuestions, formSubmit]) await runScreen(screen, t.name);
   await tab(page, 'Home', 'Home');
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-forms'));

@@ -14,6 +14,7 @@ import {
   logIn,
   login,
   overlayGone,
+  ranRow,
   rows,
   rules,
   runScreen,
@@ -22,6 +23,7 @@ import {
   toastsGone,
   watchToasts,
   whatsAppJoin,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -44,6 +46,7 @@ test('the starting page opened offline shows its text, and loads at the next ope
   const { page } = app;
   await toastsGone(page);
   errors.length = 0;
+  ranRow('StartingPage', 'w_getappversion.php');
   await page.context().setOffline(true);
   await logout(page);
   const { seen, found } = await watchToasts(page, OFFLINE);
@@ -65,3 +68,5 @@ test('the starting page opened offline shows its text, and loads at the next ope
   assert.ok(found, `seen: ${seen.join(' / ')}`);
   assert.deepEqual(errors, []);
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-frame'));

@@ -7,6 +7,7 @@ import {
   homeStart,
   logIn,
   runScreen,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -24,3 +25,5 @@ test("the frame's Home shows its failure texts and loads again", async (t) => {
 test("the dashboard's form list, asked for at a start, shows its failure texts", async (t) => {
   await runScreen(homeStart, t.name);
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-home'));

@@ -7,6 +7,7 @@ import {
   profile,
   profileSave,
   runScreen,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -24,3 +25,5 @@ test("the frame's Profile shows its failure texts and loads again", async (t) =>
 test('the profile save shows its failure texts and saves again', async (t) => {
   await runScreen(profileSave, t.name);
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-profile'));

@@ -13,6 +13,7 @@ import {
   runScreen,
   signupAddress,
   verifyMobile,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -53,3 +54,5 @@ test('the registration steps show their failure texts and load again', async (t)
   await dharmikDetails.enter(page);
   await fillDharmikToFee(page);
 });
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-registration'));

@@ -9,6 +9,7 @@ import {
   overlayGone,
   runScreen,
   startingPageOpened,
+  ranEveryRow,
   setUpFaults,
   tearDownFaults,
 } from './faultMatrix';
@@ -32,3 +33,5 @@ for (const screen of [news, formList]) {
     await runScreen(screen, t.name);
   });
 }
+
+test('ran every page and endpoint e2e/pages.ts gives this journey', () => ranEveryRow('faults-tabs'));

@@ -2,13 +2,13 @@
 // use sends to it, counted in the browser, screen by screen. The README's load model is worked
 // out from these counts; the journey fails when they and its table part.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { drawerPages } from './pages';
+import { readmeTable } from './requestTable';
 
 let app: App;
 
@@ -68,29 +68,6 @@ function requestCounter(page: Page) {
       return step;
     },
   };
-}
-
-/** The README's table of requests per screen: screen → the endpoints, as written there. */
-function readmeTable(): Map<string, string> {
-  const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
-  const start = readme.indexOf('<!-- requests per screen -->');
-  assert.ok(start >= 0, 'the README has a table of requests per screen');
-  const rows = readme
-    .slice(start)
-    .split('\n')
-    .slice(1)
-    .filter(
-      (line, i, lines) => line.startsWith('|') && lines.slice(0, i).every((l) => l.startsWith('|')),
-    );
-  return new Map(
-    rows.slice(2).map((row) => {
-      const [screen, , endpoints] = row
-        .split('|')
-        .slice(1, -1)
-        .map((cell) => cell.trim());
-      return [screen, endpoints.replace(/`/g, '')];
-    }),
-  );
 }
 
 /** "w_a.php ×2, w_b.php": each endpoint once, with its count when more than one. */
@@ -181,11 +158,8 @@ test("the service's requests per screen are the README's", async () => {
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('Home').waitFor();
   });
-  for (const [label, route] of [
-    ['Contact Us', 'ContactUsPage'],
-    ['Rules', 'Rules'],
-    ['Download', 'DownloadPage'],
-  ] as const) {
+  // Every page of the drawer, as e2e/pages.ts lists them: a new one needs its row in the README.
+  for (const { label, route } of drawerPages) {
     await step(label, () => openDrawerPage(page, label, route));
     await back(page, route);
   }

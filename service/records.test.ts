@@ -1,6 +1,8 @@
 // Every endpoint answers with the members and JSON types that the app's records want.
 import { get, post, signupFields, startTestService, type TestService } from './testing';
-import { endpoints } from './server';
+import { endpoints as appEndpoints, type EndpointName } from '../src/api/endpoints';
+import { endpointLabel, endpointNames, uncovered } from '../src/api/testing/coverage';
+import { endpoints as serviceEndpoints } from './server';
 
 type Shape =
   | 'text'
@@ -133,248 +135,283 @@ const PROFILE = texts(
 );
 
 interface Case {
-  endpoint: string;
   method?: 'GET' | 'POST';
   query?: string;
   fields?: Record<string, string>;
   shape: Record<string, Shape>;
 }
 
-const CASES: Case[] = [
-  {
-    endpoint: 'w_checklogin.php',
-    method: 'POST',
-    fields: { uniquecode: 'TRV1001', mobileno: '123456', token: 't' },
-    shape: LOGIN,
-  },
-  {
-    endpoint: 'w_checklogin.php',
-    method: 'POST',
-    fields: { uniquecode: 'TRV1001', mobileno: 'x', token: 't' },
-    shape: texts('message'),
-  },
-  { endpoint: 'w_getappversion.php', shape: texts('status', 'androidversion', 'iosversion') },
-  { endpoint: 'w_getlink.php', shape: texts('status', 'linktext', 'link') },
-  {
-    endpoint: 'w_getsilder.php',
-    shape: { message: { list: texts('silderid', 'image', 'title', 'description') } },
-  },
-  { endpoint: 'w_sendmsg.php', query: '?mobileno=9876543210', shape: texts('status', 'message') },
-  { endpoint: 'w_sendmsg.php', query: '?mobileno=12', shape: texts('status', 'message') },
-  { endpoint: 'w_getarea.php', shape: { message: { list: AREA } } },
-  {
-    endpoint: 'w_getstandard.php',
-    query: '?areaid=1',
-    shape: { message: { list: texts('standardid', 'areaid', 'standard') } },
-  },
-  {
-    endpoint: 'w_getsangh.php',
-    query: '?areaid=2',
-    shape: { message: { list: texts('sanghid', 'sanghname') } },
-  },
-  {
-    endpoint: 'w_adduser.php',
-    method: 'POST',
-    fields: signupFields(),
-    shape: texts(
-      'status',
-      'message',
-      'uniquecode',
-      'password',
-      'userid',
-      'whatsappgroup',
-      'person1',
-      'contact1',
-      'person2',
-      'contact2',
-      'bcaddress',
-      'bctime',
-      'bcdate',
-    ),
-  },
-  {
-    endpoint: 'w_adduser.php',
-    method: 'POST',
-    fields: { mobileno: '9123456780' },
-    shape: texts('status', 'message'),
-  },
-  {
-    endpoint: 'w_regpayment.php',
-    method: 'POST',
-    fields: { userid: '102', tranid: 'pay_TYPES' },
-    shape: texts('recipt'),
-  },
-  {
-    endpoint: 'w_getchovihardate.php',
-    shape: texts('choviharstartdate', 'choviharenddate', 'tithi'),
-  },
-  {
-    endpoint: 'w_gethomepagebanner.php',
-    query: '?sansthaname=Arihant Tarovan Sangh',
-    shape: { message: { list: texts('id', 'banner', 'link', 'sansthaname') } },
-  },
-  {
-    endpoint: 'w_gethomepagebanner.php',
-    query: '?sansthaname=ORVELIN',
-    shape: { message: { list: texts('id', 'banner', 'link', 'sansthaname') } },
-  },
-  {
-    endpoint: 'w_gethomepagescore.php',
-    query: '?userid=101',
-    shape: {
-      success: 'text',
-      Chovihar: 'number',
-      Biyasana: 'number',
-      bounspoint: 'number',
-      data: {
-        item: {
-          'Aahar Tyag': 'integer',
-          'Chovihar/Tivihar': 'integer',
-          'Etha Modhe Na Bolvu': 'integer',
-          Gatha: 'integer',
-          Navkarshi: 'integer',
+/**
+ * The requests of each endpoint of the app's table and the members and types its answer must
+ * have. A new endpoint needs its row here (the type check says so, and the first test names it).
+ */
+const CASES: Record<EndpointName, readonly Case[]> = {
+  'w_checklogin.php': [
+    {
+      method: 'POST',
+      fields: { uniquecode: 'TRV1001', mobileno: '123456', token: 't' },
+      shape: LOGIN,
+    },
+    {
+      method: 'POST',
+      fields: { uniquecode: 'TRV1001', mobileno: 'x', token: 't' },
+      shape: texts('message'),
+    },
+  ],
+  'w_getappversion.php': [{ shape: texts('status', 'androidversion', 'iosversion') }],
+  'w_getlink.php': [{ shape: texts('status', 'linktext', 'link') }],
+  'w_getsilder.php': [
+    {
+      shape: { message: { list: texts('silderid', 'image', 'title', 'description') } },
+    },
+  ],
+  'w_sendmsg.php': [
+    { query: '?mobileno=9876543210', shape: texts('status', 'message') },
+    { query: '?mobileno=12', shape: texts('status', 'message') },
+  ],
+  'w_getarea.php': [{ shape: { message: { list: AREA } } }],
+  'w_getstandard.php': [
+    {
+      query: '?areaid=1',
+      shape: { message: { list: texts('standardid', 'areaid', 'standard') } },
+    },
+  ],
+  'w_getsangh.php': [
+    {
+      query: '?areaid=2',
+      shape: { message: { list: texts('sanghid', 'sanghname') } },
+    },
+  ],
+  'w_adduser.php': [
+    {
+      method: 'POST',
+      fields: signupFields(),
+      shape: texts(
+        'status',
+        'message',
+        'uniquecode',
+        'password',
+        'userid',
+        'whatsappgroup',
+        'person1',
+        'contact1',
+        'person2',
+        'contact2',
+        'bcaddress',
+        'bctime',
+        'bcdate',
+      ),
+    },
+    {
+      method: 'POST',
+      fields: { mobileno: '9123456780' },
+      shape: texts('status', 'message'),
+    },
+  ],
+  'w_regpayment.php': [
+    {
+      method: 'POST',
+      fields: { userid: '102', tranid: 'pay_TYPES' },
+      shape: texts('recipt'),
+    },
+  ],
+  'w_getchovihardate.php': [
+    {
+      shape: texts('choviharstartdate', 'choviharenddate', 'tithi'),
+    },
+  ],
+  'w_gethomepagebanner.php': [
+    {
+      query: '?sansthaname=Arihant Tarovan Sangh',
+      shape: { message: { list: texts('id', 'banner', 'link', 'sansthaname') } },
+    },
+    {
+      query: '?sansthaname=ORVELIN',
+      shape: { message: { list: texts('id', 'banner', 'link', 'sansthaname') } },
+    },
+  ],
+  'w_gethomepagescore.php': [
+    {
+      query: '?userid=101',
+      shape: {
+        success: 'text',
+        Chovihar: 'number',
+        Biyasana: 'number',
+        bounspoint: 'number',
+        data: {
+          item: {
+            'Aahar Tyag': 'integer',
+            'Chovihar/Tivihar': 'integer',
+            'Etha Modhe Na Bolvu': 'integer',
+            Gatha: 'integer',
+            Navkarshi: 'integer',
+          },
         },
       },
     },
-  },
-  {
-    endpoint: 'w_getform.php',
-    query: '?userid=101',
-    shape: {
-      status: 'text',
-      total: 'integer',
-      message: {
-        list: texts(
-          'formid',
-          'description',
-          'form_start_date',
-          'form_end_date',
-          'fill_start_date',
-          'fill_end_date',
-          'fillstatus',
-          'open',
-        ),
+  ],
+  'w_getform.php': [
+    {
+      query: '?userid=101',
+      shape: {
+        status: 'text',
+        total: 'integer',
+        message: {
+          list: texts(
+            'formid',
+            'description',
+            'form_start_date',
+            'form_end_date',
+            'fill_start_date',
+            'fill_end_date',
+            'fillstatus',
+            'open',
+          ),
+        },
       },
     },
-  },
-  {
-    endpoint: 'w_getwhatsappgroup.php',
-    query: '?areaid=1',
-    shape: { message: { item: { status: 'integer', whatsappgroup: 'text' } } },
-  },
-  {
-    endpoint: 'w_joinwhatsappgroup.php',
-    method: 'POST',
-    fields: { userid: '101', whatsappgroup: 'https://chat.whatsapp.com/x' },
-    shape: texts('status', 'message'),
-  },
-  { endpoint: 'w_getuserprofile.php', method: 'POST', query: '?userid=101', shape: PROFILE },
-  {
-    endpoint: 'w_updateprofile.php',
-    method: 'POST',
-    fields: {
-      id: '101',
-      email: 'aarav.shah@example.com',
-      fullname: 'Aarav Shah',
-      gender: 'Male',
-      dob: '2014-05-12',
-      address1: '12, Shantinath Society',
-      address2: 'Near Vijay Char Rasta',
-      area: 'Navrangpura',
-      school: 'Navrangpura Public School',
-      start_time: '07:30',
-      end_time: '12:30',
-      standard: '5',
-      sanghid: '1',
-      pathshala: 'Shri Navrangpura Jain Pathshala',
-      dharmikeducation: 'Std-2: Jagchintamani to Sansardavanal',
+  ],
+  'w_getwhatsappgroup.php': [
+    {
+      query: '?areaid=1',
+      shape: { message: { item: { status: 'integer', whatsappgroup: 'text' } } },
     },
-    shape: texts('msg'),
-  },
-  {
-    endpoint: 'w_getformquestion.php',
-    query: '?areaid=1',
-    shape: { message: { list: texts('questionid', 'question', 'shortname', 'maxvalue') } },
-  },
-  {
-    endpoint: 'w_addform.php',
-    method: 'POST',
-    fields: { formid: '4', userid: '101', questionid: '1,2,3,4,5,6,', answer: '1,2,3,4,1,0,' },
-    shape: texts('status', 'message'),
-  },
-  {
-    endpoint: 'w_getfillform.php',
-    query: '?userid=101&formid=1',
-    shape: {
-      status: 'text',
-      formfilldate: 'text',
-      question: { list: texts('question', 'shortname') },
-      answer: { texts: true },
+  ],
+  'w_joinwhatsappgroup.php': [
+    {
+      method: 'POST',
+      fields: { userid: '101', whatsappgroup: 'https://chat.whatsapp.com/x' },
+      shape: texts('status', 'message'),
     },
-  },
-  {
-    endpoint: 'w_getdonationcategory.php',
-    shape: { message: { list: texts('categoryid', 'category') } },
-  },
-  {
-    endpoint: 'w_getcoupon.php',
-    shape: {
-      message: { list: texts('id', 'image', 'title', 'description', 'amount') },
-      donationcount: 'integer',
+  ],
+  'w_getuserprofile.php': [{ method: 'POST', query: '?userid=101', shape: PROFILE }],
+  'w_updateprofile.php': [
+    {
+      method: 'POST',
+      fields: {
+        id: '101',
+        email: 'aarav.shah@example.com',
+        fullname: 'Aarav Shah',
+        gender: 'Male',
+        dob: '2014-05-12',
+        address1: '12, Shantinath Society',
+        address2: 'Near Vijay Char Rasta',
+        area: 'Navrangpura',
+        school: 'Navrangpura Public School',
+        start_time: '07:30',
+        end_time: '12:30',
+        standard: '5',
+        sanghid: '1',
+        pathshala: 'Shri Navrangpura Jain Pathshala',
+        dharmikeducation: 'Std-2: Jagchintamani to Sansardavanal',
+      },
+      shape: texts('msg'),
     },
-  },
-  { endpoint: 'w_getcountry.php', shape: { message: { list: texts('countryid', 'country') } } },
-  {
-    endpoint: 'w_getstate.php',
-    method: 'POST',
-    fields: { countryid: '1' },
-    shape: { message: { list: texts('stateid', 'state') } },
-  },
-  {
-    endpoint: 'w_adddonation.php',
-    method: 'POST',
-    fields: {
-      amount: '250,',
-      categoryid: '2,',
-      name: 'Ram Kumar Shah',
-      phone: '9822012345',
-      email: 'ram@example.com',
-      address: 'Paldi Ahmedabad',
-      city: 'Ahmedabad',
-      stateid: '7',
-      pincode: '380007',
-      pan: '',
-      tranid: 'pay_T',
-      type: ' ',
-      couponid: '3,',
-      qty: '1,',
-      couponamount: '1001,',
+  ],
+  'w_getformquestion.php': [
+    {
+      query: '?areaid=1',
+      shape: { message: { list: texts('questionid', 'question', 'shortname', 'maxvalue') } },
     },
-    shape: texts('method', 'receipt', 'certificate'),
-  },
-  {
-    endpoint: 'w_getnews.php',
-    query: '?areaid=1',
-    shape: { message: { list: texts('newsid', 'newsdate', 'news') } },
-  },
-  { endpoint: 'w_getrules.php', shape: { message: { list: texts('rules') } } },
-  {
-    endpoint: 'w_getcontactus.php',
-    query: '?areaid=1',
-    shape: {
-      message: {
-        item: texts('areaname', 'address', 'person1', 'contact1', 'person2', 'contact2', 'emailid'),
+  ],
+  'w_addform.php': [
+    {
+      method: 'POST',
+      fields: { formid: '4', userid: '101', questionid: '1,2,3,4,5,6,', answer: '1,2,3,4,1,0,' },
+      shape: texts('status', 'message'),
+    },
+  ],
+  'w_getfillform.php': [
+    {
+      query: '?userid=101&formid=1',
+      shape: {
+        status: 'text',
+        formfilldate: 'text',
+        question: { list: texts('question', 'shortname') },
+        answer: { texts: true },
       },
     },
-  },
-  {
-    endpoint: 'w_getdownload.php',
-    query: '?areaid=1',
-    shape: {
-      message: { list: texts('downloadid', 'image', 'title', 'description', 'date', 'extension') },
+  ],
+  'w_getdonationcategory.php': [
+    {
+      shape: { message: { list: texts('categoryid', 'category') } },
     },
-  },
-];
+  ],
+  'w_getcoupon.php': [
+    {
+      shape: {
+        message: { list: texts('id', 'image', 'title', 'description', 'amount') },
+        donationcount: 'integer',
+      },
+    },
+  ],
+  'w_getcountry.php': [{ shape: { message: { list: texts('countryid', 'country') } } }],
+  'w_getstate.php': [
+    {
+      method: 'POST',
+      fields: { countryid: '1' },
+      shape: { message: { list: texts('stateid', 'state') } },
+    },
+  ],
+  'w_adddonation.php': [
+    {
+      method: 'POST',
+      fields: {
+        amount: '250,',
+        categoryid: '2,',
+        name: 'Ram Kumar Shah',
+        phone: '9822012345',
+        email: 'ram@example.com',
+        address: 'Paldi Ahmedabad',
+        city: 'Ahmedabad',
+        stateid: '7',
+        pincode: '380007',
+        pan: '',
+        tranid: 'pay_T',
+        type: ' ',
+        couponid: '3,',
+        qty: '1,',
+        couponamount: '1001,',
+      },
+      shape: texts('method', 'receipt', 'certificate'),
+    },
+  ],
+  'w_getnews.php': [
+    {
+      query: '?areaid=1',
+      shape: { message: { list: texts('newsid', 'newsdate', 'news') } },
+    },
+  ],
+  'w_getrules.php': [{ shape: { message: { list: texts('rules') } } }],
+  'w_getcontactus.php': [
+    {
+      query: '?areaid=1',
+      shape: {
+        message: {
+          item: texts(
+            'areaname',
+            'address',
+            'person1',
+            'contact1',
+            'person2',
+            'contact2',
+            'emailid',
+          ),
+        },
+      },
+    },
+  ],
+  'w_getdownload.php': [
+    {
+      query: '?areaid=1',
+      shape: {
+        message: {
+          list: texts('downloadid', 'image', 'title', 'description', 'date', 'extension'),
+        },
+      },
+    },
+  ],
+};
 
 let service: TestService;
 
@@ -385,11 +422,31 @@ afterAll(async () => {
   await service.close();
 });
 
-test('the table covers every endpoint of the service', () => {
-  expect(new Set(CASES.map((c) => c.endpoint))).toEqual(new Set(Object.keys(endpoints)));
+const cases = (Object.entries(CASES) as [EndpointName, readonly Case[]][]).flatMap(
+  ([endpoint, requests]) => requests.map((c) => ({ endpoint, ...c })),
+);
+
+test("the table covers every endpoint of the app's table", () => {
+  expect(
+    uncovered(endpointNames, Object.keys(CASES), {
+      table: 'service/records.test.ts `CASES`',
+      lacks: 'has no request and answer shape in',
+      label: endpointLabel,
+    }),
+  ).toEqual([]);
 });
 
-test.each(CASES.map((c) => [`${c.method ?? 'GET'} ${c.endpoint}${c.query ?? ''}`, c] as const))(
+test('the stand-in answers every endpoint of the app, and no other', () => {
+  expect(
+    uncovered(endpointNames, Object.keys(serviceEndpoints), {
+      table: 'the stand-in (service/server.ts `endpoints`)',
+      lacks: 'has no handler in',
+      label: endpointLabel,
+    }),
+  ).toEqual([]);
+});
+
+test.each(cases.map((c) => [`${c.method ?? 'GET'} ${c.endpoint}${c.query ?? ''}`, c] as const))(
   '%s',
   async (_name, c) => {
     const url = `${service.base}${c.endpoint}${c.query ?? ''}`;
@@ -398,6 +455,8 @@ test.each(CASES.map((c) => [`${c.method ?? 'GET'} ${c.endpoint}${c.query ?? ''}`
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(answer.json).toBeDefined();
     expect(members(answer.json, c.shape, c.endpoint)).toEqual([]);
+    // The app's own decoder reads the answer into its record.
+    expect(() => appEndpoints[c.endpoint].reading.decode(answer.json)).not.toThrow();
   },
 );
 

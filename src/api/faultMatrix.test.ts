@@ -27,6 +27,7 @@ import { encodeFormBody, exchange, setRequestTimeoutMs } from './http';
 import { ServiceStatusError, createHttpNetwork } from './network';
 import type { LoginModel, ProfileModel } from './records/account';
 import { userCreationFields } from './signupReq';
+import { endpointLabel, endpointNames, uncovered } from './testing/coverage';
 import { demoSignup, startStandIn, type StandIn } from './testing/standIn';
 
 /** How a member is decoded, by the decoding rules; members not named are text. */
@@ -88,66 +89,61 @@ const lists = { message: 'list' } as const;
 const fixed = (text: string) => () => text;
 const only200 = 'only 200' as const;
 
-const subjects: Subject[] = [
-  {
-    endpoint: 'w_checklogin.php',
+/**
+ * Per endpoint of the table: the values its operation is sent and what its answer and failure
+ * must be. A new endpoint needs its row here (the type check says so, and the first test names it).
+ */
+const subjectRows: Record<EndpointName, Omit<Subject, 'endpoint'>> = {
+  'w_checklogin.php': {
     op: 'loginUser',
     values: () => ({ uniquecode: 'TRV1001', mobileno: '123456', token: 'fcm-test-token' }),
     failure: fixed('Failed to get login response'),
     rule: only200,
   },
-  {
-    endpoint: 'w_getappversion.php',
+  'w_getappversion.php': {
     op: 'getAppVersion',
     failure: (status) => `${status} : Error getting app version details`,
     rule: only200,
   },
-  {
-    endpoint: 'w_getlink.php',
+  'w_getlink.php': {
     op: 'getYoutubeLink',
     failure: fixed('Error getting youtube link'),
     rule: only200,
   },
-  {
-    endpoint: 'w_getsilder.php',
+  'w_getsilder.php': {
     op: 'getSliderImage',
     failure: fixed('Error getting slider image details'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_sendmsg.php',
+  'w_sendmsg.php': {
     op: 'sendOtpRequest',
     values: () => ({ mobileno: '9123400001' }),
     failure: fixed('Having issue while getting data!'),
     rule: 'other statuses answered',
     kinds: { status: 'textForm', message: 'textForm' },
   },
-  {
-    endpoint: 'w_getarea.php',
+  'w_getarea.php': {
     op: 'getAreaList',
     failure: fixed('Error getting area'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_getstandard.php',
+  'w_getstandard.php': {
     op: 'getStandardList',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: (status) => `${status}: Error getting standards`,
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_getsangh.php',
+  'w_getsangh.php': {
     op: 'getSanghList',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: fixed('Failed to get sangh response'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_adduser.php',
+  'w_adduser.php': {
     op: 'addUser',
     values: () => userCreationFields(ctx.signup, 'Offline'),
     failure: fixed('The registration could not be completed. Please try again.'),
@@ -161,8 +157,7 @@ const subjects: Subject[] = [
       contact2: 'textForm',
     },
   },
-  {
-    endpoint: 'w_regpayment.php',
+  'w_regpayment.php': {
     op: 'regPayment',
     values: () => ({ userid: ctx.demo.userid, tranid: 'pay_FaultMatrix01' }),
     failure: fixed('The fee payment could not be recorded yet.'),
@@ -170,24 +165,21 @@ const subjects: Subject[] = [
     // The payment journal judges the answer's members itself.
     kinds: { status: 'any', message: 'any', recipt: 'any' },
   },
-  {
-    endpoint: 'w_getchovihardate.php',
+  'w_getchovihardate.php': {
     op: 'getChoviharDate',
     failure: fixed('Having issue while getting chovihar date!'),
     rule: '2xx answered',
     // The dashboard reads the dates itself.
     kinds: { status: 'any', choviharstartdate: 'any', choviharenddate: 'any', tithi: 'any' },
   },
-  {
-    endpoint: 'w_gethomepagebanner.php',
+  'w_gethomepagebanner.php': {
     op: 'getHomeBanner',
     values: () => ({ sansthaname: ctx.demo.sansthaname }),
     failure: fixed('Having issue while getting slider data!'),
     rule: '2xx answered',
     kinds: lists,
   },
-  {
-    endpoint: 'w_gethomepagescore.php',
+  'w_gethomepagescore.php': {
     op: 'getHomeScore',
     values: () => ({ userid: ctx.demo.userid }),
     failure: fixed('Having issue while getting graph data!'),
@@ -204,39 +196,34 @@ const subjects: Subject[] = [
       'data.Navkarshi': 'int',
     },
   },
-  {
-    endpoint: 'w_getform.php',
+  'w_getform.php': {
     op: 'getFormList',
     values: () => ({ userid: ctx.demo.userid }),
     failure: fixed('Failed to get formlist response'),
     rule: only200,
     kinds: { message: 'list', total: 'int' },
   },
-  {
-    endpoint: 'w_getwhatsappgroup.php',
+  'w_getwhatsappgroup.php': {
     op: 'getWhatsAppLink',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: fixed('Failed to get whatsAppGroup response'),
     rule: only200,
     kinds: { message: 'item', 'message.status': 'int' },
   },
-  {
-    endpoint: 'w_joinwhatsappgroup.php',
+  'w_joinwhatsappgroup.php': {
     op: 'joinWhatsAppGroup',
     values: () => ({ userid: ctx.demo.userid, whatsappgroup: ctx.groupLink }),
     failure: fixed('Having issue while join whatsAppGroup!'),
     rule: 'not read',
     ignored: ['status', 'message'],
   },
-  {
-    endpoint: 'w_getuserprofile.php',
+  'w_getuserprofile.php': {
     op: 'getProfileData',
     values: () => ({ userid: ctx.demo.userid }),
     failure: fixed('Failed to get profile response'),
     rule: only200,
   },
-  {
-    endpoint: 'w_updateprofile.php',
+  'w_updateprofile.php': {
     op: 'updateProfile',
     values: () => {
       const p = ctx.profile;
@@ -262,16 +249,14 @@ const subjects: Subject[] = [
     rule: only200,
     kinds: { status: 'textForm' },
   },
-  {
-    endpoint: 'w_getformquestion.php',
+  'w_getformquestion.php': {
     op: 'getFormDetails',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: fixed('Failed to get form details response'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_addform.php',
+  'w_addform.php': {
     op: 'addForm',
     values: () => ({
       formid: ctx.openFormId,
@@ -283,45 +268,39 @@ const subjects: Subject[] = [
     rule: only200,
     kinds: { status: 'textForm' },
   },
-  {
-    endpoint: 'w_getfillform.php',
+  'w_getfillform.php': {
     op: 'viewFormDetails',
     values: () => ({ userid: ctx.demo.userid, formid: ctx.filledFormId }),
     failure: fixed('Failed to get view form details response'),
     rule: only200,
     kinds: { question: 'list', answer: 'array' },
   },
-  {
-    endpoint: 'w_getdonationcategory.php',
+  'w_getdonationcategory.php': {
     op: 'getDonationCategory',
     failure: fixed('Error getting donation category'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_getcoupon.php',
+  'w_getcoupon.php': {
     op: 'getCouponList',
     failure: fixed('Error getting coupon data'),
     rule: only200,
     kinds: { message: 'list', donationcount: 'int' },
   },
-  {
-    endpoint: 'w_getcountry.php',
+  'w_getcountry.php': {
     op: 'getCountryList',
     failure: fixed('Error getting country data'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_getstate.php',
+  'w_getstate.php': {
     op: 'getStateList',
     values: () => ({ countryid: ctx.countryId }),
     failure: fixed('Failed to get state list'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_adddonation.php',
+  'w_adddonation.php': {
     op: 'addDonation',
     values: () => ({
       amount: '500,',
@@ -345,38 +324,39 @@ const subjects: Subject[] = [
     // The payment journal judges the answer's members itself.
     kinds: { status: 'any', message: 'any', method: 'any', receipt: 'any', certificate: 'any' },
   },
-  {
-    endpoint: 'w_getnews.php',
+  'w_getnews.php': {
     op: 'getNewsData',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: fixed('Error getting news data'),
     rule: only200,
     kinds: lists,
   },
-  {
-    endpoint: 'w_getrules.php',
+  'w_getrules.php': {
     op: 'getRules',
     failure: fixed('Having issue while getting rules!'),
     rule: '2xx answered',
     kinds: lists,
   },
-  {
-    endpoint: 'w_getcontactus.php',
+  'w_getcontactus.php': {
     op: 'getContactUs',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: fixed('Having issue while getting contact data!'),
     rule: '2xx answered',
     kinds: { message: 'item' },
   },
-  {
-    endpoint: 'w_getdownload.php',
+  'w_getdownload.php': {
     op: 'getDownloadList',
     values: () => ({ areaid: ctx.demo.areaid }),
     failure: fixed('Having issue while getting download data!'),
     rule: 'other statuses answered',
     kinds: lists,
   },
-];
+};
+
+const subjects: Subject[] = (Object.keys(subjectRows) as EndpointName[]).map((endpoint) => ({
+  endpoint,
+  ...subjectRows[endpoint],
+}));
 
 function addressOf(subject: Subject): string {
   const url = endpointUrl as (name: EndpointName, query?: Record<string, unknown>) => string;
@@ -627,9 +607,16 @@ afterEach(async () => {
   await service.clearFaults();
 });
 
-it('covers every endpoint of the table, each once', () => {
-  expect(subjects.map((s) => s.endpoint).sort()).toEqual(Object.keys(endpoints).sort());
+it('covers every endpoint of the table', () => {
+  expect(
+    uncovered(endpointNames, Object.keys(subjectRows), {
+      table: 'src/api/faultMatrix.test.ts `subjectRows`',
+      lacks: 'has no fault values in',
+      label: endpointLabel,
+    }),
+  ).toEqual([]);
 });
+
 
 describe.each(subjects)('$endpoint through $op', (subject) => {
   const { endpoint } = subject;

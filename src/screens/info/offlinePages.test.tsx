@@ -1,13 +1,19 @@
 // The pages that keep their last answer on the phone: loaded once online, then opened again
 // without a connection, each shows that answer under the offline line, with its own toasts; a
 // page whose load fails for another reason shows no kept copy.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '../../api';
-import type { RouteName } from '../../navigation';
+import { frameTabs, type RouteName, type ScreenProps } from '../../navigation';
+import { pageLabel, pageNames, type PageName } from '../../navigation/testing/pages';
+import { uncovered } from '../../api/testing/coverage';
 import { mockOperation, type FakeServices } from '../../platform/testing/fakes';
 import FormList from '../forms/FormList';
+import ViewFormDetails from '../forms/ViewFormDetails';
 import { formEntry, formList, scriptSchemeDates } from '../forms/testSupport';
 import { NOW, activeUser, answered } from '../home/testing/dashboardService';
 import ProfilePage from '../profile/ProfilePage';
@@ -25,8 +31,9 @@ afterEach(() => {
 });
 
 interface KeptPage {
+  /** The page as the tests name it. */
+  name: string;
   Page: ComponentType<any>;
-  route: RouteName;
   operation: OperationName;
   answer: unknown;
   /** A text of the answer, drawn on the page (or the value of one of its fields). */
@@ -38,99 +45,143 @@ interface KeptPage {
 }
 
 const ProfileTab = () => <ProfilePage onRefresh={() => undefined} />;
+const submittedFormProps = {
+  navigation: {},
+  route: {
+    key: 'ViewFormDetails-1',
+    name: 'ViewFormDetails',
+    params: { formId: '7', description: 'Week 1: Ashadh Sud 1' },
+  },
+} as unknown as ScreenProps<'ViewFormDetails'>;
+const SubmittedForm = () => <ViewFormDetails {...submittedFormProps} />;
 
-const pages: [string, KeptPage][] = [
-  [
-    'news',
-    {
-      Page: NewsPage,
-      route: 'DrawerPage',
-      operation: 'getNewsData',
-      answer: { message: [{ newsid: '1', newsdate: '2026-07-30', news: 'Books on Sunday' }] },
-      shown: 'Books on Sunday',
+/** The route a page is drawn on: a tab's body on the frame's. */
+const routeOf = (page: PageName): RouteName =>
+  (frameTabs as readonly string[]).includes(page) ? 'DrawerPage' : (page as RouteName);
+
+const loadsNothing = { notKept: 'it loads nothing' };
+const pickLists = { notKept: "the registration's lists are asked for afresh on each step" };
+const fee = { notKept: 'a fee paid is kept by the payment journal, not as an answer' };
+const donation = { notKept: 'a donation belongs to no child: nothing of it is kept' };
+
+/**
+ * Every page and tab of the app: how its kept answer is shown offline, or why it keeps none (or
+ * where its own test proves it). A new page needs its row here (the type check says so, and the
+ * first test names it).
+ */
+const keptPages: Record<PageName, KeptPage | { notKept: string } | { provedIn: string }> = {
+  SplashScreen: loadsNothing,
+  NotificationDetail: loadsNothing,
+  StartingPage: { notKept: 'the version, the video link and the slides are asked for afresh' },
+  LoginPage: { notKept: 'a login is a post' },
+  VerifyMobileScreen: { notKept: 'a one-time code is never kept' },
+  OtpScreen: { notKept: 'a one-time code is never kept' },
+  SignupBasic: loadsNothing,
+  SignupAddress: pickLists,
+  AcademicDetails: pickLists,
+  DharmikDetails: pickLists,
+  PaymentOptions: fee,
+  PayOfflineScreen: fee,
+  DrawerPage: { notKept: 'the frame draws what the login stored; its tabs have rows of their own' },
+  Home: { provedIn: 'src/screens/home/Home.test.tsx' },
+  FormList: {
+    name: 'form list',
+    Page: FormList,
+    operation: 'getFormList',
+    answer: formList(formEntry({ description: 'Week 1: Ashadh Sud 1' })),
+    shown: 'Week 1: Ashadh Sud 1',
+  },
+  FormDetails: {
+    notKept: "an open form's questions are asked for afresh; its drafts are kept apart",
+  },
+  ViewFormDetails: {
+    name: 'submitted form',
+    Page: SubmittedForm,
+    operation: 'viewFormDetails',
+    answer: {
+      status: '1',
+      formfilldate: '2026-07-30 09:30:00',
+      question: [{ question: 'On how many days did you do Navkarshi?', shortname: 'Navkarshi' }],
+      answer: ['3'],
     },
-  ],
-  [
-    'rules',
-    {
-      Page: Rules,
-      route: 'Rules',
-      operation: 'getRules',
-      answer: { message: [{ rules: 'Chovihar before sunset' }] },
-      shown: 'Chovihar before sunset',
+    shown: 'On how many days did you do Navkarshi?',
+  },
+  NewsPage: {
+    name: 'news',
+    Page: NewsPage,
+    operation: 'getNewsData',
+    answer: { message: [{ newsid: '1', newsdate: '2026-07-30', news: 'Books on Sunday' }] },
+    shown: 'Books on Sunday',
+  },
+  Rules: {
+    name: 'rules',
+    Page: Rules,
+    operation: 'getRules',
+    answer: { message: [{ rules: 'Chovihar before sunset' }] },
+    shown: 'Chovihar before sunset',
+  },
+  ContactUsPage: {
+    name: 'contact details',
+    Page: ContactUsPage,
+    operation: 'getContactUs',
+    answer: { message: { address: 'Upashray hall, Navrangpura', person1: 'Rameshbhai' } },
+    shown: 'Upashray hall, Navrangpura',
+  },
+  DownloadPage: {
+    name: 'downloads',
+    Page: DownloadPage,
+    operation: 'getDownloadList',
+    answer: {
+      message: [{ downloadid: '1', title: 'Book', description: 'Scheme book', extension: 'pdf' }],
     },
-  ],
-  [
-    'contact details',
-    {
-      Page: ContactUsPage,
-      route: 'ContactUsPage',
-      operation: 'getContactUs',
-      answer: { message: { address: 'Upashray hall, Navrangpura', person1: 'Rameshbhai' } },
-      shown: 'Upashray hall, Navrangpura',
+    shown: 'Scheme book',
+  },
+  ProfilePage: {
+    name: 'profile',
+    Page: ProfileTab,
+    operation: 'getProfileData',
+    answer: {
+      status: '1',
+      message: 'Profile found',
+      fullname: 'Aarav Mehul Shah',
+      gender: 'Male',
+      dob: '2014-05-12',
+      standard: '45',
+      uniquecode: 'TRV1001',
+      updateprofile: 'Yes',
     },
-  ],
-  [
-    'downloads',
-    {
-      Page: DownloadPage,
-      route: 'DownloadPage',
-      operation: 'getDownloadList',
-      answer: {
-        message: [{ downloadid: '1', title: 'Book', description: 'Scheme book', extension: 'pdf' }],
-      },
-      shown: 'Scheme book',
+    shown: 'Aarav Mehul Shah',
+    others: () => {
+      mockOperation('getStandardList').mockResolvedValue({
+        message: [{ standardid: '45', areaid: '1', standard: '5th' }],
+      } as never);
+      mockOperation('getSanghList').mockResolvedValue({ message: [] } as never);
     },
-  ],
-  [
-    'form list',
-    {
-      Page: FormList,
-      route: 'DrawerPage',
-      operation: 'getFormList',
-      answer: formList(formEntry({ description: 'Week 1: Ashadh Sud 1' })),
-      shown: 'Week 1: Ashadh Sud 1',
-    },
-  ],
-  [
-    'profile',
-    {
-      Page: ProfileTab,
-      route: 'DrawerPage',
-      operation: 'getProfileData',
-      answer: {
-        status: '1',
-        message: 'Profile found',
-        fullname: 'Aarav Mehul Shah',
-        gender: 'Male',
-        dob: '2014-05-12',
-        standard: '45',
-        uniquecode: 'TRV1001',
-        updateprofile: 'Yes',
-      },
-      shown: 'Aarav Mehul Shah',
-      others: () => {
-        mockOperation('getStandardList').mockResolvedValue({
-          message: [{ standardid: '45', areaid: '1', standard: '5th' }],
-        } as never);
-        mockOperation('getSanghList').mockResolvedValue({ message: [] } as never);
-      },
-      readOnly: true,
-    },
-  ],
-];
+    readOnly: true,
+  },
+  DonationPage: donation,
+  DonationPayment: donation,
+};
+
+const pages = Object.entries(keptPages).flatMap(([page, row]) =>
+  'Page' in row ? [[row.name, { ...row, route: routeOf(page as PageName) }] as const] : [],
+);
 
 /** The page shows the text, as a text or as a field's value. */
 const drawn = (text: string) => screen.queryByText(text) ?? screen.queryByDisplayValue(text);
 
-function show(page: KeptPage, stored: Record<string, string>, setUp?: (s: FakeServices) => void) {
+function show(
+  page: KeptPage & { route: RouteName },
+  stored: Record<string, string>,
+  setUp?: (s: FakeServices) => void,
+) {
   scriptSchemeDates();
   page.others?.();
   return showInfoPage(page.Page, page.route, setUp, stored);
 }
 
 /** The first visit, online: what the phone has kept afterwards. */
-async function visitOnline(page: KeptPage): Promise<Record<string, string>> {
+async function visitOnline(page: KeptPage & { route: RouteName }): Promise<Record<string, string>> {
   mockOperation(page.operation).mockResolvedValue(page.answer as never);
   const { services, view } = show(page, activeUser);
   await answered();
@@ -141,6 +192,23 @@ async function visitOnline(page: KeptPage): Promise<Record<string, string>> {
   view.unmount();
   return { ...services.preferences.values };
 }
+
+it('has a row for every page and tab', () => {
+  expect(
+    uncovered(pageNames, Object.keys(keptPages), {
+      table: 'src/screens/info/offlinePages.test.tsx `keptPages`',
+      lacks: 'has no row (kept or not) in',
+      label: pageLabel,
+    }),
+  ).toEqual([]);
+  // A page proved elsewhere is proved there with the offline line.
+  const elsewhere = Object.entries(keptPages).flatMap(([page, row]) =>
+    'provedIn' in row && !readFileSync(join(__dirname, '../../..', row.provedIn), 'utf8').includes('Offline: shown as of')
+      ? [`${pageLabel(page)}: ${row.provedIn} shows no offline line`]
+      : [],
+  );
+  expect(elsewhere).toEqual([]);
+});
 
 describe.each(pages)('the %s', (_name, page) => {
   it('offline, shows the last answer under the offline line, with the toast', async () => {
