@@ -31,7 +31,14 @@ import type { Page } from 'playwright-core';
 import { finishWebBuild } from '../scripts/finish-web-build.mjs';
 import type { EndpointName } from '../src/api/endpoints';
 import type { PageName } from '../src/navigation/testing/pages';
-import { closeBrowser, logout, startApp, type App } from './harness';
+import {
+  closeBrowser,
+  logout,
+  registerUntil,
+  startApp,
+  type App,
+  type Registrant,
+} from './harness';
 import { faultRowsOf, pageReach, type DrawerPageName, type FaultJourney } from './pages';
 
 export const TIMEOUT_MS = 1500;
@@ -1094,29 +1101,15 @@ export async function startingPageOpened(page: Page): Promise<void> {
   await page.getByTestId('StartingPage').waitFor({ timeout: 15000 });
 }
 
-/** The address step's own fields, its pincode chosen from the list it loaded. */
-export async function fillAddress(page: Page): Promise<void> {
-  await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
-  await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
-  await signupAddress.endpoints[0].works(page);
-}
-
-/** The academic step's fields. */
-export async function fillAcademic(page: Page): Promise<void> {
-  await page.getByTestId('school-name').fill('Shreyas Vidyalaya');
-  await page.getByRole('radio', { name: '5th' }).click();
-  await page.getByTestId('time-from').fill('07:05');
-  await page.getByTestId('time-to').fill('12:00');
-}
-
-/** The dharmik step filled from the list it loaded, then "Proceed" to the online fee page. */
-export async function fillDharmikToFee(page: Page): Promise<void> {
-  await dharmikDetails.endpoints[0].works(page);
-  await page.getByTestId('pathshala-name').fill('Pathshala');
-  await choose(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
-  await proceed(page, 'DharmikDetails');
-  await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
-}
+/**
+ * What the fault journeys' registrations enter: the area whose pick lists the registration
+ * steps' screens check (its pincode and its sangh), the rest as the harness's registrant.
+ */
+export const faultRegistrant: Partial<Registrant> = {
+  area: 'Adajan',
+  pincode: 'Adajan',
+  sangh: 'Shri Adajan Jain Sangh',
+};
 
 /**
  * A registration without faults from the starting page to the online fee page (its scheme
@@ -1124,25 +1117,8 @@ export async function fillDharmikToFee(page: Page): Promise<void> {
  */
 export async function registerToFee(page: Page, mobile: string, name: string): Promise<void> {
   await startingPageOpened(page);
-  await page.getByRole('button', { name: 'Registration', exact: true }).click();
-  await page.getByTestId('VerifyMobileScreen').waitFor({ timeout: 10000 });
-  await page.getByRole('checkbox', { name: 'This is also my WhatsApp number.' }).click();
-  const sent = page.waitForResponse((response) => response.url().includes('w_sendmsg.php'));
-  await page.getByTestId('mobile-number').fill(mobile);
-  await page.getByTestId('send-otp').click();
-  const { message: code } = (await (await sent).json()) as { message: string };
-  await page.getByTestId('otp-code').fill(code);
-  await proceed(page, 'OtpScreen');
-  await page.getByTestId('SignupBasic').waitFor({ timeout: 10000 });
-  await page.getByTestId('full-name').fill(name);
-  await page.getByTestId('birthday').fill('2015-03-04');
-  await page.getByRole('radio', { name: 'Female', exact: true }).click();
-  await page.getByTestId('email').fill(`${mobile}@example.org`);
-  await signupAddress.enter(page);
-  await fillAddress(page);
-  await academicDetails.enter(page);
-  await fillAcademic(page);
-  await dharmikDetails.enter(page);
-  await fillDharmikToFee(page);
+  await registerUntil(page, 'payment', {
+    child: { ...faultRegistrant, mobile, name, gender: 'Female' },
+  });
   await schemeDialogClosed(page);
 }
