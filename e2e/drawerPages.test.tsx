@@ -1,9 +1,7 @@
 // The drawer's entries against `pageReach` (e2e/pages.ts), read from the drawer itself: every
 // entry that opens a page is a `drawer` row with the entry's label, which the journeys press
 // (`drawer-<label>`) and the chaos run and the requests journey walk.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { push, type ScreenProps } from '../src/navigation';
+import type { ScreenProps } from '../src/navigation';
 import { pageLabel } from '../src/navigation/testing/pages';
 import DrawerPage from '../src/screens/home/DrawerPage';
 import {
@@ -13,6 +11,7 @@ import {
   renderWithServices,
   scriptDashboard,
 } from '../src/screens/home/testing/dashboardService';
+import { pagesOpened, pressEachEntry } from '../src/screens/home/testing/drawer';
 import { drawerPages } from './pages';
 
 jest.mock('../src/navigation', () => ({
@@ -21,14 +20,6 @@ jest.mock('../src/navigation', () => ({
 }));
 
 jest.useFakeTimers({ now: NOW });
-
-async function openDrawer() {
-  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-  return within(screen.getByTestId('drawer'));
-}
 
 /** Each entry of the drawer that pushes a page as it stands (no values), by its label. */
 async function pagesTheDrawerOpens(): Promise<{ label: string; route: string }[]> {
@@ -39,26 +30,10 @@ async function pagesTheDrawerOpens(): Promise<{ label: string; route: string }[]
   } as unknown as ScreenProps<'DrawerPage'>;
   renderWithServices(<DrawerPage {...props} />, activeUser);
   await answered();
-  const testIDs = (await openDrawer())
-    .getAllByRole('button')
-    .map((entry) => String(entry.props.testID))
-    .filter((id) => id.startsWith('drawer-') && id !== 'drawer-Logout');
-  const opened: { label: string; route: string }[] = [];
-  for (const id of testIDs) {
-    jest.mocked(push).mockClear();
-    const drawer = screen.queryByTestId('drawer') === null ? await openDrawer() : within(screen.getByTestId('drawer'));
-    fireEvent.press(drawer.getByTestId(id));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
-    for (const [route, params] of jest.mocked(push).mock.calls as unknown as [string, unknown][]) {
-      if (params === undefined) opened.push({ label: id.slice('drawer-'.length), route });
-    }
-  }
-  return opened;
+  return pagesOpened(await pressEachEntry());
 }
 
-it("e2e/pages.ts `pageReach` has a drawer row, with its label, for every page the drawer opens", async () => {
+it('e2e/pages.ts `pageReach` has a drawer row, with its label, for every page the drawer opens', async () => {
   const opened = await pagesTheDrawerOpens();
   expect(opened.length).toBeGreaterThan(0);
   const rows = new Map(drawerPages.map(({ label, route }) => [route as string, label]));
@@ -72,7 +47,9 @@ it("e2e/pages.ts `pageReach` has a drawer row, with its label, for every page th
   const stale = drawerPages.flatMap(({ label, route }) =>
     opened.some((entry) => entry.route === route)
       ? []
-      : [`e2e/pages.ts \`pageReach\` reaches ${pageLabel(route)} by the drawer's "${label}", which opens no such page`],
+      : [
+          `e2e/pages.ts \`pageReach\` reaches ${pageLabel(route)} by the drawer's "${label}", which opens no such page`,
+        ],
   );
   expect([...missing, ...stale]).toEqual([]);
 });

@@ -17,6 +17,7 @@ import { createFakeServices, mockOperation } from '../../platform/testing/fakes'
 import { openPreferences } from '../../storage/preferences';
 import { colors } from '../../theme';
 import { DialogHost, createDialogController } from '../../ui';
+import { i18n } from '../../i18n';
 import StartingPage from '../onboarding/StartingPage';
 import DrawerPage from './DrawerPage';
 import Home from './Home';
@@ -30,7 +31,16 @@ import {
   scriptDashboard,
   type Reply,
 } from './testing/dashboardService';
+import {
+  drawerClosed,
+  drawerEntries,
+  openDrawer,
+  pagesOpened,
+  pressEachEntry,
+  type DrawerEntry,
+} from './testing/drawer';
 import { WELCOME_TITLE } from './welcomeDialogs';
+import { drawerPages } from '../../../e2e/pages';
 import { keysOf } from '../../storage/keys';
 import { runSystemBack } from '../../platform/systemBack';
 
@@ -59,19 +69,20 @@ const tint = (label: string) => screen.getByTestId(`tab-icon-${label}`).props.ti
 const iconOpacity = (label: string) =>
   StyleSheet.flatten(screen.getByTestId(`tab-icon-${label}`).props.style as ViewStyle).opacity;
 
-async function openDrawer() {
-  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
+/**
+ * The drawer's entries not labelled in `language` by its texts (the English label is each text's
+ * key; a Gujarati text missing is drawn in English).
+ */
+function untranslated(entries: readonly DrawerEntry[], language: 'en' | 'gu'): string[] {
+  const inLanguage = i18n.getFixedT(language);
+  return entries.flatMap(({ key, label }) => {
+    const text = inLanguage(key);
+    if (label !== text)
+      return [`"${key}" is drawn as "${label}", its ${language} text is "${text}"`];
+    if (language === 'gu' && text === key)
+      return [`"${key}" has no Gujarati: add it to src/i18n/locales/gu/<area>.json`];
+    return [];
   });
-}
-
-/** The drawer has slid away. */
-async function drawerClosed() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-  return screen.queryByTestId('drawer', hidden) === null;
 }
 
 function FormsStandIn() {
@@ -296,24 +307,14 @@ describe('the drawer', () => {
     expect(within(screen.getByTestId('drawer')).getByText('Inspired by')).toBeTruthy();
   });
 
-  it('shows the branch header and the six entries', async () => {
+  it('shows the branch header', async () => {
     scriptDashboard();
     showFrame();
     await answered();
-    await openDrawer();
-    const drawer = within(screen.getByTestId('drawer'));
+    const drawer = await openDrawer();
     for (const line of ['Tarovan Kendra', 'Navrangpura', 'Inspired by', 'Shri Gurudev']) {
       expect(drawer.getByText(line)).toBeTruthy();
     }
-    expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Add a child',
-      'Home',
-      'Contact Us',
-      'Rules',
-      'Date & Forms',
-      'Download',
-      'Logout',
-    ]);
   });
 
   it('the language switch redraws the frame in Gujarati at once, keeps the choice, and turns back', async () => {
@@ -325,21 +326,19 @@ describe('the drawer', () => {
     const toggle = drawer.getByRole('switch', { name: 'ગુજરાતી / English' });
     expect(toggle.props.value).toBe(false);
 
+    const entries = drawerEntries();
+    expect(entries.length).toBeGreaterThan(0);
+    expect(untranslated(entries, 'en')).toEqual([]);
+
     await act(async () => {
       fireEvent(toggle, 'valueChange', true);
     });
     expect(services.preferences.values.language).toBe('gu');
     expect(title()).toBe('તરોવન કેન્દ્ર');
     expect(tab('ફોર્મ')).toBeTruthy();
-    expect(drawer.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'બાળક ઉમેરો',
-      'હોમ',
-      'અમારો સંપર્ક કરો',
-      'નિયમો',
-      'તારીખ અને ફોર્મ',
-      'ડાઉનલોડ',
-      'લોગઆઉટ',
-    ]);
+    // The same entries, each in its Gujarati.
+    expect(drawerEntries().map(({ id }) => id)).toEqual(entries.map(({ id }) => id));
+    expect(untranslated(drawerEntries(), 'gu')).toEqual([]);
     // The names the service sent stay as they came.
     expect(drawer.getByText('Navrangpura')).toBeTruthy();
     expect(drawer.getByRole('switch', { name: 'ગુજરાતી / English' }).props.value).toBe(true);
@@ -353,19 +352,34 @@ describe('the drawer', () => {
   });
 
   it.each([
-    ['Contact Us', 'ContactUsPage'],
-    ['Rules', 'Rules'],
-    ['Download', 'DownloadPage'],
-  ])('"%s" closes the drawer and opens %s, also while the fee is unpaid', async (label, route) => {
-    scriptDashboard();
-    showFrame(undefined, pending);
-    await answered();
-    await openDrawer();
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(route);
-    expect(await drawerClosed()).toBe(true);
-  });
+    ['an active user', activeUser],
+    ['a registration whose fee is unpaid', pending],
+  ])(
+    'for %s each entry that opens a page closes the drawer and opens its page once',
+    async (_name, stored) => {
+      scriptDashboard();
+      showFrame(undefined, stored);
+      await answered();
+      const pressed = await pressEachEntry();
+      const opened = pagesOpened(pressed);
+      expect(opened.length).toBeGreaterThan(0);
+      const wrong = pressed.flatMap(({ key, pushed, closed }) => {
+        const page = opened.find((entry) => entry.label === key);
+        if (page === undefined) return [];
+        const row = drawerPages.find((entry) => entry.label === key);
+        return [
+          ...(row?.route === page.route
+            ? []
+            : [
+                `"${key}" opens ${page.route}, but e2e/pages.ts \`pageReach\` reaches ${row?.route ?? 'no page'} by it`,
+              ]),
+          ...(pushed.length === 1 ? [] : [`"${key}" pushed ${pushed.length} pages`]),
+          ...(closed ? [] : [`"${key}" left the drawer open`]),
+        ];
+      });
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it('"Date & Forms" and "Home" close the drawer and choose the Forms and Home tabs', async () => {
     const unregister = registerTabBody('FormList', FormsStandIn);
