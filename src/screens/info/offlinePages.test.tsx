@@ -1,27 +1,54 @@
 // The pages that keep their last answer on the phone: loaded once online, then opened again
 // without a connection, each shows that answer under the offline line, with its own toasts; a
-// page whose load fails for another reason shows no kept copy.
+// page whose load fails for another reason shows no kept copy. Whether a page keeps anything is
+// told by its loads themselves: each page is opened on the navigator with the load wrapper
+// watched, and a page with a load of `keep: true` must have a row that shows its kept answer
+// (or proves it elsewhere), a page without one a row that says why it keeps nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OperationName } from '../../api';
-import { frameTabs, type RouteName, type ScreenProps } from '../../navigation';
+import { operationEndpoint } from '../../api/network';
+import {
+  frameTabs,
+  type FrameTab,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '../../navigation';
+import type { LazyPage } from '../../navigation/lazyPage';
+import { appScreens } from '../../navigation/RootNavigator';
 import { pageLabel, pageNames, type PageName } from '../../navigation/testing/pages';
 import { uncovered } from '../../api/testing/coverage';
 import { mockOperation, type FakeServices } from '../../platform/testing/fakes';
 import FormList from '../forms/FormList';
 import ViewFormDetails from '../forms/ViewFormDetails';
 import { formEntry, formList, scriptSchemeDates } from '../forms/testSupport';
-import { NOW, activeUser, answered } from '../home/testing/dashboardService';
+import { NOW, activeUser, answered, renderWithServices } from '../home/testing/dashboardService';
 import ProfilePage from '../profile/ProfilePage';
+import { SignupReq } from '../../api/signupReq';
+import { signupRecord } from '../shared/signupRecord';
+import { tabBody } from '../shared/tabBodies';
+import * as serviceLoads from '../shared/useServiceLoad';
 import ContactUsPage from './ContactUsPage';
 import DownloadPage from './DownloadPage';
 import NewsPage from './NewsPage';
 import Rules from './Rules';
 import { showInfoPage } from './testSupport';
+
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  push: jest.fn(),
+  pushForResult: jest.fn(() => new Promise(() => undefined)),
+  replace: jest.fn(),
+  resetTo: jest.fn(),
+  pop: jest.fn(),
+}));
 
 jest.useFakeTimers({ now: NOW });
 
@@ -67,7 +94,7 @@ const donation = { notKept: 'a donation belongs to no child: nothing of it is ke
 /**
  * Every page and tab of the app: how its kept answer is shown offline, or why it keeps none (or
  * where its own test proves it). A new page needs its row here (the type check says so, and the
- * first test names it).
+ * first test names it); the last test checks each row against the page's loads.
  */
 const keptPages: Record<PageName, KeptPage | { notKept: string } | { provedIn: string }> = {
   SplashScreen: loadsNothing,
@@ -203,7 +230,10 @@ it('has a row for every page and tab', () => {
   ).toEqual([]);
   // A page proved elsewhere is proved there with the offline line.
   const elsewhere = Object.entries(keptPages).flatMap(([page, row]) =>
-    'provedIn' in row && !readFileSync(join(__dirname, '../../..', row.provedIn), 'utf8').includes('Offline: shown as of')
+    'provedIn' in row &&
+    !readFileSync(join(__dirname, '../../..', row.provedIn), 'utf8').includes(
+      'Offline: shown as of',
+    )
       ? [`${pageLabel(page)}: ${row.provedIn} shows no offline line`]
       : [],
   );
@@ -236,3 +266,122 @@ describe.each(pages)('the %s', (_name, page) => {
     expect(screen.queryByTestId('offline-line')).toBeNull();
   });
 });
+
+/** The values each route that needs them is opened with (the type check asks for a new one's). */
+const openedWith: {
+  [R in RouteName as undefined extends RootStackParamList[R] ? never : R]: RootStackParamList[R];
+} = {
+  NotificationDetail: { title: 'Tarovan Kendra', body: 'Fill the form of week 1' },
+  OtpScreen: { mobileNo: '9876543210', otp: '123456' },
+  FormDetails: { formId: '7', description: 'Week 1: Ashadh Sud 1', period: '05 Jul - 12 Jul' },
+  ViewFormDetails: submittedFormProps.route.params,
+  DonationPayment: {
+    amount: 500,
+    categoryIds: '1',
+    categoryAmounts: '500',
+    couponIds: '',
+    couponQuantities: '',
+    couponAmounts: '',
+  },
+};
+
+const isTab = (page: PageName): page is FrameTab => (frameTabs as readonly string[]).includes(page);
+
+/** A page as the app draws it: the navigator's screen, or the tab's body the frame draws. */
+async function appPage(page: PageName): Promise<ComponentType<any>> {
+  const Page = isTab(page)
+    ? tabBody(page)
+    : appScreens.find(({ name }) => name === page)?.component;
+  if (Page === undefined) throw new Error(`${pageLabel(page)} is drawn by no screen entry or tab`);
+  await (Page as Partial<LazyPage>).preload?.();
+  return Page;
+}
+
+interface LoadSeen {
+  key: readonly unknown[];
+  keep: boolean;
+  /** The resource module the load was made in (its hook), as the stack tells. */
+  module: string;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The loads a page asks the load wrapper for as it opens on the navigator (each load drawn,
+ * whether or not it starts), for the active demo user, every request left unanswered; once each.
+ */
+async function loadsDrawn(page: PageName): Promise<LoadSeen[]> {
+  const seen = new Map<string, LoadSeen>();
+  const real = serviceLoads.useServiceLoad;
+  jest.spyOn(serviceLoads, 'useServiceLoad').mockImplementation((options) => {
+    const caller = /src\/screens\/shared\/queries\/\w+\.ts/.exec(new Error().stack ?? '');
+    const load = {
+      key: options.key,
+      keep: options.keep === true,
+      module: caller?.[0] ?? 'src/screens/shared/queries/',
+    };
+    seen.set(JSON.stringify(load), load);
+    return real(options);
+  });
+  const Page = await appPage(page);
+  // A tab's body is drawn on the frame's route, handed what the frame hands it.
+  const Shown = isTab(page) ? () => <Page onRefresh={() => undefined} /> : Page;
+  for (const operation of Object.keys(operationEndpoint) as OperationName[]) {
+    mockOperation(operation).mockImplementation(() => new Promise(() => undefined));
+  }
+  signupRecord.set(Object.assign(new SignupReq(), { mobileno: '9876543210', areaid: '1' }));
+  try {
+    const { view } = renderWithServices(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name={routeOf(page)}
+            component={Shown}
+            initialParams={(openedWith as Partial<Record<PageName, object>>)[page]}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      activeUser,
+    );
+    await answered();
+    view.unmount();
+  } finally {
+    signupRecord.set(undefined);
+    jest.mocked(serviceLoads.useServiceLoad).mockRestore();
+  }
+  return [...seen.values()];
+}
+
+/**
+ * A page's own loads: the frame's are those it draws less those of the dashboard it draws as it
+ * opens (a tab, with a row of its own).
+ */
+async function loadsOf(page: PageName): Promise<LoadSeen[]> {
+  const drawn = await loadsDrawn(page);
+  if (page !== 'DrawerPage') return drawn;
+  const body = new Set((await loadsDrawn('Home')).map((load) => JSON.stringify(load)));
+  return drawn.filter((load) => !body.has(JSON.stringify(load)));
+}
+
+const where = 'src/screens/info/offlinePages.test.tsx `keptPages`';
+const keyText = (key: readonly unknown[]) => JSON.stringify(key);
+
+it.each(pageNames)(
+  '%s keeps an answer exactly when its row says so, as its loads tell',
+  async (page) => {
+    const row = keptPages[page];
+    const kept = (await loadsOf(page)).filter((load) => load.keep);
+    const rowKeeps = !('notKept' in row);
+    const wrong = rowKeeps
+      ? kept.length > 0
+        ? []
+        : [
+            `${pageLabel(page)}: its row in ${where} shows a kept answer, but none of its loads keeps one (\`keep: true\` in its hook under src/screens/shared/queries/); mend the hook or make the row { notKept: why }`,
+          ]
+      : kept.map(
+          ({ key, module }) =>
+            `${pageLabel(page)}: its load ${keyText(key)} keeps its answer (\`keep: true\` in ${module}), but its row in ${where} says it keeps nothing ("${row.notKept}"); give it a row that shows the kept answer offline, or drop \`keep\` there`,
+        );
+    expect(wrong).toEqual([]);
+  },
+);
