@@ -19,7 +19,8 @@ import type { ScreenEntry } from './screenEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screens: ScreenEntry[] = [
+/** Every route's page, area by area (each route once: `RootNavigator.test.ts`). */
+export const screens: readonly ScreenEntry[] = [
   ...shellScreens,
   ...onboardingScreens,
   ...registrationScreens,
