@@ -2,11 +2,11 @@
 // knows the pages the areas' screens.ts lists: a route left out of them type-checks and fails only
 // when it is pushed, in a journey or on a phone.
 import { uncovered } from '../api/testing/coverage';
-import { screens } from './RootNavigator';
+import { appScreens } from './RootNavigator';
 import { pageLabel, routeNames } from './testing/pages';
 
 it('registers every route on the navigator, each once', () => {
-  const names = screens.map((entry) => entry.name);
+  const names = appScreens.map((entry) => entry.name);
   expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   expect(
     uncovered(routeNames, names, {

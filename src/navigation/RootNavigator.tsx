@@ -19,8 +19,8 @@ import type { ScreenEntry } from './screenEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every route's page, area by area (each route once: `RootNavigator.test.ts`). */
-export const screens: readonly ScreenEntry[] = [
+/** Every page of the navigator, area by area. */
+export const appScreens: ScreenEntry[] = [
   ...shellScreens,
   ...onboardingScreens,
   ...registrationScreens,
@@ -40,7 +40,7 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       screenListeners={appScreenListeners}
     >
-      {screens.map(({ name, component, options }) => (
+      {appScreens.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}
     </Stack.Navigator>
