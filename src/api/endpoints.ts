@@ -2,7 +2,11 @@
 // query keys and its form fields (in the order they are sent), the record its answer is decoded
 // into, its failure text, how its answer's status is read, and the debug lines it writes. The
 // client (`network.ts`) makes every operation from this table, so that a misspelt endpoint, key
-// or field fails the type check and a new endpoint is one row here.
+// or field fails the type check. A new endpoint starts with its row here: the type check then
+// names each table of cases that lacks one (the fault matrix, the stand-in's answer shapes, the
+// journeys' fault weights), and the stand-in needs its handler, protocol and, for a new table, a
+// schema step. ARCHITECTURE.md, "A new endpoint with its page", lists every place in order with
+// what fails when it is left out.
 import { settings } from '../config/settings';
 import { encodeAddress, type FormFields } from './http';
 import {

@@ -390,7 +390,13 @@ async function rawAnswer(subject: Subject): Promise<Record<string, unknown>> {
       fields.length === 0 ? undefined : encodeFormBody(formFields(subject.endpoint, values)),
     charset: 'utf-8',
   });
-  expect(answer.status).toBe(200);
+  // Read before any test: a stand-in without the endpoint's handler or table fails every test of
+  // the file, so the message names the endpoint.
+  if (answer.status !== 200) {
+    throw new Error(
+      `${endpointLabel(subject.endpoint)} answered ${answer.status} without a fault: ${answer.text.slice(0, 200)}`,
+    );
+  }
   return JSON.parse(answer.text) as Record<string, unknown>;
 }
 
@@ -616,7 +622,6 @@ it('covers every endpoint of the table', () => {
     }),
   ).toEqual([]);
 });
-
 
 describe.each(subjects)('$endpoint through $op', (subject) => {
   const { endpoint } = subject;
