@@ -378,6 +378,14 @@ describe('the drawer', () => {
         ];
       });
       expect(wrong).toEqual([]);
+      // And the other way: every page the journeys reach by a drawer entry has that entry.
+      const unreached = drawerPages
+        .filter(({ label }) => !opened.some((entry) => entry.label === label))
+        .map(
+          ({ label, route }) =>
+            `e2e/pages.ts \`pageReach\` reaches ${route} by the drawer's "${label}", which opens no page; add the entry to src/screens/home/DrawerPage.tsx or mend the row`,
+        );
+      expect(unreached).toEqual([]);
     },
   );
 
