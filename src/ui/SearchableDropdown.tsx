@@ -27,7 +27,7 @@ import {
   sized,
   withGujarati,
 } from '../theme';
-import { dialogLayerRole, focusOnOpenProps, modalDialogProps } from './dialogs';
+import { dialogLayerProps, modalDialogProps } from './dialogs';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import { captureFocus, returnFocus, type FocusMark } from './focusReturn';
 import {
@@ -225,17 +225,8 @@ export function SearchableDropdown({
       >
         <View
           style={styles.layer}
-          // In a browser the modal's own element is the dialog, named by `modalDialogProps`.
-          {...(Platform.OS === 'web'
-            ? {}
-            : {
-                role: dialogLayerRole,
-                'aria-modal': true,
-                'aria-label': name,
-                accessibilityViewIsModal: true,
-              })}
-          // With a search box, it takes the focus as the list opens.
-          {...(searchable ? {} : focusOnOpenProps)}
+          // With a search box, that box takes the focus as the list opens.
+          {...dialogLayerProps(name, !searchable)}
           {...(Platform.OS === 'web' && !searchable ? { onKeyDown: onListKey } : {})}
         >
           <Pressable

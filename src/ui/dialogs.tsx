@@ -139,7 +139,7 @@ export function createDialogController(): DialogController {
 }
 
 /** The role of a layer in a `Modal`, which carries the dialog's name and `aria-modal`. */
-export const dialogLayerRole = 'dialog' as const;
+const dialogLayerRole = 'dialog' as const;
 
 /**
  * Props of a dialog layer that takes the focus when it opens, so that a screen reader (and a
@@ -158,15 +158,17 @@ export const focusOnOpenProps = {
  * The props of a dialog's layer in a `Modal`. On a phone the layer is the dialog: named, modal to
  * the screen reader. In a browser the modal's own element is already a `role=dialog` (see
  * `modalDialogProps`), so the layer only takes the focus: one dialog element per dialog.
+ * `takesFocus` false: a control inside takes it instead (a search box).
  */
-export function dialogLayerProps(label: string | undefined) {
-  if (Platform.OS === 'web') return focusOnOpenProps;
+export function dialogLayerProps(label: string | undefined, takesFocus = true) {
+  const focus = takesFocus ? focusOnOpenProps : {};
+  if (Platform.OS === 'web') return focus;
   return {
     role: dialogLayerRole,
     'aria-modal': true,
     'aria-label': label,
     accessibilityViewIsModal: true,
-    ...focusOnOpenProps,
+    ...focus,
   } as const;
 }
 
