@@ -47,6 +47,15 @@ describe('the phone date field', () => {
     expect(screen.UNSAFE_getByType(DateTimePicker).props.themeVariant).toBe('light');
   });
 
+  it.each<[Language, string]>([
+    ['en', '07:30'],
+    ['gu', '૦૭:૩૦'],
+  ])('shows a time the service gave as text in the digits of %s', async (language, shown) => {
+    await act(() => i18n.changeLanguage(language));
+    render(<TimePickerField {...pickerProps} text="07:30" />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   // A date's wheels follow the app's language; a time's follow its clock, a 24-hour one drawn
   // with the 24-hour locale whatever the language.
   it.each<[string, typeof TimePickerField, { is24Hour?: boolean }, Language, string, unknown]>([

@@ -4,7 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 
-import { localDigits, translated, useTexts } from '../i18n';
+import { translated, useTexts } from '../i18n';
 import { colors } from '../theme';
 import { FieldBox, fieldControlName, fieldErrorProps, fieldTextStyle } from './FieldBox';
 import type { AssetSource } from './images';
@@ -31,7 +31,7 @@ export interface PickerBoxProps {
 
 export function PickerBox({
   label,
-  text: given,
+  text,
   placeholder,
   icon,
   onPress,
@@ -43,10 +43,8 @@ export function PickerBox({
   overlay,
   focused = false,
 }: PickerBoxProps) {
-  const { language } = useTexts();
+  useTexts();
   const hint = placeholder === undefined ? undefined : translated(placeholder);
-  // A value the service gave as text ("07:30") is drawn in the language's digits too.
-  const text = given === undefined ? undefined : localDigits(given, language);
   const hasValue = text !== undefined;
   const errorId = useId();
   const box = (

@@ -9,32 +9,13 @@ import { usePickerField, type PickerFieldProps } from './usePickerField';
 export type { PickerFieldProps, PickerMode } from './usePickerField';
 
 export function PickerField(props: PickerFieldProps) {
-  const {
-    mode,
-    value,
-    label,
-    placeholder,
-    initialValue,
-    minimumDate,
-    maximumDate,
-    disabled = false,
-    showLabel,
-    style,
-    testID,
-  } = props;
-  const { shown, icon, error, is24Hour, pick } = usePickerField(props);
+  const { mode, value, initialValue, minimumDate, maximumDate, testID } = props;
+  const { box, is24Hour, pick } = usePickerField(props);
   const [open, setOpen] = useState(false);
   return (
     <>
       <PickerBox
-        label={label}
-        text={shown}
-        placeholder={placeholder}
-        icon={icon}
-        error={error}
-        disabled={disabled}
-        showLabel={showLabel}
-        style={style}
+        {...box}
         testID={testID}
         onPress={() => {
           Keyboard.dismiss();

@@ -2,7 +2,6 @@
 // day) under the app's field look.
 import { useState } from 'react';
 
-import { localDigits } from '../i18n';
 import { PickerBox } from './PickerBox';
 import { usePickerField, type PickerFieldProps } from './usePickerField';
 import { fromInputValue, WebPickerInput } from './webPickerInput';
@@ -15,36 +14,17 @@ function shownTime(text: string | undefined): Date | undefined {
 }
 
 export function PickerField(props: PickerFieldProps) {
-  const {
-    mode,
-    value,
-    label,
-    placeholder,
-    minimumDate,
-    maximumDate,
-    text,
-    disabled = false,
-    showLabel,
-    style,
-    testID,
-  } = props;
-  const { shown, icon, error, language, pick } = usePickerField(props);
+  const { mode, value, minimumDate, maximumDate, text, testID } = props;
+  const { box, shown, error, pick } = usePickerField(props);
   const [focused, setFocused] = useState(false);
   return (
     <PickerBox
+      {...box}
       focused={focused}
-      label={label}
-      text={shown}
-      placeholder={placeholder}
-      icon={icon}
-      error={error}
-      disabled={disabled}
-      showLabel={showLabel}
-      style={style}
       overlay={(errorId) => (
         <WebPickerInput
           onFocusChange={setFocused}
-          shown={shown === undefined ? undefined : localDigits(shown, language)}
+          shown={shown}
           error={error}
           errorId={errorId}
           mode={mode}
@@ -52,8 +32,8 @@ export function PickerField(props: PickerFieldProps) {
           value={mode === 'time' ? (value ?? shownTime(text)) : value}
           min={minimumDate}
           max={maximumDate}
-          label={label}
-          disabled={disabled}
+          label={box.label}
+          disabled={box.disabled}
           testID={testID}
           onPick={pick}
         />

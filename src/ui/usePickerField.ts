@@ -4,7 +4,7 @@
 // wire a picker to it.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { formatDate, useTexts } from '../i18n';
+import { formatDate, localDigits, useTexts } from '../i18n';
 import {
   useFieldValidation,
   type AutoValidate,
@@ -50,12 +50,17 @@ export function usePickerField({
   mode,
   value,
   onChange,
+  label,
+  placeholder,
   displayFormat,
   is24Hour,
   text,
+  disabled = false,
+  showLabel,
   validator,
   form,
   autoValidate,
+  style,
 }: PickerFieldProps) {
   // The shown value in the current language (its digits and month names).
   const { language } = useTexts();
@@ -63,12 +68,28 @@ export function usePickerField({
   // Only a time field has a clock; a date field's picker is left to the phone's own locale.
   const clock24 = mode === 'time' ? (is24Hour ?? true) : undefined;
   const format = displayFormat ?? (mode === 'date' ? 'dd-MM-yyyy' : clock24 ? 'HH:mm' : 'hh:mm a');
+  // A value the service gave as text ("07:30") is shown in the language's digits too.
+  const shown =
+    text !== undefined
+      ? localDigits(text, language)
+      : value
+        ? formatDate(value, format, language)
+        : undefined;
   return {
-    language,
+    shown,
     error,
     is24Hour: clock24,
-    icon: mode === 'date' ? images.calendar : images.clock,
-    shown: text ?? (value ? formatDate(value, format, language) : undefined),
+    /** What the field's box draws, on every platform. */
+    box: {
+      label,
+      text: shown,
+      placeholder,
+      icon: mode === 'date' ? images.calendar : images.clock,
+      error,
+      disabled,
+      showLabel,
+      style,
+    },
     pick: (picked: Date) => {
       changed(picked);
       onChange(picked);
