@@ -107,7 +107,8 @@ export function WebPickerInput({
     try {
       input.current?.showPicker?.();
     } catch {
-      // A browser without a picker to open: the field stays as it is.
+      // A browser that opens its picker only from its own button, or has none: nothing opens
+      // (a click still focuses).
     }
   };
 
@@ -149,13 +150,7 @@ export function WebPickerInput({
           showKept();
           onFocusChange?.(false);
         }}
-        onClick={(event) => {
-          try {
-            event.currentTarget.showPicker?.();
-          } catch {
-            // Some browsers open their picker only from their own button; the click still focuses.
-          }
-        }}
+        onClick={openPicker}
         style={inputStyle}
       />
     </>
