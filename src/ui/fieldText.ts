@@ -53,18 +53,22 @@ const BLANK_RUN = / {2,}/g;
 const BLANK_CLASS = BLANKS.source;
 const EDGE_BLANKS = new RegExp(`^(?:${BLANK_CLASS}| )+|(?:${BLANK_CLASS}| )+$`, 'g');
 
+/** Escape sequences and invisible characters removed, every break or blank made one blank. */
+function oneLine(text: string): string {
+  return text
+    .replace(BLANKS, ' ')
+    .replace(ESCAPE_SEQUENCE, '')
+    .replace(INVISIBLE, '')
+    .replace(BLANK_RUN, ' ');
+}
+
 /**
  * The text as it is checked and sent: escape sequences and invisible characters removed, every
  * break or blank made one blank, runs of blanks made one, none at either end. Every field of the
  * app is a single line, so a pasted line break becomes a blank.
  */
 export function cleanText(text: string): string {
-  return text
-    .replace(BLANKS, ' ')
-    .replace(ESCAPE_SEQUENCE, '')
-    .replace(INVISIBLE, '')
-    .replace(BLANK_RUN, ' ')
-    .trim();
+  return oneLine(text).trim();
 }
 
 /**
@@ -73,11 +77,7 @@ export function cleanText(text: string): string {
  * the field (a piece pasted between two words keeps the blanks that part them).
  */
 export function cleanPasted(text: string, atStart: boolean, atEnd: boolean): string {
-  const piece = text
-    .replace(BLANKS, ' ')
-    .replace(ESCAPE_SEQUENCE, '')
-    .replace(INVISIBLE, '')
-    .replace(BLANK_RUN, ' ');
+  const piece = oneLine(text);
   const started = atStart ? piece.replace(/^ +/, '') : piece;
   return atEnd ? started.replace(/ +$/, '') : started;
 }
