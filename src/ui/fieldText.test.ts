@@ -62,6 +62,9 @@ describe('cleanSecret', () => {
     ['blanks at the ends', ' \t123456\u0085 ', '123456'],
     ['invisible characters', '12\u200B34\u000056', '123456'],
     ['a blank inside stays', '12 34  56', '12 34  56'],
+    // The blanks are found at the ends once what is invisible has gone.
+    ['a blank behind an invisible character', '\u200B 123456 \uFEFF', '123456'],
+    ['a blank behind an escape', '\u001b[0m 123456', '123456'],
   ])('%s', (_case, typed, sent) => {
     expect(cleanSecret(typed)).toBe(sent);
   });

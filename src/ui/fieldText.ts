@@ -87,7 +87,7 @@ export function cleanPasted(text: string, atStart: boolean, atEnd: boolean): str
  * either end, nothing inside changed, since a secret is compared character by character.
  */
 export function cleanSecret(text: string): string {
-  return text.replace(EDGE_BLANKS, '').replace(ESCAPE_SEQUENCE, '').replace(INVISIBLE, '');
+  return text.replace(ESCAPE_SEQUENCE, '').replace(INVISIBLE, '').replace(EDGE_BLANKS, '');
 }
 
 /** Every text of a record cleaned: what a page sends of its form. */
