@@ -98,31 +98,22 @@ export function releaseProblems(
 }
 
 /**
- * The Firebase file of the Android app (`google-services.json`), named by the build setting
- * GOOGLE_SERVICES_FILE (a path from the project's folder, or EAS's file variable). The file is
- * never committed; prebuild copies it into the generated project each time.
+ * A Firebase file of the build, named by its build setting (a path from the project's folder, or
+ * EAS's file variable): GOOGLE_SERVICES_FILE names the Android app's `google-services.json`,
+ * GOOGLE_SERVICE_INFO_PLIST the iOS app's `GoogleService-Info.plist`. Neither is ever committed;
+ * prebuild copies each into the generated project. With the iOS one the build gets Firebase's
+ * messaging SDK set up (the app delegate starts Firebase), which hands over the iPhone's Firebase
+ * token; without it (a development build) the iPhone has no push token.
  */
-export function googleServicesFile(env: BuildEnv, projectRoot: string): string | undefined {
-  const file = value(env, 'GOOGLE_SERVICES_FILE');
+export function firebaseFile(
+  env: BuildEnv,
+  projectRoot: string,
+  setting: 'GOOGLE_SERVICES_FILE' | 'GOOGLE_SERVICE_INFO_PLIST',
+): string | undefined {
+  const file = value(env, setting);
   if (file === undefined) return undefined;
   if (!existsSync(resolve(projectRoot, file))) {
-    throw new Error(`GOOGLE_SERVICES_FILE names ${file}, which does not exist`);
-  }
-  return file;
-}
-
-/**
- * The Firebase file of the iOS app (`GoogleService-Info.plist`), named by the build setting
- * GOOGLE_SERVICE_INFO_PLIST as GOOGLE_SERVICES_FILE names Android's; never committed. With it
- * the build gets Firebase's messaging SDK set up (the app delegate starts Firebase, the file is
- * copied into the project), which hands over the iPhone's Firebase token. Without it (a
- * development build) the iPhone has no push token.
- */
-export function googleServiceInfoPlist(env: BuildEnv, projectRoot: string): string | undefined {
-  const file = value(env, 'GOOGLE_SERVICE_INFO_PLIST');
-  if (file === undefined) return undefined;
-  if (!existsSync(resolve(projectRoot, file))) {
-    throw new Error(`GOOGLE_SERVICE_INFO_PLIST names ${file}, which does not exist`);
+    throw new Error(`${setting} names ${file}, which does not exist`);
   }
   return file;
 }
@@ -162,9 +153,9 @@ export function assertReleaseSettings(
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const profile = buildProfile(process.env);
   assertReleaseSettings(process.env, profile);
-  const firebase = googleServicesFile(process.env, projectRoot);
+  const firebase = firebaseFile(process.env, projectRoot, 'GOOGLE_SERVICES_FILE');
   const projectId = value(process.env, 'EAS_PROJECT_ID');
-  const firebaseIos = googleServiceInfoPlist(process.env, projectRoot);
+  const firebaseIos = firebaseFile(process.env, projectRoot, 'GOOGLE_SERVICE_INFO_PLIST');
   return {
     ...config,
     ios: { ...config.ios, ...(firebaseIos ? { googleServicesFile: firebaseIos } : {}) },

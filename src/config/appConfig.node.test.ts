@@ -1,6 +1,6 @@
 // The phones' configuration refuses a release build that would reach the stand-in over plain
 // http or take payments in the sandbox.
-import appConfig, { releaseProblems, type BuildEnv } from '../../app.config';
+import appConfig, { firebaseFile, releaseProblems, type BuildEnv } from '../../app.config';
 
 const releaseAddresses: BuildEnv = {
   EXPO_PUBLIC_SERVICE_BASE_URL: 'https://service.example.org/tarovan/',
@@ -118,4 +118,17 @@ describe('release settings', () => {
       appConfig({ config: base, projectRoot: '.', staticConfigPath: null, packageJsonPath: null }),
     ).toMatchObject(base);
   });
+
+  // Each platform's Firebase file is taken from its own setting, and one that names no file stops
+  // the build rather than making a phone without push.
+  it.each(['GOOGLE_SERVICES_FILE', 'GOOGLE_SERVICE_INFO_PLIST'] as const)(
+    'takes the Firebase file %s names',
+    (setting) => {
+      expect(firebaseFile({}, '.', setting)).toBeUndefined();
+      expect(firebaseFile({ [setting]: 'package.json' }, '.', setting)).toBe('package.json');
+      expect(() => firebaseFile({ [setting]: 'absent.json' }, '.', setting)).toThrow(
+        `${setting} names absent.json, which does not exist`,
+      );
+    },
+  );
 });
