@@ -1,4 +1,11 @@
-import { get, post, signupFields, startTestService, type TestService } from './testing';
+import {
+  get,
+  post,
+  profileUpdateFields,
+  signupFields,
+  startTestService,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 
@@ -259,23 +266,7 @@ describe('profile (w_getuserprofile.php, w_updateprofile.php)', () => {
 
   test('an update changes what the profile shows; a user who may not edit is refused', async () => {
     const created = (await post(`${service.base}w_adduser.php`, signupFields())).json;
-    const update = {
-      id: created.userid,
-      email: 'new.mail@example.com',
-      fullname: 'Vihaan R. Jain',
-      gender: 'Male',
-      dob: '2015-08-22',
-      address1: '8, Mahavir Nagar',
-      address2: 'Near the park',
-      area: 'Navrangpura',
-      school: 'New School',
-      start_time: '09:00',
-      end_time: '14:00',
-      standard: '6',
-      sanghid: '3',
-      pathshala: 'Shri Paldi Jain Pathshala',
-      dharmikeducation: 'Std-4: Aayariya to Laghushanti',
-    };
+    const update = profileUpdateFields(created.userid);
     const a = await post(`${service.base}w_updateprofile.php`, update);
     expect(a.json.msg).toBe('Profile updated successfully');
     const profile = (await post(profileUrl(created.userid))).json;

@@ -1,4 +1,4 @@
-import { get, post, startTestService, type TestService } from './testing';
+import { donationFields, get, post, startTestService, type TestService } from './testing';
 
 let service: TestService;
 
@@ -8,31 +8,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await service.close();
 });
-
-let payments = 0;
-
-/** A donation with a payment id of its own unless one is given. */
-function donation(overrides: Record<string, string> = {}): Record<string, string> {
-  payments += 1;
-  return {
-    amount: '250,',
-    categoryid: '2,',
-    name: 'Ram Kumar Shah',
-    phone: '9822012345',
-    email: 'ram.shah@example.com',
-    address: '14, Jain Society Paldi',
-    city: 'Ahmedabad',
-    stateid: '7',
-    pincode: '380007',
-    pan: 'ABCPD1234E',
-    tranid: `pay_DONATION${String(payments).padStart(6, '0')}`,
-    type: ' ',
-    couponid: '1,',
-    qty: '2,',
-    couponamount: '1000,',
-    ...overrides,
-  };
-}
 
 async function pdf(url: string): Promise<void> {
   const response = await fetch(url);
@@ -45,7 +20,7 @@ async function pdf(url: string): Promise<void> {
 
 describe('donation recording (w_adddonation.php)', () => {
   test('a donation gives a receipt and an 80(G) certificate that download as PDF files', async () => {
-    const a = await post(`${service.base}w_adddonation.php`, donation());
+    const a = await post(`${service.base}w_adddonation.php`, donationFields());
     expect(a.json.status).toBe('1');
     expect(a.json.method).toBe('Online');
     expect(a.json.receipt).toMatch(/^files\/receipts\/DN-\d+\.pdf$/);
@@ -57,7 +32,7 @@ describe('donation recording (w_adddonation.php)', () => {
   test('an external wallet (blank payment id, the wallet name as type) is recorded too', async () => {
     const a = await post(
       `${service.base}w_adddonation.php`,
-      donation({ tranid: ' ', type: 'paytm', pan: '' }),
+      donationFields({ tranid: ' ', type: 'paytm', pan: '' }),
     );
     expect(a.json.method).toBe('paytm');
     await pdf(`${service.base}${a.json.receipt}`);
@@ -66,7 +41,7 @@ describe('donation recording (w_adddonation.php)', () => {
   test('a donor name and address in Gujarati still make their documents', async () => {
     const a = await post(
       `${service.base}w_adddonation.php`,
-      donation({ name: 'રામ શાહ', address: 'પાલડી, અમદાવાદ' }),
+      donationFields({ name: 'રામ શાહ', address: 'પાલડી, અમદાવાદ' }),
     );
     expect(a.json.status).toBe('1');
     await pdf(`${service.base}${a.json.receipt}`);
@@ -76,7 +51,7 @@ describe('donation recording (w_adddonation.php)', () => {
   test('coupons only, and categories only', async () => {
     const coupons = await post(
       `${service.base}w_adddonation.php`,
-      donation({
+      donationFields({
         amount: '',
         categoryid: '',
         couponid: '1,3,',
@@ -87,21 +62,27 @@ describe('donation recording (w_adddonation.php)', () => {
     expect(coupons.json.status).toBe('1');
     const categories = await post(
       `${service.base}w_adddonation.php`,
-      donation({ couponid: '', qty: '', couponamount: '', categoryid: '1,4,', amount: '100,51,' }),
+      donationFields({
+        couponid: '',
+        qty: '',
+        couponamount: '',
+        categoryid: '1,4,',
+        amount: '100,51,',
+      }),
     );
     expect(categories.json.status).toBe('1');
     expect(categories.json.receipt).not.toBe(coupons.json.receipt);
   });
 
   test('a payment sent again is recorded once and answers the same documents', async () => {
-    const first = donation({ tranid: 'pay_SENTTWICE0001' });
+    const first = donationFields({ tranid: 'pay_SENTTWICE0001' });
     const before = (await get(`${service.base}w_getcoupon.php`)).json.donationcount;
     const a = await post(`${service.base}w_adddonation.php`, first);
     const b = await post(`${service.base}w_adddonation.php`, first);
     expect(b.json).toEqual(a.json);
     expect((await get(`${service.base}w_getcoupon.php`)).json.donationcount).toBe(before + 1);
     // Wallet payments carry no payment id: each is a donation of its own.
-    const wallet = donation({ tranid: ' ', type: 'paytm' });
+    const wallet = donationFields({ tranid: ' ', type: 'paytm' });
     const c = await post(`${service.base}w_adddonation.php`, wallet);
     const d = await post(`${service.base}w_adddonation.php`, wallet);
     expect(d.json.receipt).not.toBe(c.json.receipt);
@@ -109,7 +90,7 @@ describe('donation recording (w_adddonation.php)', () => {
 
   test('every recorded donation adds one to the donor count', async () => {
     const before = (await get(`${service.base}w_getcoupon.php`)).json.donationcount;
-    await post(`${service.base}w_adddonation.php`, donation());
+    await post(`${service.base}w_adddonation.php`, donationFields());
     expect((await get(`${service.base}w_getcoupon.php`)).json.donationcount).toBe(before + 1);
   });
 
@@ -120,14 +101,14 @@ describe('donation recording (w_adddonation.php)', () => {
     ['an unknown category', { categoryid: '42,' }],
     ['lists that do not pair', { couponid: '1,2,', qty: '1,' }],
   ])('%s is refused without documents', async (_what, overrides) => {
-    const a = await post(`${service.base}w_adddonation.php`, donation(overrides));
+    const a = await post(`${service.base}w_adddonation.php`, donationFields(overrides));
     expect(a.json.status).toBe('0');
     expect(typeof a.json.message).toBe('string');
     expect(a.json.receipt).toBeUndefined();
   });
 
   test('a missing field is refused', async () => {
-    const fields = donation();
+    const fields = donationFields();
     delete fields.pan;
     expect((await post(`${service.base}w_adddonation.php`, fields)).json).toEqual({
       status: '0',

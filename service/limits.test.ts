@@ -4,7 +4,14 @@
 import Database from 'better-sqlite3';
 
 import { protocol } from './protocol';
-import { post, signupFields, startTestService, type TestService } from './testing';
+import {
+  donationFields,
+  post,
+  profileUpdateFields,
+  signupFields,
+  startTestService,
+  type TestService,
+} from './testing';
 
 let service: TestService;
 
@@ -15,44 +22,9 @@ afterAll(async () => {
   await service.close();
 });
 
-let payments = 0;
-const donation = (overrides: Record<string, string>) => ({
-  amount: '250,',
-  categoryid: '2,',
-  name: 'Ram Kumar Shah',
-  phone: '9822012345',
-  email: 'ram.shah@example.com',
-  address: '14, Jain Society Paldi',
-  city: 'Ahmedabad',
-  stateid: '7',
-  pincode: '380007',
-  pan: 'ABCPD1234E',
-  tranid: `pay_LIMITS${String(++payments).padStart(6, '0')}`,
-  type: ' ',
-  couponid: '',
-  qty: '',
-  couponamount: '',
-  ...overrides,
-});
-
-const profileUpdate = (userid: string, overrides: Record<string, string>) => ({
-  id: userid,
-  email: 'new.mail@example.com',
-  fullname: 'Vihaan R. Jain',
-  gender: 'Male',
-  dob: '2015-08-22',
-  address1: '8, Mahavir Nagar',
-  address2: 'Near the park',
-  area: 'Navrangpura',
-  school: 'New School',
-  start_time: '09:00',
-  end_time: '14:00',
-  standard: '6',
-  sanghid: '3',
-  pathshala: 'Shri Paldi Jain Pathshala',
-  dharmikeducation: 'Std-4: Aayariya to Laghushanti',
-  ...overrides,
-});
+/** A donation without coupons. */
+const donation = (overrides: Record<string, string>) =>
+  donationFields({ couponid: '', qty: '', couponamount: '', ...overrides });
 
 /** The donations recorded in the service's file. */
 function donations(): number {
@@ -93,12 +65,12 @@ describe('values longer than their columns', () => {
       const most = limit('w_updateprofile.php', field);
       const refused = await post(
         `${service.base}w_updateprofile.php`,
-        profileUpdate(created.userid, { [field]: 'a'.repeat(10_000) }),
+        profileUpdateFields(created.userid, { [field]: 'a'.repeat(10_000) }),
       );
       expect(refused.json).toEqual({ status: '0', msg: `Too long: ${field}` });
       const stored = await post(
         `${service.base}w_updateprofile.php`,
-        profileUpdate(created.userid, { [field]: 'a'.repeat(most) }),
+        profileUpdateFields(created.userid, { [field]: 'a'.repeat(most) }),
       );
       expect(stored.json.msg).toBe('Profile updated successfully');
     },

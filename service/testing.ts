@@ -90,3 +90,53 @@ export function signupFields(overrides: Record<string, string> = {}): Record<str
     ...overrides,
   };
 }
+
+let donationsMade = 0;
+
+/** The fields of a valid donation (two coupons), with a payment id of its own unless one is given. */
+export function donationFields(overrides: Record<string, string> = {}): Record<string, string> {
+  donationsMade += 1;
+  return {
+    amount: '250,',
+    categoryid: '2,',
+    name: 'Ram Kumar Shah',
+    phone: '9822012345',
+    email: 'ram.shah@example.com',
+    address: '14, Jain Society Paldi',
+    city: 'Ahmedabad',
+    stateid: '7',
+    pincode: '380007',
+    pan: 'ABCPD1234E',
+    tranid: `pay_DONATION${String(donationsMade).padStart(6, '0')}`,
+    type: ' ',
+    couponid: '1,',
+    qty: '2,',
+    couponamount: '1000,',
+    ...overrides,
+  };
+}
+
+/** The fields of a valid profile save of the user `userid`. */
+export function profileUpdateFields(
+  userid: string,
+  overrides: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    id: userid,
+    email: 'new.mail@example.com',
+    fullname: 'Vihaan R. Jain',
+    gender: 'Male',
+    dob: '2015-08-22',
+    address1: '8, Mahavir Nagar',
+    address2: 'Near the park',
+    area: 'Navrangpura',
+    school: 'New School',
+    start_time: '09:00',
+    end_time: '14:00',
+    standard: '6',
+    sanghid: '3',
+    pathshala: 'Shri Paldi Jain Pathshala',
+    dharmikeducation: 'Std-4: Aayariya to Laghushanti',
+    ...overrides,
+  };
+}

@@ -2,7 +2,7 @@
 // through the project's Babel configuration for a phone, which exports each function where it is
 // declared (so that the release bundle's tree shaking drops the unused ones).
 import { transformFileSync } from '@babel/core';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
@@ -20,6 +20,8 @@ const phoneValibot = join(cache, `valibot-${process.pid}.js`);
 writeFileSync(phoneValibot, rewritten);
 
 jest.doMock('valibot', () => jest.requireActual(phoneValibot));
+// One file per run: gone with the run, so that runs do not pile them up.
+afterAll(() => rmSync(phoneValibot, { force: true }));
 
 // Required, not imported: after the stand-in above is in place.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -214,3 +214,39 @@ describe('a switch cut off at any save', () => {
     }
   });
 });
+
+/** A full store, as phones have it: a save is refused, a removal goes through. */
+class FullStore extends FakePreferences {
+  full = false;
+
+  override setItem(key: string, value: string) {
+    return this.full ? Promise.reject(new Error('disk full')) : super.setItem(key, value);
+  }
+}
+
+describe('a switch on a full store', () => {
+  type Step = (prefs: Preferences) => Promise<unknown>;
+  it.each<[string, number[], Step]>([
+    ['a switch', [1, 2], (prefs) => switchChild(prefs, '101')],
+    ['an added child', [1], (prefs) => loginAccepted(prefs, answer(2), true)],
+    ['a logout with another child left', [1, 2], logoutShownChild],
+  ])('%s: the next start still has every child whole', async (_, logins, step) => {
+    const backend = new FullStore({ token: 'push-token', language: 'gu' });
+    const prefs = await openPreferences(backend);
+    for (const [i, n] of logins.entries()) await loginAccepted(prefs, answer(n), i > 0);
+    await settled();
+    const valuesOf = { '101': await alone(1), '102': await alone(2) };
+    backend.full = true;
+    await step(prefs);
+    await settled();
+    const started = await openPreferences(new FakePreferences(backend.values));
+    const shown = started.getString('userid') ?? '';
+    expect(valuesShown(started)).toEqual(valuesOf[shown as '101' | '102']);
+    for (const child of childrenOnPhone(started).filter((c) => c.userid !== shown)) {
+      expect([child.userid, keptValues(started, child.userid)]).toEqual([
+        child.userid,
+        valuesOf[child.userid as '101' | '102'],
+      ]);
+    }
+  });
+});

@@ -185,28 +185,42 @@ export async function finishChildSwitch(prefs: Preferences): Promise<void> {
   const values = keptValues(prefs, to);
   if (values !== undefined) {
     // Every key in the loaded store at once, so no reader in this process sees a mix; then saved.
-    await Promise.all(childKeys.map((key) => prefs.setValue(key, values[key])));
+    const saved = await Promise.all(childKeys.map((key) => prefs.setValue(key, values[key])));
+    // Not all saved (a full store): the note and the chosen child's kept values stay, so that the
+    // next start writes them again rather than finding neither.
+    if (saved.includes(false)) return;
   }
   await prefs.setString('activeChild', to);
   await prefs.setValue(childEntryKey(to), undefined);
   await prefs.setString('childSwitch', undefined);
 }
 
-/** Puts the shown child's values away under their own key (when they are on the phone). */
-async function putAwayShown(prefs: Preferences) {
+/**
+ * Puts the shown child's values away under their own key (when they are on the phone); yields
+ * whether they were saved.
+ */
+async function putAwayShown(prefs: Preferences): Promise<boolean> {
   const shown = shownChild(prefs);
-  if (shown === undefined) return;
+  if (shown === undefined) return true;
   // A phone from before children were kept gets its list now, with the child shown on it.
   if (storedChildren(prefs).length === 0) await saveChildren(prefs, [shown]);
-  await prefs.setValue(childEntryKey(shown.userid), JSON.stringify(valuesShown(prefs)));
+  return prefs.setValue(childEntryKey(shown.userid), JSON.stringify(valuesShown(prefs)));
 }
 
-/** Shows the child `userid` of this phone. */
+/**
+ * Shows the child `userid` of this phone. When the shown child's values or the note cannot be
+ * saved (a full store) the switch is not begun, as it could not be finished after a restart
+ * without losing a child's values; the child shown stays.
+ */
 export async function switchChild(prefs: Preferences, userid: string): Promise<void> {
   if ((prefs.getString('userid') ?? '') === userid) return;
   if (keptValues(prefs, userid) === undefined) return;
-  await putAwayShown(prefs);
-  await prefs.setString('childSwitch', JSON.stringify({ to: userid } satisfies SwitchNote));
+  if (!(await putAwayShown(prefs))) return;
+  const note = JSON.stringify({ to: userid } satisfies SwitchNote);
+  if (!(await prefs.setString('childSwitch', note))) {
+    await prefs.setString('childSwitch', undefined);
+    return;
+  }
   await finishChildSwitch(prefs);
 }
 

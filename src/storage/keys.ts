@@ -105,9 +105,6 @@ export type BoolKey = {
 
 const allKeys = Object.keys(preferenceKeys) as PreferenceKey[];
 
-export const textKeys = allKeys.filter((key) => preferenceKeys[key].type === 'text') as TextKey[];
-export const boolKeys = allKeys.filter((key) => preferenceKeys[key].type === 'bool') as BoolKey[];
-
 /** The keys of one group, in the table's order. */
 export function keysOf(group: KeyGroup): PreferenceKey[] {
   return allKeys.filter((key) => preferenceKeys[key].group === group);

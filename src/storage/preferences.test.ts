@@ -1,7 +1,8 @@
+import { uncovered } from '../api/testing/coverage';
 import { FakePreferences } from '../platform/testing/fakes';
 import { keysOf, preferenceKeys, type PreferenceKey } from './keys';
 import { openPreferences } from './preferences';
-import { keysWhose, unstated } from './testing/keyFates';
+import { keyFates, keysWhose } from './testing/keyFates';
 import {
   loginWrites,
   offlineUserWrites,
@@ -187,7 +188,13 @@ describe('write groups', () => {
   const kept = keysWhose('logout', 'kept');
 
   it('names every key once, as removed or kept by a logout', () => {
-    expect(unstated(Object.keys(preferenceKeys))).toEqual({ missing: [], unknown: [] });
+    expect(
+      uncovered(Object.keys(preferenceKeys), Object.keys(keyFates), {
+        table: 'src/storage/testing/keyFates.ts `keyFates`',
+        lacks: 'has no fate in',
+        label: (key) => `preference key ${key}`,
+      }),
+    ).toEqual([]);
     expect(keysOf('user').sort()).toEqual([...removed].sort());
   });
 

@@ -6,6 +6,7 @@ import { scriptRawPosts } from '../home/testing/dashboardService';
 import { pop, resetTo } from '../../navigation';
 import { ServicesProvider } from '../../platform/ServicesContext';
 import { createFakeServices } from '../../platform/testing/fakes';
+import { allWrites, offlineUserWrites } from '../../storage/testing/writeOrders';
 import { signupRecord } from '../shared/signupRecord';
 import { DialogHost, createDialogController } from '../../ui';
 import PaymentOptions from './PaymentOptions';
@@ -191,19 +192,7 @@ describe('"Proceed" creates the user offline', () => {
       await proceed();
       expect(services.preferences.saves.map((save) => save.key)).toEqual([
         ...first,
-        'userid',
-        'mobileNo',
-        'email',
-        'whatsappGroup',
-        'person1',
-        'contact1',
-        'person2',
-        'contact2',
-        'bookDistAddress',
-        'bookDistTime',
-        'bookDistDate',
-        'regPayMode',
-        'activeStatus',
+        ...allWrites(offlineUserWrites),
       ]);
       expect(services.preferences.values).toMatchObject({
         areaid,

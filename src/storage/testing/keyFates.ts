@@ -60,17 +60,9 @@ export const keyFates = {
 
 /** The keys given one fate, in the key table's order. */
 export function keysWhose<K extends keyof KeyFate>(which: K, fate: KeyFate[K]): PreferenceKey[] {
-  // A key without a row has no fate: `unstated` names it.
+  // A key without a row has no fate: the logout test's coverage check names it.
   const fates: Partial<Record<PreferenceKey, KeyFate>> = keyFates;
   return (Object.keys(preferenceKeys) as PreferenceKey[]).filter(
     (key) => fates[key]?.[which] === fate,
   );
-}
-
-/** The table's keys that have no fate here, and the fates of keys the table does not have. */
-export function unstated(tableKeys: readonly string[]) {
-  return {
-    missing: tableKeys.filter((key) => !(key in keyFates)),
-    unknown: Object.keys(keyFates).filter((key) => !tableKeys.includes(key)),
-  };
 }

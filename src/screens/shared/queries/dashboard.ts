@@ -10,11 +10,11 @@ import { useServices } from '../../../platform/ServicesContext';
 import type { Services } from '../../../platform/types';
 import { KEPT } from '../../../storage/keptQueries';
 import { formsAcceptedCount, nextWindowChange, syncFormReminders } from '../formReminders';
-import { exceptionUnlessAnswered, failureWithStatus } from '../loadFailure';
 import { parseServiceDate } from '../serviceDates';
 import { useServiceAction } from '../useServiceAction';
 import { loadInvalidated, useServiceLoad, type LoadOutcome } from '../useServiceLoad';
 import { checkAppVersion } from '../versionCheck';
+import { useListPageLoad } from './listPage';
 
 export const dashboardKeys = {
   banners: (sansthaName: string | undefined) => ['homeBanners', sansthaName ?? ''] as const,
@@ -29,20 +29,15 @@ export const dashboardKeys = {
  * answer without a list is a failed load; a failed answer shows its status before `failure`.
  */
 export function useBannersLoad(sansthaName: string | undefined, failure: string) {
-  const { network } = useServices();
-  return useServiceLoad<HomeSliderModel.Message[]>({
-    key: dashboardKeys.banners(sansthaName),
-    load: async () => {
+  return useListPageLoad<HomeSliderModel.Message[]>(
+    dashboardKeys.banners(sansthaName),
+    async ({ network }) => {
       const slider = await network.getHomeBanner({ sansthaname: sansthaName ?? '' });
       if (slider.message === undefined) throw new TypeError('message: expected a list');
       return [...slider.message];
     },
-    failure: failureWithStatus(failure),
-    log: exceptionUnlessAnswered,
-    internetCheck: false,
-    opening: 'none',
-    keep: true,
-  });
+    { failure, internetCheck: false, opening: 'none' },
+  );
 }
 
 /**
@@ -54,17 +49,12 @@ export function useScoresLoad<T>(
   sansthaName: string | undefined,
   page: { read: (answer: HomeGraphModel) => T; failure: string },
 ) {
-  const { network } = useServices();
   const { read, failure } = page;
-  return useServiceLoad<T>({
-    key: dashboardKeys.scores(sansthaName),
-    load: async () => read(await network.getHomeScore({ userid: userId })),
-    failure: failureWithStatus(failure),
-    log: exceptionUnlessAnswered,
-    internetCheck: false,
-    opening: 'none',
-    keep: true,
-  });
+  return useListPageLoad<T>(
+    dashboardKeys.scores(sansthaName),
+    async ({ network }) => read(await network.getHomeScore({ userid: userId })),
+    { failure, internetCheck: false, opening: 'none' },
+  );
 }
 
 /** What the dashboard keeps of the form list. */

@@ -1,11 +1,11 @@
-// The shape of a load shared by the rules, contact and downloads pages: each time the page opens;
-// the page's fixed failure text, a failed answer (the status the endpoint's rule names) with its
-// status before it; kept on the phone, so that without a connection the last list is shown under
-// the offline line.
+// The shape of a load shared by the rules, contact and downloads pages and the dashboard's banners
+// and scores: each time the page opens (unless it says otherwise); the page's fixed failure text,
+// a failed answer (the status the endpoint's rule names) with its status before it; kept on the
+// phone, so that without a connection the last list is shown under the offline line.
 import { useServices } from '../../../platform/ServicesContext';
 import type { Services } from '../../../platform/types';
 import { exceptionUnlessAnswered, failureWithStatus } from '../loadFailure';
-import { useServiceLoad } from '../useServiceLoad';
+import { useServiceLoad, type ServiceLoadOptions } from '../useServiceLoad';
 
 /** What the page itself gives such a load. */
 export interface ListPageOptions<T> {
@@ -15,10 +15,13 @@ export interface ListPageOptions<T> {
   onAnswer?: (data: T) => void;
 }
 
+/** What a card of a page that loads several gives besides: when it loads, and its own check. */
+type CardOptions = Pick<ServiceLoadOptions<unknown>, 'internetCheck' | 'opening'>;
+
 export function useListPageLoad<T>(
   key: readonly unknown[],
   request: (services: Services) => Promise<T>,
-  { failure, onAnswer }: ListPageOptions<T>,
+  { failure, onAnswer, ...card }: ListPageOptions<T> & CardOptions,
 ) {
   const services = useServices();
   return useServiceLoad<T>({
@@ -28,5 +31,6 @@ export function useListPageLoad<T>(
     log: exceptionUnlessAnswered,
     keep: true,
     onAnswer,
+    ...card,
   });
 }
