@@ -31,6 +31,7 @@ import type { FormFields, ValuesOf } from '../../api';
 import type { Services } from '../../platform/types';
 import { feeReceipt } from './feeReceipt';
 import { setChildValues } from '../../storage/children';
+import { checkoutEnded, takePaidCheckout } from './openedCheckouts';
 import { openPreferences } from '../../storage/preferences';
 
 /** The two kinds of payment. */
@@ -526,6 +527,9 @@ export async function recordPayment(
 ): Promise<{ entry: JournalEntry; recording: Recording }> {
   const now = Date.now();
   const entry: JournalEntry = { id: newPaymentId(now), kind, fields, keptAt: now };
+  // The checkout's "about to pay" entry goes once this post is kept, or else once it was sent;
+  // a post neither recorded nor kept leaves it for the next start to tell of.
+  const opened = takePaidCheckout(services);
   const keep = (save: Promise<boolean>) =>
     save.catch((error: unknown) => {
       services.log.write(`Exception: ${String(error)}`);
@@ -539,8 +543,11 @@ export async function recordPayment(
     return sendHeld(services, entry.id, now, beforeSend, first || again ? undefined : entry);
   });
   remember(services, entry, recording, false);
-  await kept;
-  return { entry, recording: await recording };
+  const wasKept = await kept;
+  if (wasKept) void checkoutEnded(services, opened);
+  const outcome = await recording;
+  if (!wasKept && outcome.kind !== 'lost') void checkoutEnded(services, opened);
+  return { entry, recording: outcome };
 }
 
 /**
