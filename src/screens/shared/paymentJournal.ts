@@ -330,6 +330,16 @@ async function feeRecorded(services: JournalServices, entry: JournalEntry, recei
   await prefs.setString('activeStatus', 'Active');
 }
 
+/** Sends the post once (its request line goes to the debug log): the service's judgement of it. */
+async function postAndJudge(services: JournalServices, entry: JournalEntry): Promise<Recording> {
+  services.log.write(requestLine(entry));
+  try {
+    return judged(entry, await post(services, entry));
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
 /**
  * Sends a kept post; the caller holds its lock. `unsaved` is a post of this run that could not be
  * kept: it is sent from memory, and kept once its sending has ended unless it was recorded.
@@ -372,13 +382,7 @@ async function sendHeld(
   if (beforeSend !== undefined && !(await beforeSend())) return { kind: 'notSent' };
 
   await updateEntry(services, id, { sending: true });
-  log(requestLine(entry));
-  let recording: Recording;
-  try {
-    recording = judged(entry, await post(services, entry));
-  } catch (error) {
-    recording = { kind: 'failed', error };
-  }
+  let recording = await postAndJudge(services, entry);
   try {
     if (recording.kind === 'recorded') {
       log(`Response: ${JSON.stringify(recording.answer)}`);
@@ -431,13 +435,7 @@ async function sendUnsaved(
   if (beforeSend !== undefined && !(await beforeSend())) {
     return keepAs({}, { kind: 'notSent' });
   }
-  log(requestLine(entry));
-  let recording: Recording;
-  try {
-    recording = judged(entry, await post(services, entry));
-  } catch (error) {
-    recording = { kind: 'failed', error };
-  }
+  const recording = await postAndJudge(services, entry);
   switch (recording.kind) {
     case 'recorded':
       log(`Response: ${JSON.stringify(recording.answer)}`);
