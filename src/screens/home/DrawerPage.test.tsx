@@ -634,6 +634,30 @@ describe('the children on the phone', () => {
     expect([...services.reminders.scheduled.keys()]).toEqual(['form-reminder:102:1:ready']);
   });
 
+  it('logout beside a listed child whose values the phone lost is the last one: no reminder of anyone stays', async () => {
+    scriptDashboard();
+    const { 'child:102': _lost, ...halfKept } = twoChildren;
+    const { services } = showFrame(undefined, halfKept);
+    await answered();
+    const at = new Date(NOW.getTime() + 86_400_000);
+    for (const userid of ['101', '102']) {
+      await services.reminders.schedule({
+        id: `form-reminder:${userid}:1:ready`,
+        at,
+        title: 'Tarovan Kendra',
+        body: userid,
+        data: { userid },
+      });
+    }
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawer-Logout'));
+    await answered();
+    expect(resetTo).toHaveBeenCalledWith('StartingPage');
+    const prefs = await openPreferences(services.preferences);
+    expect(prefs.getBool('isUserLogin')).toBe(false);
+    expect([...services.reminders.scheduled.keys()]).toEqual([]);
+  });
+
   it('the frame opened after such a logout says whose app it is now', async () => {
     scriptDashboard();
     const { services } = showFrame({ source: 'login', nowShown: 'Diya' });

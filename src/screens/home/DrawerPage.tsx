@@ -280,7 +280,11 @@ export default function DrawerPage({ route, navigation }: ScreenProps<'DrawerPag
       feeReceipt.set(undefined);
       if (!shown.current) return;
       if (next === undefined) {
+        // None of the others could be shown (their kept values are gone): the phone is logged
+        // out, and nothing of any child stays on it.
         saveLogout(prefs);
+        void cancelFormReminders(services);
+        void forgetKept(queryClient);
         resetTo('StartingPage');
         return;
       }

@@ -197,6 +197,43 @@ describe('a successful payment', () => {
     expect(stored(services).activeStatus).toBe('Active');
   });
 
+  it.each<[string, (services: FakeServices) => void]>([
+    ['a payment id', (s) => s.checkout.succeed('pay_K1')],
+    ['an external wallet', (s) => s.checkout.chooseWallet('paytm')],
+  ])(
+    'reported with %s keeps the note of the open checkout until its post is kept: a kill between the saves loses neither',
+    async (_case, outcome) => {
+      scriptDashboard();
+      const answer = deferred<unknown>();
+      scriptFeeReports(answer.promise);
+      const { services } = showHome();
+      await answered();
+      await payOnline();
+      expect(stored(services)).toHaveProperty('openedCheckouts');
+      services.preferences.holdSaves = true;
+      await report(services, outcome);
+      // What a start after a kill at each save would find: the note or the kept post.
+      do {
+        expect(
+          [stored(services).openedCheckouts, kept(services)].some((value) => value !== undefined),
+        ).toBe(true);
+        await act(async () => {
+          services.preferences.releaseOne();
+          await jest.advanceTimersByTimeAsync(0);
+        });
+      } while (services.preferences.pending > 0);
+      expect(kept(services)).toBeDefined();
+      expect(stored(services)).not.toHaveProperty('openedCheckouts');
+      services.preferences.holdSaves = false;
+      await act(async () => {
+        answer.resolve(recorded('102'));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      await answered();
+      expect(card()).toBeNull();
+    },
+  );
+
   it('hides the card also on a dashboard opened with the fee still pending after registration', async () => {
     scriptDashboard();
     scriptFeeReports();

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import type { CheckoutHandlers, CheckoutOptions } from '../../platform/checkout';
 import type { Services } from '../../platform/types';
-import { checkoutEnded, checkoutOpening } from './openedCheckouts';
+import { checkoutEnded, checkoutOpening, checkoutPaid } from './openedCheckouts';
 import { usableText, type PaymentKind, type Recording } from './paymentJournal';
 
 export {
@@ -50,11 +50,18 @@ export interface Paying {
 /** The journal's entry of the checkout open now, per checkout facility (one is open at a time). */
 const openedNow = new WeakMap<object, string>();
 
-/** The checkout reported an outcome: its "about to pay" entry is forgotten. */
-function outcomeCame(services: Pick<Services, 'checkout' | 'preferences' | 'log'>): void {
+/**
+ * The checkout reported an outcome: its "about to pay" entry is forgotten, at once for a payment
+ * that was not made, and for one that was once the journal has kept its post.
+ */
+function outcomeCame(
+  services: Pick<Services, 'checkout' | 'preferences' | 'log'>,
+  paid = false,
+): void {
   const id = openedNow.get(services.checkout);
   openedNow.delete(services.checkout);
-  void checkoutEnded(services, id);
+  if (paid) checkoutPaid(services, id);
+  else void checkoutEnded(services, id);
 }
 
 /**
@@ -94,7 +101,7 @@ export function useCheckoutOutcomes(services: Services, handlers: CheckoutHandle
     () =>
       services.checkout.on({
         success: (paymentId) => {
-          outcomeCame(services);
+          outcomeCame(services, true);
           latest.current.success(paymentId);
         },
         error: (code, message, closedBy) => {
@@ -102,7 +109,7 @@ export function useCheckoutOutcomes(services: Services, handlers: CheckoutHandle
           latest.current.error(code, message, closedBy);
         },
         externalWallet: (walletName) => {
-          outcomeCame(services);
+          outcomeCame(services, true);
           latest.current.externalWallet(walletName);
         },
       }),

@@ -4,6 +4,8 @@
 // may never hand the gateway's answer back: the money may have left the account with no payment
 // id on the phone. A start that finds such an entry tells the parent once, with the number to
 // call, before anything offers to pay again; it is forgotten when the parent closes that notice.
+// A checkout that reported a payment keeps its entry until the journal has kept that payment's
+// post (or its sending has ended): an app killed between the two saves still tells of it.
 import type { Services } from '../../platform/types';
 import { openPreferences } from '../../storage/preferences';
 import type { PaymentKind } from './paymentJournal';
@@ -82,6 +84,23 @@ export async function checkoutEnded(services: Prefs, id: string | undefined): Pr
   } catch (error) {
     services.log.write(`Exception: ${String(error)}`);
   }
+}
+
+/** The entry of the checkout that reported a payment, per store, until the journal takes it. */
+const paidNow = new WeakMap<object, string>();
+
+/** The checkout reported a payment: its entry waits for the journal to keep the post. */
+export function checkoutPaid(services: Prefs, id: string | undefined): void {
+  if (id === undefined) return;
+  // A payment reported earlier that no post followed stays kept: the next start tells of it.
+  paidNow.set(services.preferences, id);
+}
+
+/** The entry of the paid checkout a post about to be kept belongs to; it is the caller's now. */
+export function takePaidCheckout(services: Prefs): string | undefined {
+  const id = paidNow.get(services.preferences);
+  paidNow.delete(services.preferences);
+  return id;
 }
 
 const found = new WeakMap<object, Promise<OpenedCheckout[]>>();

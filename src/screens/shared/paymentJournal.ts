@@ -31,6 +31,7 @@ import type { FormFields, ValuesOf } from '../../api';
 import type { Services } from '../../platform/types';
 import { feeReceipt } from './feeReceipt';
 import { setChildValues } from '../../storage/children';
+import { checkoutEnded, takePaidCheckout } from './openedCheckouts';
 import { openPreferences } from '../../storage/preferences';
 
 /** The two kinds of payment. */
@@ -329,6 +330,16 @@ async function feeRecorded(services: JournalServices, entry: JournalEntry, recei
   await prefs.setString('activeStatus', 'Active');
 }
 
+/** Sends the post once (its request line goes to the debug log): the service's judgement of it. */
+async function postAndJudge(services: JournalServices, entry: JournalEntry): Promise<Recording> {
+  services.log.write(requestLine(entry));
+  try {
+    return judged(entry, await post(services, entry));
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
 /**
  * Sends a kept post; the caller holds its lock. `unsaved` is a post of this run that could not be
  * kept: it is sent from memory, and kept once its sending has ended unless it was recorded.
@@ -371,13 +382,7 @@ async function sendHeld(
   if (beforeSend !== undefined && !(await beforeSend())) return { kind: 'notSent' };
 
   await updateEntry(services, id, { sending: true });
-  log(requestLine(entry));
-  let recording: Recording;
-  try {
-    recording = judged(entry, await post(services, entry));
-  } catch (error) {
-    recording = { kind: 'failed', error };
-  }
+  let recording = await postAndJudge(services, entry);
   try {
     if (recording.kind === 'recorded') {
       log(`Response: ${JSON.stringify(recording.answer)}`);
@@ -430,13 +435,7 @@ async function sendUnsaved(
   if (beforeSend !== undefined && !(await beforeSend())) {
     return keepAs({}, { kind: 'notSent' });
   }
-  log(requestLine(entry));
-  let recording: Recording;
-  try {
-    recording = judged(entry, await post(services, entry));
-  } catch (error) {
-    recording = { kind: 'failed', error };
-  }
+  const recording = await postAndJudge(services, entry);
   switch (recording.kind) {
     case 'recorded':
       log(`Response: ${JSON.stringify(recording.answer)}`);
@@ -526,6 +525,9 @@ export async function recordPayment(
 ): Promise<{ entry: JournalEntry; recording: Recording }> {
   const now = Date.now();
   const entry: JournalEntry = { id: newPaymentId(now), kind, fields, keptAt: now };
+  // The checkout's "about to pay" entry goes once this post is kept, or else once it was sent;
+  // a post neither recorded nor kept leaves it for the next start to tell of.
+  const opened = takePaidCheckout(services);
   const keep = (save: Promise<boolean>) =>
     save.catch((error: unknown) => {
       services.log.write(`Exception: ${String(error)}`);
@@ -539,8 +541,11 @@ export async function recordPayment(
     return sendHeld(services, entry.id, now, beforeSend, first || again ? undefined : entry);
   });
   remember(services, entry, recording, false);
-  await kept;
-  return { entry, recording: await recording };
+  const wasKept = await kept;
+  if (wasKept) void checkoutEnded(services, opened);
+  const outcome = await recording;
+  if (!wasKept && outcome.kind !== 'lost') void checkoutEnded(services, opened);
+  return { entry, recording: outcome };
 }
 
 /**
