@@ -20,7 +20,16 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  fillDonorDetails,
+  fillStorage,
+  freeStorage,
+  STORAGE_FILLER,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 import { chaosFaultWeights, drawerPages, tabPages } from './pages';
 
 // `npm run test:chaos` (CHAOS_LONG=1) walks 20 seeds of 14 actions; `npm test` two short ones.
@@ -121,28 +130,6 @@ const noTotals = (): Totals => ({
 
 /** Where a payment's app is killed: with the checkout open, or as the payment is confirmed. */
 type Kill = 'checkout' | 'confirmed' | undefined;
-
-/** Fills the preferences' storage to its quota (a phone with no space left). */
-async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    let i = 0;
-    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (;;) localStorage.setItem(`chaos-filler-${i++}`, 'x'.repeat(size));
-      } catch {
-        // full at this size
-      }
-    }
-  });
-}
-
-async function freeStorage(page: Page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('chaos-filler-')) localStorage.removeItem(key);
-    }
-  });
-}
 
 /** The app killed: the page closed and opened again on what the phone keeps. */
 async function kill(page: Page) {
@@ -313,11 +300,11 @@ async function donate(
   // Kept on the phone before it is sent: from here the payment is the app's to record.
   // (With the storage full it may be on its way from memory alone.)
   await page.waitForFunction(
-    (donor) =>
+    ({ donor, filler }) =>
       (localStorage.getItem('tarovan:unrecordedDonations') ?? '').includes(donor) ||
       document.body.innerText.includes('Thank You!!!') ||
-      localStorage.getItem('chaos-filler-0') !== null,
-    name,
+      localStorage.getItem(filler) !== null,
+    { donor: name, filler: STORAGE_FILLER },
     { timeout: 10000 },
   );
   if (killed === 'confirmed') {
@@ -521,11 +508,11 @@ async function register(
   };
   onConfirmed(fee);
   await page.waitForFunction(
-    (userid) =>
+    ({ userid, filler }) =>
       (localStorage.getItem('tarovan:unreportedRegPayment') ?? '').includes(`"${userid}"`) ||
       document.querySelector('[data-testid="DrawerPage"]') !== null ||
-      localStorage.getItem('chaos-filler-0') !== null,
-    fee.userid,
+      localStorage.getItem(filler) !== null,
+    { userid: fee.userid, filler: STORAGE_FILLER },
   );
   if (killed === 'confirmed') await kill(page);
   else await noSpinner(page);

@@ -12,6 +12,8 @@ import {
   closeBrowser,
   closeSchemeDialog,
   fillDonorDetails,
+  fillStorage,
+  freeStorage,
   openDonorPage,
   registerUntil,
   startApp,
@@ -76,34 +78,6 @@ const stored = (page: Page, key: string) =>
 async function killAndStart(page: Page) {
   await page.reload();
   await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });
-}
-
-/** Fills the preferences' storage to its quota, as a phone with no space left. */
-async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    const block = 'x'.repeat(256 * 1024);
-    let i = 0;
-    try {
-      for (;;) localStorage.setItem(`filler-${i++}`, block);
-    } catch {
-      // full
-    }
-    for (let size = 16 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (;;) localStorage.setItem(`filler-${i++}`, 'x'.repeat(size));
-      } catch {
-        // full at this size
-      }
-    }
-  });
-}
-
-async function freeStorage(page: Page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('filler-')) localStorage.removeItem(key);
-    }
-  });
 }
 
 /** From the starting page through the registration steps up to the fee page, its scheme closed. */
