@@ -21,6 +21,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import {
+  chooseFromList,
   closeBrowser,
   fillDonorDetails,
   fillStorage,
@@ -430,15 +431,6 @@ async function saveProfile(page: Page, school: string) {
   await noSpinner(page);
 }
 
-async function chooseItem(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 /**
  * A child registered from the starting page up to the fee page, and the fee paid online; the fee
  * the sandbox confirmed goes to `onConfirmed` at once.
@@ -473,7 +465,7 @@ async function register(
   await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
   await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
   await page.getByTestId('area-station').fill('Navrangpura');
-  await chooseItem(page, 'Pincode', 'Navrangpura');
+  await chooseFromList(page, 'Pincode', 'Navrangpura');
   await page.getByRole('button', { name: 'Proceed' }).click();
 
   await shown(page, 'AcademicDetails');
@@ -484,9 +476,9 @@ async function register(
   await page.getByRole('button', { name: 'Proceed' }).click();
 
   await shown(page, 'DharmikDetails');
-  await chooseItem(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
+  await chooseFromList(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
   await page.getByTestId('pathshala-name').fill('Pathshala');
-  await chooseItem(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await chooseFromList(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await shown(page, 'PaymentOptions');
   await page.getByRole('button', { name: 'Got it!' }).click();
