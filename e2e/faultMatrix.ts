@@ -560,7 +560,6 @@ export const home: Screen = {
       texts: fixed('Having issue while getting slider data!'),
       works: (page) => shown(page, 'banner-image'),
     },
-
   ],
 };
 
@@ -877,9 +876,9 @@ export const ADD_USER_FAILED = 'Having issue while add user!';
 /** A fee page at the end of the registration, and its button that creates the user. */
 export interface FeePage {
   name: string;
-  page: PageName;
   reach: string;
-  route: string;
+  /** The page's route (its row in `faultPages`, e2e/pages.ts). */
+  route: PageName;
   button: string;
   /** What the page shows on its back arrow while the user is being created (null: nothing). */
   backWhileCreating: string | null;
@@ -894,7 +893,6 @@ export const backArrow = (page: Page, route: string) =>
 
 export const onlineFee: FeePage = {
   name: 'Fee page',
-  page: 'PaymentOptions',
   reach: 'registration, Proceed on DharmikDetails',
   route: 'PaymentOptions',
   button: 'Pay Online',
@@ -910,7 +908,6 @@ export const onlineFee: FeePage = {
 
 export const offlineFee: FeePage = {
   name: 'Pay offline',
-  page: 'PayOfflineScreen',
   reach: 'fee page, Pay Offline',
   route: 'PayOfflineScreen',
   button: 'Proceed',
@@ -932,7 +929,7 @@ export const offlineFee: FeePage = {
 export async function runFeePage(fee: FeePage, testName: string) {
   const { page } = app;
   const failures: string[] = [];
-  ranRow(fee.page, 'w_adduser.php');
+  ranRow(fee.route, 'w_adduser.php');
   for (const fault of FAULTS) {
     const expected = fault === 'offline' ? OFFLINE : ADD_USER_FAILED;
     await toastsGone(page);
