@@ -78,18 +78,10 @@ function generator(seed: number) {
 type Outcome = 'pay' | 'wallet' | 'fail' | 'cancel';
 const OUTCOMES: readonly Outcome[] = ['pay', 'pay', 'wallet', 'fail', 'cancel'];
 const ACTION_KINDS = ['donate', 'donate', 'register', 'fee', 'browse', 'form', 'profile'] as const;
-/** The faulted endpoints, each as often as its weight: the heaviest in turn, then the others. */
-function faultEndpoints(weights: Readonly<Record<string, number>>): string[] {
-  const named = Object.entries(weights).filter(([, weight]) => weight > 0);
-  const most = Math.max(...named.map(([, weight]) => weight));
-  const heavy = named.filter(([, weight]) => weight === most).map(([endpoint]) => endpoint);
-  const rest = named.filter(([, weight]) => weight < most);
-  return [
-    ...Array.from({ length: most }, () => heavy).flat(),
-    ...rest.flatMap(([endpoint, weight]) => Array.from({ length: weight }, () => endpoint)),
-  ];
-}
-const FAULT_ENDPOINTS = faultEndpoints(chaosFaultWeights);
+/** The faulted endpoints, each as often as its weight (a pick is drawn from them evenly). */
+const FAULT_ENDPOINTS = Object.entries(chaosFaultWeights).flatMap(([endpoint, weight]) =>
+  Array.from({ length: weight }, () => endpoint),
+);
 const FAULTS: readonly Record<string, unknown>[] = [
   { status: 500 },
   { body: 'malformed' },
