@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
 
 let app: App;
 
@@ -116,13 +116,7 @@ test('after a donation: a receipt\'s "Success" goes back to its button, "Got it!
   await page.getByTestId('category-0').fill('2500');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await page.getByTestId('donor-pan').fill('abcpd1234e');
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-pay').click();
