@@ -124,6 +124,14 @@ async function closeWelcome(page: Page) {
   await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
 }
 
+/** From the starting page: TRV1002, whose fee is still to be paid, on a Home that has loaded. */
+async function logInWithFeePending(page: Page) {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitLogin(page, 'TRV1002', '654321');
+  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+}
+
 const keptUser = (page: Page) => page.evaluate(() => sessionStorage.getItem('tarovan:createdUser'));
 
 test('a registration paid and killed before its fee was recorded opens the welcome at the next start', async () => {
@@ -223,10 +231,7 @@ test('with the storage full, a new registration paid online records its fee', as
 
 test('with the storage full, the pending fee paid on Home is recorded, not dropped', async () => {
   const { page } = await fresh();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await submitLogin(page, 'TRV1002', '654321');
-  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logInWithFeePending(page);
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   await fillStorage(page);
@@ -240,10 +245,7 @@ test('with the storage full, the pending fee paid on Home is recorded, not dropp
 
 test('a pending fee paid while the service fails says it is being recorded, and no second payment', async () => {
   const { page } = await fresh();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await submitLogin(page, 'TRV1002', '654321');
-  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logInWithFeePending(page);
   await app!.fault({ endpoint: 'w_regpayment.php', status: 500 });
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
@@ -313,10 +315,7 @@ test('Forward to the donor page after the choice changed does not charge the old
 
 test('a checkout that never answered is told once at the next start, with the number to call', async () => {
   const { page } = await fresh();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await submitLogin(page, 'TRV1002', '654321');
-  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logInWithFeePending(page);
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   assert.notEqual(await stored(page, 'openedCheckouts'), null);
