@@ -20,7 +20,17 @@ import { test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import {
+  chooseFromList,
+  closeBrowser,
+  fillDonorDetails,
+  fillStorage,
+  freeStorage,
+  STORAGE_FILLER,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 import { chaosFaultWeights, drawerPages, tabPages } from './pages';
 
 // `npm run test:chaos` (CHAOS_LONG=1) walks 20 seeds of 14 actions; `npm test` two short ones.
@@ -68,18 +78,10 @@ function generator(seed: number) {
 type Outcome = 'pay' | 'wallet' | 'fail' | 'cancel';
 const OUTCOMES: readonly Outcome[] = ['pay', 'pay', 'wallet', 'fail', 'cancel'];
 const ACTION_KINDS = ['donate', 'donate', 'register', 'fee', 'browse', 'form', 'profile'] as const;
-/** The faulted endpoints, each as often as its weight: the heaviest in turn, then the others. */
-function faultEndpoints(weights: Readonly<Record<string, number>>): string[] {
-  const named = Object.entries(weights).filter(([, weight]) => weight > 0);
-  const most = Math.max(...named.map(([, weight]) => weight));
-  const heavy = named.filter(([, weight]) => weight === most).map(([endpoint]) => endpoint);
-  const rest = named.filter(([, weight]) => weight < most);
-  return [
-    ...Array.from({ length: most }, () => heavy).flat(),
-    ...rest.flatMap(([endpoint, weight]) => Array.from({ length: weight }, () => endpoint)),
-  ];
-}
-const FAULT_ENDPOINTS = faultEndpoints(chaosFaultWeights);
+/** The faulted endpoints, each as often as its weight (a pick is drawn from them evenly). */
+const FAULT_ENDPOINTS = Object.entries(chaosFaultWeights).flatMap(([endpoint, weight]) =>
+  Array.from({ length: weight }, () => endpoint),
+);
 const FAULTS: readonly Record<string, unknown>[] = [
   { status: 500 },
   { body: 'malformed' },
@@ -121,28 +123,6 @@ const noTotals = (): Totals => ({
 
 /** Where a payment's app is killed: with the checkout open, or as the payment is confirmed. */
 type Kill = 'checkout' | 'confirmed' | undefined;
-
-/** Fills the preferences' storage to its quota (a phone with no space left). */
-async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    let i = 0;
-    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (;;) localStorage.setItem(`chaos-filler-${i++}`, 'x'.repeat(size));
-      } catch {
-        // full at this size
-      }
-    }
-  });
-}
-
-async function freeStorage(page: Page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('chaos-filler-')) localStorage.removeItem(key);
-    }
-  });
-}
 
 /** The app killed: the page closed and opened again on what the phone keeps. */
 async function kill(page: Page) {
@@ -313,11 +293,11 @@ async function donate(
   // Kept on the phone before it is sent: from here the payment is the app's to record.
   // (With the storage full it may be on its way from memory alone.)
   await page.waitForFunction(
-    (donor) =>
+    ({ donor, filler }) =>
       (localStorage.getItem('tarovan:unrecordedDonations') ?? '').includes(donor) ||
       document.body.innerText.includes('Thank You!!!') ||
-      localStorage.getItem('chaos-filler-0') !== null,
-    name,
+      localStorage.getItem(filler) !== null,
+    { donor: name, filler: STORAGE_FILLER },
     { timeout: 10000 },
   );
   if (killed === 'confirmed') {
@@ -443,15 +423,6 @@ async function saveProfile(page: Page, school: string) {
   await noSpinner(page);
 }
 
-async function chooseItem(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 /**
  * A child registered from the starting page up to the fee page, and the fee paid online; the fee
  * the sandbox confirmed goes to `onConfirmed` at once.
@@ -486,7 +457,7 @@ async function register(
   await page.getByTestId('address-line-1').fill('12, Shanti Kunj');
   await page.getByTestId('address-line-2').fill('Near Swastik Char Rasta');
   await page.getByTestId('area-station').fill('Navrangpura');
-  await chooseItem(page, 'Pincode', 'Navrangpura');
+  await chooseFromList(page, 'Pincode', 'Navrangpura');
   await page.getByRole('button', { name: 'Proceed' }).click();
 
   await shown(page, 'AcademicDetails');
@@ -497,9 +468,9 @@ async function register(
   await page.getByRole('button', { name: 'Proceed' }).click();
 
   await shown(page, 'DharmikDetails');
-  await chooseItem(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
+  await chooseFromList(page, 'Sangh Name', 'Shri Ambawadi Jain Sangh');
   await page.getByTestId('pathshala-name').fill('Pathshala');
-  await chooseItem(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
+  await chooseFromList(page, 'Dharmik Study', 'Std-7: Above 5 pratikraman');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await shown(page, 'PaymentOptions');
   await page.getByRole('button', { name: 'Got it!' }).click();
@@ -521,11 +492,11 @@ async function register(
   };
   onConfirmed(fee);
   await page.waitForFunction(
-    (userid) =>
+    ({ userid, filler }) =>
       (localStorage.getItem('tarovan:unreportedRegPayment') ?? '').includes(`"${userid}"`) ||
       document.querySelector('[data-testid="DrawerPage"]') !== null ||
-      localStorage.getItem('chaos-filler-0') !== null,
-    fee.userid,
+      localStorage.getItem(filler) !== null,
+    { userid: fee.userid, filler: STORAGE_FILLER },
   );
   if (killed === 'confirmed') await kill(page);
   else await noSpinner(page);

@@ -9,7 +9,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { reminderMinute } from '../src/screens/shared/reminderMinute';
-import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  openDrawer,
+  settleForScreenshot,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 
 let app: App;
 
@@ -42,11 +49,6 @@ async function remindersOf(page: Page, userids: string[]) {
     [...userids].sort(),
     { timeout: 10000 },
   );
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('open-drawer').click();
-  await page.getByTestId('drawer').waitFor();
 }
 
 /** The dashboard of the child shown, with its loads answered. */

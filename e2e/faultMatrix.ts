@@ -32,7 +32,9 @@ import { finishWebBuild } from '../scripts/finish-web-build.mjs';
 import type { EndpointName } from '../src/api/endpoints';
 import type { PageName } from '../src/navigation/testing/pages';
 import {
+  chooseFromList,
   closeBrowser,
+  closeSchemeDialog,
   logout,
   registerUntil,
   startApp,
@@ -374,15 +376,6 @@ export const startingPage: Screen = {
   ],
 };
 
-export async function choose(page: Page, dropdown: string, item: string) {
-  await page.getByRole('button', { name: dropdown }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.waitFor();
-  const choice = dialog.getByRole('button', { name: item, exact: true });
-  await choice.click();
-  await choice.waitFor({ state: 'detached' });
-}
-
 export const proceed = (page: Page, route: string) =>
   page.getByTestId(route).getByRole('button', { name: 'Proceed' }).click();
 
@@ -446,7 +439,7 @@ export const signupAddress = registrationStep(
   'Having issue while loading pincode list!',
   async (page) => {
     await page.getByTestId('area-station').fill('Adajan');
-    await choose(page, 'Pincode', 'Adajan');
+    await chooseFromList(page, 'Pincode', 'Adajan');
   },
 );
 export const academicDetails = registrationStep(
@@ -463,7 +456,7 @@ export const dharmikDetails = registrationStep(
   'DharmikDetails',
   'w_getsangh.php',
   'Having issue while loading sangh list!',
-  (page) => choose(page, 'Sangh Name', 'Shri Adajan Jain Sangh'),
+  (page) => chooseFromList(page, 'Sangh Name', 'Shri Adajan Jain Sangh'),
 );
 
 export const donationPage: Screen = {
@@ -567,7 +560,6 @@ export const home: Screen = {
       texts: fixed('Having issue while getting slider data!'),
       works: (page) => shown(page, 'banner-image'),
     },
-
   ],
 };
 
@@ -884,9 +876,9 @@ export const ADD_USER_FAILED = 'Having issue while add user!';
 /** A fee page at the end of the registration, and its button that creates the user. */
 export interface FeePage {
   name: string;
-  page: PageName;
   reach: string;
-  route: string;
+  /** The page's route (its row in `faultPages`, e2e/pages.ts). */
+  route: PageName;
   button: string;
   /** What the page shows on its back arrow while the user is being created (null: nothing). */
   backWhileCreating: string | null;
@@ -899,14 +891,8 @@ export const feeButton = (page: Page, fee: FeePage) =>
 export const backArrow = (page: Page, route: string) =>
   page.getByTestId(route).getByRole('button', { name: 'Back' }).first();
 
-export async function schemeDialogClosed(page: Page) {
-  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 10000 });
-  await page.getByTestId('scheme-dialog').waitFor({ state: 'detached' });
-}
-
 export const onlineFee: FeePage = {
   name: 'Fee page',
-  page: 'PaymentOptions',
   reach: 'registration, Proceed on DharmikDetails',
   route: 'PaymentOptions',
   button: 'Pay Online',
@@ -916,13 +902,12 @@ export const onlineFee: FeePage = {
     await page.getByTestId('PaymentOptions').waitFor({ state: 'detached' });
     await proceed(page, 'DharmikDetails');
     await page.getByTestId('PaymentOptions').waitFor({ timeout: 10000 });
-    await schemeDialogClosed(page);
+    await closeSchemeDialog(page);
   },
 };
 
 export const offlineFee: FeePage = {
   name: 'Pay offline',
-  page: 'PayOfflineScreen',
   reach: 'fee page, Pay Offline',
   route: 'PayOfflineScreen',
   button: 'Proceed',
@@ -944,7 +929,7 @@ export const offlineFee: FeePage = {
 export async function runFeePage(fee: FeePage, testName: string) {
   const { page } = app;
   const failures: string[] = [];
-  ranRow(fee.page, 'w_adduser.php');
+  ranRow(fee.route, 'w_adduser.php');
   for (const fault of FAULTS) {
     const expected = fault === 'offline' ? OFFLINE : ADD_USER_FAILED;
     await toastsGone(page);
@@ -1120,5 +1105,5 @@ export async function registerToFee(page: Page, mobile: string, name: string): P
   await registerUntil(page, 'payment', {
     child: { ...faultRegistrant, mobile, name, gender: 'Female' },
   });
-  await schemeDialogClosed(page);
+  await closeSchemeDialog(page);
 }

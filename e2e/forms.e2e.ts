@@ -142,15 +142,20 @@ test('the demo user fills the open form, sees it submitted and the score grown, 
   const submit = await page.getByTestId('form-submit').boundingBox();
   assert.ok(submit);
   const [x, y] = [submit.x + submit.width / 2, submit.y + submit.height / 2];
-  let closed = false;
+  // A form that never closes ends the taps with the wait's failure, not with taps for ever.
+  const form: { closed: boolean; failed?: Error } = { closed: false };
   void page
     .getByTestId('FormDetails')
     .waitFor({ state: 'detached', timeout: 10000 })
-    .then(() => (closed = true));
+    .then(
+      () => (form.closed = true),
+      (error: Error) => (form.failed = error),
+    );
   await page.mouse.click(x, y);
-  for (let after = 0; after < 2;) {
+  for (let after = 0; after < 2; ) {
     await page.mouse.click(x, y);
-    if (closed) after += 1;
+    if (form.failed) throw form.failed;
+    if (form.closed) after += 1;
   }
   const body = new URLSearchParams((await posted).postData() ?? '');
   assert.deepEqual([...body.keys()], ['formid', 'userid', 'questionid', 'answer']);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   chooseFromList,
   closeBrowser,
+  drawerSlidIn,
   registerUntil,
   startApp,
   submitLogin,
@@ -207,7 +208,7 @@ test("the drawer's switch turns the app to English and back at once by touch, an
   await touchTap(page, 'open-drawer');
   const drawer = page.getByTestId('drawer');
   await drawer.getByRole('button', { name: 'અમારો સંપર્ક કરો' }).waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   await fitsAndShapes(page, 'the drawer', '[data-testid="drawer"]');
   const toggle = drawer.getByRole('switch', { name: GUJARATI });
   assert.equal(await toggle.isChecked(), true);

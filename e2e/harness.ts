@@ -251,7 +251,6 @@ export async function startApp(
   };
 }
 
-/** Logs out through the drawer and waits for the starting page. */
 /** On the login page: types the unique id and the password and presses Proceed (in either language). */
 export async function submitLogin(
   page: Page,
@@ -530,6 +529,50 @@ export async function closeSchemeDialog(page: Page, language: JourneyLanguage = 
   await scheme.waitFor({ state: 'detached' });
 }
 
+/** The first key `fillStorage` writes: present while the storage is kept full. */
+export const STORAGE_FILLER = 'filler-0';
+
+/** Fills the preferences' storage (the page's local storage) to its quota: a phone with no space left. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 256 * 1024; size >= 1; size = Math.floor(size / 2)) {
+      try {
+        for (;;) localStorage.setItem(`filler-${i++}`, 'x'.repeat(size));
+      } catch {
+        // full at this size
+      }
+    }
+  });
+}
+
+/** Frees what `fillStorage` took. */
+export async function freeStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+    }
+  });
+}
+
+/** Waits until the open drawer has slid all the way in (its panel stands untranslated). */
+export async function drawerSlidIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="drawer"]');
+    if (!panel) return false;
+    const { transform } = getComputedStyle(panel);
+    return transform === 'none' || new DOMMatrixReadOnly(transform).isIdentity;
+  });
+}
+
+/** Opens the drawer by the menu button (in either language) and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer').waitFor();
+  await drawerSlidIn(page);
+}
+
+/** Logs out through the drawer and waits for the starting page. */
 export async function logout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').waitFor();

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, settleForScreenshot, startApp, submitLogin, type App } from './harness';
+import {
+  closeBrowser,
+  openDrawer,
+  settleForScreenshot,
+  startApp,
+  submitLogin,
+  type App,
+} from './harness';
 import { graphCountsOverLabels } from './textFit';
 
 let app: App;
@@ -54,13 +61,6 @@ async function dashboardLoaded(page: Page) {
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="chovihar-score"]')?.textContent ?? '') !== '',
   );
-}
-
-/** Waits a little for a page to appear; false when it did not. */
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(400);
 }
 
 async function drawerGone(page: Page) {

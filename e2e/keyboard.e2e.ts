@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import { focused, headingFocused, tabTo } from './focus';
 
 let app: App;
 
@@ -19,33 +20,6 @@ after(async () => {
   await app.close();
   await closeBrowser();
 });
-
-/** What has the focus: its role, accessible name (label or text) and a few states. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { role: '', name: '', inDrawer: false };
-    return {
-      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
-      inDrawer: element.closest('[data-testid="drawer"]') !== null,
-      testId: element.getAttribute('data-testid') ?? '',
-    };
-  });
-}
-
-/** Presses Tab until the focus is on the control named `name` (of role `role`). */
-async function tabTo(page: Page, role: string, name: string | RegExp, limit = 40) {
-  const met: string[] = [];
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (now.role === role && (typeof name === 'string' ? now.name === name : name.test(now.name)))
-      return;
-    met.push(`${now.role} "${now.name.slice(0, 30)}"`);
-  }
-  throw new Error(`Tab never reached ${role} "${String(name)}", met: ${met.join(', ')}`);
-}
 
 /** Presses Tab until the focus is on the element of test id `testId`. */
 async function tabToTestId(page: Page, testId: string, limit = 40) {
@@ -77,19 +51,6 @@ async function nameOf(element: Locator): Promise<string> {
 
 async function titled(page: Page, title: string) {
   await page.waitForFunction((expected) => document.title === expected, title, { timeout: 5000 });
-}
-
-async function headingFocused(page: Page, name: string) {
-  await page.waitForFunction(
-    (expected) => {
-      const element = document.activeElement;
-      return (
-        element?.getAttribute('role') === 'heading' && element.textContent?.trim() === expected
-      );
-    },
-    name,
-    { timeout: 5000 },
-  );
 }
 
 test('log in, the tabs, the drawer and a news item by keyboard alone', async () => {
@@ -490,13 +451,7 @@ test("a PAN in error after Pay Online takes the focus; the profile's read-only f
   await page.getByTestId('category-0').fill('2500');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await page.getByTestId('donor-pan').fill('ABC');
   const pay = page.getByRole('button', { name: 'Pay Online' });
   await pay.focus();

@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, fillDonorDetails, startApp, submitLogin, type App } from './harness';
+import { headingFocused, tabTo } from './focus';
 
 let app: App;
 
@@ -56,21 +57,6 @@ async function dialogHasFocus(page: Page, name: string) {
   );
 }
 
-/** Presses Tab until the button named `name` has the focus. */
-async function tabToButton(page: Page, name: string, limit = 20) {
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const now = await page.evaluate(() => {
-      const element = document.activeElement;
-      return element?.getAttribute('role') === 'button'
-        ? (element.getAttribute('aria-label') ?? element.textContent ?? '').trim()
-        : '';
-    });
-    if (now === name) return;
-  }
-  throw new Error(`Tab never reached the button "${name}"`);
-}
-
 test('the "Success" dialog of a download gives the focus back to the download button', async () => {
   const { page } = app;
   await page.goto(app.url);
@@ -95,7 +81,7 @@ test('the "Success" dialog of a download gives the focus back to the download bu
     if (close === 'Escape') {
       await page.keyboard.press('Escape');
     } else {
-      await tabToButton(page, close);
+      await tabTo(page, 'button', close);
       await page.keyboard.press('Enter');
     }
     await page.getByText('Receipt successfully downloaded at').waitFor({ state: 'detached' });
@@ -116,13 +102,7 @@ test('after a donation: a receipt\'s "Success" goes back to its button, "Got it!
   await page.getByTestId('category-0').fill('2500');
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('DonationPayment').waitFor({ timeout: 10000 });
-  await page.getByTestId('donor-name').fill('Ram Kumar Shah');
-  await page.getByTestId('donor-mobile').fill('9822012345');
-  await page.getByTestId('donor-email').fill('ram.shah@example.com');
-  await page.getByTestId('donor-address-1').fill('14, Jain Society');
-  await page.getByTestId('donor-address-2').fill('Paldi');
-  await page.getByTestId('donor-city').fill('Pune');
-  await page.getByTestId('donor-pincode').fill('411001');
+  await fillDonorDetails(page);
   await page.getByTestId('donor-pan').fill('abcpd1234e');
   await page.getByRole('button', { name: 'Pay Online' }).click();
   await page.getByTestId('sandbox-pay').click();
@@ -132,12 +112,12 @@ test('after a donation: a receipt\'s "Success" goes back to its button, "Got it!
   // "Download Receipt" by Enter; its "Success" closed by Enter on "Got it!": the focus is back on
   // "Download Receipt" in the thank-you, which stays open.
   const receipt = page.getByRole('button', { name: 'Download Receipt' });
-  await tabToButton(page, 'Download Receipt');
+  await tabTo(page, 'button', 'Download Receipt');
   const downloaded = page.waitForEvent('download');
   await page.keyboard.press('Enter');
   await downloaded;
   await dialogHasFocus(page, 'Success');
-  await tabToButton(page, 'Got it!');
+  await tabTo(page, 'button', 'Got it!');
   await page.keyboard.press('Enter');
   await page.getByText('Receipt successfully downloaded at').waitFor({ state: 'detached' });
   try {
@@ -153,21 +133,11 @@ test('after a donation: a receipt\'s "Success" goes back to its button, "Got it!
 
   // The thank-you's own "Got it!" ends the donation on a starting page opened anew: its heading
   // has the focus, as on any page that opens (the next Tab is its first control), not the body.
-  await tabToButton(page, 'Got it!');
+  await tabTo(page, 'button', 'Got it!');
   await page.keyboard.press('Enter');
   await page.getByText('Thank You!!!').waitFor({ state: 'detached' });
   await page.getByTestId('StartingPage').waitFor({ timeout: 10000 });
-  try {
-    await page.waitForFunction(
-      () =>
-        document.activeElement?.getAttribute('role') === 'heading' &&
-        document.activeElement.textContent?.trim() === 'CHATURMASHIK CHOVIHAR SCHEME',
-      null,
-      { timeout: 5000 },
-    );
-  } catch {
-    assert.fail(`the focus is on "${await focusedId(page)}", not on the starting page's heading`);
-  }
+  await headingFocused(page, 'CHATURMASHIK CHOVIHAR SCHEME');
   await page.keyboard.press('Tab');
   assert.notEqual(await focusedId(page), '');
 });

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, startApp, submitLogin, type App } from './harness';
+import { closeBrowser, openDrawer, startApp, submitLogin, type App } from './harness';
 import { noCutTexts } from './textFit';
 
 let app: App;
@@ -107,9 +107,7 @@ for (const size of SIZES) {
     await withinWindow(page, page.getByTestId('banner-carousel'), 'the banner carousel');
     await pageHolds(page, 'Home', '[data-testid="DrawerPage"]');
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(400);
+    await openDrawer(page);
     await withinWindow(page, page.getByTestId('drawer'), 'the drawer');
     await pageHolds(page, 'the drawer', '[data-testid="drawer"]');
     await page.keyboard.press('Escape');

@@ -12,6 +12,8 @@ import {
   closeBrowser,
   closeSchemeDialog,
   fillDonorDetails,
+  fillStorage,
+  freeStorage,
   openDonorPage,
   registerUntil,
   startApp,
@@ -78,34 +80,6 @@ async function killAndStart(page: Page) {
   await page.getByTestId('SplashScreen').waitFor({ timeout: 15000 });
 }
 
-/** Fills the preferences' storage to its quota, as a phone with no space left. */
-async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    const block = 'x'.repeat(256 * 1024);
-    let i = 0;
-    try {
-      for (;;) localStorage.setItem(`filler-${i++}`, block);
-    } catch {
-      // full
-    }
-    for (let size = 16 * 1024; size >= 1; size = Math.floor(size / 2)) {
-      try {
-        for (;;) localStorage.setItem(`filler-${i++}`, 'x'.repeat(size));
-      } catch {
-        // full at this size
-      }
-    }
-  });
-}
-
-async function freeStorage(page: Page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('filler-')) localStorage.removeItem(key);
-    }
-  });
-}
-
 /** From the starting page through the registration steps up to the fee page, its scheme closed. */
 async function registerUpToFee(page: Page, mobile: string) {
   await registerUntil(page, 'payment', { child: { mobile, name: 'Aarav Kept Shah' } });
@@ -148,6 +122,14 @@ async function closeWelcome(page: Page) {
   await page.getByTestId('confetti').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('welcome-dialog').getByRole('button', { name: 'Got it!' }).click();
   await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
+}
+
+/** From the starting page: TRV1002, whose fee is still to be paid, on a Home that has loaded. */
+async function logInWithFeePending(page: Page) {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await submitLogin(page, 'TRV1002', '654321');
+  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
 }
 
 const keptUser = (page: Page) => page.evaluate(() => sessionStorage.getItem('tarovan:createdUser'));
@@ -249,10 +231,7 @@ test('with the storage full, a new registration paid online records its fee', as
 
 test('with the storage full, the pending fee paid on Home is recorded, not dropped', async () => {
   const { page } = await fresh();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await submitLogin(page, 'TRV1002', '654321');
-  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logInWithFeePending(page);
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   await fillStorage(page);
@@ -266,10 +245,7 @@ test('with the storage full, the pending fee paid on Home is recorded, not dropp
 
 test('a pending fee paid while the service fails says it is being recorded, and no second payment', async () => {
   const { page } = await fresh();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await submitLogin(page, 'TRV1002', '654321');
-  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logInWithFeePending(page);
   await app!.fault({ endpoint: 'w_regpayment.php', status: 500 });
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
@@ -339,10 +315,7 @@ test('Forward to the donor page after the choice changed does not charge the old
 
 test('a checkout that never answered is told once at the next start, with the number to call', async () => {
   const { page } = await fresh();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await submitLogin(page, 'TRV1002', '654321');
-  await page.getByTestId('payment-pending-card').waitFor({ timeout: 10000 });
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10000 });
+  await logInWithFeePending(page);
   await page.getByRole('button', { name: 'Pay Online Instead' }).click();
   await page.getByTestId('sandbox-checkout').waitFor({ timeout: 10000 });
   assert.notEqual(await stored(page, 'openedCheckouts'), null);

@@ -41,10 +41,18 @@ export function cutTexts(page: Page, within = 'body'): Promise<string[]> {
   }, within);
 }
 
-export async function noCutTexts(page: Page, where: string, within?: string) {
-  // The shrink-to-fit texts measure themselves once drawn.
-  await page.waitForTimeout(300);
-  assert.deepEqual(await cutTexts(page, within), [], `texts cut on ${where}`);
+/**
+ * No text is cut: checked at each frame until none is (the shrink-to-fit texts measure themselves
+ * once drawn, and are cut until they have), and failed with the texts still cut after `limitMs`.
+ */
+export async function noCutTexts(page: Page, where: string, within?: string, limitMs = 5000) {
+  const end = Date.now() + limitMs;
+  let cut = await cutTexts(page, within);
+  while (cut.length > 0 && Date.now() < end) {
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+    cut = await cutTexts(page, within);
+  }
+  assert.deepEqual(cut, [], `texts cut on ${where}`);
 }
 
 /**

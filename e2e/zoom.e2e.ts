@@ -29,15 +29,18 @@ after(async () => {
   await closeBrowser();
 });
 
-/** A 412 × 823 phone at 200 %: the page lays out 206 × 411 CSS pixels, each two pixels wide. */
 const zoomed = new Map<Page, CDPSession>();
 
-async function zoomTo200(page: Page) {
+/**
+ * The phone's screen (412 × 823 unless given) at 200 %: the page lays out half as many CSS
+ * pixels each way (206 × 411), each two pixels wide.
+ */
+async function zoomTo200(page: Page, screen = { width: 412, height: 823 }) {
   const cdp = zoomed.get(page) ?? (await page.context().newCDPSession(page));
   zoomed.set(page, cdp);
   await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width: 206,
-    height: 411,
+    width: Math.floor(screen.width / 2),
+    height: Math.floor(screen.height / 2),
     deviceScaleFactor: 2,
     mobile: true,
   });
@@ -237,14 +240,7 @@ test('at 320 px and 200 % Home shows its whole title and the WhatsApp button hol
   await page.setViewportSize({ width: 320, height: 640 });
   await login(page, 'TRV1001', '123456');
   // A 320 px screen at 200 % lays out 160 CSS pixels.
-  const cdp = zoomed.get(page) ?? (await page.context().newCDPSession(page));
-  zoomed.set(page, cdp);
-  await cdp.send('Emulation.setDeviceMetricsOverride', {
-    width: 160,
-    height: 320,
-    deviceScaleFactor: 2,
-    mobile: true,
-  });
+  await zoomTo200(page, { width: 320, height: 640 });
   await page.getByTestId('join-whatsapp').scrollIntoViewIfNeeded();
   await noCutTexts(page, 'the bar of Home', ':has(> [data-testid="frame-title"])');
   await noCutTexts(page, 'the WhatsApp card', '[data-testid="whatsapp-card"]');
