@@ -605,10 +605,8 @@ describe('the children on the phone', () => {
     expect(services.network.callsOf('loginUser')).toEqual([]);
   });
 
-  it('logout of the child shown opens the frame for the next, and takes only the leaving one’s', async () => {
-    scriptDashboard();
-    const { services } = showFrame(undefined, twoChildren);
-    await answered();
+  /** A form reminder for each of the two children, due tomorrow. */
+  async function remindBothChildren(services: ReturnType<typeof showFrame>['services']) {
     const at = new Date(NOW.getTime() + 86_400_000);
     for (const userid of ['101', '102']) {
       await services.reminders.schedule({
@@ -619,6 +617,13 @@ describe('the children on the phone', () => {
         data: { userid },
       });
     }
+  }
+
+  it('logout of the child shown opens the frame for the next, and takes only the leaving one’s', async () => {
+    scriptDashboard();
+    const { services } = showFrame(undefined, twoChildren);
+    await answered();
+    await remindBothChildren(services);
     await openDrawer();
     // A double press logs out the child shown alone.
     fireEvent.press(screen.getByTestId('drawer-Logout'));
@@ -639,16 +644,7 @@ describe('the children on the phone', () => {
     const { 'child:102': _lost, ...halfKept } = twoChildren;
     const { services } = showFrame(undefined, halfKept);
     await answered();
-    const at = new Date(NOW.getTime() + 86_400_000);
-    for (const userid of ['101', '102']) {
-      await services.reminders.schedule({
-        id: `form-reminder:${userid}:1:ready`,
-        at,
-        title: 'Tarovan Kendra',
-        body: userid,
-        data: { userid },
-      });
-    }
+    await remindBothChildren(services);
     await openDrawer();
     fireEvent.press(screen.getByTestId('drawer-Logout'));
     await answered();
